@@ -1,0 +1,24 @@
+// `npm test`: every check CI runs, in order, stopping at the first failure.
+import { ensureChromium, ensureModules, run } from './ensure.mjs';
+
+ensureModules();
+ensureChromium();
+
+const bin = (name) => `node_modules/.bin/${name}`;
+const steps = [
+  ['typecheck', bin('tsc'), ['--noEmit', '-p', '.']],
+  ['lint', bin('biome'), ['check', '--error-on-warnings', '.']],
+  ['unit tests', bin('vitest'), ['run']],
+  ['test build', bin('vite'), ['build', '--mode', 'test', '--logLevel', 'warn']],
+  ['browser tests', bin('playwright'), ['test']],
+];
+
+for (const [label, cmd, args] of steps) {
+  const started = Date.now();
+  console.log(`\n▶ ${label}`);
+  const status = run(cmd, args);
+  console.log(
+    `${status === 0 ? '✔' : '✘'} ${label} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+  );
+  if (status !== 0) process.exit(status);
+}

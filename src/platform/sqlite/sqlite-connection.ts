@@ -1,0 +1,50 @@
+/**
+ * The one SQLite connection of the app, as seen by the data layer.
+ *
+ * Every statement and every transaction is a message to the connection's owner (a worker in the
+ * browser, an in-process port under Node); they run one at a time in arrival order. Values are
+ * always bound parameters: SQL text never carries outside input.
+ */
+
+/** A value SQLite stores: integers above 2^53 come back as bigint, blobs as Uint8Array. */
+export type SqlValue = null | number | bigint | string | Uint8Array;
+
+/** One result row, by column name. */
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+export interface Statement {
+  readonly sql: string;
+  readonly params?: readonly SqlValue[];
+  /**
+   * Tables the statement writes, as the caller knows them from its table declarations. They are
+   * published after commit together with what SQLite's update hook saw (which misses an
+   * unconditional DELETE and DDL).
+   */
+  readonly writes?: readonly string[];
+}
+
+export interface StatementResult {
+  readonly rows: readonly SqlRow[];
+  /** Rows inserted, updated or deleted by the statement. */
+  readonly changes: number;
+  readonly lastInsertRowid: bigint;
+}
+
+export interface SqlExecutor {
+  execute(statement: Statement): Promise<StatementResult>;
+}
+
+export interface SqliteConnection extends SqlExecutor {
+  /**
+   * Runs `body` in one transaction: it commits when `body` resolves and rolls back when it throws
+   * (the error is rethrown). Statements sent outside `body` wait until the transaction ends.
+   */
+  transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  /**
+   * Called after each commit (a lone statement outside a transaction commits by itself) with the
+   * names of the tables it wrote; never after a rollback. Returns the unsubscribe function.
+   */
+  onCommit(listener: (tables: ReadonlySet<string>) => void): () => void;
+  /** Finishes what is queued, closes the database and releases the file. */
+  close(): Promise<void>;
+}

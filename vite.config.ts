@@ -1,0 +1,59 @@
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { defineConfig } from 'vitest/config';
+
+// `vite build --mode test` adds the test-only pages and writes to dist-test, so
+// the production build in dist never carries them.
+export default defineConfig(({ mode }) => {
+  const testBuild = mode === 'test';
+  const testPages = testBuild
+    ? Object.fromEntries(
+        readdirSync(resolve(import.meta.dirname, 'test-pages'))
+          .filter((f) => f.endsWith('.html'))
+          .map((f) => [
+            `test-${f.replace(/\.html$/, '')}`,
+            resolve(import.meta.dirname, 'test-pages', f),
+          ]),
+      )
+    : {};
+  return {
+    plugins: [
+      react(),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: false,
+        manifest: false,
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,wasm,woff2,webmanifest,png,svg,wav}'],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          navigateFallbackDenylist: [/^\/api\//, /^\/graphql/, /^\/subscriptions/, /^\/__test/],
+        },
+      }),
+    ],
+    define: {
+      __VEL_TEST_BUILD__: JSON.stringify(testBuild || mode === 'development'),
+    },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: {
+      target: 'es2022',
+      outDir: testBuild ? 'dist-test' : 'dist',
+      rollupOptions: {
+        input: { main: resolve(import.meta.dirname, 'index.html'), ...testPages },
+      },
+    },
+    test: {
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'fake-server/**/*.test.ts',
+        'scripts/**/*.test.ts',
+        'bench/**/*.test.ts',
+      ],
+      environment: 'node',
+      server: { deps: { inline: ['graphql-ws'] } },
+      testTimeout: 20_000,
+    },
+  };
+});
