@@ -1,0 +1,41 @@
+/**
+ * A push stream of events, the shape shared by watched queries, platform events and stream
+ * providers. `subscribe` returns the function that ends the subscription; after it is called no
+ * further callback runs.
+ */
+export interface Stream<T> {
+  subscribe(observer: Observer<T>): Unsubscribe;
+}
+
+export interface Observer<T> {
+  next(value: T): void;
+  error?(error: unknown): void;
+}
+
+export type Unsubscribe = () => void;
+
+/** A multicast source: `emit` delivers to every current subscriber in subscription order. */
+export class Emitter<T> implements Stream<T> {
+  private readonly observers = new Set<Observer<T>>();
+
+  subscribe(observer: Observer<T>): Unsubscribe {
+    // Wrap so the same observer object may subscribe twice independently.
+    const entry: Observer<T> = { next: (v) => observer.next(v), error: (e) => observer.error?.(e) };
+    this.observers.add(entry);
+    return () => {
+      this.observers.delete(entry);
+    };
+  }
+
+  emit(value: T): void {
+    for (const o of [...this.observers]) o.next(value);
+  }
+
+  fail(error: unknown): void {
+    for (const o of [...this.observers]) o.error?.(error);
+  }
+
+  get hasSubscribers(): boolean {
+    return this.observers.size > 0;
+  }
+}
