@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test';
+
+// The kit gallery in both palettes and both languages; the screenshots are kept in
+// e2e/artefacts for review.
+const looks = [
+  { palette: 'day', lang: 'en', paper: '#edf1e8' },
+  { palette: 'night', lang: 'en', paper: '#0e1512' },
+  { palette: 'day', lang: 'fr', paper: '#edf1e8' },
+  { palette: 'night', lang: 'fr', paper: '#0e1512' },
+] as const;
+
+for (const look of looks) {
+  test(`gallery in the ${look.palette} palette, ${look.lang}`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`/test-pages/gallery.html?palette=${look.palette}&lang=${look.lang}`);
+    await expect(page.getByRole('heading', { level: 1, name: 'Kit gallery' })).toBeVisible();
+    const root = page.locator('html');
+    await expect(root).toHaveAttribute('data-palette', look.palette);
+    expect(await root.evaluate((el) => getComputedStyle(el).getPropertyValue('--vel-paper'))).toBe(
+      look.paper,
+    );
+    for (const section of await page.locator('[data-gallery-section]').all()) {
+      expect(await section.locator(':scope > *').count()).toBeGreaterThan(1);
+    }
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({
+      path: `e2e/artefacts/gallery-${look.palette}-${look.lang}.png`,
+      fullPage: true,
+    });
+    expect(errors).toEqual([]);
+  });
+}
