@@ -1,0 +1,102 @@
+import { counted } from './counted';
+
+// English texts. Add a text here and its French twin in texts-fr.ts (the type makes the two
+// files agree); counts are written as plain digits, never grouped.
+export const textsEn = {
+  // Counted texts
+
+  /** Players waiting for an arena pairing. */
+  arenaWaiting: (count: number) =>
+    counted(count, {
+      zero: 'Finding your next opponent…',
+      other: `Finding your next opponent… ${count} waiting`,
+    }),
+  /** Points needed to move up the arena standings. */
+  arenaPointsToMoveUp: (count: number) =>
+    counted(count, { one: '1 pt to move up', other: `${count} pts to move up` }),
+  /** Points needed to pass the player above. */
+  arenaPointsToPass: (count: number, name: string) =>
+    counted(count, { one: `1 pt to pass ${name}`, other: `${count} pts to pass ${name}` }),
+  /** Points of an arena player. */
+  arenaPoints: (count: number) => counted(count, { one: '1 pt', other: `${count} pts` }),
+  /** Players of an arena. */
+  arenaPlayers: (count: number) => counted(count, { one: '1 player', other: `${count} players` }),
+  /** A club's month in arenas. */
+  arenaClubMonthLine: (points: number, arenas: number) =>
+    `${counted(points, { one: '1 pt', other: `${points} pts` })} · ${counted(arenas, {
+      one: '1 arena',
+      other: `${arenas} arenas`,
+    })}`,
+  /** Relayed moves not yet sent. */
+  relayMovesWaiting: (count: number) =>
+    counted(count, { one: '1 move waiting to send', other: `${count} moves waiting to send` }),
+  /** Moves the server was missing at a relay check. */
+  relayMovesMissing: (count: number) =>
+    counted(count, {
+      zero: 'The server has every move.',
+      one: '1 move was missing. It is being sent again.',
+      other: `${count} moves were missing. They are being sent again.`,
+    }),
+  /** Moves of a relayed board. */
+  relayedBoardMoves: (count: number) =>
+    counted(count, { zero: 'No moves yet', one: '1 move', other: `${count} moves` }),
+  /** Boards of a team sheet still without a player. */
+  boardsWithoutPlayer: (count: number) =>
+    counted(count, {
+      one: 'One board still needs a player.',
+      other: `${count} boards still need a player.`,
+    }),
+  /** Boards in play in a relayed fixture. */
+  boardsInPlay: (count: number) =>
+    counted(count, { one: '1 board in play', other: `${count} boards in play` }),
+  /** Stored games in the archive. */
+  storedGames: (count: number) =>
+    counted(count, { zero: 'No games', one: '1 game', other: `${count} games` }),
+  /** Moves of a stored game. */
+  storedGameMoves: (count: number) => counted(count, { one: '1 move', other: `${count} moves` }),
+  /** Further items not listed. */
+  moreItems: (count: number) => counted(count, { one: '+1 more', other: `+${count} more` }),
+  /** Other players looking for the same time control. */
+  playersLooking: (count: number) =>
+    counted(count, {
+      zero: 'Nobody else at this time yet',
+      one: '1 other player looking',
+      other: `${count} other players looking`,
+    }),
+  /** Famous positions shown in the browser. */
+  famousPositions: (count: number) =>
+    counted(count, { zero: 'No positions', one: '1 position', other: `${count} positions` }),
+  /** Positions of a drill set. */
+  drillSetPositions: (count: number) =>
+    counted(count, { zero: 'No positions yet', one: '1 position', other: `${count} positions` }),
+  /** Lessons of a tier: `done` finished of `count`. */
+  tierLessons: (done: number, count: number) =>
+    counted(count, { one: `${done} of 1 lesson`, other: `${done} of ${count} lessons` }),
+  /** Lessons finished: `count` of `total`. */
+  lessonsFinished: (count: number, total: number) =>
+    counted(count, {
+      zero: 'No lessons finished yet',
+      one: `1 of ${total} lessons finished`,
+      other: `${count} of ${total} lessons finished`,
+    }),
+  /** Hours before an exam may be sat again. */
+  examRetryHours: (count: number) =>
+    counted(count, {
+      one: 'You can sit it again in 1 hour',
+      other: `You can sit it again in ${count} hours`,
+    }),
+  /** Lessons left before the exam opens. */
+  lessonsBeforeExam: (count: number) =>
+    counted(count, {
+      one: 'One more lesson and the exam opens',
+      other: `${count} more lessons and the exam opens`,
+    }),
+  /** Subscribers of a channel. */
+  channelSubscribers: (count: number) =>
+    counted(count, { one: '1 subscriber', other: `${count} subscribers` }),
+  /** Spectators of a live video. */
+  liveWatching: (count: number) =>
+    counted(count, { one: '1 watching', other: `${count} watching` }),
+};
+
+export type L10nTexts = typeof textsEn;
