@@ -1,0 +1,56 @@
+import type { FakeData } from './data';
+import type { FaultSpec } from './faults';
+import type { CallRecord } from './state';
+
+/** Drives a fake server started with --test, from browser tests or other processes. */
+export class FakeServerControl {
+  constructor(private readonly baseUrl: string) {}
+
+  private async send(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.baseUrl.replace(/\/$/, '')}/__test/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`fake server ${method} /__test/${path}: ${res.status} ${text}`);
+    return text === '' ? undefined : JSON.parse(text);
+  }
+
+  /** Demo data again, no faults, empty call log. */
+  async reset(): Promise<void> {
+    await this.send('POST', 'reset');
+  }
+
+  /** Replaces the given top-level keys of the state. */
+  async seed(data: Partial<FakeData>): Promise<void> {
+    await this.send('POST', 'seed', data);
+  }
+
+  async state(): Promise<FakeData> {
+    return (await this.send('GET', 'state')) as FakeData;
+  }
+
+  async fault(spec: FaultSpec): Promise<void> {
+    await this.send('POST', 'fault', spec);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.send('POST', 'faults/clear');
+  }
+
+  async calls(): Promise<CallRecord[]> {
+    return (await this.send('GET', 'calls')) as CallRecord[];
+  }
+
+  /** Pushes an event to every live subscription listening on the topic; answers how many got it. */
+  async publish(topic: string, payload: unknown): Promise<number> {
+    const r = (await this.send('POST', 'publish', { topic, payload })) as { delivered: number };
+    return r.delivered;
+  }
+
+  async dropSockets(): Promise<number> {
+    const r = (await this.send('POST', 'sockets/drop')) as { dropped: number };
+    return r.dropped;
+  }
+}

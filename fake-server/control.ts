@@ -1,0 +1,79 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { parseFault } from './faults';
+import { isRecord, RestError, readJson, sendJson, sendText } from './http';
+import type { LiveEndpoint } from './live';
+import type { FakeState } from './state';
+
+export const CONTROL_PREFIX = '/__test/';
+
+// Byte arrays (uploaded files) are summarised so the state stays readable JSON.
+function stateJson(_key: string, value: unknown): unknown {
+  return value instanceof Uint8Array ? { byteLength: value.byteLength } : value;
+}
+
+/**
+ * Test-only control routes; the server mounts them only in test mode.
+ *   GET  /__test/health         → "ok"
+ *   POST /__test/reset          → demo data again, no faults, empty call log
+ *   POST /__test/seed           → {key: value}: replaces those top-level keys of the state
+ *   GET  /__test/state          → the state as JSON
+ *   POST /__test/fault          → adds a fault (see FaultSpec)
+ *   POST /__test/faults/clear   → removes every fault
+ *   GET  /__test/calls          → the requests received since the last reset
+ *   POST /__test/publish        → {topic, payload}: pushes an event to live subscribers
+ *   POST /__test/sockets/drop   → closes every live socket
+ */
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  state: FakeState,
+  live: LiveEndpoint,
+): Promise<void> {
+  const route = `${req.method} ${path.slice(CONTROL_PREFIX.length - 1)}`;
+  try {
+    switch (route) {
+      case 'GET /health':
+        return sendText(res, 200, 'ok');
+      case 'POST /reset':
+        state.reset();
+        return sendJson(res, 200, { ok: true });
+      case 'POST /seed': {
+        const body = await readJson(req);
+        if (!isRecord(body)) throw new RestError(400, 'Seed with an object of state keys');
+        const data = state.data as unknown as Record<string, unknown>;
+        const unknown = Object.keys(body).filter((k) => !Object.hasOwn(data, k));
+        if (unknown.length > 0)
+          throw new RestError(400, `Unknown state keys: ${unknown.join(', ')}`);
+        Object.assign(data, body);
+        return sendJson(res, 200, { ok: true });
+      }
+      case 'GET /state':
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify(state.data, stateJson));
+        return;
+      case 'POST /fault':
+        state.faults.add(parseFault(await readJson(req)));
+        return sendJson(res, 200, { ok: true });
+      case 'POST /faults/clear':
+        state.faults.clear();
+        return sendJson(res, 200, { ok: true });
+      case 'GET /calls':
+        return sendJson(res, 200, state.calls);
+      case 'POST /publish': {
+        const body = await readJson(req);
+        if (!isRecord(body) || typeof body.topic !== 'string') {
+          throw new RestError(400, 'Publish needs {topic, payload}');
+        }
+        return sendJson(res, 200, { delivered: state.pubsub.publish(body.topic, body.payload) });
+      }
+      case 'POST /sockets/drop':
+        return sendJson(res, 200, { dropped: live.dropAll() });
+      default:
+        return sendJson(res, 404, { error: `No control route ${route}` });
+    }
+  } catch (e) {
+    if (e instanceof RestError) return sendJson(res, e.status, { error: e.message, code: e.code });
+    throw e;
+  }
+}

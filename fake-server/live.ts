@@ -1,0 +1,72 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { GraphQLError, type GraphQLSchema, parse } from 'graphql';
+import { useServer as attachGraphqlWs } from 'graphql-ws/use/ws';
+import { WebSocketServer } from 'ws';
+import { operationOf } from './graphql-http';
+import type { FakeState } from './state';
+
+export const LIVE_PATH = '/subscriptions';
+
+/** The live socket: GraphQL subscriptions over the graphql-transport-ws sub-protocol. */
+export class LiveEndpoint {
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly disposable: { dispose(): void | Promise<void> };
+
+  constructor(schema: GraphQLSchema, state: FakeState) {
+    this.disposable = attachGraphqlWs(
+      {
+        schema,
+        // connection_init carries {"token": …}; each subscription is checked like an HTTP call.
+        context: (ctx) => {
+          const token = ctx.connectionParams?.token;
+          return state.context(typeof token === 'string' ? token : null);
+        },
+        onSubscribe: async (ctx, _id, payload) => {
+          let name = '';
+          try {
+            name = operationOf(parse(payload.query))?.name?.value ?? '';
+          } catch {
+            return; // graphql-ws reports the syntax error itself
+          }
+          const token = ctx.connectionParams?.token;
+          const member = state.context(typeof token === 'string' ? token : null).member;
+          state.record({
+            kind: 'subscribe',
+            target: name,
+            memberId: member?.id ?? null,
+            variables: payload.variables,
+          });
+          const fault = state.faults.take([name]);
+          if (!fault) return;
+          if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+          if (fault.graphqlError) {
+            const { message, code } = fault.graphqlError;
+            return [new GraphQLError(message, { extensions: code ? { code } : {} })];
+          }
+        },
+      },
+      this.wss,
+    );
+  }
+
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req));
+  }
+
+  /** Drops every open socket, as a lost connection would. */
+  dropAll(code = 1001): number {
+    let n = 0;
+    for (const client of this.wss.clients) {
+      client.close(code, 'Dropped');
+      n++;
+    }
+    return n;
+  }
+
+  async close(): Promise<void> {
+    for (const client of this.wss.clients) client.terminate();
+    await this.disposable.dispose();
+    await new Promise<void>((r) => this.wss.close(() => r()));
+  }
+}

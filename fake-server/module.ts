@@ -1,0 +1,56 @@
+import { readFileSync } from 'node:fs';
+import type { GraphQLFieldResolver, GraphQLScalarType } from 'graphql';
+import type { FakeData, FakeMember } from './data';
+import type { PubSub } from './pubsub';
+import type { RouteHandler } from './router';
+
+/** What every resolver and route handler receives. */
+export interface FakeContext {
+  /** The server's whole in-memory state; a reset replaces it, so never keep it across calls. */
+  data: FakeData;
+  /** The member whose bearer token came with the request, or null. */
+  member: FakeMember | null;
+  token: string | null;
+  pubsub: PubSub;
+  /** The server's own address, e.g. http://127.0.0.1:4300, for building links. */
+  origin: string;
+}
+
+export type Resolver = GraphQLFieldResolver<unknown, FakeContext>;
+
+export interface SubscriptionResolver {
+  subscribe: GraphQLFieldResolver<unknown, FakeContext, Record<string, unknown>, unknown>;
+  resolve?: Resolver;
+}
+
+/** Resolvers by type and field. Subscription fields take { subscribe, resolve }. */
+export type ResolverMap = {
+  Query?: Record<string, Resolver>;
+  Mutation?: Record<string, Resolver>;
+  Subscription?: Record<string, SubscriptionResolver>;
+} & Record<string, Record<string, Resolver | SubscriptionResolver> | GraphQLScalarType>;
+
+export interface RouteDefinition {
+  method: 'GET' | 'POST';
+  /** A path with ":name" segments, e.g. "/api/fixtures/:id/start". */
+  path: string;
+  handler: RouteHandler;
+}
+
+/** One feature's share of the fake server. */
+export interface FakeModule {
+  name: string;
+  /** SDL text. Root fields are added with `extend type Query` / `Mutation` / `Subscription`. */
+  sdl?: string;
+  resolvers?: ResolverMap;
+  /** Root fields (Query, Mutation or Subscription) that answer without a bearer token. */
+  publicFields?: readonly string[];
+  routes?: readonly RouteDefinition[];
+  /** Fills this module's share of a fresh state, after the modules listed before it. */
+  seed?: (data: FakeData) => void;
+}
+
+/** Reads an SDL file that sits beside a module: `loadSdl(new URL('./schema.graphql', import.meta.url))`. */
+export function loadSdl(url: URL): string {
+  return readFileSync(url, 'utf8');
+}

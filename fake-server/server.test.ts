@@ -1,0 +1,447 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { issueToken } from './auth';
+import { FakeServerControl } from './control-client';
+import { DEMO_MEMBER_ID } from './core/demo';
+import { coreModule } from './core/index';
+import type { FakeModule } from './module';
+import { createFakeServer, type FakeServer } from './server';
+import { uploadsModule } from './uploads/index';
+
+const probe: FakeModule = {
+  name: 'probe',
+  sdl: `
+    extend type Query {
+      hello(name: String!): String!
+      whoami: String!
+      broken: String
+    }
+    extend type Subscription { ticks: Int! }
+  `,
+  publicFields: ['hello'],
+  resolvers: {
+    Query: {
+      hello: (_, args) => `Hello ${args.name}`,
+      whoami: (_, __, ctx) => ctx.member?.username,
+      broken: () => {
+        throw new Error('database password is hunter2');
+      },
+    },
+    Subscription: {
+      ticks: { subscribe: (_, __, ctx) => ctx.pubsub.subscribe('ticks'), resolve: (n) => n },
+    },
+  },
+  routes: [
+    {
+      method: 'GET',
+      path: '/api/things/:id',
+      handler: ({ params }) => ({ json: { id: params.id } }),
+    },
+  ],
+};
+
+const modules = [coreModule, uploadsModule, probe];
+
+let server: FakeServer;
+let token: string;
+let staticDir: string;
+
+beforeAll(async () => {
+  const root = mkdtempSync(join(tmpdir(), 'fake-server-'));
+  staticDir = join(root, 'app');
+  mkdirSync(join(staticDir, 'assets'), { recursive: true });
+  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(staticDir, 'assets', 'main-abc.js'), 'console.log(1)');
+  writeFileSync(join(root, 'secret.txt'), 'do not serve');
+  server = await createFakeServer({ port: 0, staticDir, testMode: true, modules });
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await new FakeServerControl(server.url).reset();
+  token = issueToken(server.state.data, DEMO_MEMBER_ID);
+});
+
+async function gql(
+  query: string,
+  options: { token?: string; path?: string; variables?: object } = {},
+) {
+  const headers: Record<string, string> = {
+    'content-type': 'application/json',
+    'apollo-require-preflight': 'true',
+  };
+  if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+  const res = await fetch(`${server.url}${options.path ?? '/api/graphql'}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ query, variables: options.variables ?? {} }),
+  });
+  const text = await res.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {}
+  return { status: res.status, body };
+}
+
+const control = (path: string, body?: unknown) =>
+  fetch(`${server.url}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+describe('GraphQL over HTTP', () => {
+  it.each(['/api/graphql', '/graphql'])('answers a public query on %s', async (path) => {
+    const r = await gql('query Hello($n: String!) { hello(name: $n) }', {
+      path,
+      variables: { n: 'Ana' },
+    });
+    expect(r).toEqual({ status: 200, body: { data: { hello: 'Hello Ana' } } });
+  });
+
+  it('answers for the member whose bearer token comes with the request', async () => {
+    const r = await gql('query Who { whoami }', { token });
+    expect(r).toEqual({ status: 200, body: { data: { whoami: 'demo' } } });
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'not-a-token'],
+    ['an empty token', ''],
+  ])('refuses %s with UNAUTHENTICATED', async (_, given) => {
+    const r = await gql('query Who { whoami }', { token: given });
+    expect(r.status).toBe(200);
+    expect(r.body).toMatchObject({
+      data: null,
+      errors: [{ message: 'Sign in required', extensions: { code: 'UNAUTHENTICATED' } }],
+    });
+  });
+
+  it.each([
+    ['an unknown field', '{ nope }', 'GRAPHQL_VALIDATION_FAILED'],
+    ['a missing argument', 'query H { hello }', 'GRAPHQL_VALIDATION_FAILED'],
+    ['broken syntax', 'query {', 'GRAPHQL_PARSE_FAILED'],
+  ])('rejects %s with status 400 and its code', async (_, query, code) => {
+    const r = await gql(query, { token });
+    expect(r.status).toBe(400);
+    expect(r.body).toMatchObject({ errors: [{ extensions: { code } }] });
+  });
+
+  it('masks the detail of a resolver that crashes', async () => {
+    const r = await gql('query B { broken }', { token });
+    expect(r.status).toBe(200);
+    expect(JSON.stringify(r.body)).not.toContain('hunter2');
+    expect(r.body).toMatchObject({ errors: [{ extensions: { code: 'INTERNAL_SERVER_ERROR' } }] });
+  });
+
+  it('refuses a body that is not JSON and a GET', async () => {
+    const post = await fetch(`${server.url}/api/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{not json',
+    });
+    expect(post.status).toBe(400);
+    expect((await fetch(`${server.url}/api/graphql`)).status).toBe(405);
+  });
+});
+
+describe('control route faults', () => {
+  const hello = 'query Hello { hello(name: "x") }';
+
+  it.each([
+    ['an HTTP status', { status: 502 }, 502, { errors: [{ message: 'Injected failure' }] }],
+    [
+      'a GraphQL error',
+      { graphqlError: { message: 'Club is closed', code: 'FORBIDDEN' } },
+      200,
+      { data: null, errors: [{ message: 'Club is closed', extensions: { code: 'FORBIDDEN' } }] },
+    ],
+    ['a wrong shape', { json: { data: [] } }, 200, { data: [] }],
+    ['a body that is not JSON', { body: '<html>oops' }, 200, '<html>oops'],
+    ['a status with its own body', { status: 400, json: { nope: 1 } }, 400, { nope: 1 }],
+  ] as const)('answers the named operation with %s', async (_, fault, status, body) => {
+    expect((await control('fault', { target: 'Hello', ...fault })).status).toBe(200);
+    const r = await gql(hello);
+    expect(r.status).toBe(status);
+    if (typeof body === 'string') expect(r.body).toBe(body);
+    else expect(r.body).toMatchObject(body);
+  });
+
+  it('hits only its operation, only as many times as asked', async () => {
+    await control('fault', { target: 'Hello', status: 503, times: 1 });
+    expect((await gql('query Other { hello(name: "y") }')).status).toBe(200);
+    expect((await gql(hello)).status).toBe(503);
+    expect((await gql(hello)).status).toBe(200);
+  });
+
+  it('delays an answer and then answers normally', async () => {
+    await control('fault', { target: 'Hello', delayMs: 150 });
+    const started = Date.now();
+    const r = await gql(hello);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(r.body).toEqual({ data: { hello: 'Hello x' } });
+  });
+
+  it('hangs until the client gives up', async () => {
+    await control('fault', { target: 'Hello', hang: true });
+    const call = fetch(`${server.url}/api/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: hello }),
+      signal: AbortSignal.timeout(300),
+    });
+    await expect(call).rejects.toThrow(/abort|timeout/i);
+  });
+
+  it.each([
+    ['its concrete path', 'GET /api/things/7'],
+    ['its pattern', 'GET /api/things/:id'],
+  ])('aims at a REST route by %s', async (_, target) => {
+    await control('fault', { target, status: 409 });
+    const res = await fetch(`${server.url}/api/things/7`);
+    expect(res.status).toBe(409);
+    expect(await res.json()).toEqual({ error: 'Injected failure (409)' });
+  });
+
+  it.each([
+    [{ target: 'Hello', hnag: true }, /unknown key "hnag"/],
+    [{ status: 500 }, /"target"/],
+    [{ target: 'Hello', status: 42 }, /HTTP status/],
+  ])('refuses a malformed fault %j', async (fault, message) => {
+    const res = await control('fault', fault);
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toMatch(message);
+  });
+
+  it('clears faults on reset and on faults/clear', async () => {
+    await control('fault', { target: 'Hello', status: 500 });
+    await control('faults/clear');
+    expect((await gql(hello)).status).toBe(200);
+    await control('fault', { target: 'Hello', status: 500 });
+    await control('reset');
+    expect((await gql(hello)).status).toBe(200);
+  });
+});
+
+describe('control route state', () => {
+  const client = () => new FakeServerControl(server.url);
+
+  it('seeds known keys, refuses unknown ones, and logs calls', async () => {
+    await client().seed({ tokens: { t1: DEMO_MEMBER_ID } });
+    expect((await gql('query Who { whoami }', { token: 't1' })).body).toEqual({
+      data: { whoami: 'demo' },
+    });
+    expect((await control('seed', { clubz: [] })).status).toBe(400);
+    expect((await client().state()).tokens).toEqual({ t1: DEMO_MEMBER_ID });
+    expect(await client().calls()).toContainEqual({
+      kind: 'graphql',
+      target: 'Who',
+      memberId: DEMO_MEMBER_ID,
+      variables: {},
+    });
+  });
+});
+
+describe('outside test mode', () => {
+  it.each(['GET /__test/health', 'POST /__test/reset', 'POST /__test/fault'])(
+    'has no %s',
+    async (route) => {
+      const plain = await createFakeServer({ port: 0, modules });
+      try {
+        const [method, path] = route.split(' ');
+        const res = await fetch(`${plain.url}${path}`, { method });
+        expect(res.status).toBe(404);
+      } finally {
+        await plain.close();
+      }
+    },
+  );
+
+  it('listens on loopback only', async () => {
+    await expect(createFakeServer({ port: 0, host: '0.0.0.0', modules })).rejects.toThrow(
+      /127\.0\.0\.1 only/,
+    );
+  });
+});
+
+function rawGet(path: string, host = `127.0.0.1:${server.port}`) {
+  return new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const req = httpRequest(
+      { host: '127.0.0.1', port: server.port, path, headers: { host } },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c) => {
+          body += c;
+        });
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('static files', () => {
+  it.each([
+    '/../secret.txt',
+    '/assets/../../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/assets%2f..%2f..%2fsecret.txt',
+    '/index.html%00.js',
+  ])('never serves a file outside the app for %s', async (path) => {
+    const r = await rawGet(path);
+    expect(r.body).not.toContain('do not serve');
+    expect(r.status).toBeGreaterThanOrEqual(400);
+  });
+
+  it('serves assets, falls back to the app for routes, and 404s a missing file', async () => {
+    const asset = await fetch(`${server.url}/assets/main-abc.js`);
+    expect(asset.headers.get('content-type')).toMatch(/javascript/);
+    expect(await asset.text()).toBe('console.log(1)');
+    expect(await (await fetch(`${server.url}/play/bots`)).text()).toContain('<title>app');
+    expect((await fetch(`${server.url}/assets/gone.js`)).status).toBe(404);
+    expect((await fetch(`${server.url}/api/nothing`)).status).toBe(404);
+  });
+
+  it('refuses a Host header that is not loopback', async () => {
+    const r = await rawGet('/', 'evil.example:80');
+    expect(r.status).toBe(403);
+  });
+});
+
+describe('REST and uploads', () => {
+  const upload = (form: FormData, bearer?: string) =>
+    fetch(`${server.url}/api/club/upload`, {
+      method: 'POST',
+      headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
+      body: form,
+    });
+  const photo = () => {
+    const form = new FormData();
+    form.append('fixtureId', 'fx-1');
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    form.append('file', new Blob([jpeg], { type: 'application/octet-stream' }), 'sheet.jpg');
+    return form;
+  };
+
+  it('routes by pattern with decoded parameters', async () => {
+    const res = await fetch(`${server.url}/api/things/a%20b`);
+    expect(await res.json()).toEqual({ id: 'a b' });
+    expect((await fetch(`${server.url}/api/things/1`, { method: 'POST' })).status).toBe(405);
+  });
+
+  it('stores an uploaded photo and serves it back', async () => {
+    const res = await upload(photo(), token);
+    expect(res.status).toBe(200);
+    const { url } = await res.json();
+    expect(url).toMatch(new RegExp(`^${server.url}/files/`));
+    const back = await fetch(url);
+    expect(back.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(
+      new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]),
+    );
+  });
+
+  it.each([
+    ['without a token', () => photo(), undefined, 401],
+    [
+      'without a file',
+      () => {
+        const f = new FormData();
+        f.append('fixtureId', 'fx-1');
+        return f;
+      },
+      'TOKEN',
+      400,
+    ],
+  ])('refuses an upload %s', async (_, form, bearer, status) => {
+    const res = await upload(form(), bearer && token);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toHaveProperty('error');
+  });
+});
+
+interface Frame {
+  type: string;
+  id?: string;
+  payload?: unknown;
+}
+
+function openLive(protocol = 'graphql-transport-ws') {
+  const ws = new WebSocket(`ws://127.0.0.1:${server.port}/subscriptions`, protocol);
+  const frames: Frame[] = [];
+  const waiters: (() => void)[] = [];
+  ws.on('message', (data) => {
+    frames.push(JSON.parse(String(data)));
+    for (const w of waiters.splice(0)) w();
+  });
+  const next = async (type: string): Promise<Frame> => {
+    for (;;) {
+      const i = frames.findIndex((f) => f.type === type);
+      if (i >= 0) return frames.splice(i, 1)[0];
+      await new Promise<void>((r) => waiters.push(r));
+    }
+  };
+  const closed = new Promise<number>((r) => ws.on('close', (code) => r(code)));
+  const opened = new Promise<void>((r, j) => {
+    ws.on('open', () => r());
+    ws.on('error', j);
+  });
+  const send = (frame: Frame) => ws.send(JSON.stringify(frame));
+  return { ws, next, closed, opened, send };
+}
+
+describe('live socket', () => {
+  it('speaks graphql-transport-ws: ack, subscribe, next', async () => {
+    const live = openLive();
+    await live.opened;
+    expect(live.ws.protocol).toBe('graphql-transport-ws');
+    live.send({ type: 'connection_init', payload: { token } });
+    await live.next('connection_ack');
+    live.send({ type: 'subscribe', id: '1', payload: { query: 'subscription Ticks { ticks }' } });
+    // The subscription is live once the server counts a listener on the topic.
+    await expect.poll(() => server.state.pubsub.subscriberCount('ticks')).toBe(1);
+    await control('publish', { topic: 'ticks', payload: 7 });
+    expect(await live.next('next')).toEqual({
+      type: 'next',
+      id: '1',
+      payload: { data: { ticks: 7 } },
+    });
+    live.ws.close();
+  });
+
+  it('reports an error for a subscription without a valid token', async () => {
+    const live = openLive();
+    await live.opened;
+    live.send({ type: 'connection_init', payload: { token: 'bad' } });
+    await live.next('connection_ack');
+    live.send({ type: 'subscribe', id: '1', payload: { query: 'subscription Ticks { ticks }' } });
+    const frame = await live.next('next');
+    expect(frame.payload).toMatchObject({ errors: [{ extensions: { code: 'UNAUTHENTICATED' } }] });
+    live.ws.close();
+  });
+
+  it('refuses a socket that offers another sub-protocol', async () => {
+    const live = openLive('graphql-ws');
+    await expect(live.opened).rejects.toThrow(/subprotocol/i);
+  });
+
+  it('drops every socket on the control route', async () => {
+    const live = openLive();
+    await live.opened;
+    live.send({ type: 'connection_init', payload: { token } });
+    await live.next('connection_ack');
+    const res = await control('sockets/drop');
+    expect(await res.json()).toEqual({ dropped: 1 });
+    expect(await live.closed).toBe(1001);
+  });
+});

@@ -1,0 +1,59 @@
+import { randomUUID } from 'node:crypto';
+import { RestError } from '../http';
+import type { FakeModule } from '../module';
+
+const MAX_FILE = 12 * 1024 * 1024;
+
+// The app sends every photo as application/octet-stream; serve pictures back by what they are.
+function imageType(bytes: Uint8Array): string | null {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP') {
+    return 'image/webp';
+  }
+  return null;
+}
+
+/** Multipart uploads: scoresheet photographs, kept in memory and served back under /files/. */
+export const uploadsModule: FakeModule = {
+  name: 'uploads',
+  routes: [
+    {
+      method: 'POST',
+      path: '/api/club/upload',
+      async handler({ ctx, form }) {
+        if (!ctx.member) throw new RestError(401, 'Sign in required', 'UNAUTHENTICATED');
+        const body = await form();
+        const file = body.get('file');
+        const fixtureId = body.get('fixtureId');
+        if (!(file instanceof File)) throw new RestError(400, 'Missing file');
+        if (typeof fixtureId !== 'string' || fixtureId === '') {
+          throw new RestError(400, 'Missing fixtureId');
+        }
+        if (file.size === 0) throw new RestError(400, 'The file is empty');
+        if (file.size > MAX_FILE) throw new RestError(413, 'The file is too large');
+        const id = randomUUID();
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        ctx.data.files[id] = {
+          id,
+          name: file.name,
+          contentType: imageType(bytes) ?? 'application/octet-stream',
+          bytes,
+          memberId: ctx.member.id,
+          fields: { fixtureId },
+        };
+        return { json: { url: `${ctx.origin}/files/${id}` } };
+      },
+    },
+    {
+      method: 'GET',
+      path: '/files/:id',
+      handler({ ctx, params }) {
+        const stored = Object.hasOwn(ctx.data.files, params.id) ? ctx.data.files[params.id] : null;
+        if (!stored) throw new RestError(404, 'Not found');
+        return { body: stored.bytes, contentType: stored.contentType };
+      },
+    },
+  ],
+};
