@@ -4,6 +4,9 @@ import { VelColor } from '../src/design/vel-color';
 import { shadowCss, VelLift } from '../src/design/vel-lift';
 import { paletteColorNames } from '../src/design/vel-palette';
 import { VelText } from '../src/design/vel-text';
+import { Chevron, Padlock, SearchGlyph, Tick } from '../src/ui/icons';
+import { AppMark, GoogleMark, VelTricolor } from '../src/ui/marks';
+import { ShellIcon, ShellIconMark } from '../src/ui/shell-icon';
 import type { GallerySection } from './gallery-section';
 
 function Swatches() {
@@ -72,9 +75,64 @@ function Depth() {
   );
 }
 
+const row = { display: 'flex', gap: 12, alignItems: 'center', flexWrap: 'wrap' } as const;
+
+function Icons() {
+  PaletteScope.depend();
+  return (
+    <div style={row}>
+      {(['left', 'right', 'up', 'down'] as const).map((d) => (
+        <Chevron key={d} direction={d} size={24} />
+      ))}
+      <Chevron direction="right" size={16} color={VelColor.green()} />
+      <Padlock />
+      <Tick />
+      <SearchGlyph size={24} />
+    </div>
+  );
+}
+
+function ShellIcons() {
+  PaletteScope.depend();
+  return (
+    <div style={row}>
+      {Object.values(ShellIcon).map((icon) => (
+        <span key={icon} style={{ ...VelText.monoSmall(), textAlign: 'center' }}>
+          <ShellIconMark icon={icon} color={VelColor.green()} size={32} />
+          {icon}
+        </span>
+      ))}
+      <ShellIconMark icon="play" color="#0b4a32" size={24} />
+    </div>
+  );
+}
+
+function Marks() {
+  PaletteScope.depend();
+  return (
+    <div style={{ display: 'grid', gap: 12 }}>
+      <div style={row}>
+        <GoogleMark size={20} />
+        <GoogleMark size={48} />
+        <div style={{ background: '#0b4a32', padding: 12, borderRadius: 10 }}>
+          <AppMark />
+          <div style={{ marginTop: 8 }}>
+            <VelTricolor width={44} />
+          </div>
+        </div>
+      </div>
+      <VelTricolor />
+      <VelTricolor width={220} />
+    </div>
+  );
+}
+
 /** Sections of the tokens, crests, icons and marks. */
 export const coreSections: GallerySection[] = [
   { id: 'palette', title: 'Palette', render: () => <Swatches /> },
   { id: 'text', title: 'Text styles', render: () => <TextStyles /> },
   { id: 'depth', title: 'Depth', render: () => <Depth /> },
+  { id: 'icons', title: 'Icons', render: () => <Icons /> },
+  { id: 'shell-icons', title: 'Shell icons', render: () => <ShellIcons /> },
+  { id: 'marks', title: 'Marks', render: () => <Marks /> },
 ];
