@@ -48,3 +48,6 @@ export interface SqliteConnection extends SqlExecutor {
   /** Finishes what is queued, closes the database and releases the file. */
   close(): Promise<void>;
 }
+
+/** Failures of the connection: a statement or step refused or failed, or a start that failed. */
+export { SqliteException, SqliteOpenException } from './sqlite-exception';

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { SqliteReply, SqliteRequest } from './sqlite-protocol';
+import { serve } from './sqlite-server';
+
+// The raw protocol, as the worker speaks it: ids, reply order and transaction gating.
+let channel: MessageChannel;
+
+afterEach(() => {
+  channel.port1.close();
+  channel.port2.close();
+});
+
+/** Sends the requests at once and collects the replies (id, outcome) in the order they came. */
+async function exchange(requests: SqliteRequest[]): Promise<[number, string][]> {
+  channel = new MessageChannel();
+  serve(channel.port1);
+  const replies: [number, string][] = [];
+  const all = new Promise<void>((resolve) => {
+    channel.port2.onmessage = ({ data }: MessageEvent<SqliteReply>) => {
+      replies.push([data.id, data.ok ? 'ok' : data.error.message]);
+      if (replies.length === requests.length) resolve();
+    };
+  });
+  for (const r of requests) channel.port2.postMessage(r);
+  await all;
+  return replies;
+}
+
+const open: SqliteRequest = { id: 100, kind: 'open', storage: { vfs: 'memory' } };
+const sql = (id: number, text: string, tx?: number): SqliteRequest => ({
+  id,
+  kind: 'execute',
+  sql: text,
+  params: [],
+  writes: [],
+  ...(tx === undefined ? {} : { tx }),
+});
+
+describe('serve', () => {
+  it('answers every request with its own id, in arrival order', async () => {
+    expect(
+      await exchange([open, sql(7, 'SELECT 1'), sql(3, 'SELECT missing'), sql(5, 'SELECT 2')]),
+    ).toEqual([
+      [100, 'ok'],
+      [7, 'ok'],
+      [3, 'no such column: missing'],
+      [5, 'ok'],
+    ]);
+  });
+
+  it('holds a request from outside an open transaction until the transaction ends', async () => {
+    expect(
+      await exchange([
+        open,
+        { id: 1, kind: 'begin' },
+        sql(2, 'SELECT 1'),
+        { id: 3, kind: 'begin' },
+        sql(4, 'SELECT 1', 1),
+        { id: 5, kind: 'commit', tx: 1 },
+        { id: 6, kind: 'rollback', tx: 3 },
+      ]),
+    ).toEqual([
+      [100, 'ok'],
+      [1, 'ok'],
+      [4, 'ok'],
+      [5, 'ok'],
+      [2, 'ok'],
+      [3, 'ok'],
+      [6, 'ok'],
+    ]);
+  });
+
+  it('refuses requests before open, a second open, and steps of a finished transaction', async () => {
+    expect(
+      await exchange([
+        sql(1, 'SELECT 1'),
+        open,
+        { ...open, id: 2 },
+        { id: 3, kind: 'begin' },
+        { id: 4, kind: 'commit', tx: 3 },
+        sql(5, 'SELECT 1', 3),
+        { id: 6, kind: 'commit', tx: 3 },
+        { id: 7, kind: 'close' },
+        sql(8, 'SELECT 1'),
+      ]),
+    ).toEqual([
+      [1, 'the database is not open'],
+      [100, 'ok'],
+      [2, 'the database was opened already'],
+      [3, 'ok'],
+      [4, 'ok'],
+      [5, 'the transaction has ended'],
+      [6, 'the transaction has ended'],
+      [7, 'ok'],
+      [8, 'the database is closed'],
+    ]);
+  });
+});

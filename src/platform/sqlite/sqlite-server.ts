@@ -1,0 +1,351 @@
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import type { SqlRow, SqlValue } from './sqlite-connection';
+import type {
+  ExecuteResult,
+  MessageEndpoint,
+  SqliteReply,
+  SqliteRequest,
+  SqliteStorage,
+  WireError,
+} from './sqlite-protocol';
+
+/**
+ * Serves one SQLite database over a message port: in the browser the port is the worker's global
+ * scope, under Node one end of a MessageChannel. Requests run one at a time in arrival order;
+ * while a transaction is open, requests from outside it wait until it ends.
+ */
+export function serve(port: MessageEndpoint): void {
+  const server = new SqliteServer((reply) => port.postMessage(reply));
+  port.onmessage = (event: MessageEvent<SqliteRequest>) => server.receive(event.data);
+}
+
+// One engine per JavaScript realm: every in-memory database of a test run shares it.
+let engine: Promise<Sqlite3Static> | undefined;
+const loadEngine = (): Promise<Sqlite3Static> => {
+  engine ??= sqlite3InitModule().then((sqlite3) => {
+    // A failing step is reported to its caller; the library's console line would only repeat it.
+    const warn = sqlite3.config.warn;
+    sqlite3.config.warn = (...args: unknown[]) => {
+      if (args[0] !== 'sqlite3_step() rc=') warn(...args);
+    };
+    return sqlite3;
+  });
+  return engine;
+};
+
+/** Whitespace, empty statements and comments between statements of a script. */
+const FILLER = /^(?:\s+|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$))*/;
+
+/** oo1 prefixes SQLite's own message with the code's name and number. */
+const CODE_PREFIX = /^SQLITE_[A-Z0-9_]+: sqlite3 result code \d+: /;
+
+type ExecuteRequest = Extract<SqliteRequest, { kind: 'execute' }>;
+
+/** A request the server turns down before SQLite sees it. */
+class Refusal extends Error {}
+
+/** Another context (a closing tab's worker) still holds the pool's files. */
+const isHeldElsewhere = (error: unknown): boolean =>
+  error instanceof DOMException && error.name === 'NoModificationAllowedError';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// Never `clearOnInit`: it wipes the data at every start. (The retry option is missing from the
+// library's types, hence the variable.)
+const POOL_OPTIONS = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      // A failed start must never remove the pool: the default on failure deletes its files.
+      // The retry covers a previous holder whose handles close a moment after its lock is freed;
+      // the opener's start-up time-out bounds it.
+      return await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+    } catch (error) {
+      if (!isHeldElsewhere(error)) throw error;
+      await delay(Math.min(100 * 2 ** attempt, 1000));
+    }
+  }
+}
+
+interface OpenDatabase {
+  readonly sqlite3: Sqlite3Static;
+  readonly db: Database;
+  readonly release: () => void;
+}
+
+async function openDatabase(storage: SqliteStorage): Promise<OpenDatabase> {
+  const sqlite3 = await loadEngine();
+  if (storage.vfs === 'memory') {
+    return { sqlite3, db: new sqlite3.oo1.DB(':memory:', 'c'), release: () => {} };
+  }
+  const pool = await installPool(sqlite3);
+  const db = new pool.OpfsSAHPoolDb(`/${storage.file}`);
+  return { sqlite3, db, release: () => pool.pauseVfs() };
+}
+
+function checkValues(params: readonly SqlValue[]): void {
+  params.forEach((param, i) => {
+    const value: unknown = param;
+    const ok =
+      value === null ||
+      typeof value === 'string' ||
+      typeof value === 'number' ||
+      typeof value === 'bigint' ||
+      value instanceof Uint8Array;
+    if (!ok) {
+      const type = value === undefined ? 'undefined' : value.constructor.name;
+      throw new Refusal(`value ${i + 1} cannot be stored: ${type}`);
+    }
+  });
+}
+
+class SqliteServer {
+  private open: OpenDatabase | undefined;
+  private state: 'new' | 'opening' | 'open' | 'failed' | 'closed' = 'new';
+  private failure = '';
+  private readonly queue: SqliteRequest[] = [];
+  /** The explicit transaction in progress; `ended` when a statement inside it ended it. */
+  private tx: { id: number; ended: boolean } | undefined;
+  /** Tables written since the last commit or rollback. */
+  private readonly txTables = new Set<string>();
+  /** Tables the update hook saw during the SQL statement being stepped. */
+  private readonly statementTables = new Set<string>();
+  /** Tables committed while handling the current request. */
+  private committed: string[] | undefined;
+
+  constructor(private readonly send: (reply: SqliteReply) => void) {}
+
+  receive(request: SqliteRequest): void {
+    this.queue.push(request);
+    this.pump();
+  }
+
+  private pump(): void {
+    while (this.state !== 'opening') {
+      const i = this.queue.findIndex((r) => this.tx === undefined || 'tx' in r);
+      if (i < 0) return;
+      const [request] = this.queue.splice(i, 1);
+      if (request.kind === 'open') void this.start(request.id, request.storage);
+      else this.handle(request);
+    }
+  }
+
+  private async start(id: number, storage: SqliteStorage): Promise<void> {
+    if (this.state !== 'new') {
+      this.send({ id, ok: false, error: { message: 'the database was opened already' } });
+      return;
+    }
+    this.state = 'opening';
+    try {
+      this.open = await openDatabase(storage);
+      const { sqlite3, db } = this.open;
+      sqlite3.capi.sqlite3_extended_result_codes(db, 1);
+      sqlite3.capi.sqlite3_update_hook(
+        db,
+        (_ctx, _op, _db, table) => {
+          this.statementTables.add(table);
+        },
+        0,
+      );
+      this.state = 'open';
+      this.send({ id, ok: true });
+    } catch (error) {
+      this.state = 'failed';
+      this.failure = error instanceof Error ? error.message : String(error);
+      this.send({ id, ok: false, error: { message: this.failure } });
+    }
+    this.pump();
+  }
+
+  private handle(request: Exclude<SqliteRequest, { kind: 'open' }>): void {
+    this.committed = undefined;
+    try {
+      const result = this.dispatch(request);
+      this.send({ id: request.id, ok: true, result, committed: this.committed });
+    } catch (error) {
+      const sql = request.kind === 'execute' ? request.sql : undefined;
+      this.send({
+        id: request.id,
+        ok: false,
+        error: this.toWire(error, sql),
+        committed: this.committed,
+      });
+    }
+  }
+
+  private dispatch(request: Exclude<SqliteRequest, { kind: 'open' }>): ExecuteResult | undefined {
+    const open = this.open;
+    if (this.state !== 'open' || open === undefined) {
+      throw new Refusal(
+        this.state === 'closed'
+          ? 'the database is closed'
+          : this.state === 'failed'
+            ? `the database could not be opened: ${this.failure}`
+            : 'the database is not open',
+      );
+    }
+    switch (request.kind) {
+      case 'execute':
+        return request.tx === undefined
+          ? this.executeAlone(open, request)
+          : this.executeInTransaction(open, request.tx, request);
+      case 'begin':
+        open.db.exec('BEGIN');
+        this.tx = { id: request.id, ended: false };
+        return undefined;
+      case 'commit':
+        this.commit(open, request.tx);
+        return undefined;
+      case 'rollback':
+        if (this.tx?.id === request.tx) {
+          this.tx = undefined;
+          this.txTables.clear();
+          if (!this.autocommit(open)) open.db.exec('ROLLBACK');
+        }
+        return undefined;
+      case 'close':
+        this.state = 'closed';
+        this.open = undefined;
+        open.db.close();
+        open.release();
+        return undefined;
+    }
+  }
+
+  /** A statement outside a transaction commits by itself. */
+  private executeAlone(open: OpenDatabase, statement: ExecuteRequest): ExecuteResult {
+    let outcome: { result: ExecuteResult } | { error: unknown };
+    try {
+      outcome = { result: this.run(open, statement) };
+    } catch (error) {
+      outcome = { error };
+    }
+    if (!this.autocommit(open)) {
+      // Transactions belong to `transaction()`: one left open here would swallow every later
+      // statement of the app.
+      this.txTables.clear();
+      open.db.exec('ROLLBACK');
+      throw new Refusal('a statement may not leave a transaction open; use transaction()');
+    }
+    // A failed script may have committed its earlier statements.
+    this.publish();
+    if ('error' in outcome) throw outcome.error;
+    return outcome.result;
+  }
+
+  private executeInTransaction(
+    open: OpenDatabase,
+    txId: number,
+    statement: ExecuteRequest,
+  ): ExecuteResult {
+    const tx = this.tx;
+    if (tx?.id !== txId || tx.ended) throw new Refusal('the transaction has ended');
+    let result: ExecuteResult;
+    try {
+      result = this.run(open, statement);
+    } catch (error) {
+      // Some failures (a full disk, for one) make SQLite roll the whole transaction back.
+      if (this.autocommit(open)) {
+        tx.ended = true;
+        this.txTables.clear();
+      }
+      throw error;
+    }
+    if (this.autocommit(open)) {
+      // The statement itself committed or rolled back; tell watchers in case it committed.
+      tx.ended = true;
+      this.publish();
+      throw new Refusal('a statement ended the transaction; end it with transaction() instead');
+    }
+    return result;
+  }
+
+  private commit(open: OpenDatabase, txId: number): void {
+    const tx = this.tx;
+    if (tx?.id !== txId) throw new Refusal('the transaction has ended');
+    this.tx = undefined;
+    if (tx.ended) throw new Refusal('the transaction has ended');
+    try {
+      open.db.exec('COMMIT');
+    } catch (error) {
+      this.txTables.clear();
+      if (!this.autocommit(open)) open.db.exec('ROLLBACK');
+      throw error;
+    }
+    this.publish();
+  }
+
+  /** Runs every statement of `sql` in turn; values bind to a lone statement only. */
+  private run(
+    { sqlite3, db }: OpenDatabase,
+    { sql, params, writes }: ExecuteRequest,
+  ): ExecuteResult {
+    const { capi } = sqlite3;
+    const rows: SqlRow[] = [];
+    let changes = 0;
+    let ran = 0;
+    let rest = sql.replace(FILLER, '');
+    if (rest === '') throw new Refusal('the statement is empty');
+    checkValues(params);
+    try {
+      while (rest !== '') {
+        this.statementTables.clear();
+        const stmt = db.prepare(rest);
+        try {
+          const text = capi.sqlite3_sql(stmt);
+          if (!rest.startsWith(text)) throw new Refusal('the statement text could not be split');
+          rest = rest.slice(text.length).replace(FILLER, '');
+          if (ran === 0 && params.length > 0 && rest !== '') {
+            throw new Refusal('values can only be bound to a single statement');
+          }
+          const given = ran === 0 ? params.length : 0;
+          if (stmt.parameterCount !== given) {
+            throw new Refusal(
+              `the statement has ${stmt.parameterCount} parameters but ${given} values were given`,
+            );
+          }
+          if (given > 0) stmt.bind(params);
+          const before = capi.sqlite3_total_changes(db);
+          while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
+          // sqlite3_changes keeps the count of the last write, so it only counts if this one wrote.
+          if (capi.sqlite3_total_changes(db) !== before) changes += db.changes();
+        } finally {
+          stmt.finalize();
+        }
+        for (const table of this.statementTables) this.txTables.add(table);
+        ran++;
+      }
+    } catch (error) {
+      // Earlier statements of a script may have written; naming the tables is harmless if not.
+      if (ran > 0) for (const table of writes) this.txTables.add(table);
+      throw error;
+    } finally {
+      this.statementTables.clear();
+    }
+    for (const table of writes) this.txTables.add(table);
+    return { rows, changes, lastInsertRowid: BigInt(capi.sqlite3_last_insert_rowid(db)) };
+  }
+
+  private autocommit({ sqlite3, db }: OpenDatabase): boolean {
+    return sqlite3.capi.sqlite3_get_autocommit(db) !== 0;
+  }
+
+  private publish(): void {
+    if (this.txTables.size > 0) this.committed = [...this.txTables];
+    this.txTables.clear();
+  }
+
+  private toWire(error: unknown, sql: string | undefined): WireError {
+    if (error instanceof Refusal) return { message: error.message, sql };
+    const SQLite3Error = this.open?.sqlite3.SQLite3Error;
+    if (SQLite3Error !== undefined && error instanceof SQLite3Error) {
+      return { message: error.message.replace(CODE_PREFIX, ''), resultCode: error.resultCode, sql };
+    }
+    return { message: error instanceof Error ? error.message : String(error), sql };
+  }
+}
