@@ -4,6 +4,8 @@ import { VelColor } from '../src/design/vel-color';
 import { shadowCss, VelLift } from '../src/design/vel-lift';
 import { paletteColorNames } from '../src/design/vel-palette';
 import { VelText } from '../src/design/vel-text';
+import { ClubCrest } from '../src/ui/club-crest';
+import { Crest } from '../src/ui/crest';
 import { Chevron, Padlock, SearchGlyph, Tick } from '../src/ui/icons';
 import { AppMark, GoogleMark, VelTricolor } from '../src/ui/marks';
 import { ShellIcon, ShellIconMark } from '../src/ui/shell-icon';
@@ -127,6 +129,37 @@ function Marks() {
   );
 }
 
+const clubs = [
+  { shortName: 'VLM', slug: 'vel-lumen', region: 'CAPITAL', label: 'Vel Lumen Chess Club' },
+  { shortName: 'ORV', slug: 'orvek-academy', region: 'NORTH' },
+  { shortName: 'tq', slug: 'tarquin', region: null },
+  { shortName: 'MIRA', slug: 'mira-school', region: 'SOUTH_WEST' },
+  { shortName: 'K', slug: 'k-club', region: 'EAST' },
+  { shortName: '', slug: '', region: null },
+];
+
+function Crests() {
+  PaletteScope.depend();
+  const stored = Crest.fromStored('{"shield":"#0e5a8a","charge":"queen"}', 'STO', 'stored');
+  return (
+    <div style={{ display: 'grid', gap: 12 }}>
+      {[24, 40, 72].map((size) => (
+        <div key={size} style={row}>
+          {clubs.map((c) => (
+            <ClubCrest key={c.slug} {...c} size={size} variant="full" />
+          ))}
+          <ClubCrest shortName="STO" crest={stored} size={size} variant="full" />
+        </div>
+      ))}
+      <div style={row}>
+        {clubs.map((c) => (
+          <ClubCrest key={c.slug} {...c} size={48} variant="compact" />
+        ))}
+      </div>
+    </div>
+  );
+}
+
 /** Sections of the tokens, crests, icons and marks. */
 export const coreSections: GallerySection[] = [
   { id: 'palette', title: 'Palette', render: () => <Swatches /> },
@@ -135,4 +168,5 @@ export const coreSections: GallerySection[] = [
   { id: 'icons', title: 'Icons', render: () => <Icons /> },
   { id: 'shell-icons', title: 'Shell icons', render: () => <ShellIcons /> },
   { id: 'marks', title: 'Marks', render: () => <Marks /> },
+  { id: 'club-crest', title: 'Club crest', render: () => <Crests /> },
 ];
