@@ -1,0 +1,3 @@
+import { serve } from './sqlite-server';
+
+serve(self);
