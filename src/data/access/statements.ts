@@ -1,0 +1,298 @@
+import type { Statement, StatementResult } from '../../platform/sqlite/sqlite-connection';
+import type { Stream } from '../../platform/stream';
+import type { AnyTable, CompanionOf, RowOf } from '../schema/family';
+import {
+  type Condition,
+  type OrderingTerm,
+  type Params,
+  quoteIdentifier,
+  renderOrdering,
+} from './expressions';
+
+/** What statements need of the scope they run in: a database or a transaction. */
+export interface StatementRunner {
+  run(statement: Statement): Promise<StatementResult>;
+  /** Re-runs `query` after each commit that wrote one of `tables`; only databases can watch. */
+  watchQuery<R>(tables: readonly string[], query: () => Promise<R>): Stream<R>;
+}
+
+/** More or fewer rows than a single-row read expects. */
+export class RowCountError extends Error {
+  override readonly name = 'RowCountError';
+}
+
+function fromClause(table: AnyTable): string {
+  const name = quoteIdentifier(table.sqlName);
+  return table.alias === undefined ? name : `${name} AS ${quoteIdentifier(table.aliasedName)}`;
+}
+
+function single<R>(rows: readonly R[], allowNone: boolean): R | null {
+  if (rows.length > 1 || (rows.length === 0 && !allowNone)) {
+    throw new RowCountError(`expected ${allowNone ? 'at most ' : ''}one row, got ${rows.length}`);
+  }
+  return rows[0] ?? null;
+}
+
+interface SelectParts {
+  readonly where?: Condition;
+  readonly order: readonly OrderingTerm[];
+  readonly limit?: { readonly count: number; readonly offset: number };
+}
+
+interface JoinClause {
+  readonly table: AnyTable;
+  readonly on: Condition;
+}
+
+/** An inner join of `table` on `on`, for `select(...).join(...)`. */
+export const innerJoin = (table: AnyTable, on: Condition): JoinClause => ({ table, on });
+
+/** Shared by single-table and joined selects: conditions, ordering, limit, reads and watches. */
+abstract class BaseSelect<R> {
+  constructor(
+    protected readonly runner: StatementRunner,
+    protected readonly tables: readonly AnyTable[],
+    protected readonly joins: readonly JoinClause[],
+    protected readonly parts: SelectParts,
+  ) {}
+
+  protected abstract with(parts: SelectParts): this;
+  protected abstract columnList(): string;
+  protected abstract read(row: Parameters<AnyTable['map']>[0]): R;
+
+  /** Adds a condition; several calls are joined with AND. */
+  where(condition: Condition): this {
+    return this.with({
+      ...this.parts,
+      where: this.parts.where ? this.parts.where.and(condition) : condition,
+    });
+  }
+
+  orderBy(...terms: OrderingTerm[]): this {
+    return this.with({ ...this.parts, order: [...this.parts.order, ...terms] });
+  }
+
+  limit(count: number, offset = 0): this {
+    return this.with({ ...this.parts, limit: { count, offset } });
+  }
+
+  protected statement(): Statement {
+    const params: Params = [];
+    let sql = `SELECT ${this.columnList()} FROM ${fromClause(this.tables[0])}`;
+    for (const j of this.joins)
+      sql += ` INNER JOIN ${fromClause(j.table)} ON ${j.on.render(params)}`;
+    if (this.parts.where) sql += ` WHERE ${this.parts.where.render(params)}`;
+    if (this.parts.order.length > 0) sql += ` ORDER BY ${renderOrdering(this.parts.order, params)}`;
+    if (this.parts.limit) {
+      sql += ' LIMIT ? OFFSET ?';
+      params.push(this.parts.limit.count, this.parts.limit.offset);
+    }
+    return { sql, params };
+  }
+
+  async get(): Promise<R[]> {
+    const result = await this.runner.run(this.statement());
+    return result.rows.map((row) => this.read(row));
+  }
+
+  async getSingle(): Promise<R> {
+    return single(await this.get(), false) as R;
+  }
+
+  async getSingleOrNull(): Promise<R | null> {
+    return single(await this.get(), true);
+  }
+
+  private readTables(): string[] {
+    return [...new Set(this.tables.map((t) => t.sqlName))];
+  }
+
+  /** The rows now, and again after every commit that wrote one of the tables read. */
+  watch(): Stream<R[]> {
+    return this.runner.watchQuery(this.readTables(), () => this.get());
+  }
+
+  watchSingle(): Stream<R> {
+    return this.runner.watchQuery(this.readTables(), () => this.getSingle());
+  }
+
+  watchSingleOrNull(): Stream<R | null> {
+    return this.runner.watchQuery(this.readTables(), () => this.getSingleOrNull());
+  }
+}
+
+const selectColumns = (table: AnyTable, prefixed: boolean) =>
+  table.columns
+    .map((c) => (prefixed ? `${c.render()} AS "${table.aliasedName}.${c.sqlName}"` : c.render()))
+    .join(', ');
+
+export class SingleSelect<T extends AnyTable> extends BaseSelect<RowOf<T>> {
+  constructor(runner: StatementRunner, table: T, parts: SelectParts = { order: [] }) {
+    super(runner, [table], [], parts);
+  }
+
+  protected with(parts: SelectParts): this {
+    return new SingleSelect(this.runner, this.tables[0] as T, parts) as this;
+  }
+
+  protected columnList(): string {
+    return selectColumns(this.tables[0], false);
+  }
+
+  protected read(row: Parameters<AnyTable['map']>[0]): RowOf<T> {
+    return this.tables[0].map(row) as RowOf<T>;
+  }
+
+  /** Inner-joins another table; each result becomes a pair of rows. */
+  join<U extends AnyTable>(table: U, on: Condition): JoinedSelect<[RowOf<T>, RowOf<U>]> {
+    return new JoinedSelect(
+      this.runner,
+      [this.tables[0], table],
+      [innerJoin(table, on)],
+      this.parts,
+    );
+  }
+}
+
+/** A select over inner-joined tables; each result is a tuple of rows, one per table. */
+export class JoinedSelect<R extends unknown[]> extends BaseSelect<R> {
+  protected with(parts: SelectParts): this {
+    return new JoinedSelect<R>(this.runner, this.tables, this.joins, parts) as this;
+  }
+
+  protected columnList(): string {
+    return this.tables.map((t) => selectColumns(t, true)).join(', ');
+  }
+
+  protected read(row: Parameters<AnyTable['map']>[0]): R {
+    return this.tables.map((t) => t.map(row, t.aliasedName)) as R;
+  }
+
+  join<U extends AnyTable>(table: U, on: Condition): JoinedSelect<[...R, RowOf<U>]> {
+    return new JoinedSelect(
+      this.runner,
+      [...this.tables, table],
+      [...this.joins, innerJoin(table, on)],
+      this.parts,
+    );
+  }
+}
+
+type InsertMode = 'INSERT' | 'INSERT OR IGNORE';
+
+/** Inserts into one table, always validating the companion first. */
+export class InsertStatement<T extends AnyTable> {
+  constructor(
+    private readonly runner: StatementRunner,
+    private readonly table: T,
+  ) {}
+
+  private build(
+    companion: CompanionOf<T>,
+    mode: InsertMode,
+  ): { sql: string; params: Params; names: string[] } {
+    this.table.checkWritable(companion, true);
+    const map = companion.toColumns();
+    const names = [...map.keys()];
+    const target = quoteIdentifier(this.table.sqlName);
+    const sql =
+      names.length === 0
+        ? `${mode} INTO ${target} DEFAULT VALUES`
+        : `${mode} INTO ${target} (${names.map(quoteIdentifier).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+    return { sql, params: [...map.values()], names };
+  }
+
+  private send(sql: string, params: Params): Promise<StatementResult> {
+    return this.runner.run({ sql, params, writes: [this.table.sqlName] });
+  }
+
+  /** A plain insert; resolves with the new row id. A key already stored fails. */
+  async insert(companion: CompanionOf<T>): Promise<number> {
+    const { sql, params } = this.build(companion, 'INSERT');
+    return Number((await this.send(sql, params)).lastInsertRowid);
+  }
+
+  /** Writes nothing, and raises nothing, when the row would break a key or constraint; resolves with the new row id or null. */
+  async insertOrIgnore(companion: CompanionOf<T>): Promise<number | null> {
+    const { sql, params } = this.build(companion, 'INSERT OR IGNORE');
+    const result = await this.send(sql, params);
+    return result.changes > 0 ? Number(result.lastInsertRowid) : null;
+  }
+
+  /** Inserts, or sets exactly the given members on the row already stored under the primary key. */
+  async insertOrUpdate(companion: CompanionOf<T>): Promise<void> {
+    const { sql, params, names } = this.build(companion, 'INSERT');
+    const key = [...this.table.primaryKey].map((c) => quoteIdentifier(c.sqlName)).join(', ');
+    // The conflict row's values are read through the "excluded" alias.
+    const excluded = this.table.createAlias('excluded');
+    const given = new Set(names);
+    const sets = excluded.columns
+      .filter((c) => given.has(c.sqlName))
+      .map((c) => `${quoteIdentifier(c.sqlName)} = ${c.render()}`);
+    await this.send(`${sql} ON CONFLICT (${key}) DO UPDATE SET ${sets.join(', ')}`, params);
+  }
+
+  /** A plain insert that resolves with the row as stored, its assigned key included. */
+  async insertReturning(companion: CompanionOf<T>): Promise<RowOf<T>> {
+    const { sql, params } = this.build(companion, 'INSERT');
+    const returning = this.table.columns.map((c) => quoteIdentifier(c.sqlName)).join(', ');
+    const result = await this.send(`${sql} RETURNING ${returning}`, params);
+    return this.table.map(result.rows[0]) as RowOf<T>;
+  }
+}
+
+/** Updates the rows a condition selects (every row without one) with the given members. */
+export class UpdateStatement<T extends AnyTable> {
+  constructor(
+    private readonly runner: StatementRunner,
+    private readonly table: T,
+    private readonly condition?: Condition,
+  ) {}
+
+  where(condition: Condition): UpdateStatement<T> {
+    return new UpdateStatement(
+      this.runner,
+      this.table,
+      this.condition ? this.condition.and(condition) : condition,
+    );
+  }
+
+  /** Resolves with the number of rows changed; a companion with nothing given runs no SQL. */
+  async write(companion: CompanionOf<T>): Promise<number> {
+    this.table.checkWritable(companion, false);
+    const map = companion.toColumns();
+    if (map.size === 0) return 0;
+    const params: Params = [...map.values()];
+    let sql = `UPDATE ${quoteIdentifier(this.table.sqlName)} SET ${[...map.keys()].map((n) => `${quoteIdentifier(n)} = ?`).join(', ')}`;
+    if (this.condition) sql += ` WHERE ${this.condition.render(params)}`;
+    const result = await this.runner.run({ sql, params, writes: [this.table.sqlName] });
+    return result.changes;
+  }
+}
+
+/** Deletes the rows a condition selects, or every row without one. */
+export class DeleteStatement<T extends AnyTable> {
+  constructor(
+    private readonly runner: StatementRunner,
+    private readonly table: T,
+    private readonly condition?: Condition,
+  ) {}
+
+  where(condition: Condition): DeleteStatement<T> {
+    return new DeleteStatement(
+      this.runner,
+      this.table,
+      this.condition ? this.condition.and(condition) : condition,
+    );
+  }
+
+  /** Resolves with the number of rows deleted. */
+  async go(): Promise<number> {
+    const params: Params = [];
+    let sql = `DELETE FROM ${quoteIdentifier(this.table.sqlName)}`;
+    if (this.condition) sql += ` WHERE ${this.condition.render(params)}`;
+    // An unconditional DELETE escapes SQLite's update hook, so the written table is named here.
+    const result = await this.runner.run({ sql, params, writes: [this.table.sqlName] });
+    return result.changes;
+  }
+}

@@ -1,0 +1,102 @@
+import type { ColumnKind } from './columns';
+
+export interface FieldInfo {
+  readonly field: string;
+  readonly kind: ColumnKind;
+}
+
+export type JsonScalar = string | number | boolean | null;
+type FieldValue = string | number | boolean | Date | null;
+
+function hashText(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h | 0;
+}
+
+function hashValue(value: FieldValue): number {
+  if (value === null) return 0;
+  if (value instanceof Date) return hashText(`d${value.getTime()}`);
+  if (typeof value === 'string') return hashText(value);
+  if (typeof value === 'boolean') return value ? 1231 : 1237;
+  return hashText(`n${value}`);
+}
+
+function sameValue(a: FieldValue, b: FieldValue): boolean {
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  }
+  return a === b;
+}
+
+function textOf(value: FieldValue): string {
+  if (value === null) return 'null';
+  if (value instanceof Date) return value.toISOString();
+  return String(value);
+}
+
+/**
+ * The shared behaviour of every row class: immutable, compared by value field by field in column
+ * order, and only ever equal to a row of the same class.
+ */
+export abstract class RowBase {
+  /** The row class's name and fields in column order, set on each generated class's prototype. */
+  declare protected readonly rowName: string;
+  declare protected readonly fields: readonly FieldInfo[];
+
+  protected valueOf(field: string): FieldValue {
+    return (this as unknown as Record<string, FieldValue>)[field];
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof RowBase) || other.constructor !== this.constructor) return false;
+    return this.fields.every((f) => sameValue(this.valueOf(f.field), other.valueOf(f.field)));
+  }
+
+  hashCode(): number {
+    let h = 17;
+    for (const f of this.fields) h = (Math.imul(h, 31) + hashValue(this.valueOf(f.field))) | 0;
+    return h;
+  }
+
+  /** Field names to JSON values; a date-time becomes milliseconds since the epoch. */
+  toJson(): Record<string, JsonScalar> {
+    const json: Record<string, JsonScalar> = {};
+    for (const f of this.fields) {
+      const v = this.valueOf(f.field);
+      json[f.field] = v instanceof Date ? Math.floor(v.getTime()) : v;
+    }
+    return json;
+  }
+
+  toString(): string {
+    const parts = this.fields.map((f) => `${f.field}: ${textOf(this.valueOf(f.field))}`);
+    return `${this.rowName}(${parts.join(', ')})`;
+  }
+}
+
+/** Makes the named row class for a table's fields. */
+export function makeRowClass<R>(
+  rowName: string,
+  fields: readonly FieldInfo[],
+): new (
+  data: R,
+) => R & RowBase {
+  const cls = class extends RowBase {
+    constructor(data: R) {
+      super();
+      const values = data as Record<string, FieldValue | undefined>;
+      for (const f of fields) {
+        Object.defineProperty(this, f.field, { value: values[f.field] ?? null, enumerable: true });
+      }
+      Object.freeze(this);
+    }
+  };
+  Object.defineProperty(cls, 'name', { value: rowName });
+  Object.defineProperty(cls.prototype, 'rowName', { value: rowName });
+  Object.defineProperty(cls.prototype, 'fields', { value: fields });
+  return cls as unknown as new (
+    data: R,
+  ) => R & RowBase;
+}

@@ -1,0 +1,174 @@
+import type { SqlRow } from '../../platform/sqlite/sqlite-connection';
+import { quoteIdentifier } from '../access/expressions';
+import { Column } from './column-object';
+import type { AnyColumnSpec, ColumnsSpec, CompanionData, PlainValueOf, RowData } from './columns';
+import type { CompanionBase } from './companion';
+import type { RowBase } from './row';
+import { fromSqlValue } from './values';
+
+export interface FieldFailure {
+  /** The failing member's field name (`fetchedAt`, not fetched_at). */
+  readonly field: string;
+  readonly reason: string;
+}
+
+export interface VerificationResult {
+  readonly isValid: boolean;
+  readonly failures: readonly FieldFailure[];
+}
+
+/**
+ * A write refused before any SQL ran. The message names the companion class and the failing
+ * fields only: companions carry personal data, which must not reach logs or error reports.
+ */
+export class InvalidDataException extends Error {
+  override readonly name = 'InvalidDataException';
+
+  constructor(
+    readonly companionName: string,
+    readonly failures: readonly FieldFailure[],
+  ) {
+    super(
+      `Invalid data for ${companionName}: ${failures.map((f) => `${f.field}: ${f.reason}`).join('; ')}`,
+    );
+  }
+}
+
+/** A stored NULL in a column that is not nullable, met while reading a row. */
+export class NullValueError extends Error {
+  override readonly name = 'NullValueError';
+}
+
+/** What a table object needs to know about its table; built once per declaration. */
+export interface TableShape {
+  readonly tableClassName: string;
+  readonly sqlName: string;
+  readonly companionName: string;
+  readonly columns: readonly {
+    readonly field: string;
+    readonly sqlName: string;
+    readonly spec: AnyColumnSpec;
+  }[];
+  readonly primaryKey: readonly string[];
+  readonly uniqueKeys: readonly (readonly string[])[];
+  readonly hasRowid: boolean;
+  readonly rowClass: new (data: never) => RowBase;
+}
+
+export type Row<C extends ColumnsSpec> = RowData<C> & RowBase;
+export type Companion<C extends ColumnsSpec> = CompanionBase<CompanionData<C>>;
+export type ColumnMembers<C extends ColumnsSpec> = {
+  readonly [F in keyof C]: Column<PlainValueOf<C[F]>>;
+};
+
+/**
+ * One table object: a table of the database, or an alias of it. Its column objects, one per
+ * column under the field name, are made on first read and kept.
+ */
+export class TableObject<C extends ColumnsSpec> {
+  declare protected readonly shape: TableShape;
+  declare readonly rowType?: Row<C>;
+  declare readonly companionType?: Companion<C>;
+  private readonly columnCache = new Map<string, Column<unknown>>();
+
+  constructor(
+    /** The database object the table belongs to. */
+    readonly database: object,
+    readonly alias?: string,
+  ) {
+    if (alias !== undefined) quoteIdentifier(alias);
+  }
+
+  get sqlName(): string {
+    return this.shape.sqlName;
+  }
+
+  get tableClassName(): string {
+    return this.shape.tableClassName;
+  }
+
+  /** The alias when there is one, else the SQL name; column objects belong to this name. */
+  get aliasedName(): string {
+    return this.alias ?? this.shape.sqlName;
+  }
+
+  column(field: string): Column<unknown> {
+    let c = this.columnCache.get(field);
+    if (!c) {
+      const decl = this.shape.columns.find((d) => d.field === field);
+      if (!decl) throw new Error(`${this.shape.tableClassName} has no column ${field}`);
+      c = new Column(decl.field, decl.sqlName, this.aliasedName, decl.spec);
+      this.columnCache.set(field, c);
+    }
+    return c;
+  }
+
+  /** A new list of the column objects in declared order, on every call. */
+  get columns(): Column<unknown>[] {
+    return this.shape.columns.map((d) => this.column(d.field));
+  }
+
+  get primaryKey(): Set<Column<unknown>> {
+    return new Set(this.shape.primaryKey.map((f) => this.column(f)));
+  }
+
+  get uniqueKeys(): Set<Column<unknown>>[] {
+    return this.shape.uniqueKeys.map((key) => new Set(key.map((f) => this.column(f))));
+  }
+
+  get hasRowid(): boolean {
+    return this.shape.hasRowid;
+  }
+
+  get companionName(): string {
+    return this.shape.companionName;
+  }
+
+  /** Checks a companion before a write: nulls in columns that are not nullable, and on insert the required columns. */
+  validateIntegrity(companion: Companion<C>, isInserting = false): VerificationResult {
+    const map = companion.toColumns();
+    const failures: FieldFailure[] = [];
+    for (const c of this.shape.columns) {
+      if (map.has(c.sqlName)) {
+        if (map.get(c.sqlName) === null && !c.spec.isNullable) {
+          failures.push({ field: c.field, reason: 'cannot be null, the column is not nullable' });
+        }
+      } else if (isInserting && c.spec.isRequiredOnInsert) {
+        failures.push({ field: c.field, reason: 'is required on insert' });
+      }
+    }
+    return { isValid: failures.length === 0, failures };
+  }
+
+  /** Validates, and refuses the write with `InvalidDataException` when anything failed. */
+  checkWritable(companion: Companion<C>, isInserting: boolean): void {
+    const result = this.validateIntegrity(companion, isInserting);
+    if (!result.isValid) throw new InvalidDataException(this.shape.companionName, result.failures);
+  }
+
+  /** Builds one row object; joined queries pass the table's alias name as the prefix. */
+  map(data: SqlRow, tablePrefix?: string): Row<C> {
+    const prefix = tablePrefix === undefined ? '' : `${tablePrefix}.`;
+    const values: Record<string, unknown> = {};
+    for (const c of this.shape.columns) {
+      const raw = data[`${prefix}${c.sqlName}`];
+      if (raw === null || raw === undefined) {
+        if (!c.spec.isNullable) {
+          throw new NullValueError(
+            `${this.shape.sqlName}.${c.sqlName} holds NULL but is not nullable`,
+          );
+        }
+        values[c.field] = null;
+      } else {
+        values[c.field] = fromSqlValue(c.spec.kind, raw);
+      }
+    }
+    return new this.shape.rowClass(values as never) as Row<C>;
+  }
+
+  /** A new table object of the same class over the same database, named by the alias. */
+  createAlias(alias: string): this {
+    const Cls = this.constructor as new (database: object, alias: string) => this;
+    return new Cls(this.database, alias);
+  }
+}
