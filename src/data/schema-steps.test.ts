@@ -32,7 +32,7 @@ const sqlDefault = (text: string | null) => {
 };
 
 async function snapshot(connection: SqliteConnection, version: number) {
-  const result = new Map<string, unknown[]>();
+  const result = new Map<string, readonly unknown[]>();
   for (const table of tablesAt(version)) {
     const names = columnsAt(table, version)
       .map((c) => `"${c.name}"`)
@@ -141,17 +141,15 @@ describe('upgrading an older file', () => {
         ]);
       }
       // The upgraded file works through the typed layer, whatever the physical column order.
-      await db
-        .into(db.localGames)
-        .insertOrUpdate(
-          LocalGamesCompanion.insert({
-            id: 'g9',
-            pgn: '',
-            fen: 'x',
-            mode: 'LOCAL',
-            startedAt: new Date(5000),
-          }),
-        );
+      await db.into(db.localGames).insertOrUpdate(
+        LocalGamesCompanion.insert({
+          id: 'g9',
+          pgn: '',
+          fen: 'x',
+          mode: 'LOCAL',
+          startedAt: new Date(5000),
+        }),
+      );
       expect(
         (await db.select(db.localGames).where(db.localGames.id.eq('g9')).getSingle()).startFen,
       ).toBe(STANDARD_START_FEN);
