@@ -28,7 +28,15 @@ export default defineConfig(({ mode }) => {
         workbox: {
           globPatterns: ['**/*.{js,css,html,wasm,woff2,webmanifest,png,svg,wav}'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-          navigateFallbackDenylist: [/^\/api\//, /^\/graphql/, /^\/subscriptions/, /^\/__test/],
+          // The first visit is served by the worker as soon as it has precached the app.
+          clientsClaim: true,
+          navigateFallbackDenylist: [
+            /^\/api\//,
+            /^\/graphql/,
+            /^\/subscriptions/,
+            /^\/files\//,
+            /^\/__test/,
+          ],
         },
       }),
     ],

@@ -20,6 +20,9 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// Vite names built files name-<8 character hash>.ext.
+const HASHED = /-[\w-]{8}\.\w+$/;
+
 /**
  * The file under `root` that a URL path names, or null when the path is malformed or would
  * leave `root` (dot segments, encoded separators, NUL bytes).
@@ -73,8 +76,8 @@ export async function serveStatic(
     sendText(res, 404, 'Not found');
     return;
   }
-  // Hashed build assets never change; everything else (index, service worker, manifest) is revalidated.
-  const immutable = urlPath.startsWith('/assets/');
+  // Hashed build files never change; everything else (index, service worker, manifest) is revalidated.
+  const immutable = urlPath.startsWith('/assets/') && HASHED.test(urlPath);
   res.writeHead(200, {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
