@@ -8,30 +8,38 @@ export const LIGHT = '#f2f4ef';
 
 const BOX = 512;
 
-/**
- * The figure on a 512 box: a pawn whose collar is a "V". `scale` shrinks it about the centre
- * (maskable icons keep it inside the safe circle); `color` paints every part one colour.
- */
-export function figure({ scale = 1, color } = {}) {
-  const c = BOX / 2;
-  const p = (x, y) => [c + (x - c) * scale, c + (y - c) * scale];
-  const len = (v) => v * scale;
+// The welcome plate's mark (src/ui/marks.tsx, a 48×56 design) placed on the 512 box: a
+// checkered crown over a "V". The faint squares are the light colour at 0.35 over the green.
+const MARK = { width: 48, height: 56, unit: 6 };
+const FAINT = '#5c8674';
+
+/** The figure on a 512 box; `scale` shrinks it about the centre (maskable icons keep it in the safe circle). */
+export function figure({ scale = 1 } = {}) {
+  const u = MARK.unit * scale;
+  const ox = BOX / 2 - (MARK.width / 2) * u;
+  const oy = BOX / 2 - (MARK.height / 2) * u;
+  const p = (x, y) => [ox + x * u, oy + y * u];
+  const square = (x, y, fill) => ({
+    kind: 'rect',
+    x: ox + x * u,
+    y: oy + y * u,
+    w: 6 * u,
+    h: 6 * u,
+    r: u,
+    fill,
+  });
   return [
-    { kind: 'circle', cx: p(256, 144)[0], cy: p(256, 144)[1], r: len(58), fill: color ?? GOLD },
     {
       kind: 'polygon',
-      points: [p(124, 220), p(200, 220), p(256, 332), p(312, 220), p(388, 220), p(256, 416)],
-      fill: color ?? LIGHT,
+      points: [p(4, 18), p(15, 18), p(24, 42), p(33, 18), p(44, 18), p(29.5, 54), p(18.5, 54)],
+      fill: GOLD,
     },
-    {
-      kind: 'rect',
-      x: p(150, 396)[0],
-      y: p(150, 396)[1],
-      w: len(212),
-      h: len(40),
-      r: len(20),
-      fill: color ?? GOLD,
-    },
+    square(14, 2, LIGHT),
+    square(28, 2, LIGHT),
+    square(21, 9, LIGHT),
+    square(14, 9, FAINT),
+    square(28, 9, FAINT),
+    square(21, 2, FAINT),
   ];
 }
 

@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { crc32, encodePng, GOLD, iconShapes, rasterise } from './brand-mark.mjs';
+import { crc32, encodePng, GOLD, GREEN, iconShapes, rasterise } from './brand-mark.mjs';
 
 // Reads back the RGBA pixels of an unfiltered PNG written by encodePng.
 function decode(png: Buffer) {
@@ -25,23 +25,26 @@ function decode(png: Buffer) {
   return { size, pixel };
 }
 
-const gold = [...Buffer.from(GOLD.slice(1), 'hex'), 255];
+const opaque = (hex: string) => [...Buffer.from(hex.slice(1), 'hex'), 255];
+const gold = opaque(GOLD);
+const green = opaque(GREEN);
 
 describe('brand mark icons', () => {
   it('computes the standard CRC-32', () => {
     expect(crc32(Buffer.from('123456789'))).toBe(0xcbf43926);
   });
 
+  // `arm` is a pixel inside the left arm of the "V" at 64 pixels.
   it.each([
-    ['plain', false, 0],
-    ['maskable', true, 255],
-  ])('writes a %s icon', (_, maskable, cornerAlpha) => {
+    ['plain', false, 0, [22, 27]],
+    ['maskable', true, 255, [25, 29]],
+  ])('writes a %s icon', (_, maskable, cornerAlpha, [x, y]) => {
     const size = 64;
     const png = decode(encodePng(rasterise(iconShapes({ maskable }), size), size));
     expect(png.size).toBe(size);
     // A maskable icon must fill its square; a plain one has rounded corners.
     expect(png.pixel(0, 0)[3]).toBe(cornerAlpha);
-    // The head of the pawn sits on the vertical axis, above the middle.
-    expect(png.pixel(32, maskable ? 22 : 18)).toEqual(gold);
+    expect(png.pixel(x, y)).toEqual(gold);
+    expect(png.pixel(32, 63)).toEqual(green);
   });
 });

@@ -1,7 +1,7 @@
 // Writes the app's icons into public/: `node scripts/make-icons.mjs`. The PNGs are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { encodePng, figure, iconShapes, LIGHT, rasterise, toSvg } from './brand-mark.mjs';
+import { encodePng, iconShapes, rasterise, toSvg } from './brand-mark.mjs';
 import { root } from './ensure.mjs';
 
 const png = (shapes, size) => encodePng(rasterise(shapes, size), size);
@@ -11,8 +11,6 @@ const files = {
   'icons/icon-512.png': png(iconShapes(), 512),
   'icons/icon-maskable-512.png': png(iconShapes({ maskable: true }), 512),
   'icons/apple-touch-icon.png': png(iconShapes({ maskable: true }), 180),
-  // The figure alone on transparency, for views that tint it.
-  'assets/brand/mark.png': png(figure({ color: LIGHT }), 224),
 };
 
 for (const [name, bytes] of Object.entries(files)) {
