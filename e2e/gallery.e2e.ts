@@ -31,3 +31,20 @@ for (const look of looks) {
     expect(errors).toEqual([]);
   });
 }
+
+test('crests and person marks are named images; a person row is one button', async ({ page }) => {
+  await page.goto('/test-pages/gallery.html');
+  await expect(page.getByRole('img', { name: 'Vel Lumen Chess Club' }).first()).toBeVisible();
+  await expect(page.getByRole('img', { name: 'TQ', exact: true }).first()).toBeVisible();
+  // a photograph that fails to load leaves the initials in its place
+  const broken = page.getByRole('img', { name: 'Broken Photo' });
+  await expect(broken).toContainText('BP');
+  await expect(page.getByRole('img', { name: 'Dario Venn' }).locator('img')).toBeVisible();
+  const row = page.getByRole('button', { name: 'Mireth-Orvek Tovan, VLM' });
+  expect((await row.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+  await row.tap();
+  await expect(page.getByText('tapped Mireth')).toBeVisible();
+  await page.getByRole('button', { name: /^A player whose name/ }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('tapped Long')).toBeVisible();
+});

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { cssOf } from '../src/design/color';
 import { PaletteScope } from '../src/design/palette-scope';
 import { VelColor } from '../src/design/vel-color';
@@ -8,6 +9,7 @@ import { ClubCrest } from '../src/ui/club-crest';
 import { Crest } from '../src/ui/crest';
 import { Chevron, Padlock, SearchGlyph, Tick } from '../src/ui/icons';
 import { AppMark, GoogleMark, VelTricolor } from '../src/ui/marks';
+import { PersonMark, PersonRow } from '../src/ui/person-mark';
 import { ShellIcon, ShellIconMark } from '../src/ui/shell-icon';
 import type { GallerySection } from './gallery-section';
 
@@ -112,7 +114,7 @@ function ShellIcons() {
 function Marks() {
   PaletteScope.depend();
   return (
-    <div style={{ display: 'grid', gap: 12 }}>
+    <div style={{ display: 'grid', gap: 12, gridTemplateColumns: 'minmax(0, 1fr)' }}>
       <div style={row}>
         <GoogleMark size={20} />
         <GoogleMark size={48} />
@@ -142,7 +144,7 @@ function Crests() {
   PaletteScope.depend();
   const stored = Crest.fromStored('{"shield":"#0e5a8a","charge":"queen"}', 'STO', 'stored');
   return (
-    <div style={{ display: 'grid', gap: 12 }}>
+    <div style={{ display: 'grid', gap: 12, gridTemplateColumns: 'minmax(0, 1fr)' }}>
       {[24, 40, 72].map((size) => (
         <div key={size} style={row}>
           {clubs.map((c) => (
@@ -160,6 +162,48 @@ function Crests() {
   );
 }
 
+const photo = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect width="10" height="10" fill="#7fb0d3"/><circle cx="5" cy="4" r="2.2" fill="#f2f4ef"/><rect x="2" y="7" width="6" height="4" rx="2" fill="#f2f4ef"/></svg>',
+)}`;
+
+function PersonMarks() {
+  PaletteScope.depend();
+  const [tapped, setTapped] = useState('');
+  return (
+    <div style={{ display: 'grid', gap: 12, gridTemplateColumns: 'minmax(0, 1fr)' }}>
+      <div style={row}>
+        <PersonMark id="" name="   " size={40} />
+        <PersonMark id="u1" name="Mireth-Orvek Tovan" size={31} rating={1500} />
+        <PersonMark id="u2" name="élise marchand" size={32} rating={799} />
+        <PersonMark id="u3" name="Anouk" size={48} rating={1250} />
+        <PersonMark id="u4" name="Dario Venn" size={64} rating={2100} photoUrl={photo} />
+        <PersonMark
+          id="u5"
+          name="Broken Photo"
+          size={64}
+          rating={1900}
+          photoUrl="/no-such-photo.png"
+        />
+      </div>
+      <div>
+        <PersonRow
+          id="u1"
+          name="Mireth-Orvek Tovan"
+          subtitle="VLM"
+          rating={1642}
+          onTap={() => setTapped('Mireth')}
+        />
+        <PersonRow
+          id="u6"
+          name="A player whose name is far too long to fit on a single line"
+          onTap={() => setTapped('Long')}
+        />
+      </div>
+      <p style={VelText.small()}>{tapped && `tapped ${tapped}`}</p>
+    </div>
+  );
+}
+
 /** Sections of the tokens, crests, icons and marks. */
 export const coreSections: GallerySection[] = [
   { id: 'palette', title: 'Palette', render: () => <Swatches /> },
@@ -169,4 +213,5 @@ export const coreSections: GallerySection[] = [
   { id: 'shell-icons', title: 'Shell icons', render: () => <ShellIcons /> },
   { id: 'marks', title: 'Marks', render: () => <Marks /> },
   { id: 'club-crest', title: 'Club crest', render: () => <Crests /> },
+  { id: 'person-mark', title: 'Person marks', render: () => <PersonMarks /> },
 ];
