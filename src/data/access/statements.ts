@@ -241,58 +241,54 @@ export class InsertStatement<T extends AnyTable> {
   }
 }
 
-/** Updates the rows a condition selects (every row without one) with the given members. */
-export class UpdateStatement<T extends AnyTable> {
+/** A write over the rows a condition selects, or every row without one. */
+abstract class FilteredWrite<T extends AnyTable> {
   constructor(
-    private readonly runner: StatementRunner,
-    private readonly table: T,
+    protected readonly runner: StatementRunner,
+    protected readonly table: T,
     private readonly condition?: Condition,
   ) {}
 
-  where(condition: Condition): UpdateStatement<T> {
-    return new UpdateStatement(
+  /** Adds a condition; several calls are joined with AND. */
+  where(condition: Condition): this {
+    const Cls = this.constructor as new (
+      runner: StatementRunner,
+      table: T,
+      condition: Condition,
+    ) => this;
+    return new Cls(
       this.runner,
       this.table,
       this.condition ? this.condition.and(condition) : condition,
     );
   }
 
-  /** Resolves with the number of rows changed; a companion with nothing given runs no SQL. */
-  async write(companion: CompanionOf<T>): Promise<number> {
-    this.table.checkWritable(companion, false);
-    const map = companion.toColumns();
-    if (map.size === 0) return 0;
-    const params: Params = [...map.values()];
-    let sql = `UPDATE ${quoteIdentifier(this.table.sqlName)} SET ${[...map.keys()].map((n) => `${quoteIdentifier(n)} = ?`).join(', ')}`;
-    if (this.condition) sql += ` WHERE ${this.condition.render(params)}`;
+  /** Runs `head` with the condition; the written table is named for watchers, since an unconditional DELETE escapes SQLite's update hook. */
+  protected async send(head: string, params: Params): Promise<number> {
+    const sql = this.condition ? `${head} WHERE ${this.condition.render(params)}` : head;
     const result = await this.runner.run({ sql, params, writes: [this.table.sqlName] });
     return result.changes;
   }
 }
 
-/** Deletes the rows a condition selects, or every row without one. */
-export class DeleteStatement<T extends AnyTable> {
-  constructor(
-    private readonly runner: StatementRunner,
-    private readonly table: T,
-    private readonly condition?: Condition,
-  ) {}
-
-  where(condition: Condition): DeleteStatement<T> {
-    return new DeleteStatement(
-      this.runner,
-      this.table,
-      this.condition ? this.condition.and(condition) : condition,
-    );
+/** Updates the selected rows with the given members. */
+export class UpdateStatement<T extends AnyTable> extends FilteredWrite<T> {
+  /** Resolves with the number of rows changed; a companion with nothing given runs no SQL. */
+  async write(companion: CompanionOf<T>): Promise<number> {
+    this.table.checkWritable(companion, false);
+    const map = companion.toColumns();
+    if (map.size === 0) return 0;
+    const sets = [...map.keys()].map((n) => `${quoteIdentifier(n)} = ?`).join(', ');
+    return this.send(`UPDATE ${quoteIdentifier(this.table.sqlName)} SET ${sets}`, [
+      ...map.values(),
+    ]);
   }
+}
 
+/** Deletes the selected rows. */
+export class DeleteStatement<T extends AnyTable> extends FilteredWrite<T> {
   /** Resolves with the number of rows deleted. */
-  async go(): Promise<number> {
-    const params: Params = [];
-    let sql = `DELETE FROM ${quoteIdentifier(this.table.sqlName)}`;
-    if (this.condition) sql += ` WHERE ${this.condition.render(params)}`;
-    // An unconditional DELETE escapes SQLite's update hook, so the written table is named here.
-    const result = await this.runner.run({ sql, params, writes: [this.table.sqlName] });
-    return result.changes;
+  go(): Promise<number> {
+    return this.send(`DELETE FROM ${quoteIdentifier(this.table.sqlName)}`, []);
   }
 }
