@@ -1,3 +1,4 @@
+import { openBrowserConnection } from '../platform/sqlite/browser-connection';
 import type { SqliteConnection } from '../platform/sqlite/sqlite-connection';
 import { DatabaseBase } from './access/database-base';
 import type { MigrationStrategy } from './access/migrator';
@@ -76,8 +77,11 @@ class VelDatabaseObject extends DatabaseBase {
   readonly migration: MigrationStrategy;
   private readonly members = new Map<string, AnyTable>();
 
-  /** `open` creates the connection; it runs once, when the first statement is issued. */
-  constructor(open: () => Promise<SqliteConnection>) {
+  /**
+   * `open` makes the connection (by default the app's file "vel.sqlite" in its worker); it runs
+   * once, when the first statement is issued, so constructing touches no file.
+   */
+  constructor(open: () => Promise<SqliteConnection> = () => openBrowserConnection()) {
     super(open);
     this.migration = velMigration(this as unknown as VelTables, () => this.allTables);
   }
@@ -135,5 +139,5 @@ for (const name of Object.keys(registry) as (keyof Registry)[]) {
  */
 export type VelDatabase = VelDatabaseObject & VelTables;
 export const VelDatabase = VelDatabaseObject as unknown as new (
-  open: () => Promise<SqliteConnection>,
+  open?: () => Promise<SqliteConnection>,
 ) => VelDatabase;
