@@ -17,13 +17,23 @@ for (const look of looks) {
     await expect(page.getByRole('heading', { level: 1, name: 'Kit gallery' })).toBeVisible();
     const root = page.locator('html');
     await expect(root).toHaveAttribute('data-palette', look.palette);
+    await expect(root).toHaveAttribute('lang', look.lang);
+    await expect(page.locator('#counted-texts')).toContainText(
+      look.lang === 'fr' ? '1500 joueurs' : '1500 players',
+    );
     expect(await root.evaluate((el) => getComputedStyle(el).getPropertyValue('--vel-paper'))).toBe(
       look.paper,
     );
     for (const section of await page.locator('[data-gallery-section]').all()) {
       expect(await section.locator(':scope > *').count()).toBeGreaterThan(1);
     }
-    await page.evaluate(() => document.fonts.ready);
+    const loaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family);
+    });
+    for (const family of ['Archivo', 'PublicSans', 'PlexMono']) {
+      expect(loaded.map((f) => f.replaceAll('"', ''))).toContain(family);
+    }
     await page.screenshot({
       path: `e2e/artefacts/gallery-${look.palette}-${look.lang}.png`,
       fullPage: true,
@@ -47,4 +57,16 @@ test('crests and person marks are named images; a person row is one button', asy
   await page.getByRole('button', { name: /^A player whose name/ }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByText('tapped Long')).toBeVisible();
+});
+
+test('switching the palette and the language redraws the views at once', async ({ page }) => {
+  await page.goto('/test-pages/gallery.html');
+  const heading = page.getByRole('heading', { level: 1 });
+  await expect(heading).toHaveCSS('color', 'rgb(21, 32, 27)');
+  await page.getByRole('button', { name: 'Night' }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-palette', 'night');
+  await expect(heading).toHaveCSS('color', 'rgb(236, 240, 234)');
+  await page.getByRole('button', { name: 'Français' }).click();
+  await expect(page.locator('#counted-texts')).toContainText('1 pt · 2 arènes');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
 });

@@ -5,6 +5,7 @@ import { VelColor } from '../src/design/vel-color';
 import { shadowCss, VelLift } from '../src/design/vel-lift';
 import { paletteColorNames } from '../src/design/vel-palette';
 import { VelText } from '../src/design/vel-text';
+import { AppL10n } from '../src/l10n/app-l10n';
 import { ClubCrest } from '../src/ui/club-crest';
 import { Crest } from '../src/ui/crest';
 import { Chevron, Padlock, SearchGlyph, Tick } from '../src/ui/icons';
@@ -204,9 +205,30 @@ function PersonMarks() {
   );
 }
 
+function CountedTexts() {
+  PaletteScope.depend();
+  const l10n = AppL10n.of();
+  const lines = [
+    ...[0, 1, 1500].map((n) => l10n.arenaPlayers(n)),
+    ...[0, 1, 3].map((n) => l10n.arenaWaiting(n)),
+    ...[0, 1, 2].map((n) => l10n.relayMovesMissing(n)),
+    l10n.arenaClubMonthLine(1, 2),
+    l10n.tierLessons(3, 12),
+    l10n.lessonsBeforeExam(1),
+  ];
+  return (
+    <ul style={{ ...VelText.body(), margin: 0, paddingInlineStart: 20 }}>
+      {lines.map((line) => (
+        <li key={line}>{line}</li>
+      ))}
+    </ul>
+  );
+}
+
 /** Sections of the tokens, crests, icons and marks. */
 export const coreSections: GallerySection[] = [
   { id: 'palette', title: 'Palette', render: () => <Swatches /> },
+  { id: 'counted-texts', title: 'Counted texts', render: () => <CountedTexts /> },
   { id: 'text', title: 'Text styles', render: () => <TextStyles /> },
   { id: 'depth', title: 'Depth', render: () => <Depth /> },
   { id: 'icons', title: 'Icons', render: () => <Icons /> },
