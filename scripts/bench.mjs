@@ -1,5 +1,5 @@
 // `npm run bench -- <name>`: runs bench/<name>.bench.ts, which prints one JSON line per figure.
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureModules, root, run } from './ensure.mjs';
 
@@ -7,8 +7,9 @@ const name = process.argv[2];
 const available = readdirSync(join(root, 'bench'))
   .filter((f) => f.endsWith('.bench.ts'))
   .map((f) => f.replace(/\.bench\.ts$/, ''));
-if (!name || !existsSync(join(root, 'bench', `${name}.bench.ts`))) {
-  console.error(`usage: npm run bench -- <name>; available: ${available.join(', ') || 'none'}`);
+if (!available.includes(name)) {
+  if (name) console.error(`no bench named "${name}"`);
+  console.error(`usage: npm run bench -- <name>; available: ${available.join(', ') || 'none yet'}`);
   process.exit(2);
 }
 ensureModules();
