@@ -58,17 +58,15 @@ async function watchLatencies(samples: number): Promise<number[]> {
       waiting = { rating: i, resolve };
     });
     const start = performance.now();
-    await db
-      .into(db.accounts)
-      .insertOrUpdate(
-        AccountsCompanion.insert({
-          id: 'u1',
-          username: 'u',
-          email: '',
-          fetchedAt: new Date(),
-          rating: i,
-        }),
-      );
+    await db.into(db.accounts).insertOrUpdate(
+      AccountsCompanion.insert({
+        id: 'u1',
+        username: 'u',
+        email: '',
+        fetchedAt: new Date(),
+        rating: i,
+      }),
+    );
     await arrived;
     latencies.push(ms(start));
   }

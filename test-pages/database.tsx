@@ -51,31 +51,27 @@ function DatabasePage() {
     setName('');
     run(() =>
       db.transaction(async (tx) => {
-        await tx
-          .into(db.localGames)
-          .insertOrUpdate(
-            LocalGamesCompanion.insert({
-              id: localIds.gameId(),
-              pgn: '',
-              fen: 'start',
-              mode: 'LOCAL',
-              opponentName: opponent,
-              startedAt: new Date(),
-            }),
-          );
-        await tx
-          .into(db.learnAttempts)
-          .insert(
-            LearnAttemptsCompanion.insert({
-              itemId: opponent,
-              kind: 'DRILL',
-              tierId: 'tier-01',
-              correct: true,
-              flawless: false,
-              context: 'SET',
-              at: new Date(),
-            }),
-          );
+        await tx.into(db.localGames).insertOrUpdate(
+          LocalGamesCompanion.insert({
+            id: localIds.gameId(),
+            pgn: '',
+            fen: 'start',
+            mode: 'LOCAL',
+            opponentName: opponent,
+            startedAt: new Date(),
+          }),
+        );
+        await tx.into(db.learnAttempts).insert(
+          LearnAttemptsCompanion.insert({
+            itemId: opponent,
+            kind: 'DRILL',
+            tierId: 'tier-01',
+            correct: true,
+            flawless: false,
+            context: 'SET',
+            at: new Date(),
+          }),
+        );
       }),
     );
   };
