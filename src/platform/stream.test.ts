@@ -26,6 +26,17 @@ describe('Emitter', () => {
     expect(e.hasSubscribers).toBe(true);
   });
 
+  it('an observer unsubscribed by an earlier one during delivery hears nothing more', () => {
+    const e = new Emitter<string>();
+    const seen: string[] = [];
+    let offSecond = () => {};
+    e.subscribe({ next: () => offSecond() });
+    offSecond = e.subscribe({ next: (v) => seen.push(v), error: () => seen.push('error') });
+    e.emit('x');
+    e.fail(new Error('late'));
+    expect(seen).toEqual([]);
+  });
+
   it('routes failures to error callbacks', () => {
     const e = new Emitter<number>();
     const errors: unknown[] = [];

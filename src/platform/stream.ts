@@ -28,11 +28,12 @@ export class Emitter<T> implements Stream<T> {
   }
 
   emit(value: T): void {
-    for (const o of [...this.observers]) o.next(value);
+    // Iterate a copy, but skip observers that an earlier one unsubscribed meanwhile.
+    for (const o of [...this.observers]) if (this.observers.has(o)) o.next(value);
   }
 
   fail(error: unknown): void {
-    for (const o of [...this.observers]) o.error?.(error);
+    for (const o of [...this.observers]) if (this.observers.has(o)) o.error?.(error);
   }
 
   get hasSubscribers(): boolean {
