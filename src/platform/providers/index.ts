@@ -59,6 +59,8 @@ export {
   streamProvider,
 } from './provider';
 export {
+  type ContainerLease,
+  leaseContainer,
   ProviderScope,
   type ProviderScopeProps,
   useContainer,

@@ -1,9 +1,11 @@
 import { renderToString } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Emitter } from '../stream';
 import {
   type AsyncValue,
+  leaseContainer,
   ProviderContainer,
+  ProviderDisposedException,
   ProviderScope,
   provider,
   streamProvider,
@@ -103,5 +105,35 @@ describe('ProviderScope and useWatch', () => {
 
   it('refuses a hook outside a scope', () => {
     expect(() => renderToString(<Show />)).toThrow('outside a ProviderScope');
+  });
+});
+
+describe('leaseContainer', () => {
+  it('survives an unmount followed by a remount and disposes after a real unmount', () => {
+    vi.useFakeTimers();
+    try {
+      let released = 0;
+      const held = provider((ref) => {
+        ref.onDispose(() => {
+          released += 1;
+        });
+        return 'resource';
+      });
+      const c = new ProviderContainer();
+      const lease = leaseContainer(c);
+      c.read(held);
+      // StrictMode: mount, simulated unmount, mount again.
+      const firstCleanup = lease.mount();
+      firstCleanup();
+      const cleanup = lease.mount();
+      vi.runAllTimers();
+      expect(c.read(held)).toBe('resource');
+      cleanup();
+      vi.runAllTimers();
+      expect(released).toBe(1);
+      expect(() => c.read(held)).toThrow(ProviderDisposedException);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,7 +4,6 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -20,29 +19,40 @@ export type ProviderScopeProps = { readonly children?: ReactNode } & (
 
 /**
  * The root scope. Given a `container`, it only hands it down (the caller owns it). Otherwise it
- * makes one from `overrides` at mount and disposes of it after unmount; the disposal waits a
- * turn so StrictMode's unmount-and-remount of effects keeps the same container alive.
+ * makes one from `overrides` at mount and disposes of it after unmount.
  */
 export function ProviderScope(props: ProviderScopeProps) {
   const [owned] = useState(() =>
     props.container === undefined
-      ? new ProviderContainer({ overrides: props.overrides ?? [] })
+      ? leaseContainer(new ProviderContainer({ overrides: props.overrides ?? [] }))
       : undefined,
   );
-  const disposal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    if (owned === undefined) return;
-    clearTimeout(disposal.current);
-    return () => {
-      disposal.current = setTimeout(() => owned.dispose(), 0);
-    };
-  }, [owned]);
-  const container = props.container ?? owned;
-  return (
-    <ContainerContext.Provider value={container ?? null}>
-      {props.children}
-    </ContainerContext.Provider>
-  );
+  useEffect(() => owned?.mount(), [owned]);
+  const container = props.container ?? owned?.container ?? null;
+  return <ContainerContext.Provider value={container}>{props.children}</ContainerContext.Provider>;
+}
+
+export interface ContainerLease {
+  readonly container: ProviderContainer;
+  /** Call on mount; the returned cleanup lets the container go unless a mount follows. */
+  mount(): () => void;
+}
+
+/**
+ * Disposal waits a turn after an unmount, so StrictMode's unmount-and-remount of effects keeps
+ * the same container alive and only a real unmount disposes of it.
+ */
+export function leaseContainer(container: ProviderContainer): ContainerLease {
+  let pending: ReturnType<typeof setTimeout> | undefined;
+  return {
+    container,
+    mount: () => {
+      clearTimeout(pending);
+      return () => {
+        pending = setTimeout(() => container.dispose(), 0);
+      };
+    },
+  };
 }
 
 export function useContainer(): ProviderContainer {

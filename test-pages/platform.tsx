@@ -1,0 +1,155 @@
+import { StrictMode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { connectivityProvider } from '../src/platform/connectivity';
+import { appLifecycleProvider } from '../src/platform/lifecycle';
+import { StoragePreferences } from '../src/platform/preferences';
+import {
+  type AsyncValue,
+  ProviderScope,
+  provider,
+  streamProvider,
+  useContainer,
+  useWatch,
+} from '../src/platform/providers';
+import { EncryptedStorage } from '../src/platform/secure-storage';
+import { IndexedDbByteStore } from '../src/platform/secure-storage-idb';
+import { Emitter } from '../src/platform/stream';
+import { systemAppearanceProvider, systemLocaleProvider } from '../src/platform/system-settings';
+import type { PlatformPage } from './platform-api';
+
+// The platform layer against the real browser: storage across reloads, the browser events
+// behind connectivity and appearance, and the React bindings under StrictMode.
+
+const secure = new EncryptedStorage(new IndexedDbByteStore());
+const prefs = await StoragePreferences.load();
+const disposed: string[] = [];
+
+function idbGet(store: string, key: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('vel-secure');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const req = open.result.transaction(store).objectStore(store).get(key);
+      req.onsuccess = () => {
+        resolve(req.result);
+        open.result.close();
+      };
+      req.onerror = () => reject(req.error);
+    };
+  });
+}
+
+const api: PlatformPage = {
+  secureWrite: (key, value) => secure.write(key, value),
+  secureRead: (key) => secure.read(key),
+  secureReadAll: async () => Object.fromEntries(await secure.readAll()),
+  rawRecord: async (key) => {
+    const value = await idbGet('entries', key);
+    return value instanceof Uint8Array ? [...value] : undefined;
+  },
+  storedKey: async () => {
+    const key = await idbGet('keys', 'main');
+    return key instanceof CryptoKey
+      ? { extractable: key.extractable, algorithm: key.algorithm.name }
+      : undefined;
+  },
+  prefsSet: (key, value) => prefs.setString(key, value),
+  prefsGet: (key) => prefs.getString(key),
+  disposed,
+};
+window.platformPage = api;
+
+const clicksProvider = provider(() => new Emitter<number>(), { name: 'clicks' });
+const countProvider = streamProvider((ref) => ref.watch(clicksProvider), { name: 'count' });
+let subscriptions = 0;
+const subscribedProvider = streamProvider<number>(
+  (ref) => {
+    const clicks = ref.watch(clicksProvider);
+    return {
+      subscribe: (observer) => {
+        subscriptions += 1;
+        observer.next(subscriptions);
+        return clicks.subscribe({ next: () => observer.next(subscriptions) });
+      },
+    };
+  },
+  { name: 'subscribed' },
+);
+const labelProvider = provider(
+  (ref) => {
+    const count = ref.watch(countProvider);
+    const text = count.state === 'value' ? `clicked ${count.value}` : 'no clicks';
+    ref.onDispose(() => disposed.push(text));
+    return text;
+  },
+  { name: 'label' },
+);
+const linksProvider = streamProvider((ref) => ref.watch(connectivityProvider).changes);
+const darkProvider = streamProvider((ref) => ref.watch(systemAppearanceProvider).changes);
+
+function show<T>(value: AsyncValue<T>, format: (v: T) => string): string {
+  return value.state === 'value' ? format(value.value) : value.state;
+}
+
+function Readouts() {
+  const container = useContainer();
+  const label = useWatch(labelProvider);
+  const subscribed = useWatch(subscribedProvider);
+  const links = useWatch(linksProvider);
+  const dark = useWatch(darkProvider);
+  const appearance = useWatch(systemAppearanceProvider);
+  const languages = useWatch(systemLocaleProvider).preferredLanguages;
+  const lifecycle = useWatch(appLifecycleProvider).current;
+  const [clicks, setClicks] = useState(0);
+  return (
+    <dl>
+      <dt>label</dt>
+      <dd data-testid="label">{label}</dd>
+      <dt>subscriptions</dt>
+      <dd data-testid="subscriptions">{show(subscribed, String)}</dd>
+      <dt>links</dt>
+      <dd data-testid="links">{show(links, (l) => l.join(','))}</dd>
+      <dt>dark</dt>
+      <dd data-testid="dark">{show(dark, String)}</dd>
+      <dd data-testid="dark-now">{String(appearance.prefersDark)}</dd>
+      <dt>languages</dt>
+      <dd data-testid="languages">{languages.join(',')}</dd>
+      <dt>lifecycle</dt>
+      <dd data-testid="lifecycle">{lifecycle}</dd>
+      <button
+        type="button"
+        onClick={() => {
+          setClicks(clicks + 1);
+          container.read(clicksProvider).emit(clicks + 1);
+        }}
+      >
+        Click
+      </button>
+    </dl>
+  );
+}
+
+function Page() {
+  const [mounted, setMounted] = useState(true);
+  return (
+    <main>
+      <h1>Platform layer</h1>
+      <button type="button" onClick={() => setMounted(false)}>
+        Unmount scope
+      </button>
+      {mounted && (
+        <ProviderScope overrides={[]}>
+          <Readouts />
+        </ProviderScope>
+      )}
+    </main>
+  );
+}
+
+const root = document.getElementById('root');
+if (!root) throw new Error('missing #root');
+createRoot(root).render(
+  <StrictMode>
+    <Page />
+  </StrictMode>,
+);
