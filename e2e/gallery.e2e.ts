@@ -50,6 +50,14 @@ test('crests and person marks are named images; a person row is one button', asy
   const broken = page.getByRole('img', { name: 'Broken Photo' });
   await expect(broken).toContainText('BP');
   await expect(page.getByRole('img', { name: 'Dario Venn' }).locator('img')).toBeVisible();
+  // a portrait that cannot be loaded shows the drawn mark instead
+  await expect(page.locator('[data-portrait="no-such-bot"] svg')).toBeVisible();
+  await expect(page.locator('[data-portrait="professor"] img')).toHaveJSProperty('complete', true);
+  expect(
+    await page
+      .locator('[data-portrait="professor"] img')
+      .evaluate((i: HTMLImageElement) => i.naturalWidth),
+  ).toBeGreaterThan(0);
   const row = page.getByRole('button', { name: 'Mireth-Orvek Tovan, VLM' });
   expect((await row.boundingBox())?.height).toBeGreaterThanOrEqual(44);
   await row.tap();

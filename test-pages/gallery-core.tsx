@@ -6,6 +6,7 @@ import { shadowCss, VelLift } from '../src/design/vel-lift';
 import { paletteColorNames } from '../src/design/vel-palette';
 import { VelText } from '../src/design/vel-text';
 import { AppL10n } from '../src/l10n/app-l10n';
+import { BotMark, type BotMarkPersona, BotPortrait } from '../src/ui/bot-mark';
 import { ClubCrest } from '../src/ui/club-crest';
 import { Crest } from '../src/ui/crest';
 import { Chevron, Padlock, SearchGlyph, Tick } from '../src/ui/icons';
@@ -225,6 +226,47 @@ function CountedTexts() {
   );
 }
 
+const personas: BotMarkPersona[] = [
+  { id: 'tavo', tier: 'beginner', markColor: 10 },
+  { id: 'ruggo', tier: 'beginner', markColor: 4 },
+  { id: 'quenda', tier: 'intermediate', markColor: 5 },
+  { id: 'omela', tier: 'intermediate', markColor: 11 },
+  { id: 'drevo', tier: 'intermediate', markColor: 6 },
+  { id: 'sovia', tier: 'advanced', markColor: 9 },
+  { id: 'professor', tier: 'advanced', markColor: 3 },
+  { id: 'barnu', tier: 'advanced', markColor: 2 },
+];
+
+function Bots() {
+  PaletteScope.depend();
+  const missing: BotMarkPersona = { id: 'no-such-bot', tier: 'advanced', markColor: 0 };
+  return (
+    <div style={{ display: 'grid', gap: 12, gridTemplateColumns: 'minmax(0, 1fr)' }}>
+      <div style={row}>
+        {personas.map((p) => (
+          <BotMark key={p.id} persona={p} size={40} />
+        ))}
+      </div>
+      <div style={row}>
+        {[...personas, missing].map((p) => (
+          <div
+            key={p.id}
+            data-portrait={p.id}
+            style={{
+              height: 96,
+              borderRadius: 10,
+              overflow: 'hidden',
+              background: VelColor.band(),
+            }}
+          >
+            <BotPortrait persona={p} size={72} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 /** Sections of the tokens, crests, icons and marks. */
 export const coreSections: GallerySection[] = [
   { id: 'palette', title: 'Palette', render: () => <Swatches /> },
@@ -236,4 +278,5 @@ export const coreSections: GallerySection[] = [
   { id: 'marks', title: 'Marks', render: () => <Marks /> },
   { id: 'club-crest', title: 'Club crest', render: () => <Crests /> },
   { id: 'person-mark', title: 'Person marks', render: () => <PersonMarks /> },
+  { id: 'bots', title: 'Bot marks and portraits', render: () => <Bots /> },
 ];
