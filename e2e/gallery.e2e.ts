@@ -78,3 +78,30 @@ test('switching the palette and the language redraws the views at once', async (
   await expect(page.locator('#counted-texts')).toContainText('1 pt · 2 arènes');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
 });
+
+test('with no stored appearance the palette follows the phone as it changes', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/test-pages/gallery.html');
+  const root = page.locator('html');
+  await expect(root).toHaveAttribute('data-palette', 'night');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(root).toHaveAttribute('data-palette', 'day');
+  // a stored choice holds against the phone until the phone is followed again
+  await page.getByRole('button', { name: 'Night' }).click();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(root).toHaveAttribute('data-palette', 'night');
+  await page.getByRole('button', { name: 'Phone appearance' }).click();
+  await expect(root).toHaveAttribute('data-palette', 'day');
+});
+
+test.describe('on a phone set to French of Canada', () => {
+  test.use({ locale: 'fr-CA' });
+
+  test('the gallery speaks French until English is chosen', async ({ page }) => {
+    await page.goto('/test-pages/gallery.html');
+    await expect(page.locator('#counted-texts')).toContainText('0 joueurs');
+    await page.getByRole('button', { name: 'English' }).click();
+    await expect(page.locator('#counted-texts')).toContainText('0 players');
+  });
+});

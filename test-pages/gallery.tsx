@@ -1,57 +1,69 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../src/design/fonts.css';
+import { appearanceModeKey, appearanceProvider } from '../src/design/appearance';
+import { AppearanceScope } from '../src/design/appearance-scope';
 import { PaletteScope } from '../src/design/palette-scope';
+import { useNotifierState } from '../src/design/state-notifier';
 import { VelColor } from '../src/design/vel-color';
-import { setCurrentPalette, VelPalette } from '../src/design/vel-palette';
 import { VelText } from '../src/design/vel-text';
-import type { SupportedLocale } from '../src/l10n/app-l10n';
 import { L10nScope } from '../src/l10n/l10n-scope';
+import { languageCodeKey, localeProvider, useEffectiveLocale } from '../src/l10n/locale';
+import { sharedPreferencesProvider } from '../src/platform/preferences';
+import { FakePreferences, type SeedValue } from '../src/platform/preferences.fake';
+import { ProviderScope, useWatch } from '../src/platform/providers';
 import { coreSections } from './gallery-core';
 import { kitSections } from './gallery-kit';
 import type { GallerySection } from './gallery-section';
 
-// Every kit view, in the palette and language given by ?palette=day|night&lang=en|fr.
+// Every kit view in the appearance and language of ?palette=day|night&lang=en|fr; either left
+// out follows the browser, as the app does with no stored choice.
 const sections: GallerySection[] = [...coreSections, ...kitSections];
 const params = new URLSearchParams(location.search);
+const stored: Record<string, SeedValue> = {};
+const palette = params.get('palette');
+if (palette === 'day' || palette === 'night') stored[appearanceModeKey] = palette;
+const lang = params.get('lang');
+if (lang === 'en' || lang === 'fr') stored[languageCodeKey] = lang;
 
 function Gallery() {
-  const [night, setNight] = useState(params.get('palette') === 'night');
-  const [locale, setLocale] = useState<SupportedLocale>(params.get('lang') === 'fr' ? 'fr' : 'en');
-  const palette = night ? VelPalette.night : VelPalette.day;
-  // Tokens read the process-wide slot while rendering, so set it before the tree renders.
-  setCurrentPalette(palette);
+  const locale = useEffectiveLocale();
   return (
-    <PaletteScope palette={palette}>
-      <L10nScope locale={locale}>
-        <GalleryBody night={night} onNight={setNight} locale={locale} onLocale={setLocale} />
-      </L10nScope>
-    </PaletteScope>
+    <AppearanceScope
+      builder={() => (
+        <L10nScope locale={locale}>
+          <GalleryBody />
+        </L10nScope>
+      )}
+    />
   );
 }
 
-interface BodyProps {
-  night: boolean;
-  onNight: (night: boolean) => void;
-  locale: SupportedLocale;
-  onLocale: (locale: SupportedLocale) => void;
-}
-
-function GalleryBody({ night, onNight, locale, onLocale }: BodyProps) {
+function GalleryBody() {
   PaletteScope.depend();
+  const appearance = useWatch(appearanceProvider);
+  const locale = useWatch(localeProvider);
+  useNotifierState(locale);
+  const night = VelColor.isNight();
+  const french = locale.effective === 'fr';
   return (
     <main style={{ background: VelColor.paper(), minHeight: '100vh', padding: 16 }}>
       <h1 style={{ ...VelText.displaySm(), margin: '0 0 12px' }}>Kit gallery</h1>
-      <button type="button" onClick={() => onNight(!night)} style={{ minHeight: 44 }}>
-        {night ? 'Day' : 'Night'}
-      </button>{' '}
-      <button
-        type="button"
-        onClick={() => onLocale(locale === 'fr' ? 'en' : 'fr')}
-        style={{ minHeight: 44 }}
-      >
-        {locale === 'fr' ? 'English' : 'Français'}
-      </button>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <button type="button" onClick={() => appearance.choose(!night)} style={{ minHeight: 44 }}>
+          {night ? 'Day' : 'Night'}
+        </button>
+        <button type="button" onClick={() => appearance.followDevice()} style={{ minHeight: 44 }}>
+          Phone appearance
+        </button>
+        <button
+          type="button"
+          onClick={() => locale.choose(french ? 'en' : 'fr')}
+          style={{ minHeight: 44 }}
+        >
+          {french ? 'English' : 'Français'}
+        </button>
+      </div>
       {sections.map((s) => (
         <section key={s.id} id={s.id} aria-labelledby={`${s.id}-title`} data-gallery-section>
           <h2 id={`${s.id}-title`} style={{ ...VelText.eyebrow(), margin: '24px 0 8px' }}>
@@ -68,6 +80,10 @@ const root = document.getElementById('root');
 if (!root) throw new Error('missing #root');
 createRoot(root).render(
   <StrictMode>
-    <Gallery />
+    <ProviderScope
+      overrides={[sharedPreferencesProvider.overrideWithValue(new FakePreferences(stored))]}
+    >
+      <Gallery />
+    </ProviderScope>
   </StrictMode>,
 );

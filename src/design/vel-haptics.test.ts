@@ -1,16 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type HapticFeedback, VelHaptics, vibrationSwitch } from './vel-haptics';
-
-function recorder() {
-  const played: string[] = [];
-  const feedback: HapticFeedback = {
-    lightImpact: () => played.push('light'),
-    mediumImpact: () => played.push('medium'),
-    heavyImpact: () => played.push('heavy'),
-    selectionClick: () => played.push('selection'),
-  };
-  return { played, feedback };
-}
+import { RecordingHaptics } from '../platform/haptics.fake';
+import { VelHaptics, vibrationSwitch } from './vel-haptics';
 
 afterEach(() => {
   vibrationSwitch.set(true);
@@ -21,25 +11,30 @@ describe('VelHaptics', () => {
   const cues = [VelHaptics.tap, VelHaptics.selection, VelHaptics.commit, VelHaptics.alert];
 
   it('plays each cue as its kind of feedback', () => {
-    const { played, feedback } = recorder();
-    VelHaptics.usePlatform(feedback);
+    const haptics = new RecordingHaptics();
+    VelHaptics.usePlatform(haptics);
     for (const cue of cues) cue();
-    expect(played).toEqual(['light', 'selection', 'medium', 'heavy']);
+    expect(haptics.played).toEqual([
+      'lightImpact',
+      'selectionClick',
+      'mediumImpact',
+      'heavyImpact',
+    ]);
   });
 
   it('is silent while vibration is off and plays again on the next cue once it is on', () => {
-    const { played, feedback } = recorder();
-    VelHaptics.usePlatform(feedback);
+    const haptics = new RecordingHaptics();
+    VelHaptics.usePlatform(haptics);
     expect(vibrationSwitch.on).toBe(true);
     vibrationSwitch.set(false);
     for (const cue of cues) cue();
-    expect(played).toEqual([]);
+    expect(haptics.played).toEqual([]);
     vibrationSwitch.set(true);
     VelHaptics.tap();
-    expect(played).toEqual(['light']);
+    expect(haptics.played).toEqual(['lightImpact']);
   });
 
-  it('does nothing without a platform', () => {
+  it('falls back to the browser, silent where it cannot vibrate', () => {
     expect(() => VelHaptics.alert()).not.toThrow();
   });
 });

@@ -1,13 +1,7 @@
-/** The phone's four kinds of haptic feedback, as the platform layer offers them. */
-export interface HapticFeedback {
-  lightImpact(): void;
-  mediumImpact(): void;
-  heavyImpact(): void;
-  selectionClick(): void;
-}
+import { type HapticKind, type Haptics, VibrationHaptics } from '../platform/haptics';
 
 let vibrationOn = true;
-let platform: HapticFeedback | null = null;
+let platform: Haptics | null = null;
 
 /**
  * The process-wide vibration switch: on by default, set at start-up and by the board settings
@@ -22,22 +16,24 @@ export const vibrationSwitch = {
   },
 };
 
-function cue(play: (h: HapticFeedback) => void): void {
-  if (vibrationOn && platform) play(platform);
+function cue(kind: HapticKind): void {
+  if (!vibrationOn) return;
+  platform ??= new VibrationHaptics();
+  platform.play(kind);
 }
 
 /** The four haptic cues of the app; each returns at once and is silent while vibration is off. */
 export const VelHaptics = {
   /** Plain taps: header buttons, back, heading actions, switch rows, outline and ghost buttons. */
-  tap: (): void => cue((h) => h.lightImpact()),
+  tap: (): void => cue('lightImpact'),
   /** Choosing among options: chips, segments, tiles, pickers, kit rows. */
-  selection: (): void => cue((h) => h.selectionClick()),
+  selection: (): void => cue('selectionClick'),
   /** Committing actions: gold and green buttons, sends, joins, saves, accepts. */
-  commit: (): void => cue((h) => h.mediumImpact()),
+  commit: (): void => cue('mediumImpact'),
   /** Attention: an incoming challenge, a game starting at once, an arena pairing. */
-  alert: (): void => cue((h) => h.heavyImpact()),
-  /** Start-up hands over the platform's haptics; tests hand a fake. */
-  usePlatform(feedback: HapticFeedback | null): void {
-    platform = feedback;
+  alert: (): void => cue('heavyImpact'),
+  /** Replaces the browser's vibration (navigator.vibrate) with other haptics, as tests do. */
+  usePlatform(haptics: Haptics | null): void {
+    platform = haptics;
   },
 };
