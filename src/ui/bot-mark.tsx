@@ -3,6 +3,7 @@ import { cssOf } from '../design/color';
 import { PaletteScope } from '../design/palette-scope';
 import { CrestPalette, type VelCharge } from './crest';
 import { chargeOutline } from './crest-charges';
+import { DecorativeSvg } from './decorative-svg';
 
 /** What the marks read of a computer opponent. */
 export interface BotMarkPersona {
@@ -39,21 +40,14 @@ const Mark = memo(function Mark({
   size: number;
 }) {
   return (
-    <svg
-      aria-hidden="true"
-      focusable="false"
-      width={size}
-      height={size}
-      viewBox="0 0 64 64"
-      style={{ display: 'block', flex: 'none' }}
-    >
+    <DecorativeSvg size={size} viewBox="0 0 64 64">
       <rect x="1" y="1" width="62" height="62" rx="12" fill={cssOf(color)} stroke="#4a5a52" />
       <path
         d={chargeOutline(charge).d}
         transform={botChargeTransform(charge)}
         fill={cssOf(paper)}
       />
-    </svg>
+    </DecorativeSvg>
   );
 });
 

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { PaletteScope } from '../design/palette-scope';
 import { VelColor } from '../design/vel-color';
+import { DecorativeSvg } from './decorative-svg';
 
 // Small stroked interface icons on a 24-unit grid, scaled to the shorter side of their box and
 // hidden from assistive technology: the control that carries one has its own name.
@@ -18,21 +19,17 @@ interface GlyphProps {
 
 const Glyph = memo(function Glyph({ size, color, strokeWidth, children }: GlyphProps) {
   return (
-    <svg
-      aria-hidden="true"
-      focusable="false"
-      width={size}
-      height={size}
+    <DecorativeSvg
+      size={size}
       viewBox="0 0 24 24"
       fill="none"
       stroke={color}
       strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
-      style={{ display: 'block', flex: 'none' }}
     >
       {children}
-    </svg>
+    </DecorativeSvg>
   );
 });
 

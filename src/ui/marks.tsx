@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { cssOf } from '../design/color';
 import { VelBrandArgb } from '../design/vel-color';
+import { DecorativeSvg } from './decorative-svg';
 
 // Decorative identity marks; the text beside each carries the meaning, so none is announced.
 
@@ -34,22 +35,13 @@ function arc(from: number, to: number): string {
 /** The four-colour "G" of the Google sign-in button, drawn on a 48-unit box. */
 export const GoogleMark = memo(function GoogleMark({ size = 20 }: { size?: number }) {
   return (
-    <svg
-      aria-hidden="true"
-      focusable="false"
-      width={size}
-      height={size}
-      viewBox="0 0 48 48"
-      fill="none"
-      strokeWidth={9}
-      style={{ display: 'block', flex: 'none' }}
-    >
+    <DecorativeSvg size={size} viewBox="0 0 48 48" fill="none" strokeWidth={9}>
       <path d={arc(-138, -42)} stroke="#EA4335" />
       <path d={arc(138, 222)} stroke="#FBBC05" />
       <path d={arc(42, 138)} stroke="#34A853" />
       <path d={arc(0, 42)} stroke="#4285F4" />
       <rect x="24" y="19.5" width="19.5" height="9" fill="#4285F4" />
-    </svg>
+    </DecorativeSvg>
   );
 });
 
@@ -57,14 +49,7 @@ export const GoogleMark = memo(function GoogleMark({ size = 20 }: { size?: numbe
 export function AppMark() {
   const ink = cssOf(VelBrandArgb.onGreen);
   return (
-    <svg
-      aria-hidden="true"
-      focusable="false"
-      height={56}
-      width={48}
-      viewBox="0 0 48 56"
-      style={{ display: 'block', flex: 'none' }}
-    >
+    <DecorativeSvg width={48} height={56} viewBox="0 0 48 56">
       <g fill={ink}>
         <path d="M4 18 H15 L24 42 L33 18 H44 L29.5 54 H18.5 Z" />
         <rect x="14" y="2" width="6" height="6" rx="1" />
@@ -74,6 +59,6 @@ export function AppMark() {
         <rect x="28" y="9" width="6" height="6" rx="1" opacity="0.35" />
         <rect x="21" y="2" width="6" height="6" rx="1" opacity="0.35" />
       </g>
-    </svg>
+    </DecorativeSvg>
   );
 }

@@ -6,6 +6,7 @@ import { VelHaptics } from '../design/vel-haptics';
 import { VelText } from '../design/vel-text';
 import type { VelCharge } from './crest';
 import { chargeOutline } from './crest-charges';
+import { DecorativeSvg } from './decorative-svg';
 import { Chevron } from './icons';
 import { badgeDiameter, initialsOf, personGround, ratingPiece } from './person';
 
@@ -24,16 +25,9 @@ function PieceSilhouette({
   const x = (bounds.minX + bounds.maxX - side) / 2;
   const y = (bounds.minY + bounds.maxY - side) / 2;
   return (
-    <svg
-      aria-hidden="true"
-      focusable="false"
-      width={size}
-      height={size}
-      viewBox={`${x} ${y} ${side} ${side}`}
-      style={{ display: 'block' }}
-    >
+    <DecorativeSvg size={size} viewBox={`${x} ${y} ${side} ${side}`}>
       <path d={d} fill={color} />
-    </svg>
+    </DecorativeSvg>
   );
 }
 

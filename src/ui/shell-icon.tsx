@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { DecorativeSvg } from './decorative-svg';
 
 /** The app's drawn tab and tile icons. */
 export const ShellIcon = {
@@ -71,14 +72,7 @@ export const ShellIconMark = memo(function ShellIconMark({
 }) {
   const { stroke, fill } = drawings[icon];
   return (
-    <svg
-      aria-hidden="true"
-      focusable="false"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={{ display: 'block', flex: 'none' }}
-    >
+    <DecorativeSvg size={size} viewBox="0 0 24 24">
       <path
         d={stroke}
         fill="none"
@@ -88,6 +82,6 @@ export const ShellIconMark = memo(function ShellIconMark({
         strokeLinejoin="round"
       />
       {fill && <path d={fill} fill={color} />}
-    </svg>
+    </DecorativeSvg>
   );
 });
