@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { BotPersona } from '../src/chess/engine/bot-personas';
 import { cssOf } from '../src/design/color';
 import { PaletteScope } from '../src/design/palette-scope';
 import { VelColor } from '../src/design/vel-color';
@@ -226,29 +227,18 @@ function CountedTexts() {
   );
 }
 
-const personas: BotMarkPersona[] = [
-  { id: 'tavo', tier: 'beginner', markColor: 10 },
-  { id: 'ruggo', tier: 'beginner', markColor: 4 },
-  { id: 'quenda', tier: 'intermediate', markColor: 5 },
-  { id: 'omela', tier: 'intermediate', markColor: 11 },
-  { id: 'drevo', tier: 'intermediate', markColor: 6 },
-  { id: 'sovia', tier: 'advanced', markColor: 9 },
-  { id: 'professor', tier: 'advanced', markColor: 3 },
-  { id: 'barnu', tier: 'advanced', markColor: 2 },
-];
-
 function Bots() {
   PaletteScope.depend();
   const missing: BotMarkPersona = { id: 'no-such-bot', tier: 'advanced', markColor: 0 };
   return (
     <div style={{ display: 'grid', gap: 12, gridTemplateColumns: 'minmax(0, 1fr)' }}>
       <div style={row}>
-        {personas.map((p) => (
+        {BotPersona.all.map((p) => (
           <BotMark key={p.id} persona={p} size={40} />
         ))}
       </div>
       <div style={row}>
-        {[...personas, missing].map((p) => (
+        {[...BotPersona.all, missing].map((p) => (
           <div
             key={p.id}
             data-portrait={p.id}

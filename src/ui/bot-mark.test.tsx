@@ -1,5 +1,8 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { BotPersona } from '../chess/engine/bot-personas';
 import { BotMark, botChargeTransform } from './bot-mark';
 import { velCharges } from './crest';
 import { chargeOutline } from './crest-charges';
@@ -21,5 +24,13 @@ describe('BotMark', () => {
     expect(Math.max(maxX - minX, maxY - minY) * s).toBeCloseTo(35.96, 6);
     expect(s * ((minX + maxX) / 2) + dx).toBeCloseTo(32, 6);
     expect(s * ((minY + maxY) / 2) + dy).toBeCloseTo(32, 6);
+  });
+});
+
+describe('BotPortrait art', () => {
+  it.each(BotPersona.all.map((p) => p.id))('%s has a portrait', (id) => {
+    expect(existsSync(resolve(import.meta.dirname, '../../public/assets/bots', `${id}.svg`))).toBe(
+      true,
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { memo, useState } from 'react';
+import type { BotPersona } from '../chess/engine/bot-personas';
 import { cssOf } from '../design/color';
 import { PaletteScope } from '../design/palette-scope';
 import { CrestPalette, type VelCharge } from './crest';
@@ -6,12 +7,7 @@ import { chargeOutline } from './crest-charges';
 import { DecorativeSvg } from './decorative-svg';
 
 /** What the marks read of a computer opponent. */
-export interface BotMarkPersona {
-  readonly id: string;
-  readonly tier: 'beginner' | 'intermediate' | 'advanced';
-  /** Index into the twelve crest shield colours. */
-  readonly markColor: number;
-}
+export type BotMarkPersona = Pick<BotPersona, 'id' | 'tier' | 'markColor'>;
 
 const tierCharge: Record<BotMarkPersona['tier'], VelCharge> = {
   beginner: 'pawn',
