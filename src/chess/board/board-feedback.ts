@@ -1,0 +1,88 @@
+import { type BoardCue, BoardSounds } from './board-sounds';
+
+/** What the interactive board tells about the user's actions. */
+export interface BoardFeedback {
+  select(): void;
+  illegal(): void;
+  played(capture: boolean, castle: boolean, check: boolean): void;
+}
+
+export type BoardHapticKind = 'selectionClick' | 'lightImpact' | 'mediumImpact';
+
+/** Where the real feedback sends its cues. */
+export interface FeedbackOutputs {
+  haptics: { play(kind: BoardHapticKind): void };
+  sounds: { play(cue: BoardCue): void };
+}
+
+const vibrationMs: Record<BoardHapticKind, number> = {
+  selectionClick: 5,
+  lightImpact: 10,
+  mediumImpact: 20,
+};
+
+/** The outputs of the running app; tests replace them with fakes. */
+export const feedbackOutputs: FeedbackOutputs = {
+  haptics: { play: (kind) => globalThis.navigator?.vibrate?.(vibrationMs[kind]) },
+  sounds: BoardSounds,
+};
+
+class RealFeedback implements BoardFeedback {
+  constructor(
+    readonly haptics: boolean,
+    readonly sounds: boolean,
+    private readonly outputs: FeedbackOutputs,
+  ) {
+    Object.freeze(this);
+  }
+
+  select(): void {
+    if (this.haptics) this.outputs.haptics.play('selectionClick');
+  }
+
+  illegal(): void {
+    if (this.haptics) this.outputs.haptics.play('lightImpact');
+  }
+
+  /** Touch ranks check first; sound ranks castle over capture and adds check after. */
+  played(capture: boolean, castle: boolean, check: boolean): void {
+    if (this.haptics) {
+      this.outputs.haptics.play(
+        check ? 'mediumImpact' : capture || castle ? 'lightImpact' : 'selectionClick',
+      );
+    }
+    if (this.sounds) {
+      this.outputs.sounds.play(castle ? 'castle' : capture ? 'capture' : 'move');
+      if (check) this.outputs.sounds.play('check');
+    }
+  }
+}
+
+/** Gives nothing at all. */
+export const noFeedback: BoardFeedback = Object.freeze({
+  select() {},
+  illegal() {},
+  played() {},
+});
+
+const shared = new Map<string, BoardFeedback>();
+
+/**
+ * The feedback for the two switches: one shared constant per pair, so boards see an unchanged
+ * value across rebuilds. Both off is the silent feedback.
+ */
+export function boardFeedback(
+  haptics: boolean,
+  sounds: boolean,
+  outputs: FeedbackOutputs = feedbackOutputs,
+): BoardFeedback {
+  if (!haptics && !sounds) return noFeedback;
+  if (outputs !== feedbackOutputs) return new RealFeedback(haptics, sounds, outputs);
+  const key = `${haptics}:${sounds}`;
+  let feedback = shared.get(key);
+  if (!feedback) {
+    feedback = new RealFeedback(haptics, sounds, outputs);
+    shared.set(key, feedback);
+  }
+  return feedback;
+}
