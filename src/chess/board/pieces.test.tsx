@@ -153,7 +153,7 @@ describe('PieceSet', () => {
 
 describe('PiecePainter', () => {
   const markup = (painter: PiecePainter, rect = { left: 10, top: 20, width: 100, height: 100 }) =>
-    renderToStaticMarkup(<svg>{painter.paint(rect, 'shadow')}</svg>);
+    renderToStaticMarkup(<svg aria-hidden="true">{painter.paint(rect, 'shadow')}</svg>);
 
   it('draws the default set without a set', () => {
     expect(markup(new PiecePainter('rook', 'white'))).toBe(

@@ -166,17 +166,17 @@ export class PiecePainter {
           fill="#00000018"
           filter={`url(#${shadow})`}
         />
-        {this.pieces.partsFor(this.role).map((part, i) => {
+        {this.pieces.partsFor(this.role).map((part) => {
           const d = pathData(part.path);
           switch (part.ink) {
             case 'body':
-              return <path key={i} d={d} fill={cssOf(colors.body)} stroke={outline} />;
+              return <path key={d} d={d} fill={cssOf(colors.body)} stroke={outline} />;
             case 'ink':
-              return <path key={i} d={d} fill={detail} />;
+              return <path key={d} d={d} fill={detail} />;
             case 'line':
-              return <path key={i} d={d} fill="none" stroke={outline} />;
+              return <path key={d} d={d} fill="none" stroke={outline} />;
             case 'detail':
-              return <path key={i} d={d} fill="none" stroke={detail} />;
+              return <path key={d} d={d} fill="none" stroke={detail} />;
           }
           return null;
         })}
