@@ -4,6 +4,7 @@ import type { Piece, Square } from 'chessops/types';
 import { memo, type ReactNode, useId } from 'react';
 import { cssOf, withAlpha } from '../../design/color';
 import { currentPalette } from '../../design/vel-palette';
+import { VelFont } from '../../design/vel-text';
 import type { BoardGeometry } from './board-geometry';
 import type { MovingPiece } from './board-input';
 import type { BoardTheme, CoordinateStyle } from './board-theme';
@@ -77,7 +78,7 @@ export class SquaresPainter implements BoardPainter {
         fillOpacity={0.72}
         fontSize={f}
         fontWeight={600}
-        fontFamily="PlexMono, 'IBM Plex Mono', monospace"
+        fontFamily={VelFont.mono}
         dominantBaseline="text-before-edge"
       >
         {text}

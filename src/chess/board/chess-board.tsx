@@ -1,0 +1,308 @@
+import type { Position } from 'chessops/chess';
+import { SquareSet } from 'chessops/squareSet';
+import type { Color, NormalMove, Square } from 'chessops/types';
+import {
+  memo,
+  type PointerEvent,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { type BoardFeedback, boardFeedback } from './board-feedback';
+import { BoardGeometry, type Point } from './board-geometry';
+import {
+  type BoardInputEvent,
+  type BoardInputState,
+  boardInputStep,
+  glideMs,
+  hiddenSquares,
+  idleInput,
+  movingPiece,
+  positionChanged,
+} from './board-input';
+import { boardLabels } from './board-labels';
+import {
+  BoardLayer,
+  HighlightPainter,
+  type LastMove,
+  PiecesPainter,
+  SquaresPainter,
+} from './board-painters';
+import { BoardTheme, type CoordinateStyle } from './board-theme';
+import type { PieceSet } from './pieces';
+import { PromotionSheet } from './promotion-sheet';
+import './chess-board.css';
+
+export interface ChessBoardProps {
+  /** The position shown; the board never changes it, the screen answers each move with a new one. */
+  position: Position;
+  /** The side at the bottom. */
+  orientation: Color;
+  /** The side whose pieces the user may pick up; none takes no input at all. */
+  interactableSide?: Color;
+  lastMove?: LastMove;
+  /** Called once for each completed move, exactly as played (castling as the king's two-square move). */
+  onMove?: (move: NormalMove) => void;
+  theme?: BoardTheme;
+  pieceSet?: PieceSet;
+  coordinates?: CoordinateStyle;
+  feedback?: BoardFeedback;
+  showLegalMoves?: boolean;
+  /** Language of the accessible labels. */
+  locale?: string;
+}
+
+const everyCue = boardFeedback(true, true);
+
+/**
+ * The interactive board: three painted layers (squares, highlights, pieces), each redrawn only
+ * when its own inputs change, so a drag or a glide redraws the pieces alone; transparent square
+ * buttons over them carry the accessible labels and take taps, drags and keys.
+ */
+export function ChessBoard(props: ChessBoardProps) {
+  const {
+    position,
+    orientation,
+    interactableSide,
+    lastMove,
+    theme = BoardTheme.federation,
+    pieceSet,
+    coordinates = 'inside',
+    showLegalMoves = true,
+    locale = 'en',
+  } = props;
+  const rootRef = useRef<HTMLFieldSetElement>(null);
+  const size = useWidth(rootRef);
+  const geometry = useMemo(
+    () => (size > 0 ? new BoardGeometry(size, orientation === 'black') : undefined),
+    [size, orientation],
+  );
+
+  const [input, setInput] = useState<BoardInputState>(idleInput);
+  const inputRef = useRef(input);
+  const latest = useRef({ props, geometry });
+  latest.current = { props, geometry };
+  const activePointer = useRef<number | undefined>(undefined);
+
+  const dispatch = useCallback((event: BoardInputEvent) => {
+    const { props: p, geometry: g } = latest.current;
+    const step = boardInputStep(inputRef.current, event, {
+      position: p.position,
+      interactableSide: p.interactableSide,
+      geometry: g,
+    });
+    inputRef.current = step.state;
+    setInput(step.state);
+    const feedback = p.feedback ?? everyCue;
+    for (const effect of step.effects) {
+      if (effect.type === 'select') feedback.select();
+      else if (effect.type === 'illegal') feedback.illegal();
+      else if (effect.type === 'played')
+        feedback.played(effect.capture, effect.castle, effect.check);
+      else p.onMove?.(effect.move);
+    }
+  }, []);
+
+  // A new position by value clears the selection before the frame is drawn.
+  const shown = useRef(position);
+  useLayoutEffect(() => {
+    if (shown.current === position) return;
+    const next = positionChanged(inputRef.current, shown.current, position);
+    shown.current = position;
+    if (next !== inputRef.current) {
+      inputRef.current = next;
+      setInput(next);
+    }
+  }, [position]);
+
+  const glideProgress = useGlide(input, dispatch);
+
+  const pointOf = (event: PointerEvent): Point => {
+    const r = event.currentTarget.getBoundingClientRect();
+    return { x: event.clientX - r.left, y: event.clientY - r.top };
+  };
+
+  const interactive = interactableSide !== undefined;
+  const onPointerDown = (event: PointerEvent<HTMLFieldSetElement>) => {
+    if (!interactive || event.button !== 0 || activePointer.current !== undefined) return;
+    // While the promotion sheet is open only its own buttons react.
+    if (inputRef.current.pendingPromotion) return;
+    event.preventDefault();
+    activePointer.current = event.pointerId;
+    event.currentTarget.setPointerCapture(event.pointerId);
+    dispatch({ type: 'down', point: pointOf(event) });
+  };
+  const onPointerMove = (event: PointerEvent<HTMLFieldSetElement>) => {
+    if (event.pointerId !== activePointer.current || inputRef.current.dragOrigin === undefined)
+      return;
+    dispatch({ type: 'move', point: pointOf(event) });
+  };
+  const onPointerUp = (event: PointerEvent<HTMLFieldSetElement>) => {
+    if (event.pointerId !== activePointer.current) return;
+    activePointer.current = undefined;
+    dispatch({ type: 'up', point: pointOf(event) });
+  };
+  const onPointerCancel = (event: PointerEvent<HTMLFieldSetElement>) => {
+    if (event.pointerId !== activePointer.current) return;
+    activePointer.current = undefined;
+    dispatch({ type: 'cancel' });
+  };
+  // Keys reach the squares as clicks without a pointer: a tap at the square's centre.
+  const onKeyTap = useCallback(
+    (square: Square) => {
+      const g = latest.current.geometry;
+      if (!g || inputRef.current.pendingPromotion) return;
+      const point = g.centerOf(square);
+      dispatch({ type: 'down', point });
+      dispatch({ type: 'up', point });
+    },
+    [dispatch],
+  );
+
+  let layers = null;
+  if (geometry) {
+    const turn = position.turn;
+    const check = position.isCheck() ? position.board.kingOf(turn) : undefined;
+    const occupied = position.board.occupied;
+    const targets = showLegalMoves ? input.targets : SquareSet.empty();
+    const pending = input.pendingPromotion;
+    layers = (
+      <>
+        <BoardLayer painter={new SquaresPainter(geometry, theme, coordinates)} />
+        <BoardLayer
+          painter={
+            new HighlightPainter(
+              geometry,
+              theme,
+              lastMove,
+              input.selected,
+              targets.diff(occupied),
+              targets.intersect(occupied),
+              check,
+            )
+          }
+        />
+        <BoardLayer
+          className="vel-board-pieces"
+          painter={
+            new PiecesPainter(
+              geometry,
+              position.board,
+              pieceSet,
+              hiddenSquares(input),
+              movingPiece(input, position, geometry, glideProgress),
+            )
+          }
+        />
+        <SquareButtons
+          geometry={geometry}
+          position={position}
+          selected={input.selected}
+          interactive={interactive}
+          locale={locale}
+          onKeyTap={onKeyTap}
+        />
+        {pending && (
+          <PromotionSheet
+            geometry={geometry}
+            pieceSet={pieceSet}
+            square={pending.to}
+            side={turn}
+            locale={locale}
+            onChoose={(role) => dispatch({ type: 'choose', role })}
+            onDismiss={() => dispatch({ type: 'dismiss' })}
+          />
+        )}
+      </>
+    );
+  }
+
+  return (
+    <fieldset
+      ref={rootRef}
+      className="vel-board"
+      aria-label={boardLabels.board(locale)}
+      data-interactive={interactive}
+      data-orientation={orientation}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+    >
+      {layers}
+    </fieldset>
+  );
+}
+
+/** The element's width, kept up to date; 0 before the first layout. */
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/** Runs a tapped move's glide frame by frame and reports its end to the input rules. */
+function useGlide(input: BoardInputState, dispatch: (event: BoardInputEvent) => void): number {
+  const [progress, setProgress] = useState(1);
+  const glide = input.glide;
+  useEffect(() => {
+    if (!glide) return;
+    const started = performance.now();
+    let frame = 0;
+    const tick = (now: number) => {
+      const t = Math.min(1, (now - started) / glideMs);
+      setProgress(t);
+      if (t < 1) frame = requestAnimationFrame(tick);
+      else dispatch({ type: 'glideEnd' });
+    };
+    setProgress(0);
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [glide, dispatch]);
+  return glide ? progress : 1;
+}
+
+interface SquareButtonsProps {
+  geometry: BoardGeometry;
+  position: Position;
+  selected: Square | undefined;
+  interactive: boolean;
+  locale: string;
+  onKeyTap: (square: Square) => void;
+}
+
+/** Transparent buttons over the squares: labels for assistive technology and keyboard taps. */
+const SquareButtons = memo(function SquareButtons(props: SquareButtonsProps) {
+  const { geometry, position, selected, interactive, locale, onKeyTap } = props;
+  const buttons = [];
+  for (let square = 0; square < 64; square++) {
+    const r = geometry.rectOf(square);
+    buttons.push(
+      <button
+        key={square}
+        type="button"
+        className="vel-board-square"
+        data-square={square}
+        aria-label={boardLabels.square(square, position.board.get(square), locale)}
+        aria-pressed={interactive ? selected === square : undefined}
+        disabled={!interactive}
+        onClick={(event) => {
+          if (event.detail === 0) onKeyTap(square);
+        }}
+        style={{ left: r.left, top: r.top, width: r.width, height: r.height }}
+      />,
+    );
+  }
+  return buttons;
+});
