@@ -1,5 +1,5 @@
 import type { Color, Role, Square } from 'chessops/types';
-import type { MouseEvent } from 'react';
+import { type MouseEvent, useRef } from 'react';
 import { cssOf, withAlpha } from '../../design/color';
 import { PaletteScope } from '../../design/palette-scope';
 import type { BoardGeometry } from './board-geometry';
@@ -34,9 +34,17 @@ export function PromotionSheet(props: PromotionSheetProps) {
   const palette = PaletteScope.depend();
   const { geometry, pieceSet, square, side, onChoose, onDismiss, locale = 'en' } = props;
   const ink = palette.ink;
-  const choose = (role: Role) => (event: MouseEvent) => {
+  // A tap counts only when it also began on the same button: the click that ends the tap which
+  // opened the sheet lands on the queen, and must not choose it.
+  const pressed = useRef<Role | 'scrim' | undefined>(undefined);
+  const press = (target: Role | 'scrim') => () => {
+    pressed.current = target;
+  };
+  const tapped = (target: Role | 'scrim', event: MouseEvent) => {
     event.stopPropagation();
-    onChoose(role);
+    const began = pressed.current === target || event.detail === 0;
+    pressed.current = undefined;
+    return began;
   };
   return (
     <div className="vel-promotion" style={{ position: 'absolute', inset: 0 }}>
@@ -44,7 +52,8 @@ export function PromotionSheet(props: PromotionSheetProps) {
         type="button"
         className="vel-promotion-scrim"
         aria-label={boardLabels.cancelPromotion(locale)}
-        onClick={onDismiss}
+        onPointerDown={press('scrim')}
+        onClick={(event) => tapped('scrim', event) && onDismiss()}
         style={{ position: 'absolute', inset: 0, background: cssOf(withAlpha(ink, 0.3)) }}
       />
       {promotionColumn(geometry, square).map(({ role, left, top, size }) => (
@@ -53,7 +62,8 @@ export function PromotionSheet(props: PromotionSheetProps) {
           type="button"
           className="vel-promotion-choice"
           aria-label={boardLabels.role(role, locale)}
-          onClick={choose(role)}
+          onPointerDown={press(role)}
+          onClick={(event) => tapped(role, event) && onChoose(role)}
           style={{
             position: 'absolute',
             left,
