@@ -396,35 +396,29 @@ export class Board {
     const bishop = base + BISHOP;
     const queenLo = this.pieceLo[queen];
     const queenHi = this.pieceHi[queen];
-    if (
-      (rookLines[2 * square] & (this.pieceLo[rook] | queenLo)) |
-      (rookLines[2 * square + 1] & (this.pieceHi[rook] | queenHi))
-    ) {
-      for (let d = 0; d < 4; d++) {
-        const start = rayStart[square * 8 + d];
-        const end = start + rayLength[square * 8 + d];
-        for (let i = start; i < end; i++) {
-          const p = sq[raySquares[i]];
-          if (p !== 0) {
-            if (p === rook || p === queen) return true;
-            break;
-          }
-        }
-      }
-    }
-    if (
-      (bishopLines[2 * square] & (this.pieceLo[bishop] | queenLo)) |
-      (bishopLines[2 * square + 1] & (this.pieceHi[bishop] | queenHi))
-    ) {
-      for (let d = 4; d < 8; d++) {
-        const start = rayStart[square * 8 + d];
-        const end = start + rayLength[square * 8 + d];
-        for (let i = start; i < end; i++) {
-          const p = sq[raySquares[i]];
-          if (p !== 0) {
-            if (p === bishop || p === queen) return true;
-            break;
-          }
+    return (
+      (((rookLines[2 * square] & (this.pieceLo[rook] | queenLo)) |
+        (rookLines[2 * square + 1] & (this.pieceHi[rook] | queenHi))) !==
+        0 &&
+        this.slidingHit(square, 0, rook, queen)) ||
+      (((bishopLines[2 * square] & (this.pieceLo[bishop] | queenLo)) |
+        (bishopLines[2 * square + 1] & (this.pieceHi[bishop] | queenHi))) !==
+        0 &&
+        this.slidingHit(square, 4, bishop, queen))
+    );
+  }
+
+  /** Whether the first piece along one of four rays from `square` is `slider` or `queen`. */
+  private slidingHit(square: number, firstDir: number, slider: number, queen: number): boolean {
+    const sq = this.squares;
+    for (let d = firstDir; d < firstDir + 4; d++) {
+      const start = rayStart[square * 8 + d];
+      const end = start + rayLength[square * 8 + d];
+      for (let i = start; i < end; i++) {
+        const p = sq[raySquares[i]];
+        if (p !== 0) {
+          if (p === slider || p === queen) return true;
+          break;
         }
       }
     }

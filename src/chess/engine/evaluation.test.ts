@@ -8,7 +8,7 @@ import {
   middlegameMaterial,
   middlegameTables,
 } from './piece-square-tables';
-import { BENCH_FENS, PERFT_SUITE, position, START_FEN } from './test-positions';
+import { BENCH_FENS, PERFT_SUITE, position, START_FEN, seededRandom } from './test-positions';
 
 // A plain, square-by-square reading of the evaluation terms, to check the bit-set version
 // against and to look at single terms.
@@ -213,11 +213,7 @@ describe('static evaluation', () => {
   });
 
   it('equals the plain reading along random games', () => {
-    let seed = 99;
-    const random = () => {
-      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-      return seed / 2 ** 32;
-    };
+    const random = seededRandom(99);
     for (const { fen } of PERFT_SUITE) {
       const pos = position(fen);
       for (let ply = 0; ply < 120; ply++) {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Board, packMove } from './board';
 import { generateLegal, perft } from './move-generation';
 import { MoveOrdering } from './move-ordering';
-import { PERFT_SUITE, position, START_FEN } from './test-positions';
+import { PERFT_SUITE, position, START_FEN, seededRandom } from './test-positions';
 import { zobristHalves } from './zobrist';
 
 const buffer = () => new Int32Array(256 * 8);
@@ -36,15 +36,6 @@ function libraryUci(pos: Position): string[] {
   return out;
 }
 
-/** A small deterministic generator, so that failures reproduce. */
-function seeded(seed: number): () => number {
-  let s = seed;
-  return () => {
-    s = (Math.imul(s, 1103515245) + 12345) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
 describe('move generation', () => {
   it.each(
     PERFT_SUITE.flatMap((p) =>
@@ -55,7 +46,7 @@ describe('move generation', () => {
   });
 
   it('agrees with the rules library and keeps the key and board exact along random games', () => {
-    const random = seeded(7);
+    const random = seededRandom(7);
     for (const p of PERFT_SUITE) {
       for (let game = 0; game < 6; game++) {
         const pos = position(p.fen);

@@ -43,24 +43,13 @@ export function generatePseudoLegal(
         const c = t + side;
         const p = sq[c];
         if ((p !== 0 && p >> 3 === them) || (c === ep && p === 0)) {
-          if (promotes) {
-            moves[n++] = s | (c << 6) | (PROMOTE_QUEEN << 12);
-            moves[n++] = s | (c << 6) | (PROMOTE_KNIGHT << 12);
-            moves[n++] = s | (c << 6) | (PROMOTE_ROOK << 12);
-            moves[n++] = s | (c << 6) | (PROMOTE_BISHOP << 12);
-          } else {
-            moves[n++] = s | (c << 6);
-          }
+          if (promotes) n = addPromotions(moves, n, s | (c << 6), false);
+          else moves[n++] = s | (c << 6);
         }
       }
       if (sq[t] === 0) {
         if (promotes) {
-          moves[n++] = s | (t << 6) | (PROMOTE_QUEEN << 12);
-          if (!capturesOnly) {
-            moves[n++] = s | (t << 6) | (PROMOTE_KNIGHT << 12);
-            moves[n++] = s | (t << 6) | (PROMOTE_ROOK << 12);
-            moves[n++] = s | (t << 6) | (PROMOTE_BISHOP << 12);
-          }
+          n = addPromotions(moves, n, s | (t << 6), capturesOnly);
         } else if (!capturesOnly) {
           moves[n++] = s | (t << 6);
           if (s >> 3 === startRank && sq[t + forward] === 0) moves[n++] = s | ((t + forward) << 6);
@@ -132,6 +121,16 @@ export function generatePseudoLegal(
 
   if (!capturesOnly) n = generateCastling(board, moves, n);
   return n - offset;
+}
+
+/** The promotions of one pawn move, queen first; with `queenOnly` just the queen. */
+function addPromotions(moves: Int32Array, n: number, fromTo: number, queenOnly: boolean): number {
+  moves[n++] = fromTo | (PROMOTE_QUEEN << 12);
+  if (queenOnly) return n;
+  moves[n++] = fromTo | (PROMOTE_KNIGHT << 12);
+  moves[n++] = fromTo | (PROMOTE_ROOK << 12);
+  moves[n++] = fromTo | (PROMOTE_BISHOP << 12);
+  return n;
 }
 
 function generateCastling(board: Board, moves: Int32Array, n: number): number {

@@ -44,3 +44,12 @@ export const BENCH_FENS: readonly string[] = [
 ];
 
 export const position = (fen: string): Position => parsePosition(fen);
+
+/** A small deterministic generator in [0, 1), so that random test games reproduce. */
+export function seededRandom(seed: number): () => number {
+  let s = seed;
+  return () => {
+    s = (Math.imul(s, 1103515245) + 12345) >>> 0;
+    return s / 2 ** 32;
+  };
+}
