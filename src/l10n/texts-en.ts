@@ -97,6 +97,21 @@ export const textsEn = {
   /** Spectators of a live video. */
   liveWatching: (count: number) =>
     counted(count, { one: '1 watching', other: `${count} watching` }),
+
+  // View kit
+
+  /** Spoken name of a back control without a label of its own. */
+  back: 'Back',
+  /** Spoken name of a password field's eye while the characters are hidden. */
+  showPassword: 'Show password',
+  /** Spoken name of a password field's eye while the characters show. */
+  hidePassword: 'Hide password',
+  /** Sync badge: the phone has no network. */
+  syncOffline: 'Offline',
+  /** Sync badge: writes waiting to be sent; one form for every count. */
+  syncWaiting: (count: number) => `${count} waiting`,
+  /** Sync badge: when the shown data was last synchronised, already formatted. */
+  syncShowingDataFrom: (time: string) => `Showing data from ${time}`,
 };
 
 export type L10nTexts = typeof textsEn;

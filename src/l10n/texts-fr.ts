@@ -82,4 +82,13 @@ export const textsFr: L10nTexts = {
     }),
   channelSubscribers: (count) => counted(count, { one: '1 abonné', other: `${count} abonnés` }),
   liveWatching: (count) => counted(count, { one: '1 spectateur', other: `${count} spectateurs` }),
+
+  // View kit
+
+  back: 'Retour',
+  showPassword: 'Afficher le mot de passe',
+  hidePassword: 'Masquer le mot de passe',
+  syncOffline: 'Hors ligne',
+  syncWaiting: (count) => `${count} en attente`,
+  syncShowingDataFrom: (time) => `Données arrêtées à ${time}`,
 };
