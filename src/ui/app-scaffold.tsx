@@ -4,7 +4,7 @@ import { PaletteScope } from '../design/palette-scope';
 import { VelColor } from '../design/vel-color';
 import { VelText } from '../design/vel-text';
 import { VelAmbientWash } from './ambient-wash';
-import { VelTricolor } from './icons';
+import { VelTricolor } from './marks';
 import { PullToRefresh } from './pull-to-refresh';
 import type { VelSectionRule } from './section-header';
 

@@ -2,7 +2,7 @@ import './kit.css';
 import { createContext, use } from 'react';
 import { VelColor } from '../design/vel-color';
 import { VelHaptics } from '../design/vel-haptics';
-import { useKitTexts } from './kit-texts';
+import { AppL10n } from '../l10n/app-l10n';
 
 /** What a back control pops: the nearest screen stack, provided by the app's navigator. */
 export interface BackNavigator {
@@ -21,7 +21,7 @@ export interface BackControlProps {
 
 /** The back chevron: `onTap`, or a pop of the nearest navigator unless this is its first screen. */
 export function BackControl({ onTap, label }: BackControlProps) {
-  const texts = useKitTexts();
+  const texts = AppL10n.of();
   const navigator = use(BackNavigatorContext);
   const ink = VelColor.ink();
   return (

@@ -3,8 +3,8 @@ import { type HTMLAttributes, type ReactNode, useId, useState } from 'react';
 import { PaletteScope } from '../design/palette-scope';
 import { VelColor } from '../design/vel-color';
 import { VelText } from '../design/vel-text';
+import { AppL10n } from '../l10n/app-l10n';
 import { VelSunk } from './depth';
-import { useKitTexts } from './kit-texts';
 import { limitText } from './text-limit';
 
 export type VelKeyboardType = 'text' | 'number' | 'email' | 'url';
@@ -132,7 +132,7 @@ export function VelRevealToggle({
   revealed: boolean;
   onChanged: (revealed: boolean) => void;
 }) {
-  const texts = useKitTexts();
+  const texts = AppL10n.of();
   const ink = VelColor.ink3();
   return (
     <button

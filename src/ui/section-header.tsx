@@ -1,7 +1,7 @@
 import { PaletteScope } from '../design/palette-scope';
 import { VelColor } from '../design/vel-color';
 import { VelText } from '../design/vel-text';
-import { VelTricolor } from './icons';
+import { VelTricolor } from './marks';
 
 export type VelSectionRule = 'tricolor' | 'hairline' | 'none';
 export type VelSectionSize = 'sm' | 'md' | 'lg';

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { kitTexts } from './kit-texts';
+import { AppL10nEn as en, AppL10nFr as fr } from '../l10n/app-l10n';
 import { syncBadgeModel } from './sync-badge-model';
-
-const en = kitTexts(false);
-const fr = kitTexts(true);
 
 describe('syncBadgeModel', () => {
   it.each([

@@ -1,3 +1,5 @@
+import type { AppL10n } from '../l10n/app-l10n';
+
 /** What the sync badge says, worked out apart from its drawing. */
 
 export interface SyncBadgeInput {
@@ -17,13 +19,7 @@ export interface SyncBadgeModel {
   readonly label: string;
 }
 
-export interface SyncBadgeTexts {
-  readonly offline: string;
-  /** Follows the count: " waiting". */
-  readonly waitingSuffix: string;
-  /** Precedes the time: "Showing data from ". */
-  readonly showingDataFrom: string;
-}
+export type SyncBadgeTexts = Pick<AppL10n, 'syncOffline' | 'syncWaiting' | 'syncShowingDataFrom'>;
 
 /** The badge's pills and line, or null when it has nothing to say and takes no room. */
 export function syncBadgeModel(
@@ -31,11 +27,10 @@ export function syncBadgeModel(
   texts: SyncBadgeTexts,
 ): SyncBadgeModel | null {
   const pills: { kind: SyncPillKind; text: string }[] = [];
-  if (input.offline) pills.push({ kind: 'offline', text: texts.offline });
+  if (input.offline) pills.push({ kind: 'offline', text: texts.syncOffline });
   // One form for every count: "1 waiting" as well as "3 waiting".
-  if (input.pending >= 1)
-    pills.push({ kind: 'waiting', text: `${input.pending}${texts.waitingSuffix}` });
-  const line = input.syncedLabel ? `${texts.showingDataFrom}${input.syncedLabel}` : null;
+  if (input.pending >= 1) pills.push({ kind: 'waiting', text: texts.syncWaiting(input.pending) });
+  const line = input.syncedLabel ? texts.syncShowingDataFrom(input.syncedLabel) : null;
   if (pills.length === 0 && line === null) return null;
   const label = [...pills.map((p) => p.text), ...(line === null ? [] : [line])].join('. ');
   return { pills, line, label };

@@ -1,7 +1,7 @@
 import './kit.css';
 import { PaletteScope } from '../design/palette-scope';
 import { VelText } from '../design/vel-text';
-import { useKitTexts } from './kit-texts';
+import { AppL10n } from '../l10n/app-l10n';
 import { VelPill } from './pill';
 import { syncBadgeModel } from './sync-badge-model';
 
@@ -47,7 +47,7 @@ function OutboxGlyph() {
 /** Whether what the screen shows is current: offline, writes waiting, and the data's time. */
 export function SyncBadge({ offline, pending, syncedLabel, onTap }: SyncBadgeProps) {
   PaletteScope.depend();
-  const texts = useKitTexts();
+  const texts = AppL10n.of();
   const model = syncBadgeModel({ offline, pending, syncedLabel }, texts);
   if (!model) return null;
   const content = (

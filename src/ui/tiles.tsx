@@ -7,7 +7,8 @@ import { shadowCss, VelLift } from '../design/vel-lift';
 import { VelText } from '../design/vel-text';
 import { VelCard } from './card';
 import { LiftHighlight } from './depth';
-import { AppMark, Chevron, VelTricolor } from './icons';
+import { Chevron } from './icons';
+import { AppMark, VelTricolor } from './marks';
 import { VelPill } from './pill';
 import { usePressed } from './pressable';
 

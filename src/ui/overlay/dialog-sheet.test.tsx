@@ -20,13 +20,30 @@ function dialogButtons(overlay: OverlayController<ReactNode>) {
   return { dialog: dialog.props, cancel: cancel.props, confirm: confirm.props };
 }
 
-const request = { title: 'Sign out?', body: 'You can sign in again.', cancel: 'Cancel', confirm: 'Sign out' };
+const request = {
+  title: 'Sign out?',
+  body: 'You can sign in again.',
+  cancel: 'Cancel',
+  confirm: 'Sign out',
+};
 
 describe('showVelDialog', () => {
   it.each([
-    ['the confirm button', true, (o: OverlayController<ReactNode>) => dialogButtons(o).confirm.onPressed?.()],
-    ['the cancel button', false, (o: OverlayController<ReactNode>) => dialogButtons(o).cancel.onPressed?.()],
-    ['a tap on the barrier', false, (o: OverlayController<ReactNode>) => topFrame(o).props.onDismiss()],
+    [
+      'the confirm button',
+      true,
+      (o: OverlayController<ReactNode>) => dialogButtons(o).confirm.onPressed?.(),
+    ],
+    [
+      'the cancel button',
+      false,
+      (o: OverlayController<ReactNode>) => dialogButtons(o).cancel.onPressed?.(),
+    ],
+    [
+      'a tap on the barrier',
+      false,
+      (o: OverlayController<ReactNode>) => topFrame(o).props.onDismiss(),
+    ],
     ['Escape or back', false, (o: OverlayController<ReactNode>) => o.dismiss()],
   ])('answers after %s with %s', async (_, expected, act) => {
     const overlay = new OverlayController<ReactNode>();
