@@ -38,6 +38,27 @@ for (const look of looks) {
       path: `e2e/artefacts/gallery-${look.palette}-${look.lang}.png`,
       fullPage: true,
     });
+    // One picture per section as well, small enough to look at closely.
+    const boxes = await page.locator('[data-gallery-section]').evaluateAll((sections) =>
+      sections.map((s) => {
+        const r = s.getBoundingClientRect();
+        return {
+          id: s.id,
+          x: r.left + scrollX,
+          y: r.top + scrollY,
+          width: r.width,
+          height: r.height,
+        };
+      }),
+    );
+    for (const { id, ...clip } of boxes) {
+      await page.screenshot({
+        path: `e2e/artefacts/sections/${look.palette}-${look.lang}/${id}.png`,
+        fullPage: true,
+        clip,
+        animations: 'disabled',
+      });
+    }
     expect(errors).toEqual([]);
   });
 }

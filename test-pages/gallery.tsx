@@ -12,6 +12,7 @@ import { languageCodeKey, localeProvider, useEffectiveLocale } from '../src/l10n
 import { sharedPreferencesProvider } from '../src/platform/preferences';
 import { FakePreferences, type SeedValue } from '../src/platform/preferences.fake';
 import { ProviderScope, useWatch } from '../src/platform/providers';
+import { OverlayHost } from '../src/ui/overlay/overlay-host';
 import { coreSections } from './gallery-core';
 import { kitSections } from './gallery-kit';
 import type { GallerySection } from './gallery-section';
@@ -32,7 +33,9 @@ function Gallery() {
     <AppearanceScope
       builder={() => (
         <L10nScope locale={locale}>
-          <GalleryBody />
+          <OverlayHost>
+            <GalleryBody />
+          </OverlayHost>
         </L10nScope>
       )}
     />

@@ -37,7 +37,7 @@ export function VelSelectTile({
         VelHaptics.selection();
         onTap();
       }}
-      style={{ display: 'block', width: '100%' }}
+      style={{ display: 'block', width: '100%', height: '100%' }}
     >
       <span
         className="vel-face"
@@ -48,6 +48,7 @@ export function VelSelectTile({
           justifyContent: 'center',
           boxSizing: 'border-box',
           minHeight,
+          height: '100%',
           padding,
           borderRadius: 10,
           overflow: 'hidden',
