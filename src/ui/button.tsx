@@ -91,7 +91,8 @@ export function VelButton({
       className="vel-tap"
       disabled={!enabled}
       aria-busy={busy || undefined}
-      aria-label={semanticLabel}
+      // While busy the label is hidden under the spinner, so it is given as the name.
+      aria-label={semanticLabel ?? (busy ? label : undefined)}
       onClick={onClick}
       {...press}
       style={{

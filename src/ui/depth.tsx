@@ -36,12 +36,13 @@ export function VelSunk({
 }: VelSunkProps) {
   PaletteScope.depend();
   const bordered = style === 'well' || edge !== undefined;
+  // An inset shadow rather than a border: browsers floor border widths, and 1.5 must stay 1.5.
   const css: CSSProperties = {
     position: 'relative',
     boxSizing: 'border-box',
     backgroundColor: fill ?? VelLift.sunkFill(),
     borderRadius: radius,
-    border: bordered ? `${edgeWidth}px solid ${edge ?? VelLift.sunkEdge()}` : undefined,
+    boxShadow: bordered ? `inset 0 0 0 ${edgeWidth}px ${edge ?? VelLift.sunkEdge()}` : undefined,
     overflow: clip ? 'hidden' : undefined,
     padding,
     ...constraints,

@@ -73,6 +73,8 @@ export function VelPill({ label, tone, icon }: VelPillProps) {
           style={
             {
               display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
               flex: 'none',
               width: 12,
               height: 12,

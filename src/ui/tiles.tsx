@@ -220,7 +220,6 @@ export function VelLiveDot({ size = 6 }: { size?: number }) {
         height: size,
         borderRadius: 999,
         background: 'var(--vel-icon-color, #c8102e)',
-        margin: 'auto',
       }}
     />
   );

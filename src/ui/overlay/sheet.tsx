@@ -59,7 +59,8 @@ function SheetFrame({
           flexDirection: 'column',
           background: VelColor.surface(),
           borderRadius: '16px 16px 0 0',
-          overflow: 'hidden',
+          // Clip, not hidden: a focused row must scroll the list, never the whole panel.
+          overflow: 'clip',
           paddingBottom: 'env(safe-area-inset-bottom)',
           transform: `translateY(${drag}px)`,
           transition: dragging ? 'none' : 'transform 200ms ease-out',
