@@ -90,7 +90,7 @@ test('crests and person marks are named images; a person row is one button', asy
 
 test('switching the palette and the language redraws the views at once', async ({ page }) => {
   await page.goto('/test-pages/gallery.html');
-  const heading = page.getByRole('heading', { level: 1 });
+  const heading = page.getByRole('heading', { level: 1, name: 'Kit gallery' });
   await expect(heading).toHaveCSS('color', 'rgb(21, 32, 27)');
   await page.getByRole('button', { name: 'Night' }).click();
   await expect(page.locator('html')).toHaveAttribute('data-palette', 'night');

@@ -30,6 +30,11 @@ async function settled(layer: Locator): Promise<void> {
 }
 const result = (page: Page) => page.getByTestId('overlay-result');
 
+/** The haptic cues played since the last call. */
+async function cues(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.velHapticCues.splice(0));
+}
+
 test.describe('every kit control', () => {
   test('has a name, and a touch target of at least 24 by 24', async ({ page }) => {
     await open(page);
@@ -311,24 +316,30 @@ test.describe('form controls', () => {
 
   test('segments: the chosen one does nothing, another is chosen', async ({ page }) => {
     await open(page);
-    const group = page.getByRole('group', { name: 'Appearance' });
-    const night = group.getByRole('button', { name: 'Night', exact: true });
-    const day = group.getByRole('button', { name: 'Day', exact: true });
-    await expect(night).toHaveAttribute('aria-pressed', 'true');
-    await night.click();
-    await expect(night).toHaveAttribute('aria-pressed', 'true');
-    await day.click();
-    await expect(day).toHaveAttribute('aria-pressed', 'true');
-    await expect(night).toHaveAttribute('aria-pressed', 'false');
+    const group = page.getByRole('group', { name: 'Colour' });
+    const random = group.getByRole('button', { name: 'Random' });
+    const white = group.getByRole('button', { name: 'White' });
+    const changes = page.getByTestId('segment-changes');
+    await expect(random).toHaveAttribute('aria-pressed', 'true');
+    await cues(page);
+    await random.click();
+    expect(await cues(page)).toEqual([]);
+    await expect(changes).toHaveText('0');
+    await white.click();
+    expect(await cues(page)).toEqual(['selectionClick']);
+    await expect(changes).toHaveText('1');
+    await expect(white).toHaveAttribute('aria-pressed', 'true');
+    await expect(random).toHaveAttribute('aria-pressed', 'false');
   });
 
   test('a select tile runs its action again when already chosen', async ({ page }) => {
     await open(page);
-    const day = page.getByRole('button', { name: 'day', exact: true });
-    await day.click();
-    await day.click();
+    const casual = page.getByRole('button', { name: 'Casual', exact: true });
+    await expect(casual).toHaveAttribute('aria-pressed', 'true');
+    await casual.click();
+    await casual.click();
     await expect(page.getByTestId('tile-taps')).toHaveText('2');
-    await expect(day).toHaveAttribute('aria-pressed', 'true');
+    await expect(casual).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('switch rows toggle as one control; without a callback they are disabled and dimmed', async ({
@@ -354,6 +365,43 @@ test.describe('form controls', () => {
 });
 
 test.describe('buttons and tiles', () => {
+  test('each kind of control plays its haptic cue; disabled ones play none', async ({ page }) => {
+    await open(page);
+    const buttons = section(page, 'buttons');
+    const cases: [string, Locator, string[]][] = [
+      ['gold', buttons.getByRole('button', { name: 'gold' }).first(), ['mediumImpact']],
+      ['green', buttons.getByRole('button', { name: 'green' }).first(), ['mediumImpact']],
+      ['outline', buttons.getByRole('button', { name: 'outline' }).first(), ['lightImpact']],
+      ['ghost', buttons.getByRole('button', { name: 'ghost' }).first(), ['lightImpact']],
+      ['Off', buttons.getByRole('button', { name: 'Off' }).first(), []],
+      [
+        'Rapid',
+        section(page, 'pills-chips').getByRole('button', { name: 'Rapid' }),
+        ['selectionClick'],
+      ],
+      [
+        'Disabled',
+        section(page, 'pills-chips').getByRole('button', { name: 'Disabled', exact: true }),
+        [],
+      ],
+      [
+        'Events',
+        section(page, 'tiles').getByRole('button', { name: /^Events/ }),
+        ['selectionClick'],
+      ],
+      ['Arena', section(page, 'tiles').getByRole('button', { name: /^Arena/ }), []],
+      ['Vibration', page.getByRole('switch', { name: /^Vibration/ }), ['lightImpact']],
+      ['Back', section(page, 'page-frame').getByRole('button', { name: 'Back' }), ['lightImpact']],
+      ['Show password', page.getByRole('button', { name: 'Show password' }), []],
+    ];
+    for (const [name, control, expected] of cases) {
+      await control.scrollIntoViewIfNeeded();
+      await cues(page);
+      await control.click({ force: true });
+      expect(await cues(page), name).toEqual(expected);
+    }
+  });
+
   test('a busy button keeps its size, is not dimmed and takes no taps', async ({ page }) => {
     await open(page);
     const send = section(page, 'buttons').getByRole('button', { name: 'Send (0)' });

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { PaletteScope } from '../src/design/palette-scope';
 import { VelColor } from '../src/design/vel-color';
+import { VelHaptics } from '../src/design/vel-haptics';
 import { VelText } from '../src/design/vel-text';
 import { AppL10n } from '../src/l10n/app-l10n';
 import { AppHeader, AppHeaderButton, GlobeGlyph } from '../src/ui/app-header';
@@ -41,6 +42,17 @@ import {
   WelcomePlate,
 } from '../src/ui/tiles';
 import type { GallerySection } from './gallery-section';
+
+declare global {
+  interface Window {
+    /** Every haptic cue played on the page, for the browser tests. */
+    velHapticCues: string[];
+  }
+}
+
+window.velHapticCues = [];
+// biome-ignore lint/correctness/useHookAtTopLevel: not a hook; it hands over the platform's haptics
+VelHaptics.usePlatform({ play: (kind) => window.velHapticCues.push(kind) });
 
 // The callers' words, in the gallery's language.
 function useSay(): (en: string, fr: string) => string {
@@ -345,7 +357,8 @@ function Fields() {
   const [submitted, setSubmitted] = useState('');
   const [notify, setNotify] = useState(true);
   const [segment, setSegment] = useState(1);
-  const [tile, setTile] = useState('day');
+  const [segmentChanges, setSegmentChanges] = useState(0);
+  const [tile, setTile] = useState('casual');
   const [taps, setTaps] = useState(0);
   const emailError = email.length > 0 && !email.includes('@');
   return (
@@ -415,19 +428,28 @@ function Fields() {
         <VelSwitch value={false} />
       </div>
       <VelSegmented
-        label={say('Appearance', 'Apparence')}
-        labels={[say('Day', 'Jour'), say('Night', 'Nuit'), say('Phone', 'Téléphone')]}
+        label={say('Colour', 'Couleur')}
+        labels={[say('White', 'Blancs'), say('Random', 'Au hasard'), say('Black', 'Noirs')]}
         selected={segment}
-        onChanged={setSegment}
+        onChanged={(i) => {
+          setSegment(i);
+          setSegmentChanges((n) => n + 1);
+        }}
       />
+      <Caption>
+        <span data-testid="segment-changes">{segmentChanges}</span>
+      </Caption>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
-        {(['day', 'night', 'phone'] as const).map((t) => (
+        {(
+          [
+            ['casual', say('Casual', 'Amicale')],
+            ['rated', say('Rated', 'Classée')],
+            ['long', say('Rated, with a longer label', 'Classée, avec une étiquette plus longue')],
+          ] as const
+        ).map(([t, label]) => (
           <VelSelectTile.text
             key={t}
-            label={say(
-              t === 'phone' ? 'Follow the phone' : t,
-              t === 'phone' ? 'Suivre le téléphone' : t === 'day' ? 'jour' : 'nuit',
-            )}
+            label={label}
             selected={tile === t}
             onTap={() => {
               setTile(t);
