@@ -13,6 +13,7 @@ import {
   type VelButtonVariant,
 } from './button-skin';
 import { LiftHighlight } from './depth';
+import { IconSlot, PressedShade } from './face';
 import { usePressed } from './pressable';
 import { Spinner } from './spinner';
 
@@ -115,22 +116,9 @@ export function VelButton({
           }}
         >
           {icon && (
-            <span
-              aria-hidden
-              style={
-                {
-                  display: 'inline-flex',
-                  flex: 'none',
-                  width: iconSize,
-                  height: iconSize,
-                  fontSize: iconSize,
-                  color: skin.ink,
-                  '--vel-icon-color': skin.ink,
-                } as CSSProperties
-              }
-            >
+            <IconSlot size={iconSize} ink={skin.ink}>
               {icon}
-            </span>
+            </IconSlot>
           )}
           <span
             className="vel-ellipsis"
@@ -151,17 +139,7 @@ export function VelButton({
             <Spinner size={m.fontSize + 2} color={skin.ink} />
           </span>
         )}
-        {lifts && enabled && pressed && (
-          <span
-            aria-hidden
-            style={{
-              position: 'absolute',
-              inset: 0,
-              pointerEvents: 'none',
-              background: `linear-gradient(to bottom, ${VelLift.sunkShade()} 0%, transparent 22%)`,
-            }}
-          />
-        )}
+        {lifts && enabled && pressed && <PressedShade stop={22} />}
         {lifts && enabled && !pressed && <LiftHighlight />}
       </span>
     </button>

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { PaletteScope } from '../design/palette-scope';
 import { VelLift } from '../design/vel-lift';
+import { sunkShadeGradient } from './face';
 
 export type VelSunkStyle = 'well' | 'section';
 
@@ -49,7 +50,7 @@ export function VelSunk({
   };
   // The shade lies on the fill, under the content, so the top edge looks recessed.
   if (style === 'well' && shade) {
-    css.backgroundImage = `linear-gradient(to bottom, ${VelLift.sunkShade()} 0%, transparent 9%)`;
+    css.backgroundImage = sunkShadeGradient(9);
   }
   return (
     <div className={className} style={css}>
@@ -101,28 +102,17 @@ export function VelGroove({ children }: { children?: ReactNode; edge?: VelGroove
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {children}
-      <div
-        aria-hidden
-        style={{
-          ...overlayLine,
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: 2,
-          background: VelLift.grooveShade(),
-        }}
-      />
-      <div
-        aria-hidden
-        style={{
-          ...overlayLine,
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: 1,
-          background: VelLift.grooveLight(),
-        }}
-      />
+      {/* Shade first, then the light line over it at the very edge. */}
+      {[
+        [2, VelLift.grooveShade()],
+        [1, VelLift.grooveLight()],
+      ].map(([width, background]) => (
+        <div
+          key={width}
+          aria-hidden
+          style={{ ...overlayLine, top: 0, bottom: 0, left: 0, width, background }}
+        />
+      ))}
     </div>
   );
 }

@@ -1,9 +1,10 @@
 import './kit.css';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { argbOfCss, cssOf, withAlpha } from '../design/color';
 import { PaletteScope } from '../design/palette-scope';
 import { VelBrand, VelBrandArgb, VelColor } from '../design/vel-color';
 import { VelText } from '../design/vel-text';
+import { IconSlot } from './face';
 
 export type VelPillTone =
   'neutral' | 'outline' | 'gold' | 'goldWash' | 'green' | 'greenTint' | 'live' | 'liveOnDark';
@@ -68,23 +69,9 @@ export function VelPill({ label, tone, icon }: VelPillProps) {
       }}
     >
       {icon && (
-        <span
-          aria-hidden
-          style={
-            {
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              flex: 'none',
-              width: 12,
-              height: 12,
-              fontSize: 12,
-              '--vel-icon-color': skin.ink,
-            } as CSSProperties
-          }
-        >
+        <IconSlot size={12} ink={skin.ink}>
           {icon}
-        </span>
+        </IconSlot>
       )}
       <span
         className="vel-ellipsis"

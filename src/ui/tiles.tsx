@@ -7,6 +7,7 @@ import { shadowCss, VelLift } from '../design/vel-lift';
 import { VelText } from '../design/vel-text';
 import { VelCard } from './card';
 import { LiftHighlight } from './depth';
+import { PressedShade } from './face';
 import { Chevron } from './icons';
 import { AppMark, VelTricolor } from './marks';
 import { VelPill } from './pill';
@@ -124,16 +125,7 @@ export function VelQuickTile({ title, subtitle, onTap, enabled, mark }: VelQuick
         >
           {subtitle}
         </span>
-        {pressed && (
-          <span
-            style={{
-              position: 'absolute',
-              inset: 0,
-              pointerEvents: 'none',
-              background: `linear-gradient(to bottom, ${VelLift.sunkShade()} 0%, transparent 20%)`,
-            }}
-          />
-        )}
+        {pressed && <PressedShade stop={20} />}
         {lifted && <LiftHighlight />}
       </span>
     </button>
