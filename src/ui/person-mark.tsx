@@ -1,32 +1,28 @@
 import { useState } from 'react';
+import { pathData } from '../chess/board/piece-paths';
+import { PiecePainter, type PieceRole } from '../chess/board/pieces';
 import { cssOf } from '../design/color';
 import { PaletteScope } from '../design/palette-scope';
 import { VelColor } from '../design/vel-color';
 import { VelHaptics } from '../design/vel-haptics';
 import { VelText } from '../design/vel-text';
-import type { VelCharge } from './crest';
-import { chargeOutline } from './crest-charges';
 import { DecorativeSvg } from './decorative-svg';
 import { Chevron } from './icons';
 import { badgeDiameter, initialsOf, personGround, ratingPiece } from './person';
 
-/** A piece silhouette centred in a square of `size`. */
+/** The default piece set's silhouette of `piece`, in a square of `size`. */
 function PieceSilhouette({
   piece,
   color,
   size,
 }: {
-  piece: VelCharge;
+  piece: PieceRole;
   color: string;
   size: number;
 }) {
-  const { d, bounds } = chargeOutline(piece);
-  const side = Math.max(bounds.maxX - bounds.minX, bounds.maxY - bounds.minY);
-  const x = (bounds.minX + bounds.maxX - side) / 2;
-  const y = (bounds.minY + bounds.maxY - side) / 2;
   return (
-    <DecorativeSvg size={size} viewBox={`${x} ${y} ${side} ${side}`}>
-      <path d={d} fill={color} />
+    <DecorativeSvg size={size} viewBox="0 0 1 1">
+      <path d={pathData(PiecePainter.pathFor(piece))} fill={color} />
     </DecorativeSvg>
   );
 }

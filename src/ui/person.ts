@@ -1,5 +1,6 @@
+import type { PieceRole } from '../chess/board/pieces';
 import type { Argb } from '../design/color';
-import { CrestPalette, crestHash, type VelCharge } from './crest';
+import { CrestPalette, crestHash } from './crest';
 
 /** A member's own colour: one of the crest shield colours, chosen by a hash of the id. */
 export function personGround(id: string): Argb {
@@ -26,7 +27,7 @@ export function initialsOf(name: string): string {
 }
 
 /** The piece of a rating band. */
-export function ratingPiece(rating: number): VelCharge {
+export function ratingPiece(rating: number): PieceRole {
   if (rating < 800) return 'pawn';
   if (rating < 1200) return 'knight';
   if (rating < 1500) return 'bishop';
