@@ -168,6 +168,30 @@ test.describe('dialogs', () => {
   });
 });
 
+for (const palette of ['day', 'night'] as const) {
+  test(`open overlays are pictured in the ${palette} palette`, async ({ page }) => {
+    await page.goto(`/test-pages/gallery.html?palette=${palette}&lang=fr`);
+    const shoot = async (name: string, layer: Locator) => {
+      await settled(layer);
+      await page.screenshot({ path: `e2e/artefacts/overlays/${name}-${palette}-fr.png` });
+    };
+    await page.getByRole('button', { name: 'Dialogue de confirmation' }).click();
+    await shoot('dialog', page.getByRole('dialog', { name: 'Se déconnecter ?' }));
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Dialogue avec champ' }).click();
+    await shoot('dialog-field', page.getByRole('dialog', { name: 'Nom court' }));
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Feuille des régions' }).click();
+    await shoot('sheet', page.getByRole('dialog', { name: 'Région' }));
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Message', exact: true }).click();
+    await shoot(
+      'toast',
+      page.getByRole('status').filter({ hasText: 'Enregistré sur cet appareil' }),
+    );
+  });
+}
+
 test.describe('sheets', () => {
   test('answers the chosen row, and nothing when dismissed', async ({ page }) => {
     await open(page);
@@ -421,6 +445,41 @@ test.describe('buttons and tiles', () => {
     const off = section(page, 'buttons').getByRole('button', { name: 'Off' }).first();
     await expect(off).toBeDisabled();
     await expect(off.locator('.vel-face')).toHaveCSS('opacity', '0.5');
+  });
+
+  test('a touch that slides off a quick tile cancels the press and the tap', async ({ page }) => {
+    await open(page);
+    const tile = section(page, 'tiles').getByRole('button', { name: /^Quick game/ });
+    await tile.scrollIntoViewIfNeeded();
+    const box = await tile.boundingBox();
+    if (!box) throw new Error('no tile');
+    const face = tile.locator('.vel-face');
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number, y: number) => [{ x, y }];
+    const x = box.x + 20;
+    const y = box.y + box.height / 2;
+    await cues(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(x, y) });
+    await expect(face).toHaveCSS('transform', 'matrix(0.98, 0, 0, 0.98, 0, 0)');
+    for (let dy = 30; dy <= 240; dy += 30) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x, y + dy) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(face).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+    await expect(page.getByTestId('tile-row-taps')).toHaveText('0');
+    expect(await cues(page)).toEqual([]);
+  });
+
+  test('the live dot pulses, and rests dim when less motion is asked for', async ({ page }) => {
+    await open(page);
+    const dot = section(page, 'tiles').locator('.vel-live-dot').first();
+    await expect(dot).toHaveCSS('animation-duration', '1.8s');
+    await expect(dot).toHaveCSS('animation-direction', 'alternate');
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await expect(dot).toHaveCSS('animation-name', 'none');
+    await expect(dot).toHaveCSS('opacity', '0.3');
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await expect(dot).toHaveCSS('animation-name', 'vel-pulse');
   });
 
   test('rows, tiles and banners are one button each, named from their texts', async ({ page }) => {
