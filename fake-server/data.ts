@@ -37,7 +37,8 @@ export interface FakeData {
 }
 
 export function seedData(modules: readonly FakeModule[]): FakeData {
-  const data = { members: [], tokens: {}, files: {} } as FakeData;
+  // Modules add their keys in `seed`; the base has only these three.
+  const data = { members: [], tokens: {}, files: {} } as unknown as FakeData;
   for (const m of modules) m.seed?.(data);
   return data;
 }
