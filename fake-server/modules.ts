@@ -1,4 +1,11 @@
 // Every feature module of the fake server: one export line per feature, each a FakeModule.
 // Seeds run in the order of the export names, so a seed only adds to the state.
+
+export { clubsModule } from './clubs/index';
 export { coreModule } from './core/index';
+export { fixturesModule } from './fixtures/index';
+export { ladderModule } from './ladder/index';
+export { relayModule } from './relay/index';
+export { signInModule } from './sign-in/index';
 export { uploadsModule } from './uploads/index';
+export { watchModule } from './watch/index';

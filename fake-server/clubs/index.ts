@@ -1,0 +1,170 @@
+import { randomUUID } from 'node:crypto';
+import { type FakeContext, type FakeModule, loadSdl } from '../module';
+import { fail } from '../schema';
+import { demoClubs, demoMembers, demoMemberships, demoSessions } from './demo';
+import {
+  activeMembership,
+  clubById,
+  type FakeAttendance,
+  type FakeClub,
+  type FakeMembership,
+  type FakeSession,
+  isOfficial,
+  parseTime,
+  requireOfficial,
+} from './model';
+
+const normalCode = (code: string) => code.trim().toUpperCase();
+
+function membershipById(ctx: FakeContext, id: string): FakeMembership {
+  const m = ctx.data.memberships.find((x) => x.id === id);
+  if (!m) throw fail('No such membership', 'NOT_FOUND');
+  return m;
+}
+
+function sessionById(ctx: FakeContext, id: string): FakeSession {
+  const s = ctx.data.clubSessions.find((x) => x.id === id);
+  if (!s) throw fail('No such session', 'NOT_FOUND');
+  return s;
+}
+
+const count = (s: FakeSession, state: string) => s.register.filter((r) => r.state === state).length;
+
+/** Clubs, memberships, the roster decisions of officials, training sessions and registers. */
+export const clubsModule: FakeModule = {
+  name: 'clubs',
+  sdl: loadSdl(new URL('./schema.graphql', import.meta.url)),
+  publicFields: ['clubByJoinCode'],
+  resolvers: {
+    Club: {
+      memberCount: (club, _, ctx) =>
+        ctx.data.memberships.filter(
+          (m) => m.clubId === (club as FakeClub).id && m.status === 'ACTIVE',
+        ).length,
+      joinCode: (club, _, ctx) =>
+        isOfficial(ctx, (club as FakeClub).id) ? (club as FakeClub).joinCode : null,
+    },
+    Membership: {
+      club: (m, _, ctx) => clubById(ctx, (m as FakeMembership).clubId),
+    },
+    ClubSession: {
+      presentCount: (s) => count(s as FakeSession, 'PRESENT'),
+      excusedCount: (s) => count(s as FakeSession, 'EXCUSED'),
+      absentCount: (s) => count(s as FakeSession, 'ABSENT'),
+    },
+    Query: {
+      clubByJoinCode: (_, { code }: { code: string }, ctx) =>
+        ctx.data.clubs.find((c) => c.joinCode === normalCode(code)) ?? null,
+    },
+    Mutation: {
+      joinClubByCode: (_, { joinCode }: { joinCode: string }, ctx) => {
+        const club = ctx.data.clubs.find((c) => c.joinCode === normalCode(joinCode));
+        if (!club) throw fail('No club has this join code', 'NOT_FOUND');
+        const memberId = ctx.member?.id ?? '';
+        const held = ctx.data.memberships.find(
+          (m) => m.memberId === memberId && m.clubId === club.id,
+        );
+        if (held) {
+          if (held.status === 'REMOVED') held.status = 'PENDING';
+          return held;
+        }
+        const created: FakeMembership = {
+          id: `ms-${randomUUID()}`,
+          clubId: club.id,
+          memberId,
+          role: 'PLAYER',
+          status: 'PENDING',
+          schoolYear: null,
+          boardOrder: null,
+          joinedAt: new Date().toISOString(),
+        };
+        ctx.data.memberships.push(created);
+        return created;
+      },
+      decideMembership: (
+        _,
+        { membershipId, admit }: { membershipId: string; admit: boolean },
+        ctx,
+      ) => {
+        const m = membershipById(ctx, membershipId);
+        requireOfficial(ctx, m.clubId);
+        const target = admit ? 'ACTIVE' : 'REMOVED';
+        // A decision sent again (its first answer lost) is already in force.
+        if (m.status !== 'PENDING' && m.status !== target) {
+          throw fail('This membership is no longer waiting for a decision', 'BAD_USER_INPUT');
+        }
+        m.status = target;
+        return m;
+      },
+      setMembershipRole: (
+        _,
+        { membershipId, role }: { membershipId: string; role: string },
+        ctx,
+      ) => {
+        const m = membershipById(ctx, membershipId);
+        requireOfficial(ctx, m.clubId);
+        if (m.status === 'REMOVED') throw fail('This member has left the club', 'BAD_USER_INPUT');
+        m.role = role;
+        return m;
+      },
+      removeMember: (_, { membershipId }: { membershipId: string }, ctx) => {
+        const m = membershipById(ctx, membershipId);
+        requireOfficial(ctx, m.clubId);
+        m.status = 'REMOVED';
+        m.boardOrder = null;
+        return m;
+      },
+      createClubSession: (
+        _,
+        {
+          clubId,
+          input,
+        }: { clubId: string; input: { title: string; startsAt: string; location?: string | null } },
+        ctx,
+      ) => {
+        clubById(ctx, clubId);
+        requireOfficial(ctx, clubId);
+        const title = input.title.trim();
+        if (title === '') throw fail('Give the session a title', 'BAD_USER_INPUT');
+        const session: FakeSession = {
+          id: `session-${randomUUID()}`,
+          clubId,
+          title,
+          startsAt: parseTime(input.startsAt, 'startsAt'),
+          location: input.location?.trim() || null,
+          status: 'SCHEDULED',
+          register: [],
+        };
+        ctx.data.clubSessions.push(session);
+        return session;
+      },
+      markAttendance: (
+        _,
+        { sessionId, entries }: { sessionId: string; entries: FakeAttendance[] },
+        ctx,
+      ) => {
+        const session = sessionById(ctx, sessionId);
+        requireOfficial(ctx, session.clubId);
+        const register = new Map<string, FakeAttendance>();
+        for (const e of entries) {
+          if (!activeMembership(ctx, e.userId, session.clubId)) {
+            throw fail(
+              'The register names someone who is not a member of this club',
+              'BAD_USER_INPUT',
+            );
+          }
+          register.set(e.userId, { userId: e.userId, state: e.state });
+        }
+        session.register = [...register.values()];
+        session.status = 'HELD';
+        return session;
+      },
+    },
+  },
+  seed(data) {
+    data.members.push(...demoMembers());
+    data.clubs = demoClubs();
+    data.memberships = demoMemberships();
+    data.clubSessions = demoSessions();
+  },
+};

@@ -1,0 +1,284 @@
+import { ApiException, OfflineException, SignInExpiredException } from './api-exception';
+import {
+  type ApiEndpoints,
+  graphqlEndpoint,
+  liveGraphqlEndpoint,
+  uploadAddress,
+} from './endpoints';
+
+/** Yields the signed-in user's bearer token, or none. */
+export type TokenGetter = () => Promise<string | null | undefined>;
+
+export type JsonObject = Record<string, unknown>;
+
+export interface ApiClientOptions {
+  readonly endpoints: ApiEndpoints;
+  /** Without a getter, requests that want the user's token send none. */
+  readonly tokenGetter?: TokenGetter;
+  readonly fetch?: typeof fetch;
+  readonly timeouts?: { readonly requestMs?: number; readonly uploadMs?: number };
+  /**
+   * Told after every answer to a request that carried the user's token whether the server
+   * refused that token, so the app can show that the sign-in has expired.
+   */
+  readonly onUserTokenAnswer?: (refused: boolean) => void;
+}
+
+export interface QueryOptions {
+  readonly variables?: JsonObject;
+  /** False for sign-in and registration: no token is read or sent. */
+  readonly authenticated?: boolean;
+  /** The full address, for the live host's operations; default the API host's endpoint. */
+  readonly endpoint?: string;
+}
+
+const REQUEST_MS = 20_000;
+const UPLOAD_MS = 90_000;
+
+interface Answer {
+  readonly status: number;
+  readonly text: string;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const textAt = (o: JsonObject | null, key: string): string | undefined =>
+  o !== null && typeof o[key] === 'string' ? o[key] : undefined;
+
+const NOT_JSON = Symbol('not JSON');
+
+/** The decoded body; null when empty. */
+function decode(text: string): unknown {
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return NOT_JSON;
+  }
+}
+
+/**
+ * An accepted answer whose body is not JSON came from something other than the academy's
+ * server (a captive portal, a proxy page): nothing was delivered, so it counts as offline.
+ */
+function decodeAccepted(text: string): unknown {
+  const body = decode(text);
+  if (body === NOT_JSON) throw new OfflineException();
+  return body;
+}
+
+/**
+ * The one client of the academy's server: GraphQL on the API or live host, the relay's REST
+ * calls and the scoresheet upload. `OfflineException` means nothing was refused (no network,
+ * time-out, a 5xx, an answer that is not the server's JSON); `ApiException` means the server
+ * answered and refused. Requests never follow redirects and never leave the configured hosts.
+ */
+export class ApiClient {
+  private readonly endpoints: ApiEndpoints;
+  private readonly fetcher: typeof fetch;
+  private readonly requestMs: number;
+  private readonly uploadMs: number;
+  private readonly lifetime = new AbortController();
+
+  constructor(private readonly options: ApiClientOptions) {
+    this.endpoints = options.endpoints;
+    this.fetcher = options.fetch ?? globalThis.fetch.bind(globalThis);
+    this.requestMs = options.timeouts?.requestMs ?? REQUEST_MS;
+    this.uploadMs = options.timeouts?.uploadMs ?? UPLOAD_MS;
+  }
+
+  /** The answer's "data" object. */
+  async query(document: string, options: QueryOptions = {}): Promise<JsonObject> {
+    const { variables = {}, authenticated = true } = options;
+    const token = authenticated ? await this.userToken() : null;
+    const url = this.graphqlAddress(options.endpoint);
+    const answer = await this.exchange(this.requestMs, true, (signal) =>
+      this.fetcher(url, {
+        method: 'POST',
+        headers: this.headers(token, true),
+        body: JSON.stringify({ query: document, variables }),
+        redirect: 'error',
+        signal,
+      }),
+    );
+    if (answer.status >= 500) throw new OfflineException();
+    // GraphQL answers are JSON at every status, so any other body is not the server's.
+    if (answer.text.trim() === '') throw new OfflineException();
+    const body = decodeAccepted(answer.text);
+    const errors = isJsonObject(body) ? body.errors : undefined;
+    if (Array.isArray(errors) && errors.length > 0) {
+      const first = isJsonObject(errors[0]) ? errors[0] : null;
+      const extensions = first !== null && isJsonObject(first.extensions) ? first.extensions : null;
+      throw this.refusal(
+        token !== null,
+        textAt(first, 'message') ?? 'Request failed',
+        textAt(extensions, 'code'),
+      );
+    }
+    this.answered(token !== null, false);
+    const data = isJsonObject(body) ? body.data : undefined;
+    if (!isJsonObject(data)) throw new ApiException('The server returned no data');
+    return data;
+  }
+
+  /** POST to a path on the API host; the decoded JSON body, or none. */
+  post(path: string, options: { bearer?: string | null; body?: unknown } = {}): Promise<unknown> {
+    return this._rest('POST', path, options.bearer ?? null, options.body);
+  }
+
+  /** GET a path on the API host; the decoded JSON body, or none. */
+  get(path: string, bearer: string | null = null): Promise<unknown> {
+    return this._rest('GET', path, bearer, undefined);
+  }
+
+  /** Sends a scoresheet photograph; the address under which the server stored it. */
+  async uploadScoresheet(file: Blob, fileName: string, fixtureId: string): Promise<string> {
+    const token = await this.userToken();
+    const form = new FormData();
+    form.append('fixtureId', fixtureId);
+    const name = fileName.split(/[\\/]/).pop() ?? fileName;
+    form.append('file', new Blob([file], { type: 'application/octet-stream' }), name);
+    const headers: Record<string, string> = {};
+    if (token !== null) headers.authorization = `Bearer ${token}`;
+    const address = uploadAddress(this.endpoints);
+    // The time-out runs until the answer begins; a slow body is still read.
+    const answer = await this.exchange(this.uploadMs, false, (signal) =>
+      this.fetcher(address, {
+        method: 'POST',
+        headers,
+        body: form,
+        redirect: 'error',
+        signal,
+      }),
+    );
+    const decoded = answer.status < 400 ? decodeAccepted(answer.text) : decode(answer.text);
+    const body = isJsonObject(decoded) ? decoded : null;
+    const url = textAt(body, 'url');
+    if (answer.status < 400 && url !== undefined) {
+      this.answered(token !== null, false);
+      return url;
+    }
+    throw this.refusal(token !== null, textAt(body, 'error') ?? 'Upload failed');
+  }
+
+  /** Ends every request in flight; later calls fail as offline. */
+  close(): void {
+    this.lifetime.abort();
+  }
+
+  private async _rest(
+    method: 'GET' | 'POST',
+    path: string,
+    bearer: string | null,
+    body: unknown,
+  ): Promise<unknown> {
+    const ownToken = bearer === null;
+    const token = ownToken ? await this.userToken() : bearer;
+    const url = this.restAddress(path);
+    const answer = await this.exchange(this.requestMs, true, (signal) =>
+      this.fetcher(url, {
+        method,
+        headers: this.headers(token, true),
+        body: method === 'POST' && body !== undefined ? JSON.stringify(body) : undefined,
+        redirect: 'error',
+        signal,
+      }),
+    );
+    if (answer.status > 499) throw new OfflineException();
+    const decoded = answer.status < 400 ? decodeAccepted(answer.text) : decode(answer.text);
+    if (answer.status < 400) {
+      this.answered(ownToken && token !== null, false);
+      return decoded;
+    }
+    const o = isJsonObject(decoded) ? decoded : null;
+    const message =
+      textAt(o, 'error') ?? textAt(o, 'message') ?? `Request failed (${answer.status})`;
+    throw this.refusal(ownToken && token !== null, message, textAt(o, 'code'), answer.status);
+  }
+
+  private async userToken(): Promise<string | null> {
+    const token = await this.options.tokenGetter?.();
+    return token ?? null;
+  }
+
+  private headers(token: string | null, json: boolean): Record<string, string> {
+    const headers: Record<string, string> = {};
+    if (json) {
+      headers['content-type'] = 'application/json';
+      headers['apollo-require-preflight'] = 'true';
+    }
+    if (token !== null) headers.authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  /** The API host's endpoint, or the live host's; any other address is refused on the phone. */
+  private graphqlAddress(endpoint: string | undefined): string {
+    const own = graphqlEndpoint(this.endpoints);
+    if (endpoint === undefined || endpoint === own) return own;
+    if (endpoint === liveGraphqlEndpoint(this.endpoints)) return endpoint;
+    throw new ApiException('This request is not allowed to leave the academy server');
+  }
+
+  /** A path on the API host, unchanged by URL parsing (so no "..", no other origin). */
+  private restAddress(path: string): string {
+    const base = new URL(this.endpoints.apiBase);
+    let url: URL | null = null;
+    if (path.startsWith('/') && !path.startsWith('//')) {
+      try {
+        url = new URL(path, base);
+      } catch {
+        url = null;
+      }
+    }
+    if (url === null || url.origin !== base.origin || `${url.pathname}${url.search}` !== path) {
+      throw new ApiException('This request is not allowed to leave the academy server');
+    }
+    return url.href;
+  }
+
+  /**
+   * Runs one exchange under a time-out and reads the body as text. With `wholeExchange` the
+   * time-out also covers reading the body. Every failure of the exchange is offline.
+   */
+  private async exchange(
+    ms: number,
+    wholeExchange: boolean,
+    send: (signal: AbortSignal) => Promise<Response>,
+  ): Promise<Answer> {
+    if (this.lifetime.signal.aborted) throw new OfflineException();
+    const timeout = new AbortController();
+    const timer = setTimeout(() => timeout.abort(), ms);
+    const signal = AbortSignal.any([timeout.signal, this.lifetime.signal]);
+    try {
+      const response = await send(signal);
+      if (!wholeExchange) clearTimeout(timer);
+      if (response.status >= 500 && wholeExchange) {
+        await response.body?.cancel().catch(() => undefined);
+        return { status: response.status, text: '' };
+      }
+      return { status: response.status, text: await response.text() };
+    } catch {
+      throw new OfflineException();
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private refusal(
+    userToken: boolean,
+    message: string,
+    code?: string,
+    status?: number,
+  ): ApiException {
+    const plain = new ApiException(message, code, status);
+    const expired = userToken && plain.isUnauthenticated;
+    this.answered(userToken, expired);
+    return expired ? new SignInExpiredException(message, code, status) : plain;
+  }
+
+  private answered(userToken: boolean, refused: boolean): void {
+    if (userToken) this.options.onUserTokenAnswer?.(refused);
+  }
+}
