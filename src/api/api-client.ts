@@ -40,6 +40,19 @@ interface Answer {
   readonly text: string;
 }
 
+/**
+ * A REST path from its segments, each percent-encoded, so an id from the server cannot add
+ * segments, a query or another host. "." and ".." would still move up a level: refused.
+ */
+export function restPath(...segments: readonly string[]): string {
+  for (const s of segments) {
+    if (s === '' || s === '.' || s === '..') {
+      throw new ApiException('This request is not allowed to leave the academy server');
+    }
+  }
+  return `/${segments.map(encodeURIComponent).join('/')}`;
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

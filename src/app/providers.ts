@@ -1,0 +1,114 @@
+import { ApiClient } from '../api/api-client';
+import { type ApiEndpoints, appEndpoints } from '../api/endpoints';
+import { VelDatabase } from '../data/database';
+import { clockProvider } from '../platform/clock';
+import { connectivityProvider } from '../platform/connectivity';
+import { appLifecycleProvider } from '../platform/lifecycle';
+import { asyncProvider, family, provider, streamProvider } from '../platform/providers';
+import { secureStorageProvider } from '../platform/secure-storage';
+import type { Stream } from '../platform/stream';
+import { Outbox } from '../sync/outbox';
+import { SyncEngine } from '../sync/sync-engine';
+import { AuthStore } from './auth-store';
+import { radioStream } from './radio';
+
+function mapStream<A, B>(source: Stream<A>, f: (a: A) => B): Stream<B> {
+  return {
+    subscribe: (observer) =>
+      source.subscribe({ next: (a) => observer.next(f(a)), error: (e) => observer.error?.(e) }),
+  };
+}
+
+/** The server's addresses for this build. */
+export const endpointsProvider = provider<ApiEndpoints>(() => appEndpoints(), {
+  name: 'endpointsProvider',
+});
+
+/** The one database; the file opens on the first statement. */
+export const databaseProvider = provider(
+  (ref) => {
+    const db = new VelDatabase();
+    ref.onDispose(() => {
+      db.close().catch(() => undefined);
+    });
+    return db;
+  },
+  { name: 'databaseProvider' },
+);
+
+export const authStoreProvider = provider(
+  (ref) => new AuthStore(ref.watch(secureStorageProvider)),
+  {
+    name: 'authStoreProvider',
+  },
+);
+
+/** Signed in exactly when a token is stored; recomputed only when invalidated. */
+export const signedInProvider = asyncProvider(
+  async (ref) => (await ref.watch(authStoreProvider).token()) !== null,
+  { name: 'signedInProvider' },
+);
+
+/** True once the server has refused the stored token, until the next sign-in or sign-out. */
+export const signInExpiredProvider = streamProvider((ref) => ref.watch(authStoreProvider).expiry, {
+  name: 'signInExpiredProvider',
+});
+
+export const apiClientProvider = provider(
+  (ref) => {
+    const store = ref.read(authStoreProvider);
+    const client = new ApiClient({
+      endpoints: ref.watch(endpointsProvider),
+      tokenGetter: () => store.token(),
+      onUserTokenAnswer: (refused) => store.noteTokenAnswer(refused),
+    });
+    ref.onDispose(() => client.close());
+    return client;
+  },
+  { name: 'apiClientProvider' },
+);
+
+export const outboxProvider = provider(
+  (ref) => new Outbox(ref.watch(databaseProvider), ref.watch(clockProvider)),
+  { name: 'outboxProvider' },
+);
+
+/** Every queued write, refused and stalled ones included. */
+export const pendingWriteCountProvider = streamProvider(
+  (ref) => mapStream(ref.watch(outboxProvider).watchPending(), (entries) => entries.length),
+  { name: 'pendingWriteCountProvider' },
+);
+
+export const syncEngineProvider = provider(
+  (ref) => {
+    const engine = new SyncEngine(ref.watch(databaseProvider), ref.watch(apiClientProvider), {
+      outbox: ref.watch(outboxProvider),
+      connectivity: ref.watch(connectivityProvider),
+      lifecycle: ref.watch(appLifecycleProvider),
+      clock: ref.watch(clockProvider),
+    });
+    ref.onDispose(() => engine.dispose());
+    return engine;
+  },
+  { name: 'syncEngineProvider' },
+);
+
+/** When the step with this mark key last succeeded, or none. */
+export const syncedAtProvider = family(
+  (key: string) =>
+    streamProvider(
+      (ref) => {
+        const db = ref.watch(databaseProvider);
+        const marks = db.syncMarks;
+        const row = db.select(marks).where(marks.key.eq(key)).watchSingleOrNull();
+        return mapStream(row, (mark) => mark?.syncedAt ?? null);
+      },
+      { name: `syncedAtProvider(${key})` },
+    ),
+  { keyOf: (key) => key },
+);
+
+/** Whether the phone has any network link at all; for screens that poll. */
+export const radioProvider = streamProvider((ref) => radioStream(ref.watch(connectivityProvider)), {
+  name: 'radioProvider',
+});

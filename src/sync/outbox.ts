@@ -1,0 +1,137 @@
+import { ApiException, OfflineException, SignInExpiredException } from '../api/api-exception';
+import type { DataScope } from '../data/access/scope';
+import type { VelDatabase } from '../data/database';
+import { outboxInArrivalOrder } from '../data/outbox-order';
+import { OutboxEntriesCompanion, type OutboxEntry } from '../data/tables/outbox-and-sync-marks';
+import { type Clock, systemClock } from '../platform/clock';
+import type { Stream } from '../platform/stream';
+import type { OutboxKind } from './outbox-kind';
+
+/** An entry refused this many times is stalled: kept, listed, never sent again. */
+export const STALL_ATTEMPTS = 5;
+
+/** The result of one flush. */
+export interface FlushOutcome {
+  /** 1 when the flush stopped at a refusal, else 0. */
+  readonly refused: number;
+  /** Stalled entries skipped. */
+  readonly parked: number;
+  /** Entries still queued afterwards, stalled ones included. */
+  readonly remaining: number;
+  /** The flush stopped because the server was unreachable. */
+  readonly offline: boolean;
+  /** The flush stopped because the server no longer accepts the user's sign-in. */
+  readonly signInExpired: boolean;
+}
+
+/** Delivers one entry; throws `OfflineException` or `ApiException` as the server client does. */
+export type SendEntry = (entry: OutboxEntry) => Promise<unknown>;
+
+/**
+ * The durable queue of writes owed to the server, in the `outbox_entries` table. Writers
+ * enqueue inside the transaction of their local change; the engine flushes it oldest first.
+ */
+export class Outbox {
+  // Flushes run one after another, so an entry is never sent by two at once.
+  private flushing: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly db: VelDatabase,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  /**
+   * Queues a write, replacing any entry with the same dedupe key; the new entry goes to the
+   * back of the queue with no attempts. Pass the writer's transaction as `scope`.
+   */
+  enqueue(
+    kind: OutboxKind,
+    dedupeKey: string,
+    payload: Readonly<Record<string, unknown>>,
+    scope: DataScope = this.db,
+  ): Promise<OutboxEntry> {
+    const table = this.db.outboxEntries;
+    return scope.transaction(async (tx) => {
+      await tx.delete(table).where(table.dedupeKey.eq(dedupeKey)).go();
+      return tx.into(table).insertReturning(
+        OutboxEntriesCompanion.insert({
+          kind: kind.name,
+          dedupeKey,
+          payload: JSON.stringify(payload),
+          queuedAt: new Date(this.clock.now()),
+        }),
+      );
+    });
+  }
+
+  /** Every entry, oldest first. */
+  pending(): Promise<OutboxEntry[]> {
+    return outboxInArrivalOrder(this.db, this.db.outboxEntries).get();
+  }
+
+  watchPending(): Stream<OutboxEntry[]> {
+    return outboxInArrivalOrder(this.db, this.db.outboxEntries).watch();
+  }
+
+  /** The entries refused five times or more, oldest first. */
+  watchStalled(): Stream<OutboxEntry[]> {
+    const table = this.db.outboxEntries;
+    return outboxInArrivalOrder(this.db, table).where(table.attempts.gte(STALL_ATTEMPTS)).watch();
+  }
+
+  async remove(id: number): Promise<void> {
+    const table = this.db.outboxEntries;
+    await this.db.delete(table).where(table.id.eq(id)).go();
+  }
+
+  /**
+   * Sends the queue as it stands, oldest first, and stops at the first entry that is not
+   * delivered. A flush asked for while another runs waits for it, then sends what is left.
+   */
+  flush(send: SendEntry): Promise<FlushOutcome> {
+    const run = this.flushing.then(() => this.flushOnce(send));
+    this.flushing = run.catch(() => undefined);
+    return run;
+  }
+
+  private async flushOnce(send: SendEntry): Promise<FlushOutcome> {
+    let refused = 0;
+    let parked = 0;
+    let offline = false;
+    let signInExpired = false;
+    for (const entry of await this.pending()) {
+      if (entry.attempts >= STALL_ATTEMPTS) {
+        parked += 1;
+        continue;
+      }
+      try {
+        await send(entry);
+      } catch (error) {
+        if (error instanceof OfflineException) {
+          offline = true;
+        } else if (error instanceof SignInExpiredException) {
+          // Not the write's fault: it waits, uncounted, for the next sign-in.
+          signInExpired = true;
+        } else {
+          await this.recordRefusal(
+            entry,
+            error instanceof ApiException ? error.message : String(error),
+          );
+          refused = 1;
+        }
+        break;
+      }
+      await this.remove(entry.id);
+    }
+    const remaining = (await this.pending()).length;
+    return { refused, parked, remaining, offline, signInExpired };
+  }
+
+  private async recordRefusal(entry: OutboxEntry, message: string): Promise<void> {
+    const table = this.db.outboxEntries;
+    await this.db
+      .update(table)
+      .where(table.id.eq(entry.id))
+      .write(new OutboxEntriesCompanion({ attempts: entry.attempts + 1, lastError: message }));
+  }
+}

@@ -1,0 +1,227 @@
+import type { ApiClient } from '../api/api-client';
+import { isJsonObject } from '../api/api-client';
+import { ApiException, OfflineException } from '../api/api-exception';
+import type { VelDatabase } from '../data/database';
+import type { OutboxEntry } from '../data/tables/outbox-and-sync-marks';
+import { SyncMarksCompanion } from '../data/tables/outbox-and-sync-marks';
+import { WatchChannelRequestsCompanion } from '../data/tables/watch';
+import { type Clock, systemClock } from '../platform/clock';
+import type { Connectivity } from '../platform/connectivity';
+import type { AppLifecycle } from '../platform/lifecycle';
+import { Emitter, type Stream, type Unsubscribe } from '../platform/stream';
+import { ConnectivityMonitor } from './connectivity-monitor';
+import { type FlushOutcome, Outbox } from './outbox';
+import { OutboxKind } from './outbox-kind';
+import type { Pull, PullStep, SyncState } from './pull';
+import { PULL_STEPS } from './pull-steps';
+import { payloadOf, type RelaySender, sendViaApi } from './send-via-api';
+
+/** One finished run: when it ended and the labelled messages of its failed steps. */
+export interface SyncReport {
+  readonly endedAt: Date;
+  readonly errors: readonly string[];
+}
+
+export interface SyncEngineOptions {
+  readonly connectivity: Connectivity;
+  readonly lifecycle: AppLifecycle;
+  /** Made over the database when not given. */
+  readonly outbox?: Outbox;
+  /** Without one, relay entries are refused. */
+  readonly relay?: RelaySender | null;
+  readonly clock?: Clock;
+  readonly steps?: readonly PullStep[];
+}
+
+/** An unforced run asked for this soon after the last one ends gets that run's report. */
+export const QUIET_MS = 3_000;
+
+/** Ends the whole pull: the server is unreachable or the sign-in has expired. */
+class StopPull extends Error {}
+
+/**
+ * Keeps the local database in step with the server: a run flushes the outbox, then, unless
+ * the phone proved offline, pulls the server's state step by step. One run is in flight at a
+ * time. Runs start on a regained network and on return to the foreground once started, after
+ * sign-in and on request; no timer starts one.
+ */
+export class SyncEngine {
+  readonly outbox: Outbox;
+  private readonly relay: RelaySender | null;
+  private readonly clock: Clock;
+  private readonly steps: readonly PullStep[];
+  private readonly monitor: ConnectivityMonitor;
+  private readonly lifecycle: AppLifecycle;
+  private readonly reportEmitter = new Emitter<SyncReport>();
+  private readonly state: SyncState = { seasonId: null };
+  private inFlight: Promise<SyncReport> | null = null;
+  private lastEnd: number | null = null;
+  private lastReport: SyncReport | null = null;
+  private listening: Unsubscribe[] = [];
+  private disposed = false;
+
+  constructor(
+    private readonly db: VelDatabase,
+    private readonly api: ApiClient,
+    options: SyncEngineOptions,
+  ) {
+    this.clock = options.clock ?? systemClock;
+    this.outbox = options.outbox ?? new Outbox(db, this.clock);
+    this.relay = options.relay ?? null;
+    this.steps = options.steps ?? PULL_STEPS;
+    this.lifecycle = options.lifecycle;
+    this.monitor = new ConnectivityMonitor(options.connectivity);
+  }
+
+  /** Each finished run's report. */
+  get reports(): Stream<SyncReport> {
+    return this.reportEmitter;
+  }
+
+  get seasonId(): string | null {
+    return this.state.seasonId;
+  }
+
+  /** From now on a regained network and a return to the foreground each ask for a run. */
+  start(): void {
+    if (this.listening.length > 0 || this.disposed) return;
+    const ask = () => {
+      this.syncNow().catch(() => undefined);
+    };
+    this.listening = [
+      this.monitor.onRegained.subscribe({ next: ask }),
+      this.lifecycle.changes.subscribe({
+        next: (state) => {
+          if (state === 'foreground') ask();
+        },
+      }),
+    ];
+    this.monitor.start();
+  }
+
+  syncNow(options: { force?: boolean } = {}): Promise<SyncReport> {
+    if (this.inFlight) return this.inFlight;
+    if (
+      !options.force &&
+      this.lastReport !== null &&
+      this.lastEnd !== null &&
+      this.clock.now() - this.lastEnd < QUIET_MS
+    ) {
+      return Promise.resolve(this.lastReport);
+    }
+    const run = this.runOnce();
+    const settle = () => {
+      this.lastEnd = this.clock.now();
+      if (this.inFlight === run) this.inFlight = null;
+    };
+    run.then(settle, settle);
+    this.inFlight = run;
+    return run;
+  }
+
+  /** A forced run, for pull-to-refresh and refresh buttons. */
+  refresh(): Promise<SyncReport> {
+    return this.syncNow({ force: true });
+  }
+
+  /** A flush alone ("Send now"); it waits for a flush already under way. */
+  push(): Promise<FlushOutcome> {
+    return this.outbox.flush((entry) => this.send(entry));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const stop of this.listening) stop();
+    this.listening = [];
+    this.monitor.dispose();
+  }
+
+  private async runOnce(): Promise<SyncReport> {
+    const outcome = await this.push();
+    const errors: string[] = [];
+    if (!outcome.offline) await this.pullAll(errors);
+    const report: SyncReport = { endedAt: new Date(this.clock.now()), errors: [...errors] };
+    Object.freeze(report.errors);
+    this.lastReport = report;
+    if (!this.disposed) this.reportEmitter.emit(report);
+    return report;
+  }
+
+  private async pullAll(errors: string[]): Promise<void> {
+    const pull: Pull = {
+      db: this.db,
+      api: this.api,
+      state: this.state,
+      time: new Date(this.clock.now()),
+      held: new Set((await this.outbox.pending()).map((e) => e.dedupeKey)),
+      step: (key, label, body) => this.step(errors, key, label, body),
+    };
+    try {
+      for (const stage of this.steps) await stage(pull);
+    } catch (error) {
+      if (!(error instanceof StopPull)) throw error;
+    }
+  }
+
+  private async step(
+    errors: string[],
+    key: string,
+    label: string,
+    body: () => Promise<void>,
+  ): Promise<void> {
+    try {
+      await body();
+      await this.db
+        .into(this.db.syncMarks)
+        .insertOrUpdate(SyncMarksCompanion.insert({ key, syncedAt: new Date(this.clock.now()) }));
+    } catch (error) {
+      if (error instanceof OfflineException) throw new StopPull();
+      if (error instanceof ApiException) {
+        if (error.isUnauthenticated) throw new StopPull();
+        errors.push(`${label}: ${error.message}`);
+      } else {
+        errors.push(`${label}: ${String(error)}`);
+      }
+    }
+  }
+
+  /** The engine's delivery of one entry, with the local follow-ups some kinds need. */
+  private async send(entry: OutboxEntry): Promise<void> {
+    if (entry.kind === OutboxKind.requestWatchChannel.name) {
+      await this.sendChannelRequest(entry);
+      return;
+    }
+    await sendViaApi(this.api, entry, { relay: this.relay });
+    if (entry.kind === OutboxKind.createClubSession.name) {
+      // The server's session arrives with a later pull; the provisional row goes now.
+      const localId = payloadOf(entry).localId;
+      if (typeof localId === 'string') {
+        const sessions = this.db.clubSessions;
+        await this.db.delete(sessions).where(sessions.id.eq(localId)).go();
+      }
+    }
+  }
+
+  /** A refused suggestion is answered on its row and not retried. */
+  private async sendChannelRequest(entry: OutboxEntry): Promise<void> {
+    const requestId = payloadOf(entry).requestId;
+    let answer: Partial<Record<'status' | 'title' | 'message', string | null>>;
+    try {
+      const data = await sendViaApi(this.api, entry);
+      const o = isJsonObject(data?.requestWatchChannel) ? data.requestWatchChannel : {};
+      const text = (v: unknown) => (typeof v === 'string' ? v : null);
+      answer = { status: text(o.status), title: text(o.title), message: text(o.message) };
+    } catch (error) {
+      if (!(error instanceof ApiException) || error.isUnauthenticated) throw error;
+      answer = { status: 'REFUSED', message: error.message };
+    }
+    if (typeof requestId !== 'number' || !Number.isInteger(requestId)) return;
+    const requests = this.db.watchChannelRequests;
+    await this.db
+      .update(requests)
+      .where(requests.id.eq(requestId))
+      .write(
+        new WatchChannelRequestsCompanion({ ...answer, answeredAt: new Date(this.clock.now()) }),
+      );
+  }
+}
