@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { restPath } from '../../src/api/api-client';
+import type { ApiException } from '../../src/api/api-exception';
+import { type FakeAcademy, startFakeAcademy } from '../../src/api/testing/fake-academy';
+import { DEMO_FIXTURE_ID } from '../fixtures/demo';
+
+let academy: FakeAcademy;
+beforeAll(async () => {
+  academy = await startFakeAcademy();
+});
+afterAll(() => academy.close());
+
+const OTHER_FIXTURE = 'fx-other';
+beforeEach(() => {
+  academy.reset();
+  const [fixture] = academy.server.state.data.fixtures;
+  academy.server.state.data.fixtures.push({ ...fixture, id: OTHER_FIXTURE, boards: [] });
+});
+
+const start = (fixtureId: string, token: string | null = academy.tokenFor()) =>
+  academy.client(token).post(restPath('api', 'fixtures', fixtureId, 'broadcast', 'start'));
+const end = (fixtureId: string) =>
+  academy
+    .client(academy.tokenFor())
+    .post(restPath('api', 'fixtures', fixtureId, 'broadcast', 'end'));
+const sync = (fixtureId: string, relayToken: string, body: unknown) =>
+  academy
+    .client(null)
+    .post(restPath('api', 'broadcasts', fixtureId, 'sync'), { bearer: relayToken, body });
+const integrity = (fixtureId: string, relayToken: string) =>
+  academy.client(null).get(restPath('api', 'broadcasts', fixtureId, 'integrity'), relayToken);
+
+const envelope = (sequenceNum: number, boardIndex = 1) => ({
+  sequenceNum,
+  occurredAt: '2026-03-14T09:30:00.000Z',
+  events: [{ type: 'MOVE', boardIndex, payload: { fen: 'startpos', pgn: '1. e4', moveCount: 1 } }],
+});
+
+type Started = { sessionId: string; token: string; epoch: number; latestSequenceNum: number };
+const started = async (fixtureId = DEMO_FIXTURE_ID) => (await start(fixtureId)) as Started;
+
+const refusal = (call: Promise<unknown>) =>
+  call.then(
+    () => null,
+    (e: ApiException) => ({ status: e.status, message: e.message }),
+  );
+
+describe('the relay routes', () => {
+  it('starts a relay for an official of the fixture only', async () => {
+    expect(await start(DEMO_FIXTURE_ID)).toEqual({
+      sessionId: expect.stringMatching(/^relay-/),
+      token: expect.any(String),
+      epoch: 1,
+      boardCount: 4,
+      latestSequenceNum: 0,
+    });
+    expect(await refusal(start(DEMO_FIXTURE_ID, academy.tokenFor('member-ines')))).toMatchObject({
+      status: 403,
+    });
+    expect(await refusal(start(DEMO_FIXTURE_ID, null))).toMatchObject({ status: 401 });
+    expect(await refusal(start('fx-none'))).toMatchObject({ status: 404 });
+  });
+
+  it('takes events with the relay token and says which numbers it lacks', async () => {
+    const { token } = await started();
+    await sync(DEMO_FIXTURE_ID, token, [envelope(1), envelope(2, 3), envelope(5)]);
+    expect(await integrity(DEMO_FIXTURE_ID, token)).toEqual({
+      latestSequenceNum: 5,
+      missingSequenceNums: [3, 4],
+    });
+    await sync(DEMO_FIXTURE_ID, token, [envelope(3), envelope(4)]);
+    expect(await integrity(DEMO_FIXTURE_ID, token)).toEqual({
+      latestSequenceNum: 5,
+      missingSequenceNums: [],
+    });
+  });
+
+  it('accepts a relay token for its own fixture and current session only', async () => {
+    const first = await started();
+    await started(OTHER_FIXTURE);
+    expect(await refusal(sync(OTHER_FIXTURE, first.token, [envelope(1)]))).toMatchObject({
+      status: 401,
+    });
+    expect(await refusal(sync(DEMO_FIXTURE_ID, academy.tokenFor(), [envelope(1)]))).toMatchObject({
+      status: 401,
+    });
+    await sync(DEMO_FIXTURE_ID, first.token, [envelope(1), envelope(2)]);
+    const second = await started();
+    expect(second).toMatchObject({ epoch: 2, latestSequenceNum: 2 });
+    expect(second.sessionId).not.toBe(first.sessionId);
+    expect(await refusal(integrity(DEMO_FIXTURE_ID, first.token))).toMatchObject({ status: 401 });
+  });
+
+  it.each([
+    ['a board the fixture does not have', [envelope(1, 9)], /board 9/],
+    [
+      'an event of no known type',
+      [{ ...envelope(1), events: [{ type: 'CLOCK', boardIndex: 1, payload: {} }] }],
+      /type/,
+    ],
+    ['a body that is not a list', { sequenceNum: 1 }, /list/],
+    ['more than 200 events', Array.from({ length: 201 }, (_, i) => envelope(i + 1)), /200/],
+  ])('refuses %s with status 400', async (_, body, message) => {
+    const { token } = await started();
+    const r = await refusal(sync(DEMO_FIXTURE_ID, token, body));
+    expect(r?.status).toBe(400);
+    expect(r?.message).toMatch(message);
+  });
+
+  it('answers 409 once the relay has ended, and 404 to ending a relay never started', async () => {
+    const { token } = await started();
+    expect(await end(DEMO_FIXTURE_ID)).toEqual({ ended: true });
+    expect(await refusal(sync(DEMO_FIXTURE_ID, token, [envelope(1)]))).toMatchObject({
+      status: 409,
+    });
+    expect(await refusal(end(OTHER_FIXTURE))).toMatchObject({ status: 404 });
+  });
+});

@@ -1,0 +1,37 @@
+import { Kind, type OperationDefinitionNode, parse, validate } from 'graphql';
+import { describe, expect, it } from 'vitest';
+import * as registry from '../../fake-server/modules';
+import { buildFakeSchema } from '../../fake-server/schema';
+
+// Every GraphQL document the app sends lives in a module named "*-documents.ts".
+const modules = import.meta.glob<Record<string, unknown>>('../**/*-documents.ts', { eager: true });
+
+const documents = Object.entries(modules).flatMap(([file, exports]) =>
+  Object.entries(exports).map(([name, text]) => ({ at: `${file} ${name}`, text })),
+);
+
+function operationOf(text: string): OperationDefinitionNode {
+  const ops = parse(text).definitions.filter(
+    (d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION,
+  );
+  expect(ops).toHaveLength(1);
+  return ops[0];
+}
+
+describe("the app's GraphQL documents", () => {
+  const schema = buildFakeSchema(Object.values(registry));
+
+  it('are all found', () => {
+    const names = documents.map((d) => operationOf(String(d.text)).name?.value);
+    expect(names).toEqual(
+      expect.arrayContaining(['RecordBoardResult', 'RequestWatchChannel', 'CurrentSeason']),
+    );
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it.each(documents)('$at is one named operation that the server accepts', ({ text }) => {
+    expect(typeof text).toBe('string');
+    expect(operationOf(String(text)).name?.value).toMatch(/^[A-Z]\w+$/);
+    expect(validate(schema, parse(String(text))).map((e) => e.message)).toEqual([]);
+  });
+});

@@ -1,0 +1,157 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type FakeAcademy, startFakeAcademy } from '../api/testing/fake-academy';
+import { openMemoryDatabase } from '../data/memory-database';
+import { OutboxEntriesCompanion, SyncMarksCompanion } from '../data/tables/outbox-and-sync-marks';
+import { clockProvider } from '../platform/clock';
+import { FakeClock } from '../platform/clock.fake';
+import { connectivityProvider } from '../platform/connectivity';
+import { FakeConnectivity } from '../platform/connectivity.fake';
+import { appLifecycleProvider } from '../platform/lifecycle';
+import { FakeLifecycle } from '../platform/lifecycle.fake';
+import { type AsyncValue, ProviderContainer, type StreamProvider } from '../platform/providers';
+import { secureStorageProvider } from '../platform/secure-storage';
+import { FakeSecureStorage } from '../platform/secure-storage.fake';
+import { OutboxKind } from '../sync/outbox-kind';
+import { TOKEN_KEY } from './auth-store';
+import {
+  authStoreProvider,
+  databaseProvider,
+  endpointsProvider,
+  outboxProvider,
+  pendingWriteCountProvider,
+  radioProvider,
+  signedInProvider,
+  signInExpiredProvider,
+  syncEngineProvider,
+  syncedAtProvider,
+} from './providers';
+
+let academy: FakeAcademy;
+beforeAll(async () => {
+  academy = await startFakeAcademy();
+});
+afterAll(() => academy.close());
+
+const containers: ProviderContainer[] = [];
+afterEach(() => {
+  for (const c of containers.splice(0)) c.dispose();
+});
+
+function appContainer(
+  options: { secrets?: Record<string, string>; connectivity?: FakeConnectivity } = {},
+) {
+  const db = openMemoryDatabase();
+  const container = new ProviderContainer({
+    overrides: [
+      databaseProvider.overrideWithValue(db),
+      endpointsProvider.overrideWithValue(academy.endpoints),
+      secureStorageProvider.overrideWithValue(new FakeSecureStorage(options.secrets)),
+      connectivityProvider.overrideWithValue(
+        options.connectivity ?? new FakeConnectivity(['none']),
+      ),
+      appLifecycleProvider.overrideWithValue(new FakeLifecycle()),
+      clockProvider.overrideWithValue(new FakeClock(Date.UTC(2026, 2, 1))),
+    ],
+  });
+  containers.push(container);
+  return { container, db };
+}
+
+/** Every value a stream provider takes, from the first one on. */
+function values<T>(container: ProviderContainer, p: StreamProvider<T>): T[] {
+  const seen: T[] = [];
+  const take = (v: AsyncValue<T>) => {
+    if (v.state === 'value') seen.push(v.value);
+  };
+  take(container.read(p));
+  container.listen(p, take);
+  return seen;
+}
+
+describe('the app-wide providers', () => {
+  it('counts every queued write, stalled ones included', async () => {
+    const { container, db } = appContainer();
+    const counts = values(container, pendingWriteCountProvider);
+    const outbox = container.read(outboxProvider);
+    await outbox.enqueue(OutboxKind.removeMember, 'removeMember:m1', { membershipId: 'm1' });
+    await db.into(db.outboxEntries).insert(
+      OutboxEntriesCompanion.insert({
+        kind: 'removeMember',
+        dedupeKey: 'removeMember:m2',
+        payload: '{}',
+        queuedAt: new Date(0),
+        attempts: 5,
+      }),
+    );
+    await expect.poll(() => counts.at(-1)).toBe(2);
+  });
+
+  it('gives the time of one synchronisation mark, none while it is missing', async () => {
+    const { container, db } = appContainer();
+    const times = values(container, syncedAtProvider('watch'));
+    await expect.poll(() => times).toEqual([null]);
+    const at = new Date(Date.UTC(2026, 2, 1, 9, 30));
+    await db.into(db.syncMarks).insert(SyncMarksCompanion.insert({ key: 'watch', syncedAt: at }));
+    await db
+      .into(db.syncMarks)
+      .insert(SyncMarksCompanion.insert({ key: 'events', syncedAt: new Date(0) }));
+    await expect.poll(() => times.at(-1)).toEqual(at);
+    expect(syncedAtProvider('watch')).toBe(syncedAtProvider('watch'));
+  });
+
+  it('tells whether the phone has a network, once per changed report', async () => {
+    const connectivity = new FakeConnectivity(['none']);
+    const { container } = appContainer({ connectivity });
+    const radio = values(container, radioProvider);
+    await expect.poll(() => radio).toEqual([false]);
+    connectivity.report(['wifi']);
+    connectivity.report(['wifi']);
+    connectivity.report(['none']);
+    await expect.poll(() => radio).toEqual([false, true, false]);
+  });
+
+  it('answers true once when the network check fails', async () => {
+    const connectivity = new FakeConnectivity(['none']);
+    connectivity.checkError = new Error('no service');
+    const { container } = appContainer({ connectivity });
+    const radio = values(container, radioProvider);
+    connectivity.report(['wifi']);
+    connectivity.report(['none']);
+    await expect.poll(() => radio).toEqual([true]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(radio).toEqual([true]);
+  });
+
+  it.each([
+    [{}, false],
+    [{ [TOKEN_KEY]: '' }, true],
+    [{ [TOKEN_KEY]: 'tok' }, true],
+  ])('is signed in exactly when a token is stored: %j → %s', async (secrets, expected) => {
+    const { container } = appContainer({ secrets });
+    expect(await container.future(signedInProvider)).toBe(expected);
+  });
+
+  it('shows an expired sign-in when a run meets a refused token, and keeps the writes', async () => {
+    const { container } = appContainer({ secrets: { [TOKEN_KEY]: 'forgotten' } });
+    const expired = values(container, signInExpiredProvider);
+    const engine = container.read(syncEngineProvider);
+    await engine.outbox.enqueue(OutboxKind.removeMember, 'removeMember:m1', { membershipId: 'm1' });
+    await engine.syncNow();
+    expect(expired).toEqual([false, true]);
+    expect((await engine.outbox.pending())[0].attempts).toBe(0);
+
+    await container.read(authStoreProvider).save(academy.tokenFor(), { id: 'member-demo' });
+    expect(expired).toEqual([false, true, false]);
+  });
+
+  it('synchronises by itself on a cold start with a stored token once the engine starts', async () => {
+    const { container } = appContainer({
+      secrets: { [TOKEN_KEY]: academy.tokenFor() },
+      connectivity: new FakeConnectivity(['wifi']),
+    });
+    const engine = container.read(syncEngineProvider);
+    const before = academy.calls('CurrentSeason').length;
+    engine.start();
+    await expect.poll(() => academy.calls('CurrentSeason').length).toBe(before + 1);
+  });
+});
