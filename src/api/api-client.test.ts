@@ -85,7 +85,19 @@ function run(call: Call, client: ApiClient): Promise<unknown> {
   return client.uploadScoresheet(photo, 'camera/board-3.jpg', DEMO_FIXTURE_ID);
 }
 
+const calls: readonly Call[] = ['query', 'rest', 'upload'];
+
 const rows: Row[] = [
+  // Every call
+  ...calls.flatMap((call): Row[] => [
+    {
+      situation: 'a page that is not JSON at status 200',
+      call,
+      fault: { body: '<html>Sign in to the Wi-Fi</html>' },
+      expected: offline,
+    },
+    { situation: 'no answer within the time-out', call, fault: { hang: true }, expected: offline },
+  ]),
   // GraphQL
   { situation: 'status 502', call: 'query', fault: { status: 502 }, expected: offline },
   {
@@ -131,24 +143,12 @@ const rows: Row[] = [
     expected: { value: { currentSeason: null } },
   },
   {
-    situation: 'a page that is not JSON at status 200',
-    call: 'query',
-    fault: { body: '<html>Sign in to the Wi-Fi</html>' },
-    expected: offline,
-  },
-  {
     situation: 'a proxy page at status 403',
     call: 'query',
     fault: { status: 403, body: '<html>Blocked</html>' },
     expected: offline,
   },
   { situation: 'an empty body', call: 'query', fault: { body: '' }, expected: offline },
-  {
-    situation: 'no answer within the time-out',
-    call: 'query',
-    fault: { hang: true },
-    expected: offline,
-  },
   {
     situation: 'a slow answer within the time-out',
     call: 'query',
@@ -224,18 +224,6 @@ const rows: Row[] = [
     expected: { value: null },
   },
   {
-    situation: 'a page that is not JSON at status 200',
-    call: 'rest',
-    fault: { body: '<html>portal</html>' },
-    expected: offline,
-  },
-  {
-    situation: 'no answer within the time-out',
-    call: 'rest',
-    fault: { hang: true },
-    expected: offline,
-  },
-  {
     situation: 'a relay token the server refuses',
     call: 'rest',
     expected: refused('This relay token is not valid for this fixture', {
@@ -261,18 +249,6 @@ const rows: Row[] = [
     call: 'upload',
     fault: { json: { url: null } },
     expected: refused('Upload failed'),
-  },
-  {
-    situation: 'a page that is not JSON at status 200',
-    call: 'upload',
-    fault: { body: '<html>portal</html>' },
-    expected: offline,
-  },
-  {
-    situation: 'no answer within the time-out',
-    call: 'upload',
-    fault: { hang: true },
-    expected: offline,
   },
   {
     situation: 'an accepted photo',

@@ -171,17 +171,8 @@ describe('delivering each kind of queued write', () => {
 });
 
 describe('what the server lets each member write', () => {
-  const consoleWrites = deliveries.filter(([kind]) =>
-    [
-      OutboxKind.recordBoardResult,
-      OutboxKind.submitTeamSheet,
-      OutboxKind.markAttendance,
-      OutboxKind.decideMembership,
-      OutboxKind.setMembershipRole,
-      OutboxKind.removeMember,
-      OutboxKind.createClubSession,
-    ].includes(kind),
-  );
+  // The first seven kinds are the club console's writes.
+  const consoleWrites = deliveries.filter(([kind]) => OutboxKind.values.indexOf(kind) < 7);
 
   it.each(consoleWrites)('a player of the club may not send %s', async (kind, payload) => {
     const api = academy.client(academy.tokenFor('member-ines'));
