@@ -1,0 +1,104 @@
+import type { Color } from 'chessops/types';
+import type { L10nText } from '../../l10n/l10n-text';
+
+export type PositionTheme =
+  'opening' | 'attack' | 'sacrifice' | 'tactics' | 'defense' | 'positional' | 'endgame';
+export const positionThemes: readonly PositionTheme[] = Object.freeze([
+  'opening',
+  'attack',
+  'sacrifice',
+  'tactics',
+  'defense',
+  'positional',
+  'endgame',
+]);
+
+export type PositionDifficulty = 'beginner' | 'intermediate' | 'advanced' | 'master';
+export const positionDifficulties: readonly PositionDifficulty[] = Object.freeze([
+  'beginner',
+  'intermediate',
+  'advanced',
+  'master',
+]);
+
+export type PositionEra = 'before1900' | 'y1900' | 'y1950' | 'y2000';
+export const positionEras: readonly PositionEra[] = Object.freeze([
+  'before1900',
+  'y1900',
+  'y1950',
+  'y2000',
+]);
+
+export function eraOf(year: number): PositionEra {
+  if (year < 1900) return 'before1900';
+  if (year < 1950) return 'y1900';
+  if (year < 2000) return 'y1950';
+  return 'y2000';
+}
+
+export interface FamousPositionFields {
+  readonly slug: string;
+  /** Given, with `black`, for a game between named players. */
+  readonly white?: string;
+  readonly black?: string;
+  /** The event or place of a game; otherwise the position's own name. */
+  readonly name: string;
+  readonly year: number;
+  readonly themes: readonly PositionTheme[];
+  readonly difficulty: PositionDifficulty;
+  /** SAN moves from the standard start, for games and opening traps. */
+  readonly moves?: readonly string[];
+  readonly fen: string;
+  /** The side the member plays: always the FEN's side to move. */
+  readonly side: Color;
+  readonly brief: L10nText;
+  readonly note: string;
+}
+
+/** One instructive position of the collection. */
+export class FamousPosition implements FamousPositionFields {
+  readonly slug: string;
+  readonly white?: string;
+  readonly black?: string;
+  readonly name: string;
+  readonly year: number;
+  readonly themes: readonly PositionTheme[];
+  readonly difficulty: PositionDifficulty;
+  readonly moves?: readonly string[];
+  readonly fen: string;
+  readonly side: Color;
+  readonly brief: L10nText;
+  readonly note: string;
+
+  constructor(fields: FamousPositionFields) {
+    this.slug = fields.slug;
+    this.white = fields.white;
+    this.black = fields.black;
+    this.name = fields.name;
+    this.year = fields.year;
+    this.themes = Object.freeze([...fields.themes]);
+    this.difficulty = fields.difficulty;
+    this.moves = fields.moves && Object.freeze([...fields.moves]);
+    this.fen = fields.fen;
+    this.side = fields.side;
+    this.brief = fields.brief;
+    this.note = fields.note;
+    Object.freeze(this);
+  }
+
+  get era(): PositionEra {
+    return eraOf(this.year);
+  }
+
+  /** The two players joined by an en dash, or the position's own name. */
+  get title(): string {
+    return this.white !== undefined ? `${this.white} – ${this.black}` : this.name;
+  }
+
+  /** `composedLabel` is the caller's word for a composed position ("Composed study"). */
+  subtitleFor(composedLabel: string): string {
+    if (this.white !== undefined) return `${this.name}, ${this.year}`;
+    if (this.moves !== undefined) return String(this.year);
+    return `${composedLabel} · ${this.year}`;
+  }
+}
