@@ -13,20 +13,16 @@ interface BoardSettingsFields {
 
 /** The board choices every board screen reads. Immutable; compared field by field. */
 export class BoardSettings implements BoardSettingsFields {
-  readonly theme: BoardTheme;
-  readonly pieceSet: PieceSet;
-  readonly coordinates: CoordinateStyle;
-  readonly showLegalMoves: boolean;
-  readonly haptics: boolean;
-  readonly sounds: boolean;
+  declare readonly theme: BoardTheme;
+  declare readonly pieceSet: PieceSet;
+  declare readonly coordinates: CoordinateStyle;
+  declare readonly showLegalMoves: boolean;
+  declare readonly haptics: boolean;
+  declare readonly sounds: boolean;
 
   constructor(fields: BoardSettingsFields) {
-    this.theme = fields.theme;
-    this.pieceSet = fields.pieceSet;
-    this.coordinates = fields.coordinates;
-    this.showLegalMoves = fields.showLegalMoves;
-    this.haptics = fields.haptics;
-    this.sounds = fields.sounds;
+    const { theme, pieceSet, coordinates, showLegalMoves, haptics, sounds } = fields;
+    Object.assign(this, { theme, pieceSet, coordinates, showLegalMoves, haptics, sounds });
     Object.freeze(this);
   }
 

@@ -1,9 +1,8 @@
 import type { Color } from 'chessops/types';
 import type { L10nText } from '../../l10n/l10n-text';
 
-export type PositionTheme =
-  'opening' | 'attack' | 'sacrifice' | 'tactics' | 'defense' | 'positional' | 'endgame';
-export const positionThemes: readonly PositionTheme[] = Object.freeze([
+/** Members in declared order. */
+export const positionThemes = Object.freeze([
   'opening',
   'attack',
   'sacrifice',
@@ -11,23 +10,19 @@ export const positionThemes: readonly PositionTheme[] = Object.freeze([
   'defense',
   'positional',
   'endgame',
-]);
+] as const);
+export type PositionTheme = (typeof positionThemes)[number];
 
-export type PositionDifficulty = 'beginner' | 'intermediate' | 'advanced' | 'master';
-export const positionDifficulties: readonly PositionDifficulty[] = Object.freeze([
+export const positionDifficulties = Object.freeze([
   'beginner',
   'intermediate',
   'advanced',
   'master',
-]);
+] as const);
+export type PositionDifficulty = (typeof positionDifficulties)[number];
 
-export type PositionEra = 'before1900' | 'y1900' | 'y1950' | 'y2000';
-export const positionEras: readonly PositionEra[] = Object.freeze([
-  'before1900',
-  'y1900',
-  'y1950',
-  'y2000',
-]);
+export const positionEras = Object.freeze(['before1900', 'y1900', 'y1950', 'y2000'] as const);
+export type PositionEra = (typeof positionEras)[number];
 
 export function eraOf(year: number): PositionEra {
   if (year < 1900) return 'before1900';
@@ -57,32 +52,24 @@ export interface FamousPositionFields {
 
 /** One instructive position of the collection. */
 export class FamousPosition implements FamousPositionFields {
-  readonly slug: string;
-  readonly white?: string;
-  readonly black?: string;
-  readonly name: string;
-  readonly year: number;
-  readonly themes: readonly PositionTheme[];
-  readonly difficulty: PositionDifficulty;
-  readonly moves?: readonly string[];
-  readonly fen: string;
-  readonly side: Color;
-  readonly brief: L10nText;
-  readonly note: string;
+  declare readonly slug: string;
+  declare readonly white?: string;
+  declare readonly black?: string;
+  declare readonly name: string;
+  declare readonly year: number;
+  declare readonly themes: readonly PositionTheme[];
+  declare readonly difficulty: PositionDifficulty;
+  declare readonly moves?: readonly string[];
+  declare readonly fen: string;
+  declare readonly side: Color;
+  declare readonly brief: L10nText;
+  declare readonly note: string;
 
   constructor(fields: FamousPositionFields) {
-    this.slug = fields.slug;
-    this.white = fields.white;
-    this.black = fields.black;
-    this.name = fields.name;
-    this.year = fields.year;
-    this.themes = Object.freeze([...fields.themes]);
-    this.difficulty = fields.difficulty;
-    this.moves = fields.moves && Object.freeze([...fields.moves]);
-    this.fen = fields.fen;
-    this.side = fields.side;
-    this.brief = fields.brief;
-    this.note = fields.note;
+    Object.assign(this, fields, {
+      themes: Object.freeze([...fields.themes]),
+      moves: fields.moves && Object.freeze([...fields.moves]),
+    });
     Object.freeze(this);
   }
 

@@ -1,52 +1,7 @@
 import { L10nText } from '../../l10n/l10n-text';
-import {
-  FamousPosition,
-  type FamousPositionFields,
-  type PositionDifficulty,
-  type PositionTheme,
-} from './famous-position';
+import { FamousPosition, type PositionDifficulty, type PositionTheme } from './famous-position';
 
-type Row = Omit<FamousPositionFields, 'brief' | 'moves'> & {
-  readonly moves?: string;
-  readonly en: string;
-  readonly fr: string;
-};
-
-const make = ({ moves, en, fr, ...fields }: Row) =>
-  new FamousPosition({ ...fields, moves: moves?.split(' '), brief: new L10nText(en, fr) });
-
-function game(
-  slug: string,
-  white: string,
-  black: string,
-  name: string,
-  year: number,
-  themes: PositionTheme[],
-  difficulty: PositionDifficulty,
-  moves: string,
-  fen: string,
-  en: string,
-  fr: string,
-  note: string,
-): FamousPosition {
-  const side = fen.split(' ')[1] === 'b' ? 'black' : 'white';
-  return make({
-    slug,
-    white,
-    black,
-    name,
-    year,
-    themes,
-    difficulty,
-    moves,
-    fen,
-    side,
-    en,
-    fr,
-    note,
-  });
-}
-
+/** A position without players: an ending, a study or an opening trap (with its moves). */
 function position(
   slug: string,
   name: string,
@@ -58,9 +13,41 @@ function position(
   en: string,
   fr: string,
   note: string,
+  players: { white?: string; black?: string } = {},
 ): FamousPosition {
-  const side = fen.split(' ')[1] === 'b' ? 'black' : 'white';
-  return make({ slug, name, year, themes, difficulty, moves, fen, side, en, fr, note });
+  return new FamousPosition({
+    slug,
+    ...players,
+    name,
+    year,
+    themes,
+    difficulty,
+    moves: moves?.split(' '),
+    fen,
+    side: fen.split(' ')[1] === 'b' ? 'black' : 'white',
+    brief: new L10nText(en, fr),
+    note,
+  });
+}
+
+/** A position from a game between named players; `name` is the event or place. */
+function game(
+  slug: string,
+  white: string,
+  black: string,
+  ...rest: [
+    name: string,
+    year: number,
+    themes: PositionTheme[],
+    difficulty: PositionDifficulty,
+    moves: string,
+    fen: string,
+    en: string,
+    fr: string,
+    note: string,
+  ]
+): FamousPosition {
+  return position(slug, ...rest, { white, black });
 }
 
 /** The collection, in order of year; rows of one year keep their order here. */
