@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type BoardHapticKind,
-  boardFeedback,
-  type FeedbackOutputs,
-  noFeedback,
-} from './board-feedback';
-import type { BoardCue } from './board-sounds';
+import { boardFeedback, type FeedbackOutputs, noFeedback } from './board-feedback';
 
+/** Haptics and sounds into one log, to check their order too. */
 function recording() {
   const log: string[] = [];
   const outputs: FeedbackOutputs = {
-    haptics: { play: (kind: BoardHapticKind) => log.push(`haptic:${kind}`) },
-    sounds: { play: (cue: BoardCue) => log.push(`sound:${cue}`) },
+    haptics: { play: (kind) => log.push(`haptic:${kind}`) },
+    sounds: { play: (cue) => log.push(`sound:${cue}`) },
   };
   return { log, outputs };
 }

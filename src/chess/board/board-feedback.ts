@@ -1,3 +1,4 @@
+import { type Haptics, VibrationHaptics } from '../../platform/haptics';
 import { type BoardCue, BoardSounds } from './board-sounds';
 
 /** What the interactive board tells about the user's actions. */
@@ -7,23 +8,15 @@ export interface BoardFeedback {
   played(capture: boolean, castle: boolean, check: boolean): void;
 }
 
-export type BoardHapticKind = 'selectionClick' | 'lightImpact' | 'mediumImpact';
-
 /** Where the real feedback sends its cues. */
 export interface FeedbackOutputs {
-  haptics: { play(kind: BoardHapticKind): void };
+  haptics: Haptics;
   sounds: { play(cue: BoardCue): void };
 }
 
-const vibrationMs: Record<BoardHapticKind, number> = {
-  selectionClick: 5,
-  lightImpact: 10,
-  mediumImpact: 20,
-};
-
-/** The outputs of the running app; tests replace them with fakes. */
+/** The outputs of the running app. */
 export const feedbackOutputs: FeedbackOutputs = {
-  haptics: { play: (kind) => globalThis.navigator?.vibrate?.(vibrationMs[kind]) },
+  haptics: new VibrationHaptics(),
   sounds: BoardSounds,
 };
 
