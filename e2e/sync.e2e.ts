@@ -1,0 +1,90 @@
+import { expect, type Page, test } from '@playwright/test';
+import { FakeServerControl } from '../fake-server/control-client';
+
+// The outbox over the browser's database file: writes survive a page closed in the middle of
+// a flush, a cold start with a stored sign-in synchronises, and an expired sign-in is shown and
+// costs no attempt.
+const PAGE = '/test-pages/sync.html';
+
+const queued = (page: Page) =>
+  page.getByRole('list', { name: 'Queued writes' }).getByRole('listitem');
+
+async function open(page: Page): Promise<void> {
+  await page.goto(PAGE);
+  await expect(page.getByRole('status')).not.toHaveText('Loading');
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('status')).toHaveText('Signed in');
+}
+
+test('writes left in a flush cut short by closing the page are all sent once after reopening', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const control = new FakeServerControl(baseURL ?? '');
+  await control.reset();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+
+  await open(page);
+  await expect(page.getByRole('status')).toHaveText('Signed out');
+  await signIn(page);
+  await control.fault({ target: 'RecordLadderLessons', hang: true, times: 1 });
+  await page.getByRole('button', { name: 'Queue writes' }).click();
+  await expect(page.getByTestId('pending')).toHaveText('3');
+
+  await page.getByRole('button', { name: 'Send now' }).click();
+  await expect(page.getByTestId('outcome')).toHaveText('sending');
+  const sends = async () =>
+    (await control.calls()).filter((c) => c.target === 'RecordLadderLessons').length;
+  await expect.poll(sends).toBe(1);
+  await page.close();
+
+  // The first run of the reopened page finds the server failing: nothing is counted.
+  await control.fault({ target: 'RecordLadderLessons', status: 502, times: 1 });
+  const again = await context.newPage();
+  again.on('pageerror', (e) => errors.push(e.message));
+  await open(again);
+  await expect(again.getByRole('status')).toHaveText('Signed in');
+  await expect.poll(sends).toBe(2);
+  await expect(queued(again)).toHaveText([
+    'recordLadderLessons:0 · 0',
+    'recordLadderLessons:1 · 0',
+    'recordLadderLessons:2 · 0',
+  ]);
+
+  await again.getByRole('button', { name: 'Send now' }).click();
+  await expect(again.getByTestId('outcome')).toHaveText('sent, 0 waiting');
+  await expect(again.getByTestId('pending')).toHaveText('0');
+  const ladders = (await control.state()).ladders;
+  expect(Object.values(ladders).flatMap((l) => l.lessons.map((x) => x.lessonId))).toEqual([
+    'lesson-0',
+    'lesson-1',
+    'lesson-2',
+  ]);
+  expect(errors).toEqual([]);
+});
+
+test('a sign-in the server no longer knows is shown and costs the writes nothing', async ({
+  page,
+  baseURL,
+}) => {
+  const control = new FakeServerControl(baseURL ?? '');
+  await control.reset();
+  await open(page);
+  await signIn(page);
+  // The server forgets every session, as when a sign-in expires.
+  await control.reset();
+  await page.getByRole('button', { name: 'Queue writes' }).click();
+  await page.getByRole('button', { name: 'Send now' }).click();
+  await expect(page.getByTestId('outcome')).toHaveText('sign-in expired, 3 waiting');
+  await expect(page.getByRole('status')).toHaveText('Sign-in expired');
+  await expect(queued(page).first()).toHaveText('recordLadderLessons:0 · 0');
+
+  await signIn(page);
+  await page.getByRole('button', { name: 'Send now' }).click();
+  await expect(page.getByTestId('outcome')).toHaveText('sent, 0 waiting');
+});

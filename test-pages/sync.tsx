@@ -1,0 +1,136 @@
+// The outbox and the synchronisation engine in the browser, over the app's own providers: the
+// database file, the encrypted credential store and the server that served this page.
+import { StrictMode, useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import {
+  apiClientProvider,
+  authStoreProvider,
+  outboxProvider,
+  pendingWriteCountProvider,
+  signInExpiredProvider,
+  syncEngineProvider,
+} from '../src/app/providers';
+import type { OutboxEntry } from '../src/data/tables/outbox-and-sync-marks';
+import { ProviderContainer, ProviderScope, useWatch } from '../src/platform/providers';
+import type { FlushOutcome } from '../src/sync/outbox';
+import { OutboxKind } from '../src/sync/outbox-kind';
+
+// The demo member of the fake server; the sign-in screen is not part of this page.
+const LOGIN = `mutation Login($input: LoginInput!) {
+  login(input: $input) { token user { id username email role rating } }
+}`;
+const DEMO = { email: 'demo@velmora.test', password: 'velmora-demo' };
+
+// One container for the page: StrictMode mounts twice, the database opens once.
+const container = new ProviderContainer();
+
+function describe(outcome: FlushOutcome): string {
+  const state = outcome.offline
+    ? 'offline'
+    : outcome.signInExpired
+      ? 'sign-in expired'
+      : outcome.refused
+        ? 'refused'
+        : 'sent';
+  return `${state}, ${outcome.remaining} waiting`;
+}
+
+function SyncPage() {
+  const pending = useWatch(pendingWriteCountProvider);
+  const expired = useWatch(signInExpiredProvider);
+  const [signedIn, setSignedIn] = useState<boolean | null>(null);
+  const [entries, setEntries] = useState<OutboxEntry[]>([]);
+  const [outcome, setOutcome] = useState('');
+  const [error, setError] = useState('');
+
+  useEffect(() => {
+    const stop = container.read(outboxProvider).watchPending().subscribe({ next: setEntries });
+    container
+      .read(authStoreProvider)
+      .token()
+      .then((token) => {
+        setSignedIn(token !== null);
+        // As the signed-in home does: from now on the engine runs by itself.
+        if (token !== null) container.read(syncEngineProvider).start();
+      }, fail);
+    return stop;
+  }, []);
+
+  function fail(e: unknown) {
+    setError(e instanceof Error ? e.message : String(e));
+  }
+
+  async function signIn() {
+    const data = await container
+      .read(apiClientProvider)
+      .query(LOGIN, { variables: { input: DEMO }, authenticated: false });
+    const answer = data.login as { token: string; user: Record<string, unknown> };
+    await container.read(authStoreProvider).save(answer.token, answer.user);
+    setSignedIn(true);
+    container.read(syncEngineProvider).start();
+  }
+
+  async function queueWrites() {
+    const outbox = container.read(outboxProvider);
+    const kind = OutboxKind.recordLadderLessons;
+    for (const i of [0, 1, 2]) {
+      await outbox.enqueue(kind, kind.keyFor(String(i)), {
+        lessons: [
+          { lessonId: `lesson-${i}`, tierId: 'tier-1', completedAt: '2026-03-01T09:00:00.000Z' },
+        ],
+      });
+    }
+  }
+
+  async function sendNow() {
+    setOutcome('sending');
+    setOutcome(describe(await container.read(syncEngineProvider).push()));
+  }
+
+  const status =
+    signedIn === null
+      ? 'Loading'
+      : !signedIn
+        ? 'Signed out'
+        : expired.state === 'value' && expired.value
+          ? 'Sign-in expired'
+          : 'Signed in';
+
+  return (
+    <main style={{ padding: 16, fontFamily: 'sans-serif' }}>
+      <p role="status">{status}</p>
+      <p>
+        Waiting:{' '}
+        <span data-testid="pending">{pending.state === 'value' ? pending.value : '…'}</span>
+      </p>
+      <p data-testid="outcome">{outcome}</p>
+      {error && <p role="alert">{error}</p>}
+      <button type="button" onClick={() => signIn().catch(fail)}>
+        Sign in
+      </button>
+      <button type="button" onClick={() => queueWrites().catch(fail)}>
+        Queue writes
+      </button>
+      <button type="button" onClick={() => sendNow().catch(fail)}>
+        Send now
+      </button>
+      <ul aria-label="Queued writes">
+        {entries.map((e) => (
+          <li key={e.id}>
+            {e.dedupeKey} · {e.attempts}
+          </li>
+        ))}
+      </ul>
+    </main>
+  );
+}
+
+const root = document.getElementById('root');
+if (!root) throw new Error('missing #root');
+createRoot(root).render(
+  <StrictMode>
+    <ProviderScope container={container}>
+      <SyncPage />
+    </ProviderScope>
+  </StrictMode>,
+);
