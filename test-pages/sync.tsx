@@ -42,23 +42,23 @@ function SyncPage() {
   const [entries, setEntries] = useState<OutboxEntry[]>([]);
   const [outcome, setOutcome] = useState('');
   const [error, setError] = useState('');
+  const fail = (e: unknown) => setError(e instanceof Error ? e.message : String(e));
 
   useEffect(() => {
     const stop = container.read(outboxProvider).watchPending().subscribe({ next: setEntries });
     container
       .read(authStoreProvider)
       .token()
-      .then((token) => {
-        setSignedIn(token !== null);
-        // As the signed-in home does: from now on the engine runs by itself.
-        if (token !== null) container.read(syncEngineProvider).start();
-      }, fail);
+      .then(
+        (token) => {
+          setSignedIn(token !== null);
+          // As the signed-in home does: from now on the engine runs by itself.
+          if (token !== null) container.read(syncEngineProvider).start();
+        },
+        (e: unknown) => setError(String(e)),
+      );
     return stop;
   }, []);
-
-  function fail(e: unknown) {
-    setError(e instanceof Error ? e.message : String(e));
-  }
 
   async function signIn() {
     const data = await container
