@@ -73,8 +73,8 @@ export const dateTime = () => ColumnSpec.of('dateTime');
 /** An INTEGER key that SQLite assigns on insert and never reuses. */
 export const autoIncrementKey = () => ColumnSpec.autoIncrementKey();
 
-// biome-ignore lint/suspicious/noExplicitAny: variance-free bound for any column spec
-export type AnyColumnSpec = ColumnSpec<any, any, any, any>;
+/** Any column spec, whatever its kind and flags. */
+export type AnyColumnSpec = ColumnSpec<ColumnKind, boolean, boolean, boolean>;
 export type ColumnsSpec = Readonly<Record<string, AnyColumnSpec>>;
 
 /** The value of a column in a row: null only where the column takes NULL. */
