@@ -231,6 +231,8 @@ describe('rows', () => {
     expect(String(a)).toBe(
       'Account(id: u1, username: ada, email: ada@example.org, fullName: , role: STUDENT, rating: 1200, fetchedAt: 2024-05-01T12:00:00.000Z)',
     );
+    // A row is its own primitive value, so joining it to a text gives its text form.
+    expect(a.valueOf()).toBe(a);
   });
 });
 

@@ -44,19 +44,19 @@ export abstract class RowBase {
   declare protected readonly rowName: string;
   declare protected readonly fields: readonly FieldInfo[];
 
-  protected valueOf(field: string): FieldValue {
+  protected fieldValue(field: string): FieldValue {
     return (this as unknown as Record<string, FieldValue>)[field];
   }
 
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof RowBase) || other.constructor !== this.constructor) return false;
-    return this.fields.every((f) => sameValue(this.valueOf(f.field), other.valueOf(f.field)));
+    return this.fields.every((f) => sameValue(this.fieldValue(f.field), other.fieldValue(f.field)));
   }
 
   hashCode(): number {
     let h = 17;
-    for (const f of this.fields) h = (Math.imul(h, 31) + hashValue(this.valueOf(f.field))) | 0;
+    for (const f of this.fields) h = (Math.imul(h, 31) + hashValue(this.fieldValue(f.field))) | 0;
     return h;
   }
 
@@ -64,14 +64,14 @@ export abstract class RowBase {
   toJson(): Record<string, JsonScalar> {
     const json: Record<string, JsonScalar> = {};
     for (const f of this.fields) {
-      const v = this.valueOf(f.field);
+      const v = this.fieldValue(f.field);
       json[f.field] = v instanceof Date ? Math.floor(v.getTime()) : v;
     }
     return json;
   }
 
   toString(): string {
-    const parts = this.fields.map((f) => `${f.field}: ${textOf(this.valueOf(f.field))}`);
+    const parts = this.fields.map((f) => `${f.field}: ${textOf(this.fieldValue(f.field))}`);
     return `${this.rowName}(${parts.join(', ')})`;
   }
 }
