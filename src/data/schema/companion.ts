@@ -1,6 +1,6 @@
 import type { SqlValue } from '../../platform/sqlite/sqlite-connection';
 import type { AnyColumnSpec, ColumnKind, KindValues } from './columns';
-import { toSqlValue } from './values';
+import { ColumnValueError, toSqlValue } from './values';
 
 export interface CompanionColumn {
   readonly field: string;
@@ -56,16 +56,20 @@ export abstract class CompanionBase<D> {
     for (const slot of this.slots) {
       if (!this.has(slot.field as keyof D & string)) continue;
       const v = this.given(slot.field);
-      map.set(
-        slot.sqlName,
-        v === null || v === undefined
-          ? null
-          : toSqlValue(slot.spec.kind as ColumnKind, v as KindValues[ColumnKind]),
-      );
+      map.set(slot.sqlName, v === null || v === undefined ? null : this.bind(slot, v));
     }
     const rowid = this.hasRowid ? this.given('rowid') : undefined;
     if (typeof rowid === 'number') map.set('rowid', toSqlValue('integer', rowid));
     return map;
+  }
+
+  private bind(slot: CompanionColumn, value: Exclude<Given, null>): SqlValue {
+    try {
+      return toSqlValue(slot.spec.kind as ColumnKind, value as KindValues[ColumnKind]);
+    } catch (error) {
+      if (!(error instanceof ColumnValueError)) throw error;
+      throw new ColumnValueError(`${this.companionName}.${slot.field}: ${error.message}`);
+    }
   }
 
   toString(): string {

@@ -10,6 +10,7 @@ import { LocalGamesCompanion } from '../tables/local-games';
 import { OutboxEntriesCompanion } from '../tables/outbox-and-sync-marks';
 import { PeopleCardsCompanion } from '../tables/people-cards';
 import { InvalidDataException } from './table';
+import { ColumnValueError } from './values';
 
 const at = (iso: string) => new Date(iso);
 const account = (extra: Partial<Parameters<typeof AccountsCompanion.insert>[0]> = {}) =>
@@ -49,6 +50,26 @@ describe('companions', () => {
       wins: 3,
       fetched_at: 1714564800,
     });
+  });
+
+  it.each([
+    [
+      'a number that is not finite',
+      new PeopleCardsCompanion({ wins: Number.NaN }),
+      'PeopleCardsCompanion.wins: expected a finite number, got NaN',
+    ],
+    [
+      'a date that is not valid',
+      new AccountsCompanion({ fetchedAt: at('soon') }),
+      'AccountsCompanion.fetchedAt: expected a valid date-time',
+    ],
+    [
+      'text where a number belongs',
+      new PeopleCardsCompanion({ rating: 'ada@example.org' as unknown as number }),
+      'PeopleCardsCompanion.rating: expected a finite number, got string',
+    ],
+  ])('refuse to bind %s, naming the member but not the value', (_label, companion, message) => {
+    expect(() => companion.toColumns()).toThrow(new ColumnValueError(message));
   });
 
   it('show given and absent members in their text form, rowid last', () => {

@@ -16,7 +16,9 @@ export function toSqlValue<K extends ColumnKind>(kind: K, value: KindValues[K]):
     case 'integer':
     case 'real': {
       if (typeof value !== 'number' || !Number.isFinite(value)) {
-        throw new ColumnValueError(`expected a finite number, got ${String(value)}`);
+        // Only a number's own text is shown: any other value could be personal data.
+        const got = typeof value === 'number' ? String(value) : typeof value;
+        throw new ColumnValueError(`expected a finite number, got ${got}`);
       }
       return kind === 'integer' ? Math.trunc(value) : value;
     }
