@@ -4,7 +4,15 @@ import type { SqliteConnection } from '../platform/sqlite/sqlite-connection';
 import { VelDatabase } from './database';
 import { LocalGamesCompanion, STANDARD_START_FEN } from './tables/local-games';
 import { EXPECTED_SCHEMA } from './testing/expected-schema';
-import { expectedColumns, rows, storedColumns, userVersion } from './testing/inspect';
+import {
+  constrainedColumns,
+  expectedColumns,
+  expectedConstraints,
+  rows,
+  storedColumns,
+  uniqueKeys,
+  userVersion,
+} from './testing/inspect';
 import { buildFileAt, columnsAt, fillFileAt, insertRow, tablesAt } from './testing/old-files';
 
 /** The connection stays open when the database object lets go of it, so the test can look inside. */
@@ -97,14 +105,19 @@ describe('upgrading an older file', () => {
         expect(byName(await storedColumns(connection, table.name)), table.name).toEqual(
           byName(expectedColumns(table)),
         );
-      }
-      // Every row is kept, but step 3 discards the standings of a file below version 3.
-      const after = await snapshot(connection, version);
-      for (const [table, old] of before) {
-        expect(after.get(table), table).toEqual(
-          table === 'standing_rows' && version < 3 ? [] : old,
+        const { checks01, autoIncrement } = await constrainedColumns(connection, table.name);
+        const expected = expectedConstraints(table);
+        expect([checks01.sort(), autoIncrement], table.name).toEqual([
+          expected.checks01.sort(),
+          expected.autoIncrement,
+        ]);
+        expect(await uniqueKeys(connection, table.name)).toEqual(
+          table.unique ? [table.unique] : [],
         );
       }
+      // Every row is kept...
+      const after = await snapshot(connection, version);
+      for (const [table, old] of before) expect(after.get(table), table).toEqual(old);
       // Columns added by a step hold their default (or NULL) on the rows already stored...
       for (const table of tablesAt(version)) {
         const added = table.columns.filter(
@@ -121,7 +134,8 @@ describe('upgrading an older file', () => {
           );
         }
       }
-      // ...and tables created by a step start empty.
+      // ...and tables created by a step start empty: below version 3, the standings of the old
+      // shape are gone.
       for (const table of EXPECTED_SCHEMA.filter((t) => t.since > version)) {
         expect(await rows(connection, `SELECT * FROM "${table.name}"`), table.name).toEqual([]);
       }

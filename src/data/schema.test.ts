@@ -3,7 +3,9 @@ import { openMemoryConnection } from '../platform/sqlite/memory-connection';
 import { VelDatabase } from './database';
 import { EXPECTED_SCHEMA } from './testing/expected-schema';
 import {
+  constrainedColumns,
   expectedColumns,
+  expectedConstraints,
   rows,
   storedColumns,
   tableSql,
@@ -38,15 +40,7 @@ describe('a new file', () => {
       const { connection } = await freshFile();
       expect(await storedColumns(connection, name)).toEqual(expectedColumns(table));
       expect(await uniqueKeys(connection, name)).toEqual(table.unique ? [table.unique] : []);
-      const sql = await tableSql(connection, name);
-      const checks = table.columns
-        .filter((c) => c.checks01)
-        .map((c) => `CHECK ("${c.name}" IN (0, 1))`);
-      expect(sql.match(/CHECK \("\w+" IN \(0, 1\)\)/g) ?? []).toEqual(checks);
-      const auto = table.columns
-        .filter((c) => c.autoIncrement)
-        .map((c) => `"${c.name}" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT`);
-      expect(sql.match(/"\w+" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT/g) ?? []).toEqual(auto);
+      expect(await constrainedColumns(connection, name)).toEqual(expectedConstraints(table));
     },
   );
 

@@ -65,3 +65,26 @@ export async function tableSql(executor: SqlExecutor, table: string): Promise<st
   );
   return String(found[0]?.sql);
 }
+
+/**
+ * As the table's SQL gives them: the columns whose own definition ends with the 0-or-1 check on
+ * that column, and the autoincrement key.
+ */
+export async function constrainedColumns(executor: SqlExecutor, table: string) {
+  const sql = await tableSql(executor, table);
+  const names = (pattern: RegExp) => [...sql.matchAll(pattern)].map((m) => m[1]);
+  return {
+    checks01: names(
+      /"(\w+)" INTEGER (?:NOT NULL|NULL)(?: DEFAULT \d+)? CHECK \("\1" IN \(0, 1\)\)/g,
+    ),
+    autoIncrement: names(/"(\w+)" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT/g),
+  };
+}
+
+export function expectedConstraints(table: ExpectedTable) {
+  const columns = table.columns;
+  return {
+    checks01: columns.filter((c) => c.checks01).map((c) => c.name),
+    autoIncrement: columns.filter((c) => c.autoIncrement).map((c) => c.name),
+  };
+}

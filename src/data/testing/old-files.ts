@@ -1,7 +1,7 @@
 import type { SqliteConnection, SqlValue } from '../../platform/sqlite/sqlite-connection';
 import { EXPECTED_SCHEMA, type ExpectedColumn, type ExpectedTable } from './expected-schema';
 
-/** standing_rows before step 3 had another shape; a version 1 file has it, a version 2 file none. */
+/** standing_rows had another shape before step 3, in files of versions 1 and 2. */
 const OLD_STANDINGS =
   'CREATE TABLE "standing_rows" ("club_id" TEXT NOT NULL PRIMARY KEY, "points" INTEGER NOT NULL)';
 
@@ -53,7 +53,7 @@ export async function buildFileAt(connection: SqliteConnection, version: number)
   for (const table of tablesAt(version)) {
     await connection.execute({ sql: createAt(table, version) });
   }
-  if (version === 1) await connection.execute({ sql: OLD_STANDINGS });
+  if (version < 3) await connection.execute({ sql: OLD_STANDINGS });
   await connection.execute({ sql: `PRAGMA user_version = ${version}` });
 }
 
@@ -65,5 +65,5 @@ export async function fillFileAt(connection: SqliteConnection, version: number):
     );
     await insertRow(connection, table.name, values);
   }
-  if (version === 1) await insertRow(connection, 'standing_rows', { club_id: 'c1', points: 3 });
+  if (version < 3) await insertRow(connection, 'standing_rows', { club_id: 'c1', points: 3 });
 }
