@@ -160,7 +160,7 @@ describe('writes through the typed layer', () => {
   it('accept the same companion without email as an update, and run no SQL for an empty one', async () => {
     const db = openMemoryDatabase();
     await db.into(db.accounts).insert(account());
-    expect(await db.update(db.accounts).write(new AccountsCompanion({ username: 'ada2' }))).toBe(1);
+    expect(await db.update(db.accounts).write(account({ email: undefined }))).toBe(1);
     expect(await db.update(db.accounts).write(new AccountsCompanion())).toBe(0);
   });
 });
