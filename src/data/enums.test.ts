@@ -25,22 +25,25 @@ describe('stored enumerations', () => {
     expect(enumeration.fromWire(text)).toBe(member);
   });
 
-  it('keep their declared order, wire texts and text form', () => {
-    expect(MembershipRole.values.map((m) => m.wire)).toEqual([
-      'PLAYER',
-      'CAPTAIN',
-      'PATRON',
-      'ASSISTANT_COACH',
-    ]);
-    expect(BoardResult.values.map((m) => m.wire)).toEqual([
-      'WHITE_WIN',
-      'BLACK_WIN',
-      'DRAW',
-      'STALEMATE',
-    ]);
+  it.each([
+    [FormResult, ['won W', 'drawn D', 'lost L', 'bye B']],
+    [
+      MembershipRole,
+      ['player PLAYER', 'captain CAPTAIN', 'patron PATRON', 'assistantCoach ASSISTANT_COACH'],
+    ],
+    [BoardResult, ['whiteWin WHITE_WIN', 'blackWin BLACK_WIN', 'draw DRAW', 'stalemate STALEMATE']],
+    [AttendanceState, ['present PRESENT', 'excused EXCUSED', 'absent ABSENT']],
+    [LearnItemKind, ['drill DRILL', 'examItem EXAM_ITEM']],
+  ] as const)('%#: keep their declared order and wire texts', (enumeration, members) => {
+    expect(enumeration.values.map((m) => `${m.name} ${m.wire}`)).toEqual(members);
+    expect(enumeration.values.map((m) => m.index)).toEqual(members.map((_, i) => i));
+  });
+
+  it('keep the order of the unstored ones, and every text form', () => {
     expect(GameOutcome.values.map((m) => m.name)).toEqual(['won', 'drawn', 'lost']);
     expect(GameOutcome.won.index < GameOutcome.drawn.index).toBe(true);
     expect(TeamSide.values.map(String)).toEqual(['TeamSide.home', 'TeamSide.away']);
     expect(String(FormResult.won)).toBe('FormResult.won');
+    expect(String(MembershipRole.assistantCoach)).toBe('MembershipRole.assistantCoach');
   });
 });
