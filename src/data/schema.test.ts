@@ -35,7 +35,7 @@ describe('a new file', () => {
   });
 
   it.each(EXPECTED_SCHEMA.map((t) => [t.name, t] as const))(
-    '%s has the columns, keys and checks of its description',
+    '%s has its columns, keys and checks',
     async (name, table) => {
       const { connection } = await freshFile();
       expect(await storedColumns(connection, name)).toEqual(expectedColumns(table));

@@ -1,7 +1,7 @@
 /**
- * The schema of version 11 as the table descriptions give it, transcribed by hand so that tests
- * compare the files the code makes against it (and build older files from it), never against
- * the code's own generator. `@n` marks a table or column that arrived with upgrade step n.
+ * The schema of version 11 written out by hand, column by column, so that tests compare the
+ * files the code makes against it (and build older files from it), never against the code's
+ * own generator. `@n` marks a table or column that arrived with upgrade step n.
  */
 const SCHEMA = `
 table accounts @1 key(id)
