@@ -146,6 +146,8 @@ export function ChessBoard(props: ChessBoardProps) {
     activePointer.current = undefined;
     dispatch({ type: 'up', point: pointOf(event) });
   };
+  // A capture lost without an up (the element left the page, the system took the touch) ends
+  // the press like a cancel, so the board never waits for a pointer that is gone.
   const onPointerCancel = (event: PointerEvent<HTMLFieldSetElement>) => {
     if (event.pointerId !== activePointer.current) return;
     activePointer.current = undefined;
@@ -232,6 +234,7 @@ export function ChessBoard(props: ChessBoardProps) {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
+      onLostPointerCapture={onPointerCancel}
     >
       {layers}
     </fieldset>

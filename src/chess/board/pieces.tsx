@@ -1,4 +1,4 @@
-import { type ReactElement, useId } from 'react';
+import { memo, type ReactElement, useId } from 'react';
 import { type Argb, cssOf } from '../../design/color';
 import type { Rect } from './board-geometry';
 import { talwerthArt } from './piece-art-talwerth';
@@ -185,8 +185,8 @@ export class PiecePainter {
   }
 }
 
-/** A piece in an SVG of its own, for strips, previews and buttons. */
-export function PieceSvg({
+/** A piece in an SVG of its own, for strips, previews and buttons; redrawn only when it changes. */
+export const PieceSvg = memo(function PieceSvg({
   role,
   side,
   pieces,
@@ -207,4 +207,4 @@ export function PieceSvg({
       )}
     </svg>
   );
-}
+});
