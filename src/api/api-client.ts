@@ -110,7 +110,7 @@ export class ApiClient {
     const answer = await this.exchange(this.requestMs, true, (signal) =>
       this.fetcher(url, {
         method: 'POST',
-        headers: this.headers(token, true),
+        headers: this.headers(token),
         body: JSON.stringify({ query: document, variables }),
         redirect: 'error',
         signal,
@@ -193,7 +193,7 @@ export class ApiClient {
     const answer = await this.exchange(this.requestMs, true, (signal) =>
       this.fetcher(url, {
         method,
-        headers: this.headers(token, true),
+        headers: this.headers(token),
         body: method === 'POST' && body !== undefined ? JSON.stringify(body) : undefined,
         redirect: 'error',
         signal,
@@ -216,12 +216,11 @@ export class ApiClient {
     return token ?? null;
   }
 
-  private headers(token: string | null, json: boolean): Record<string, string> {
-    const headers: Record<string, string> = {};
-    if (json) {
-      headers['content-type'] = 'application/json';
-      headers['apollo-require-preflight'] = 'true';
-    }
+  private headers(token: string | null): Record<string, string> {
+    const headers: Record<string, string> = {
+      'content-type': 'application/json',
+      'apollo-require-preflight': 'true',
+    };
     if (token !== null) headers.authorization = `Bearer ${token}`;
     return headers;
   }

@@ -10,8 +10,8 @@ export const seasonStep: PullStep = (pull) =>
   });
 
 /**
- * The pull in its fixed order: events, watch feed, account, ladder, memberships, relayable
- * fixtures, season, then per club its fixtures and standing, the division tables, the managed
- * clubs with their console steps, and friends. Each stage joins this list as it is built.
+ * The pull's stages, run in this order: events, watch feed, account, ladder, memberships,
+ * relayable fixtures, season, then per club its fixtures and standing, the division tables,
+ * the managed clubs with their console steps, and friends. Each stage takes its place here.
  */
 export const PULL_STEPS: readonly PullStep[] = [seasonStep];
