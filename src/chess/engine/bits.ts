@@ -7,11 +7,6 @@ export function popcount32(x: number): number {
   return (Math.imul((v + (v >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24) | 0;
 }
 
-/** Index of the lowest set bit of a non-zero 32-bit word. */
-export function lowestBit32(x: number): number {
-  return 31 - Math.clz32(x & -x);
-}
-
 /** A set of squares as two halves, for building tables. */
 export function squareSetOf(squares: Iterable<number>): [number, number] {
   let lo = 0;

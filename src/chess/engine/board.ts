@@ -22,16 +22,11 @@ export const BLACK = 1;
 
 /** A piece code: colour x 8 + kind + 1; 0 is an empty square. */
 export const pieceCode = (color: number, kind: number) => color * 8 + kind + 1;
-export const kindOf = (code: number) => (code & 7) - 1;
-export const colorOf = (code: number) => code >> 3;
 
 // A packed move: origin in bits 0-5, destination in 6-11, promotion (kind + 1) in 12-14.
 // Castling is the king moving onto its own rook.
 export const packMove = (from: number, to: number, promotion = 0) =>
   from | (to << 6) | (promotion << 12);
-export const moveFrom = (move: number) => move & 63;
-export const moveTo = (move: number) => (move >> 6) & 63;
-export const movePromotion = (move: number) => (move >> 12) & 7;
 
 const kindIndex = {
   pawn: PAWN,

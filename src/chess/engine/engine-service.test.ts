@@ -301,6 +301,25 @@ describe('engine service', () => {
     await service.dispose();
   });
 
+  it.each([
+    { what: 'before it greets', greetFirst: false },
+    { what: 'as it greets', greetFirst: true },
+  ])('ends a worker disposed $what and fails its start', async ({ greetFirst }) => {
+    const { service, timers, worker } = setUp({ greet: false });
+    const starting = service.ready();
+    await settle();
+    if (greetFirst) worker().greet();
+    await service.dispose();
+    const error = await rejection(starting);
+    expect([error.fault, error.message]).toEqual([
+      EngineFault.internal,
+      'This EngineService has been disposed.',
+    ]);
+    expect(worker().terminated).toBe(true);
+    expect(service.isStarted).toBe(false);
+    expect(timers.pending).toBe(0);
+  });
+
   it('queues nothing for an analysis until it is read, and only once', async () => {
     const { service, worker } = setUp();
     await service.ready();
@@ -392,8 +411,12 @@ describe('engine service over the real engine', () => {
       if (info.depth === 3) break;
     }
     expect(depths).toEqual([1, 2, 3]);
-    await expect(service.bestMove('k7/1Q6/1K6/8/8/8/8/8 b - - 0 1', [], L3)).rejects.toMatchObject({
+    const mated = 'k7/1Q6/1K6/8/8/8/8/8 b - - 0 1';
+    await expect(service.bestMove(mated, [], L3)).rejects.toMatchObject({
       fault: EngineFault.noMove,
     });
+    const matedLines: EngineInfo[] = [];
+    for await (const info of service.analyse(mated)) matedLines.push(info);
+    expect(matedLines).toEqual([]);
   });
 });

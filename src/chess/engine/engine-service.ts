@@ -67,6 +67,8 @@ export class EngineService {
   private worker: EngineWorkerHandle | null = null;
   private port: WorkerPort | null = null;
   private unsubscribe: (() => void) | null = null;
+  /** The greeting awaited while a worker starts; dispose cuts the wait short. */
+  private starting: Deferred<WorkerPort> | null = null;
   private started = false;
   private disposed = false;
   private chain: Promise<unknown> = Promise.resolve();
@@ -120,6 +122,7 @@ export class EngineService {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
+    this.starting?.reject(new EngineException(DISPOSED, EngineFault.internal));
     await this.stop();
     this.port = null;
     this.unsubscribe?.();
@@ -165,6 +168,7 @@ export class EngineService {
     }
     this.started = true;
     const greeting = deferred<WorkerPort>();
+    this.starting = greeting;
     const stopListening = worker.onMessage((data) => {
       if (isPortGreeting(data)) greeting.resolve(data.port);
       else if (isWorkerReply(data)) this.dispatch(data);
@@ -177,23 +181,29 @@ export class EngineService {
         ),
       ),
     );
+    let port: WorkerPort;
     try {
-      this.port = await this.timeout(
+      port = await this.timeout(
         greeting.promise,
         START_TIMEOUT_MS,
         () => new EngineException('The chess engine did not start.', EngineFault.cannotStart),
       );
+      if (this.disposed) throw new EngineException(DISPOSED, EngineFault.internal);
     } catch (error) {
-      // A worker that did not greet in time is never used again.
+      // A worker that did not greet in time, or whose service was disposed meanwhile, is
+      // never used again.
       stopListening();
       stopWatching();
       worker.terminate();
       throw error;
+    } finally {
+      this.starting = null;
     }
     stopWatching();
+    this.port = port;
     this.worker = worker;
     this.unsubscribe = stopListening;
-    return this.port;
+    return port;
   }
 
   private dispatch(message: WorkerReply): void {
