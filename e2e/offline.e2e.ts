@@ -51,3 +51,21 @@ test('after the first visit the app starts with the network offline', async ({ p
   await page.goto('/play');
   await expect(page.getByRole('heading', { level: 1, name: 'Velmora' })).toBeVisible();
 });
+
+test('after the first visit the database starts with the network offline', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+
+  await context.setOffline(true);
+  // The database worker and its sqlite3.wasm come from the precache, or the open never ends.
+  await page.goto('/test-pages/sqlite.html');
+  await expect(page.getByRole('status')).toHaveText('Open');
+  await page.getByRole('textbox', { name: 'Note' }).fill('offline');
+  await page.getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByRole('list', { name: 'Notes' }).getByRole('listitem')).toHaveText([
+    'offline',
+  ]);
+});
