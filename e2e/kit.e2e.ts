@@ -13,6 +13,7 @@ const kitSections = [
   'data-views',
   'overlays',
   'tiles',
+  'server-data',
 ];
 
 async function open(page: Page, lang: 'en' | 'fr' = 'en') {
@@ -431,13 +432,21 @@ test.describe('buttons and tiles', () => {
     const send = section(page, 'buttons').getByRole('button', { name: 'Send (0)' });
     await send.scrollIntoViewIfNeeded();
     const idle = await send.boundingBox();
-    await send.click();
+    await send.focus();
+    await page.keyboard.press('Enter');
     const busy = section(page, 'buttons').getByRole('button', { name: 'Sending' });
     await expect(busy).toBeDisabled();
     await expect(busy).toHaveAttribute('aria-busy', 'true');
+    // The keyboard focus stays on it while it works.
+    await expect(busy).toBeFocused();
     expect(await busy.boundingBox()).toEqual(idle);
     await expect(busy.locator('.vel-face')).toHaveCSS('opacity', '1');
-    await expect(section(page, 'buttons').getByRole('button', { name: 'Send (1)' })).toBeEnabled();
+    await cues(page);
+    await busy.click({ force: true });
+    expect(await cues(page)).toEqual([]);
+    const again = section(page, 'buttons').getByRole('button', { name: 'Send (1)' });
+    await expect(again).toBeEnabled();
+    await expect(again).toBeFocused();
   });
 
   test('a button without an action is disabled at half opacity', async ({ page }) => {
@@ -570,5 +579,35 @@ test.describe('page frame', () => {
     await expect(indicator).toBeVisible();
     await expect(body).toContainText('Refreshed 1');
     await expect(indicator).toBeHidden();
+  });
+});
+
+test.describe('server data', () => {
+  test('markup in server text shows as text; only https, mailto and tel links open', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://velmora.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>event</title>' }),
+    );
+    await open(page);
+    const data = section(page, 'server-data');
+    await expect(page.getByTestId('server-text')).toHaveText(
+      '<img src="x" onerror="window.velInjected = true"><b>Club night</b> & friends',
+    );
+    await expect(data.locator('b, img')).toHaveCount(0);
+    const outcome = page.getByTestId('link-outcome');
+    const popups: string[] = [];
+    context.on('page', (p) => popups.push(p.url()));
+    for (const name of ['script', 'plain']) {
+      await data.getByRole('button', { name: `Open ${name} link` }).click();
+      await expect(outcome).toHaveText(`${name}:refused`);
+    }
+    const popup = context.waitForEvent('page');
+    await data.getByRole('button', { name: 'Open event link' }).click();
+    await expect(outcome).toHaveText('event:opened');
+    await (await popup).waitForLoadState();
+    expect(popups).toEqual(['https://velmora.example/events/42']);
+    expect(await page.evaluate(() => 'velInjected' in window)).toBe(false);
   });
 });

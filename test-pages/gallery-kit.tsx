@@ -19,12 +19,14 @@ import {
   VelStatStrip,
 } from '../src/ui/data-views';
 import { VelGroove, VelLiftEdge, VelSunk } from '../src/ui/depth';
+import { openExternalLink } from '../src/ui/external-link';
 import { VelField, VelFieldError, VelRevealToggle } from '../src/ui/field';
 import { VelNotice } from '../src/ui/notice';
 import { showDialog, showVelDialog, VelDialog } from '../src/ui/overlay/dialog';
 import { useOverlay } from '../src/ui/overlay/overlay-host';
 import { showVelSheet, VelSheetChoice } from '../src/ui/overlay/sheet';
 import { showVelToast } from '../src/ui/overlay/toast';
+import { PersonMark } from '../src/ui/person-mark';
 import { VelPill, type VelPillTone } from '../src/ui/pill';
 import { VelSearchField } from '../src/ui/search-field';
 import { VelSectionHeader } from '../src/ui/section-header';
@@ -136,7 +138,7 @@ function PageFrame() {
                   <GlobeGlyph size={16} />
                 </AppHeaderButton>,
                 <AppHeaderButton key="me" label={say('My profile', 'Mon profil')} onTap={() => {}}>
-                  <ShellIconMark icon="club" color={VelColor.green()} size={24} />
+                  <PersonMark id="u1" name="Mireth-Orvek Tovan" size={32} />
                 </AppHeaderButton>,
               ]}
             />
@@ -456,6 +458,32 @@ function Fields() {
               setTaps((n) => n + 1);
             }}
           />
+        ))}
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+        {(['board', 'online'] as const).map((t) => (
+          <VelSelectTile
+            key={t}
+            label={
+              t === 'board' ? say('Over the board', 'Sur l’échiquier') : say('Online', 'En ligne')
+            }
+            selected={tile === t}
+            onTap={() => {
+              setTile(t);
+              setTaps((n) => n + 1);
+            }}
+            padding={12}
+            minHeight={64}
+          >
+            <span style={{ ...row, gap: 8 }}>
+              <ShellIconMark icon="watch" color={VelColor.green()} size={20} />
+              <span style={VelText.label()}>
+                {t === 'board'
+                  ? say('Over the board', 'Sur l’échiquier')
+                  : say('Online', 'En ligne')}
+              </span>
+            </span>
+          </VelSelectTile>
         ))}
       </div>
       <Caption>
@@ -847,6 +875,45 @@ function Tiles() {
   );
 }
 
+// Text and links as a server might send them, markup and scripts included.
+const serverText = '<img src="x" onerror="window.velInjected = true"><b>Club night</b> & friends';
+const serverLinks = [
+  ['event', 'https://velmora.example/events/42'],
+  ['mail', 'mailto:club@velmora.example'],
+  ['script', 'javascript:window.velInjected = true'],
+  ['plain', 'http://velmora.example/events/42'],
+] as const;
+
+function ServerData() {
+  const say = useSay();
+  const [outcome, setOutcome] = useState('—');
+  return (
+    <div style={stack}>
+      <VelCard tone="plain" padding="sm" lift="flat">
+        <VelCardHeader title={serverText} subtitle={serverText} />
+        <p data-testid="server-text" style={{ ...VelText.body(), margin: '8px 0 0' }}>
+          {serverText}
+        </p>
+      </VelCard>
+      <VelNotice kind="info" message={serverText} />
+      <div style={row}>
+        {serverLinks.map(([name, url]) => (
+          <VelButton
+            key={name}
+            label={say(`Open ${name} link`, `Ouvrir le lien ${name}`)}
+            variant="outline"
+            size="sm"
+            onPressed={() => setOutcome(`${name}:${openExternalLink(url) ? 'opened' : 'refused'}`)}
+          />
+        ))}
+      </div>
+      <Caption>
+        <output data-testid="link-outcome">{outcome}</output>
+      </Caption>
+    </div>
+  );
+}
+
 /** Sections of the page frame, controls, notices, data views, overlays, tiles and rows. */
 export const kitSections: GallerySection[] = [
   { id: 'page-frame', title: 'Page frame', render: () => <PageFrame /> },
@@ -860,4 +927,5 @@ export const kitSections: GallerySection[] = [
   { id: 'data-views', title: 'Data views', render: () => <DataViews /> },
   { id: 'overlays', title: 'Dialogs, sheets and toasts', render: () => <Overlays /> },
   { id: 'tiles', title: 'Tiles, rows and banners', render: () => <Tiles /> },
+  { id: 'server-data', title: 'Server text and links', render: () => <ServerData /> },
 ];

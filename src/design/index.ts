@@ -4,5 +4,4 @@ export * from './vel-color';
 export * from './vel-haptics';
 export * from './vel-lift';
 export * from './vel-palette';
-export * from './vel-shape';
 export * from './vel-text';

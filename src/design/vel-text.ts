@@ -15,7 +15,7 @@ export type VelTextStyle = Pick<
   'fontFamily' | 'fontSize' | 'fontWeight' | 'lineHeight' | 'letterSpacing' | 'color'
 > & { fontFeatureSettings?: string };
 
-interface Spec {
+interface StyleDef {
   family: string;
   size: number;
   weight: number;
@@ -25,16 +25,16 @@ interface Spec {
   tabular?: boolean;
 }
 
-const style = (spec: Spec) => (): VelTextStyle => {
+const style = (def: StyleDef) => (): VelTextStyle => {
   const out: VelTextStyle = {
-    fontFamily: spec.family,
-    fontSize: spec.size,
-    fontWeight: spec.weight,
-    color: cssOf(currentPalette()[spec.color]),
+    fontFamily: def.family,
+    fontSize: def.size,
+    fontWeight: def.weight,
+    color: cssOf(currentPalette()[def.color]),
   };
-  if (spec.lineHeight !== undefined) out.lineHeight = spec.lineHeight;
-  if (spec.letterSpacing !== undefined) out.letterSpacing = spec.letterSpacing;
-  if (spec.tabular) out.fontFeatureSettings = '"tnum" 1';
+  if (def.lineHeight !== undefined) out.lineHeight = def.lineHeight;
+  if (def.letterSpacing !== undefined) out.letterSpacing = def.letterSpacing;
+  if (def.tabular) out.fontFeatureSettings = '"tnum" 1';
   return out;
 };
 

@@ -90,7 +90,9 @@ export function VelButton({
     <button
       type="button"
       className="vel-tap"
-      disabled={!enabled}
+      // A busy button keeps the keyboard focus it has: it refuses taps without leaving the tab order.
+      disabled={looksDisabled}
+      aria-disabled={busy && !looksDisabled ? true : undefined}
       aria-busy={busy || undefined}
       // While busy the label is hidden under the spinner, so it is given as the name.
       aria-label={semanticLabel ?? (busy ? label : undefined)}

@@ -85,7 +85,18 @@ export function VelCardHeader({ title, subtitle }: { title: string; subtitle?: s
         borderBottom: `1px solid ${VelColor.hairline()}`,
       }}
     >
-      <h3 style={{ ...VelText.displaySm(), margin: 0, textTransform: 'uppercase' }}>{title}</h3>
+      <h3
+        style={{
+          ...VelText.displaySm(),
+          margin: 0,
+          minWidth: 0,
+          textTransform: 'uppercase',
+          // A long unbroken word from the server wraps rather than running out of the card.
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {title}
+      </h3>
       {subtitle && (
         <span style={{ ...VelText.eyebrow(), color: VelColor.ink3(), textTransform: 'uppercase' }}>
           {subtitle}

@@ -5,8 +5,11 @@ import { DecorativeSvg } from './decorative-svg';
 
 // Decorative identity marks; the text beside each carries the meaning, so none is announced.
 
-/** The three bands of the rule under headers and plates, left to right. */
-export const tricolorBands = [0xff0b4a32, 0xffb9c4bb, 0xfff0c948] as const;
+/**
+ * The three bands of the rule under headers and plates, left to right. The first is lighter
+ * than the brand green so that it still shows on the green welcome plate.
+ */
+const tricolorBands = [0xff2e9e63, 0xffb9c4bb, 0xfff0c948] as const;
 
 /** A bar of three bands with shares 334, 333 and 333; as wide as its parent without `width`. */
 export function VelTricolor({ width, height = 3 }: { width?: number; height?: number }) {

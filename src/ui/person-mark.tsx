@@ -1,3 +1,4 @@
+import './kit.css';
 import { useState } from 'react';
 import { pathData } from '../chess/board/piece-paths';
 import { PiecePainter, type PieceRole } from '../chess/board/pieces';
@@ -160,6 +161,7 @@ export function PersonRow({
   return (
     <button
       type="button"
+      className="vel-tap"
       aria-label={subtitle ? `${name}, ${subtitle}` : name}
       onClick={() => {
         VelHaptics.selection();
@@ -172,12 +174,7 @@ export function PersonRow({
         width: '100%',
         minHeight: 44,
         padding: '10px 4px',
-        border: 0,
-        background: 'transparent',
         textAlign: 'start',
-        cursor: 'pointer',
-        font: 'inherit',
-        color: 'inherit',
       }}
     >
       <PersonMark id={id} name={name} photoUrl={photoUrl} rating={rating} size={40} />
