@@ -556,6 +556,20 @@ test.describe('page frame', () => {
     );
   });
 
+  test('the section header’s tricolour is 220 wide in shares of 334, 333 and 333', async ({
+    page,
+  }) => {
+    await open(page);
+    const widths = await section(page, 'headings')
+      .locator('div[aria-hidden="true"]')
+      .first()
+      .evaluate((bar) => [...bar.children].map((band) => band.getBoundingClientRect().width));
+    expect(widths.reduce((a, b) => a + b, 0)).toBeCloseTo(220, 1);
+    expect(widths[0]).toBeCloseTo(220 * 0.334, 1);
+    expect(widths[1]).toBeCloseTo(220 * 0.333, 1);
+    expect(widths[2]).toBeCloseTo(220 * 0.333, 1);
+  });
+
   test('pull to refresh spins until the refresh has finished', async ({ page }) => {
     await open(page);
     const body = page.getByTestId('refresh-body');
