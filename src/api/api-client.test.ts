@@ -298,9 +298,10 @@ describe('the requests the client makes', () => {
   });
 
   it('tells whether the server accepted the user token, and only for that token', async () => {
-    const answers: boolean[] = [];
-    const onUserTokenAnswer = (refused: boolean) => answers.push(refused);
-    await academy.client(academy.tokenFor(), { onUserTokenAnswer }).query(CURRENT_SEASON);
+    const answers: [string, boolean][] = [];
+    const onUserTokenAnswer = (token: string, refused: boolean) => answers.push([token, refused]);
+    const token = academy.tokenFor();
+    await academy.client(token, { onUserTokenAnswer }).query(CURRENT_SEASON);
     await outcome(academy.client('stale', { onUserTokenAnswer }).query(CURRENT_SEASON));
     await outcome(
       academy
@@ -308,7 +309,10 @@ describe('the requests the client makes', () => {
         .get(`/api/broadcasts/${DEMO_FIXTURE_ID}/integrity`, 'relay'),
     );
     await outcome(academy.client(null, { onUserTokenAnswer }).query(CURRENT_SEASON));
-    expect(answers).toEqual([false, true]);
+    expect(answers).toEqual([
+      [token, false],
+      ['stale', true],
+    ]);
   });
 
   it.each([

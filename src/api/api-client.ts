@@ -18,10 +18,10 @@ export interface ApiClientOptions {
   readonly fetch?: typeof fetch;
   readonly timeouts?: { readonly requestMs?: number; readonly uploadMs?: number };
   /**
-   * Told after every answer to a request that carried the user's token whether the server
-   * refused that token, so the app can show that the sign-in has expired.
+   * Told after every answer to a request that carried the user's token which token it was and
+   * whether the server refused it, so the app can show that the sign-in has expired.
    */
-  readonly onUserTokenAnswer?: (refused: boolean) => void;
+  readonly onUserTokenAnswer?: (token: string, refused: boolean) => void;
 }
 
 export interface QueryOptions {
@@ -125,12 +125,12 @@ export class ApiClient {
       const first = isJsonObject(errors[0]) ? errors[0] : null;
       const extensions = first !== null && isJsonObject(first.extensions) ? first.extensions : null;
       throw this.refusal(
-        token !== null,
+        token,
         textAt(first, 'message') ?? 'Request failed',
         textAt(extensions, 'code'),
       );
     }
-    this.answered(token !== null, false);
+    this.answered(token, false);
     const data = isJsonObject(body) ? body.data : undefined;
     if (!isJsonObject(data)) throw new ApiException('The server returned no data');
     return data;
@@ -170,10 +170,10 @@ export class ApiClient {
     const body = isJsonObject(decoded) ? decoded : null;
     const url = textAt(body, 'url');
     if (answer.status < 400 && url !== undefined) {
-      this.answered(token !== null, false);
+      this.answered(token, false);
       return url;
     }
-    throw this.refusal(token !== null, textAt(body, 'error') ?? 'Upload failed');
+    throw this.refusal(token, textAt(body, 'error') ?? 'Upload failed');
   }
 
   /** Ends every request in flight; later calls fail as offline. */
@@ -187,8 +187,8 @@ export class ApiClient {
     bearer: string | null,
     body: unknown,
   ): Promise<unknown> {
-    const ownToken = bearer === null;
-    const token = ownToken ? await this.userToken() : bearer;
+    const userToken = bearer === null ? await this.userToken() : null;
+    const token = bearer ?? userToken;
     const url = this.restAddress(path);
     const answer = await this.exchange(this.requestMs, true, (signal) =>
       this.fetcher(url, {
@@ -202,13 +202,13 @@ export class ApiClient {
     if (answer.status > 499) throw new OfflineException();
     const decoded = answer.status < 400 ? decodeAccepted(answer.text) : decode(answer.text);
     if (answer.status < 400) {
-      this.answered(ownToken && token !== null, false);
+      this.answered(userToken, false);
       return decoded;
     }
     const o = isJsonObject(decoded) ? decoded : null;
     const message =
       textAt(o, 'error') ?? textAt(o, 'message') ?? `Request failed (${answer.status})`;
-    throw this.refusal(ownToken && token !== null, message, textAt(o, 'code'), answer.status);
+    throw this.refusal(userToken, message, textAt(o, 'code'), answer.status);
   }
 
   private async userToken(): Promise<string | null> {
@@ -278,19 +278,20 @@ export class ApiClient {
     }
   }
 
+  /** `userToken`: the user's token if the request carried it, else null. */
   private refusal(
-    userToken: boolean,
+    userToken: string | null,
     message: string,
     code?: string,
     status?: number,
   ): ApiException {
     const plain = new ApiException(message, code, status);
-    const expired = userToken && plain.isUnauthenticated;
+    const expired = userToken !== null && plain.isUnauthenticated;
     this.answered(userToken, expired);
     return expired ? new SignInExpiredException(message, code, status) : plain;
   }
 
-  private answered(userToken: boolean, refused: boolean): void {
-    if (userToken) this.options.onUserTokenAnswer?.(refused);
+  private answered(userToken: string | null, refused: boolean): void {
+    if (userToken !== null) this.options.onUserTokenAnswer?.(userToken, refused);
   }
 }

@@ -119,15 +119,20 @@ describe('the credential store', () => {
   });
 
   it('tells when the server stops accepting the token, until the next sign-in or sign-out', async () => {
-    const store = new AuthStore(new FakeSecureStorage());
+    const store = new AuthStore(new FakeSecureStorage({ [TOKEN_KEY]: 'old' }));
+    await store.token();
     const seen: boolean[] = [];
     store.expiry.subscribe({ next: (v) => seen.push(v) });
-    store.noteTokenAnswer(false);
-    store.noteTokenAnswer(true);
-    store.noteTokenAnswer(true);
+    store.noteTokenAnswer('old', false);
+    store.noteTokenAnswer('old', true);
+    store.noteTokenAnswer('old', true);
     await store.save('tok', user);
-    store.noteTokenAnswer(true);
+    // A refusal of the old token that arrives after the new sign-in is not about it.
+    store.noteTokenAnswer('old', true);
+    expect(store.signInExpired).toBe(false);
+    store.noteTokenAnswer('tok', true);
     await store.clear();
+    store.noteTokenAnswer('tok', true);
     expect(seen).toEqual([false, true, false, true, false]);
   });
 });

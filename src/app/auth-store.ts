@@ -57,9 +57,12 @@ export class AuthStore {
     },
   };
 
-  /** What the server made of the stored token on its last use. */
-  noteTokenAnswer(refused: boolean): void {
-    this.setExpired(refused);
+  /**
+   * What the server made of a token on its last use. An answer about a token that is no longer
+   * the stored one (a request still in flight across a new sign-in or a sign-out) says nothing.
+   */
+  noteTokenAnswer(token: string, refused: boolean): void {
+    if (this.cache.loaded && this.cache.token === token) this.setExpired(refused);
   }
 
   private async readToken(): Promise<string | null> {

@@ -60,7 +60,7 @@ export const apiClientProvider = provider(
     const client = new ApiClient({
       endpoints: ref.watch(endpointsProvider),
       tokenGetter: () => store.token(),
-      onUserTokenAnswer: (refused) => store.noteTokenAnswer(refused),
+      onUserTokenAnswer: (token, refused) => store.noteTokenAnswer(token, refused),
     });
     ref.onDispose(() => client.close());
     return client;
