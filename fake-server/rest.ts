@@ -15,13 +15,11 @@ export async function handleRest(
 ): Promise<void> {
   const method = req.method ?? 'GET';
   const ctx = state.context(bearerOf(req.headers.authorization));
-  const call = {
-    kind: 'rest' as const,
+  const call = state.record({
+    kind: 'rest',
     target: `${method} ${url.pathname}`,
     memberId: ctx.member?.id ?? null,
-    body: undefined as unknown,
-  };
-  state.record(call);
+  });
 
   const fault = state.faults.take([call.target, `${method} ${match.route.path}`]);
   if (fault) {
@@ -41,16 +39,20 @@ export async function handleRest(
     headers: req.headers,
     ctx,
     json: async () => {
-      call.body = await readJson(req);
-      return call.body;
+      const body = await readJson(req);
+      state.recordBody(call, body);
+      return body;
     },
     form: async () => {
       const form = await readForm(req);
-      call.body = Object.fromEntries(
-        [...form.entries()].map(([k, v]) => [
-          k,
-          typeof v === 'string' ? v : { file: v.name, size: v.size },
-        ]),
+      state.recordBody(
+        call,
+        Object.fromEntries(
+          [...form.entries()].map(([k, v]) => [
+            k,
+            typeof v === 'string' ? v : { file: v.name, size: v.size },
+          ]),
+        ),
       );
       return form;
     },

@@ -14,6 +14,18 @@ export interface CallRecord {
   body?: unknown;
 }
 
+const SECRET_KEY = /password|token/i;
+export const REDACTED = '[redacted]';
+
+/** A copy of a JSON value with every field named like a password or a token blanked. */
+export function redacted(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redacted);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) ? REDACTED : redacted(v)]),
+  );
+}
+
 export class FakeState {
   data: FakeData;
   readonly faults = new Faults();
@@ -44,7 +56,19 @@ export class FakeState {
     };
   }
 
-  record(call: CallRecord): void {
-    this.calls.push(call);
+  /**
+   * Keeps a call with its passwords and tokens blanked, since any test may read the log; answers
+   * the kept record. A body read later goes in through `recordBody`.
+   */
+  record(call: CallRecord): CallRecord {
+    const kept: CallRecord = { ...call };
+    if ('variables' in call) kept.variables = redacted(call.variables);
+    if ('body' in call) kept.body = redacted(call.body);
+    this.calls.push(kept);
+    return kept;
+  }
+
+  recordBody(call: CallRecord, body: unknown): void {
+    call.body = redacted(body);
   }
 }

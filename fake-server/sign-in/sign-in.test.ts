@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../src/api/api-exception';
 import { type FakeAcademy, startFakeAcademy } from '../../src/api/testing/fake-academy';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../core/demo';
+import { REDACTED } from '../state';
 
 const AUTH = 'token user { id username email role rating }';
 const LOGIN = `mutation Login($input: LoginInput!) { login(input: $input) { ${AUTH} } }`;
@@ -84,5 +85,19 @@ describe('signing in and registering', () => {
     const data = await send(GOOGLE, { idToken: 'google-id-1' });
     expect(data.loginWithGoogle).toMatchObject({ user: { id: 'member-demo' } });
     await expect(send(GOOGLE, { idToken: 'forged' })).rejects.toMatchObject({ code: 'FORBIDDEN' });
+  });
+
+  it('keeps no password or token in the call log', async () => {
+    academy.server.state.data.googleIdTokens = { 'google-id-1': DEMO_EMAIL };
+    const password = 'long enough';
+    await send(REGISTER, { input: { email: 'x@velmora.test', password, role: 'STUDENT' } });
+    await send(LOGIN, { input: { email: 'x@velmora.test', password } });
+    await send(GOOGLE, { idToken: 'google-id-1' });
+    expect(academy.calls().map((c) => c.variables)).toEqual([
+      { input: { email: 'x@velmora.test', password: REDACTED, role: 'STUDENT' } },
+      { input: { email: 'x@velmora.test', password: REDACTED } },
+      { idToken: REDACTED },
+    ]);
+    expect(JSON.stringify(academy.calls())).not.toContain(password);
   });
 });
