@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { mayRunFixture } from '../fixtures/model';
 import { RestError } from '../http';
 import type { FakeModule } from '../module';
 
@@ -15,7 +16,10 @@ function imageType(bytes: Uint8Array): string | null {
   return null;
 }
 
-/** Multipart uploads: scoresheet photographs, kept in memory and served back under /files/. */
+/**
+ * Multipart uploads: scoresheet photographs from the officials of their fixture, kept in memory
+ * and served back under /files/.
+ */
 export const uploadsModule: FakeModule = {
   name: 'uploads',
   routes: [
@@ -30,6 +34,16 @@ export const uploadsModule: FakeModule = {
         if (!(file instanceof File)) throw new RestError(400, 'Missing file');
         if (typeof fixtureId !== 'string' || fixtureId === '') {
           throw new RestError(400, 'Missing fixtureId');
+        }
+        // A scoresheet belongs to a fixture's results: only those who may record them upload.
+        const fixture = ctx.data.fixtures.find((f) => f.id === fixtureId);
+        if (!fixture) throw new RestError(404, 'No such fixture', 'NOT_FOUND');
+        if (!mayRunFixture(ctx, fixture)) {
+          throw new RestError(
+            403,
+            "Only an official of this fixture's clubs can do this",
+            'FORBIDDEN',
+          );
         }
         if (file.size === 0) throw new RestError(400, 'The file is empty');
         if (file.size > MAX_FILE) throw new RestError(413, 'The file is too large');
