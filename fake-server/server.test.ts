@@ -6,8 +6,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { issueToken } from './auth';
 import { FakeServerControl } from './control-client';
+import { clubsModule } from './clubs/index';
 import { DEMO_MEMBER_ID } from './core/demo';
 import { coreModule } from './core/index';
+import { DEMO_FIXTURE_ID } from './fixtures/demo';
+import { fixturesModule } from './fixtures/index';
 import type { FakeModule } from './module';
 import { createFakeServer, type FakeServer } from './server';
 import { uploadsModule } from './uploads/index';
@@ -44,7 +47,8 @@ const probe: FakeModule = {
   ],
 };
 
-const modules = [coreModule, uploadsModule, probe];
+// Uploads are for a fixture's officials, so the clubs and fixtures come too.
+const modules = [coreModule, clubsModule, fixturesModule, uploadsModule, probe];
 
 let server: FakeServer;
 let token: string;
@@ -327,7 +331,7 @@ describe('REST and uploads', () => {
     });
   const photo = () => {
     const form = new FormData();
-    form.append('fixtureId', 'fx-1');
+    form.append('fixtureId', DEMO_FIXTURE_ID);
     const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     form.append('file', new Blob([jpeg], { type: 'application/octet-stream' }), 'sheet.jpg');
     return form;
@@ -357,7 +361,7 @@ describe('REST and uploads', () => {
       'without a file',
       () => {
         const f = new FormData();
-        f.append('fixtureId', 'fx-1');
+        f.append('fixtureId', DEMO_FIXTURE_ID);
         return f;
       },
       'TOKEN',
