@@ -3,7 +3,8 @@ import { FakeServerControl } from '../fake-server/control-client';
 
 // The outbox over the browser's database file: writes survive a page closed in the middle of
 // a flush, a cold start with a stored sign-in synchronises, and an expired sign-in is shown and
-// costs no attempt.
+// costs no attempt. Other browser tests use the same server at the same time: each test here
+// signs in as a member of its own, aims its faults at that member and never resets the server.
 const PAGE = '/test-pages/sync.html';
 
 const queued = (page: Page) =>
@@ -14,9 +15,11 @@ async function open(page: Page): Promise<void> {
   await expect(page.getByRole('status')).not.toHaveText('Loading');
 }
 
-async function signIn(page: Page): Promise<void> {
+/** Signs in as the page's own member; answers the member's id. */
+async function signIn(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByRole('status')).toHaveText('Signed in');
+  return (await page.getByTestId('member').textContent()) ?? '';
 }
 
 test('writes left in a flush cut short by closing the page are all sent once after reopening', async ({
@@ -25,26 +28,28 @@ test('writes left in a flush cut short by closing the page are all sent once aft
   baseURL,
 }) => {
   const control = new FakeServerControl(baseURL ?? '');
-  await control.reset();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
   await open(page);
   await expect(page.getByRole('status')).toHaveText('Signed out');
-  await signIn(page);
-  await control.fault({ target: 'RecordLadderLessons', hang: true, times: 1 });
+  const memberId = await signIn(page);
+  expect(memberId).toMatch(/^member-/);
+  await control.fault({ target: 'RecordLadderLessons', hang: true, times: 1, memberId });
   await page.getByRole('button', { name: 'Queue writes' }).click();
   await expect(page.getByTestId('pending')).toHaveText('3');
 
   await page.getByRole('button', { name: 'Send now' }).click();
   await expect(page.getByTestId('outcome')).toHaveText('sending');
   const sends = async () =>
-    (await control.calls()).filter((c) => c.target === 'RecordLadderLessons').length;
+    (await control.calls()).filter(
+      (c) => c.target === 'RecordLadderLessons' && c.memberId === memberId,
+    ).length;
   await expect.poll(sends).toBe(1);
   await page.close();
 
   // The first run of the reopened page finds the server failing: nothing is counted.
-  await control.fault({ target: 'RecordLadderLessons', status: 502, times: 1 });
+  await control.fault({ target: 'RecordLadderLessons', status: 502, times: 1, memberId });
   const again = await context.newPage();
   again.on('pageerror', (e) => errors.push(e.message));
   await open(again);
@@ -59,8 +64,8 @@ test('writes left in a flush cut short by closing the page are all sent once aft
   await again.getByRole('button', { name: 'Send now' }).click();
   await expect(again.getByTestId('outcome')).toHaveText('sent, 0 waiting');
   await expect(again.getByTestId('pending')).toHaveText('0');
-  const ladders = (await control.state()).ladders;
-  expect(Object.values(ladders).flatMap((l) => l.lessons.map((x) => x.lessonId))).toEqual([
+  const { ladders } = await control.state();
+  expect(ladders[memberId].lessons.map((x) => x.lessonId)).toEqual([
     'lesson-0',
     'lesson-1',
     'lesson-2',
@@ -73,11 +78,10 @@ test('a sign-in the server no longer knows is shown and costs the writes nothing
   baseURL,
 }) => {
   const control = new FakeServerControl(baseURL ?? '');
-  await control.reset();
   await open(page);
-  await signIn(page);
-  // The server forgets every session, as when a sign-in expires.
-  await control.reset();
+  const memberId = await signIn(page);
+  // The server forgets the member's sessions, as when a sign-in expires.
+  expect(await control.revokeTokens(memberId)).toBe(1);
   await page.getByRole('button', { name: 'Queue writes' }).click();
   await page.getByRole('button', { name: 'Send now' }).click();
   await expect(page.getByTestId('outcome')).toHaveText('sign-in expired, 3 waiting');

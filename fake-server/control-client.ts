@@ -49,6 +49,12 @@ export class FakeServerControl {
     return r.delivered;
   }
 
+  /** Forgets every token of one member, as when their sign-in expires; answers how many. */
+  async revokeTokens(memberId: string): Promise<number> {
+    const r = (await this.send('POST', 'revoke', { memberId })) as { revoked: number };
+    return r.revoked;
+  }
+
   async dropSockets(): Promise<number> {
     const r = (await this.send('POST', 'sockets/drop')) as { dropped: number };
     return r.dropped;

@@ -22,6 +22,7 @@ function stateJson(_key: string, value: unknown): unknown {
  *   GET  /__test/calls          → the requests received since the last reset
  *   POST /__test/publish        → {topic, payload}: pushes an event to live subscribers
  *   POST /__test/sockets/drop   → closes every live socket
+ *   POST /__test/revoke         → {memberId}: forgets that member's tokens, as an expired sign-in
  */
 export async function handleControl(
   req: IncomingMessage,
@@ -69,6 +70,19 @@ export async function handleControl(
       }
       case 'POST /sockets/drop':
         return sendJson(res, 200, { dropped: live.dropAll() });
+      case 'POST /revoke': {
+        const body = await readJson(req);
+        if (!isRecord(body) || typeof body.memberId !== 'string') {
+          throw new RestError(400, 'Revoke needs {memberId}');
+        }
+        let revoked = 0;
+        for (const [token, memberId] of Object.entries(state.data.tokens)) {
+          if (memberId !== body.memberId) continue;
+          delete state.data.tokens[token];
+          revoked += 1;
+        }
+        return sendJson(res, 200, { revoked });
+      }
       default:
         return sendJson(res, 404, { error: `No control route ${route}` });
     }

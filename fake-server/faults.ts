@@ -10,6 +10,11 @@ export interface FaultSpec {
   target: string;
   /** How many requests it hits; absent means until the faults are cleared. */
   times?: number;
+  /**
+   * Only requests signed with a token of this member hit it, so tests that share one server
+   * keep their faults to themselves.
+   */
+  memberId?: string;
   delayMs?: number;
   /** Never answer (the connection stays open until the client gives up). */
   hang?: boolean;
@@ -44,9 +49,14 @@ export class Faults {
     this.entries = [];
   }
 
-  /** Takes one use of the first fault aimed at any of the targets. */
-  take(targets: readonly string[]): FaultSpec | null {
-    const entry = this.entries.find((e) => e.left > 0 && targets.includes(e.spec.target));
+  /** Takes one use of the first fault aimed at any of the targets, for this member. */
+  take(targets: readonly string[], memberId: string | null): FaultSpec | null {
+    const entry = this.entries.find(
+      (e) =>
+        e.left > 0 &&
+        targets.includes(e.spec.target) &&
+        (e.spec.memberId === undefined || e.spec.memberId === memberId),
+    );
     if (!entry) return null;
     entry.left -= 1;
     if (entry.left <= 0) this.entries = this.entries.filter((e) => e !== entry);
@@ -78,6 +88,7 @@ export async function resolveFault(
 const KEYS = new Set([
   'target',
   'times',
+  'memberId',
   'delayMs',
   'hang',
   'status',
@@ -91,8 +102,10 @@ export function parseFault(value: unknown): FaultSpec {
   const bad = (why: string) => new RestError(400, `Bad fault: ${why}`, 'BAD_REQUEST');
   if (!isRecord(value)) throw bad('expected an object');
   for (const key of Object.keys(value)) if (!KEYS.has(key)) throw bad(`unknown key "${key}"`);
-  const { target, times, delayMs, hang, status, graphqlError, body } = value;
+  const { target, times, memberId, delayMs, hang, status, graphqlError, body } = value;
   if (typeof target !== 'string' || target === '') throw bad('"target" must be a text');
+  if (memberId !== undefined && typeof memberId !== 'string')
+    throw bad('"memberId" must be a text');
   const count = (v: unknown) => v === undefined || (Number.isInteger(v) && (v as number) >= 0);
   if (!count(times) || !count(delayMs)) throw bad('"times" and "delayMs" must be whole numbers');
   if (hang !== undefined && typeof hang !== 'boolean') throw bad('"hang" must be a flag');

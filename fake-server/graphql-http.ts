@@ -108,7 +108,7 @@ export async function handleGraphql(
   const ctx = state.context(bearerOf(req.headers.authorization));
   state.record({ kind: 'graphql', target: name, memberId: ctx.member?.id ?? null, variables });
 
-  const fault = state.faults.take([name]);
+  const fault = state.faults.take([name], ctx.member?.id ?? null);
   if (fault) {
     const answer = await resolveFault(fault, () =>
       errorBody('Injected failure', 'INTERNAL_SERVER_ERROR'),

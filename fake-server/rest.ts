@@ -21,7 +21,10 @@ export async function handleRest(
     memberId: ctx.member?.id ?? null,
   });
 
-  const fault = state.faults.take([call.target, `${method} ${match.route.path}`]);
+  const fault = state.faults.take(
+    [call.target, `${method} ${match.route.path}`],
+    ctx.member?.id ?? null,
+  );
   if (fault) {
     const answer = await resolveFault(fault, (status) => ({
       error: `Injected failure (${status})`,

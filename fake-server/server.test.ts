@@ -184,6 +184,14 @@ describe('control route faults', () => {
     expect((await gql(hello)).status).toBe(200);
   });
 
+  it('hits only the requests of the member it names', async () => {
+    await control('fault', { target: 'Hello', status: 503, memberId: DEMO_MEMBER_ID });
+    const other = issueToken(server.state.data, 'member-ines');
+    expect((await gql(hello)).status).toBe(200);
+    expect((await gql(hello, { token: other })).status).toBe(200);
+    expect((await gql(hello, { token })).status).toBe(503);
+  });
+
   it('delays an answer and then answers normally', async () => {
     await control('fault', { target: 'Hello', delayMs: 150 });
     const started = Date.now();
@@ -217,6 +225,7 @@ describe('control route faults', () => {
     [{ target: 'Hello', hnag: true }, /unknown key "hnag"/],
     [{ status: 500 }, /"target"/],
     [{ target: 'Hello', status: 42 }, /HTTP status/],
+    [{ target: 'Hello', memberId: 7 }, /"memberId"/],
   ])('refuses a malformed fault %j', async (fault, message) => {
     const res = await control('fault', fault);
     expect(res.status).toBe(400);
@@ -248,6 +257,22 @@ describe('control route state', () => {
       target: 'Who',
       memberId: DEMO_MEMBER_ID,
       variables: {},
+    });
+  });
+});
+
+describe('control route sign-ins', () => {
+  it("forgets one member's tokens and keeps everyone else's", async () => {
+    const again = issueToken(server.state.data, DEMO_MEMBER_ID);
+    const other = issueToken(server.state.data, 'member-ines');
+    expect(await new FakeServerControl(server.url).revokeTokens(DEMO_MEMBER_ID)).toBe(2);
+    for (const t of [token, again]) {
+      expect((await gql('query Who { whoami }', { token: t })).body).toMatchObject({
+        errors: [{ extensions: { code: 'UNAUTHENTICATED' } }],
+      });
+    }
+    expect((await gql('query Who { whoami }', { token: other })).body).toEqual({
+      data: { whoami: 'ines' },
     });
   });
 });

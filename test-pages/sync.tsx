@@ -15,11 +15,16 @@ import { ProviderContainer, ProviderScope, useWatch } from '../src/platform/prov
 import type { FlushOutcome } from '../src/sync/outbox';
 import { OutboxKind } from '../src/sync/outbox-kind';
 
-// The demo member of the fake server; the sign-in screen is not part of this page.
-const LOGIN = `mutation Login($input: LoginInput!) {
-  login(input: $input) { token user { id username email role rating } }
-}`;
-const DEMO = { email: 'demo@velmora.test', password: 'velmora-demo' };
+// The sign-in screen is not part of this page. Each page load makes a student account of its
+// own on the first sign-in, so tests running side by side on one server never share a member.
+const AUTH = 'token user { id username email role rating }';
+const REGISTER = `mutation Register($input: RegisterInput!) { register(input: $input) { ${AUTH} } }`;
+const LOGIN = `mutation Login($input: LoginInput!) { login(input: $input) { ${AUTH} } }`;
+const credentials = {
+  email: `sync-${crypto.randomUUID()}@velmora.test`,
+  password: crypto.randomUUID(),
+};
+let registered = false;
 
 // One container for the page: StrictMode mounts twice, the database opens once.
 const container = new ProviderContainer();
@@ -39,6 +44,7 @@ function SyncPage() {
   const pending = useWatch(pendingWriteCountProvider);
   const expired = useWatch(signInExpiredProvider);
   const [signedIn, setSignedIn] = useState<boolean | null>(null);
+  const [memberId, setMemberId] = useState('');
   const [entries, setEntries] = useState<OutboxEntry[]>([]);
   const [outcome, setOutcome] = useState('');
   const [error, setError] = useState('');
@@ -61,11 +67,16 @@ function SyncPage() {
   }, []);
 
   async function signIn() {
+    const [mutation, field, input] = registered
+      ? [LOGIN, 'login', credentials]
+      : [REGISTER, 'register', { ...credentials, role: 'STUDENT' }];
     const data = await container
       .read(apiClientProvider)
-      .query(LOGIN, { variables: { input: DEMO }, authenticated: false });
-    const answer = data.login as { token: string; user: Record<string, unknown> };
+      .query(mutation, { variables: { input }, authenticated: false });
+    const answer = data[field] as { token: string; user: { id: string } };
+    registered = true;
     await container.read(authStoreProvider).save(answer.token, answer.user);
+    setMemberId(answer.user.id);
     setSignedIn(true);
     container.read(syncEngineProvider).start();
   }
@@ -99,6 +110,7 @@ function SyncPage() {
   return (
     <main style={{ padding: 16, fontFamily: 'sans-serif' }}>
       <p role="status">{status}</p>
+      <p data-testid="member">{memberId}</p>
       <p>
         Waiting:{' '}
         <span data-testid="pending">{pending.state === 'value' ? pending.value : '…'}</span>
