@@ -9,7 +9,6 @@ import { BoardSounds } from '../src/chess/board/board-sounds';
 import { BoardTheme, coordinateStyleByName } from '../src/chess/board/board-theme';
 import { ChessBoard } from '../src/chess/board/chess-board';
 import { PieceSet } from '../src/chess/board/pieces';
-import { libraryMove } from '../src/chess/legal-destinations';
 import { PaletteScope } from '../src/design/palette-scope';
 import { setCurrentPalette, VelPalette } from '../src/design/vel-palette';
 
@@ -47,7 +46,7 @@ function Playground() {
     setMoves((m) => [...m, makeUci(move)]);
     if (params.get('apply') !== '1') return;
     const next = position.clone();
-    next.play(libraryMove(position, move));
+    next.play(move);
     setPosition(next);
     setLastMove(move);
   };

@@ -2,7 +2,7 @@ import { Chess } from 'chessops/chess';
 import { parseFen } from 'chessops/fen';
 import { makeSquare, parseSquare } from 'chessops/util';
 import { describe, expect, it } from 'vitest';
-import { legalDestinations, libraryMove } from './legal-destinations';
+import { legalDestinations } from './legal-destinations';
 
 const position = (fen: string) => Chess.fromSetup(parseFen(fen).unwrap()).unwrap();
 const names = (fen: string, square: string) =>
@@ -54,20 +54,5 @@ describe('legalDestinations', () => {
     },
   ])('$why', ({ fen, square, dests }) => {
     expect(names(fen, square)).toEqual(dests);
-  });
-});
-
-describe('libraryMove', () => {
-  const castling = position('r3k2r/8/8/8/8/8/8/R3K2R w KQkq - 0 1');
-  it.each([
-    { move: 'e1g1', played: 'e1h1' },
-    { move: 'e1c1', played: 'e1a1' },
-    { move: 'e1f1', played: 'e1f1' },
-    { move: 'a1a8', played: 'a1a8' },
-  ])('$move is played as $played', ({ move, played }) => {
-    const from = parseSquare(move.slice(0, 2)) as number;
-    const to = parseSquare(move.slice(2, 4)) as number;
-    const result = libraryMove(castling, { from, to });
-    expect(makeSquare(result.from) + makeSquare(result.to)).toBe(played);
   });
 });

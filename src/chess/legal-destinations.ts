@@ -1,7 +1,7 @@
-import { castlingSide, type Position } from 'chessops/chess';
+import type { Position } from 'chessops/chess';
 import { chessgroundDests } from 'chessops/compat';
 import { SquareSet } from 'chessops/squareSet';
-import type { NormalMove, Square } from 'chessops/types';
+import type { Square } from 'chessops/types';
 import { makeSquare, parseSquare } from 'chessops/util';
 
 /**
@@ -15,14 +15,4 @@ export function legalDestinations(position: Position, square: Square): SquareSet
   let dests = SquareSet.empty();
   for (const name of listed) dests = dests.with(parseSquare(name));
   return dests.diff(position.board[piece.color]);
-}
-
-/**
- * The move as the library checks and plays it: a king's two-square castling move becomes the
- * king stepping onto its rook. Other moves are returned unchanged.
- */
-export function libraryMove(position: Position, move: NormalMove): NormalMove {
-  const side = castlingSide(position, move);
-  const rook = side ? position.castles.rook[position.turn][side] : undefined;
-  return rook === undefined ? move : { from: move.from, to: rook };
 }

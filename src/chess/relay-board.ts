@@ -2,7 +2,6 @@ import { Chess } from 'chessops/chess';
 import { makeFen, parseFen } from 'chessops/fen';
 import { makeSan } from 'chessops/san';
 import type { NormalMove } from 'chessops/types';
-import { libraryMove } from './legal-destinations';
 import { replayFrom } from './replay';
 
 export const standardStartFen = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
@@ -69,9 +68,8 @@ export class RelayBoardState {
 
   play(move: NormalMove): RelayBoardState | undefined {
     if (!this.acceptsMoves) return undefined;
-    const played = libraryMove(this.pos, move);
-    if (!this.pos.isLegal(played)) return undefined;
-    return new RelayBoardState(this.startFen, [...this.sans, makeSan(this.pos, played)]);
+    if (!this.pos.isLegal(move)) return undefined;
+    return new RelayBoardState(this.startFen, [...this.sans, makeSan(this.pos, move)]);
   }
 
   /** Takes back the last move; a result set earlier is dropped with it. */

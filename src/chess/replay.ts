@@ -1,9 +1,8 @@
-import { Chess, type Position } from 'chessops/chess';
+import { Chess, normalizeMove, type Position } from 'chessops/chess';
 import { makeSan, parseSan } from 'chessops/san';
 import { isNormal, type NormalMove, type Role } from 'chessops/types';
 import { parseSquare, squareRank } from 'chessops/util';
 import { LessonPosition } from './learn/lesson-position';
-import { libraryMove } from './legal-destinations';
 
 /** One replayed ply: the move, the position before it, and its SAN there. */
 export interface ReplayedPly {
@@ -68,8 +67,8 @@ export function parseToken(position: Position, token: string): NormalMove | unde
     if (!promotion && position.board.getRole(from) === 'pawn' && (rank === 0 || rank === 7)) {
       promotion = 'queen';
     }
-    const move = libraryMove(position, { from, to, promotion });
-    return position.isLegal(move) ? move : undefined;
+    const move = normalizeMove(position, { from, to, promotion });
+    return isNormal(move) && position.isLegal(move) ? move : undefined;
   }
   const move = parseSan(position, token);
   return move && isNormal(move) && position.isLegal(move) ? move : undefined;

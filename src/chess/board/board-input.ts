@@ -2,7 +2,7 @@ import type { Position } from 'chessops/chess';
 import { makeFen } from 'chessops/fen';
 import { SquareSet } from 'chessops/squareSet';
 import type { Color, NormalMove, Piece, Role, Square } from 'chessops/types';
-import { legalDestinations, libraryMove } from '../legal-destinations';
+import { legalDestinations } from '../legal-destinations';
 import type { BoardGeometry, Point } from './board-geometry';
 
 /** A piece gliding from the centre of one square to another after a tapped move. */
@@ -177,7 +177,7 @@ function attempt(
       targets: SquareSet.empty(),
     });
   }
-  if (!position.isLegal(libraryMove(position, move))) {
+  if (!position.isLegal(move)) {
     return { state, effects: [{ type: 'illegal' }] };
   }
   let next = state;
@@ -206,7 +206,7 @@ function emit(
   position: Position,
 ): BoardStep {
   const after = position.clone();
-  after.play(libraryMove(position, move));
+  after.play(move);
   return {
     state: clear(state),
     effects: [
@@ -279,4 +279,3 @@ export function easeOutCubic(x: number): number {
 }
 
 export const glideMs = 160;
-export const glideEasing = 'cubic-bezier(0.215, 0.61, 0.355, 1)';

@@ -4,7 +4,7 @@ import type { Setup } from 'chessops/setup';
 import type { SquareSet } from 'chessops/squareSet';
 import type { Color, NormalMove, Role, Square } from 'chessops/types';
 import { makeSquare, roleToChar, squareRank } from 'chessops/util';
-import { legalDestinations, libraryMove } from '../legal-destinations';
+import { legalDestinations } from '../legal-destinations';
 
 /** The outcome of one move played on a `LessonPosition`. */
 export class LessonPlay {
@@ -79,13 +79,13 @@ export class LessonPosition {
       piece.role === 'pawn' && squareRank(move.to) === lastRank
         ? (move.promotion ?? 'queen')
         : undefined;
+    // The library reads a king's two-square move as castling.
     const fixed: NormalMove = { from: move.from, to: move.to, promotion };
-    const played = libraryMove(this.pos, fixed);
-    if (!this.pos.isLegal(played)) return undefined;
+    if (!this.pos.isLegal(fixed)) return undefined;
     const capture =
       this.pos.board.has(move.to) || (piece.role === 'pawn' && move.to === this.pos.epSquare);
     const next = this.pos.clone();
-    next.play(played);
+    next.play(fixed);
     return new LessonPlay(
       new LessonPosition(next),
       move.from,
