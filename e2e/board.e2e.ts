@@ -76,24 +76,31 @@ test('a drag released off the board or on a wrong square keeps the piece selecte
   await page.screenshot({ path: 'e2e/artefacts/board-selected.png' });
 });
 
-test('a tapped move glides for about 160 ms', async ({ page }) => {
+test('a tapped move glides for about 160 ms from its own square', async ({ page }) => {
   await page.goto('/test-pages/board.html?apply=1');
   await square(page, 'd2').tap();
   await expect(page.locator('[data-moving]')).toHaveCount(0);
   await page.evaluate(() => {
-    const w = window as unknown as { glide: number[] };
+    const w = window as unknown as { glide: { at: number; y?: number }[] };
     w.glide = [];
     new MutationObserver(() => {
-      const moving = document.querySelector('[data-moving]') !== null;
-      if (moving !== (w.glide.length % 2 === 1)) w.glide.push(performance.now());
+      const moving = document.querySelector('[data-moving]');
+      if ((moving !== null) === (w.glide.length % 2 === 1)) return;
+      const box = moving?.getBoundingClientRect();
+      w.glide.push({ at: performance.now(), y: box && box.top + box.height / 2 });
     }).observe(document.body, { subtree: true, childList: true });
   });
   await square(page, 'd4').tap();
   await expect(moves(page)).toHaveText('d2d4');
-  await page.waitForFunction(() => (window as unknown as { glide: number[] }).glide.length >= 2);
-  const [start, end] = await page.evaluate(() => (window as unknown as { glide: number[] }).glide);
-  expect(end - start).toBeGreaterThan(120);
-  expect(end - start).toBeLessThan(400);
+  await page.waitForFunction(() => (window as unknown as { glide: unknown[] }).glide.length >= 2);
+  const [start, end] = await page.evaluate(
+    () => (window as unknown as { glide: { at: number; y?: number }[] }).glide,
+  );
+  expect(end.at - start.at).toBeGreaterThan(120);
+  expect(end.at - start.at).toBeLessThan(400);
+  // The first frame shows the piece still on its square, not already at its destination.
+  const from = await centre(page, 'd2');
+  expect(Math.abs((start.y ?? 0) - from.y)).toBeLessThan(from.box.height / 2);
 });
 
 const promotionCases = [

@@ -18,6 +18,7 @@ import {
   type BoardInputEvent,
   type BoardInputState,
   boardInputStep,
+  type Glide,
   glideMs,
   hiddenSquares,
   idleInput,
@@ -255,25 +256,28 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
   return width;
 }
 
-/** Runs a tapped move's glide frame by frame and reports its end to the input rules. */
+/**
+ * Runs a tapped move's glide frame by frame and reports its end to the input rules. A new glide
+ * starts at 0 from its first render, before any frame of its own has ticked.
+ */
 function useGlide(input: BoardInputState, dispatch: (event: BoardInputEvent) => void): number {
-  const [progress, setProgress] = useState(1);
+  const [frame, setFrame] = useState<{ glide: Glide; t: number }>();
   const glide = input.glide;
   useEffect(() => {
     if (!glide) return;
     const started = performance.now();
-    let frame = 0;
+    let request = 0;
     const tick = (now: number) => {
       const t = Math.min(1, (now - started) / glideMs);
-      setProgress(t);
-      if (t < 1) frame = requestAnimationFrame(tick);
+      setFrame({ glide, t });
+      if (t < 1) request = requestAnimationFrame(tick);
       else dispatch({ type: 'glideEnd' });
     };
-    setProgress(0);
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
+    request = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(request);
   }, [glide, dispatch]);
-  return glide ? progress : 1;
+  if (!glide) return 1;
+  return frame?.glide === glide ? frame.t : 0;
 }
 
 interface SquareButtonsProps {
