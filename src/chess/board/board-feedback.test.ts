@@ -6,7 +6,12 @@ function recording() {
   const log: string[] = [];
   const outputs: FeedbackOutputs = {
     haptics: { play: (kind) => log.push(`haptic:${kind}`) },
-    sounds: { play: (cue) => log.push(`sound:${cue}`) },
+    sounds: {
+      move: () => log.push('sound:move'),
+      capture: () => log.push('sound:capture'),
+      castle: () => log.push('sound:castle'),
+      check: () => log.push('sound:check'),
+    },
   };
   return { log, outputs };
 }

@@ -11,7 +11,7 @@ export interface BoardFeedback {
 /** Where the real feedback sends its cues. */
 export interface FeedbackOutputs {
   haptics: Haptics;
-  sounds: { play(cue: BoardCue): void };
+  sounds: Readonly<Record<BoardCue, () => void>>;
 }
 
 /** The outputs of the running app. */
@@ -45,8 +45,11 @@ class RealFeedback implements BoardFeedback {
       );
     }
     if (this.sounds) {
-      this.outputs.sounds.play(castle ? 'castle' : capture ? 'capture' : 'move');
-      if (check) this.outputs.sounds.play('check');
+      const sounds = this.outputs.sounds;
+      if (castle) sounds.castle();
+      else if (capture) sounds.capture();
+      else sounds.move();
+      if (check) sounds.check();
     }
   }
 }

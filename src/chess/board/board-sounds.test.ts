@@ -24,19 +24,21 @@ describe('BoardSoundBank', () => {
     expect(output.loaded).toEqual(urls);
   });
 
-  it('replays a cue from its start every time', async () => {
+  it('plays each cue from its own sound, from the start every time', async () => {
     const { output, sounds } = bank();
     await sounds.prime();
-    sounds.play('move');
-    sounds.play('move');
-    sounds.play('check');
-    expect(output.played).toEqual(['/sounds/move.wav', '/sounds/move.wav', '/sounds/check.wav']);
+    sounds.move();
+    sounds.move();
+    sounds.capture();
+    sounds.castle();
+    sounds.check();
+    expect(output.played).toEqual([urls[0], ...urls]);
   });
 
   it('stays silent and loads nothing while the switch is off', async () => {
     const { output, sounds } = bank();
     sounds.soundsOn = false;
-    sounds.play('capture');
+    sounds.capture();
     await Promise.resolve();
     expect(output.opens).toBe(0);
     expect(output.loaded).toEqual([]);
@@ -45,15 +47,15 @@ describe('BoardSoundBank', () => {
   it('asks for the load when a cue comes first, and plays nothing that time', async () => {
     const { output, sounds } = bank();
     output.hold = true;
-    sounds.play('move');
-    sounds.play('move');
+    sounds.move();
+    sounds.move();
     await vi.waitFor(() => expect(output.opens).toBe(1));
     output.hold = false;
     output.release();
     await sounds.prime();
     expect(output.played).toEqual([]);
     expect(output.loaded).toEqual(urls);
-    sounds.play('move');
+    sounds.move();
     expect(output.played).toEqual(['/sounds/move.wav']);
   });
 
@@ -69,7 +71,10 @@ describe('BoardSoundBank', () => {
     await sounds.prime();
     expect(sounds.isDisabled).toBe(true);
     const loads = output.loaded.length;
-    for (const cue of ['move', 'capture', 'castle', 'check'] as const) sounds.play(cue);
+    sounds.move();
+    sounds.capture();
+    sounds.castle();
+    sounds.check();
     await sounds.prime();
     expect(output.played).toEqual([]);
     expect(output.loaded).toHaveLength(loads);
@@ -85,7 +90,7 @@ describe('BoardSoundBank', () => {
     await primed;
     expect(sounds.isDisabled).toBe(true);
     output.release();
-    sounds.play('move');
+    sounds.move();
     expect(output.played).toEqual([]);
   });
 });

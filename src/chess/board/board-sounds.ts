@@ -44,8 +44,24 @@ export class BoardSoundBank {
     return this.loading;
   }
 
-  /** Plays a cue from its start; returns at once. */
-  play(cue: BoardCue): void {
+  /** Each plays its cue from the start and returns at once. */
+  move(): void {
+    this.cue('move');
+  }
+
+  capture(): void {
+    this.cue('capture');
+  }
+
+  castle(): void {
+    this.cue('castle');
+  }
+
+  check(): void {
+    this.cue('check');
+  }
+
+  private cue(cue: BoardCue): void {
     if (!this.soundsOn || this.disabled) return;
     const clip = this.clips[cue];
     if (!clip) {
