@@ -37,10 +37,10 @@ const signedArea = (pts: P[]) =>
     return sum + (p[0] * q[1] - q[0] * p[1]) / 2;
   }, 0);
 
-/** Nonzero winding number of a point against every closed sub-path. */
-function winding(path: UnitPath, [x, y]: P): number {
+/** Nonzero winding number of a point against the given polygons. */
+function windingOf(shapes: { points: P[] }[], [x, y]: P): number {
   let w = 0;
-  for (const { points } of polygons(path)) {
+  for (const { points } of shapes) {
     for (let i = 0; i < points.length; i++) {
       const a = points[i];
       const b = points[(i + 1) % points.length];
@@ -51,6 +51,14 @@ function winding(path: UnitPath, [x, y]: P): number {
   }
   return w;
 }
+
+const winding = (path: UnitPath, point: P) => windingOf(polygons(path), point);
+
+/** Points across the unit box, off the grid lines the art is drawn on. */
+const probes: P[] = Array.from({ length: 61 * 61 }, (_, i) => [
+  0.0031 + (i % 61) / 60,
+  0.0027 + Math.floor(i / 61) / 60,
+]);
 
 const inksOf = (set: PieceSet) =>
   Object.fromEntries(pieceRoles.map((r) => [r, set.partsFor(r).map((p) => p.ink)]));
@@ -132,6 +140,12 @@ describe('PieceSet', () => {
               expect(sub.closed, where).toBe(false);
             }
             if (ink === 'ink') expect(signedArea(sub.points), where).toBeLessThan(0.01);
+            if (ink === 'body') {
+              // A simple contour winds once round the points inside it and never backwards, so
+              // sub-paths filled together add up to their union and never cut holes.
+              const windings = new Set(probes.map((p) => windingOf([sub], p)));
+              expect([...windings].sort(), where).toEqual([0, 1]);
+            }
           }
         }
       }

@@ -1,4 +1,4 @@
-import { memo, type ReactElement, useId } from 'react';
+import { memo, type ReactElement, type SVGProps, useId } from 'react';
 import { type Argb, cssOf } from '../../design/color';
 import type { Rect } from './board-geometry';
 import { talwerthArt } from './piece-art-talwerth';
@@ -144,15 +144,20 @@ export class PiecePainter {
    * The piece laid out from the rectangle's top-left corner with its shorter side as size, the
    * unit box inset by 4.5 % on each side.
    */
-  paint(rect: Rect, shadow: ShadowFilterId, key?: string | number): ReactElement {
+  paint(rect: Rect, shadow: ShadowFilterId): ReactElement {
     const m = Math.min(rect.width, rect.height);
     const colors = pieceColors[this.side];
     const sw = this.pieces.strokeWidth;
     const outline = cssOf(colors.outline);
     const detail = cssOf(colors.detail);
+    const inks: Record<PieceInk, SVGProps<SVGPathElement>> = {
+      body: { fill: cssOf(colors.body), stroke: outline },
+      ink: { fill: detail },
+      line: { fill: 'none', stroke: outline },
+      detail: { fill: 'none', stroke: detail },
+    };
     return (
       <g
-        key={key}
         transform={`translate(${rect.left + 0.045 * m} ${rect.top + 0.045 * m}) scale(${0.91 * m})`}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -168,17 +173,7 @@ export class PiecePainter {
         />
         {this.pieces.partsFor(this.role).map((part) => {
           const d = pathData(part.path);
-          switch (part.ink) {
-            case 'body':
-              return <path key={d} d={d} fill={cssOf(colors.body)} stroke={outline} />;
-            case 'ink':
-              return <path key={d} d={d} fill={detail} />;
-            case 'line':
-              return <path key={d} d={d} fill="none" stroke={outline} />;
-            case 'detail':
-              return <path key={d} d={d} fill="none" stroke={detail} />;
-          }
-          return null;
+          return <path key={d} d={d} {...inks[part.ink]} />;
         })}
       </g>
     );
