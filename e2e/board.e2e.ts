@@ -185,6 +185,21 @@ test('tapping the scrim dismisses the promotion and plays nothing', async ({ pag
   await expect(square(page, 'e7')).toHaveAttribute('aria-pressed', 'false');
 });
 
+test('with legal moves hidden no target is painted, and taps and drags still move', async ({
+  page,
+}) => {
+  await page.goto('/test-pages/board.html?apply=1&legal=0');
+  await square(page, 'e2').tap();
+  await expect(square(page, 'e2')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('.vel-board svg circle')).toHaveCount(0);
+  await square(page, 'e4').tap();
+  await touchDrag(page, 'g8', 'f6');
+  await expect(moves(page)).toHaveText('e2e4 g8f6');
+  await page.goto('/test-pages/board.html');
+  await square(page, 'e2').tap();
+  await expect(page.locator('.vel-board svg circle')).toHaveCount(2);
+});
+
 test('keyboard taps move a piece too', async ({ page }) => {
   await page.goto('/test-pages/board.html');
   await square(page, 'b1').focus();
@@ -204,6 +219,11 @@ test('screenshots of the four themes with both piece sets', async ({ page }) => 
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/test-pages/board.html?gallery=1');
+  await page.evaluate(() => document.fonts.ready);
+  const labelFont = await page.evaluate(() =>
+    [...document.fonts].some((f) => f.family.includes('PlexMono') && f.status === 'loaded'),
+  );
+  expect(labelFont).toBe(true);
   for (const theme of ['Federation', 'Slate', 'Wood', 'Paper']) {
     for (const pieces of ['talwerth', 'tile']) {
       const figure = page.getByTestId(`${theme}-${pieces}`);
@@ -215,6 +235,7 @@ test('screenshots of the four themes with both piece sets', async ({ page }) => 
   await page.goto(`/test-pages/board.html?theme=Wood&pieces=tile&orientation=black&locale=fr`);
   await expect(page.getByRole('group', { name: 'Échiquier' })).toBeVisible();
   await expect(square(page, 'e1')).toHaveAccessibleName('e1, roi blanc');
+  await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: 'e2e/artefacts/board-wood-tile-flipped.png' });
   expect(errors).toEqual([]);
 });

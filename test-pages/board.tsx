@@ -4,6 +4,7 @@ import type { Color, NormalMove } from 'chessops/types';
 import { makeUci } from 'chessops/util';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import '../src/design/fonts.css';
 import type { BoardFeedback } from '../src/chess/board/board-feedback';
 import { BoardSounds } from '../src/chess/board/board-sounds';
 import { BoardTheme, coordinateStyleByName } from '../src/chess/board/board-theme';
