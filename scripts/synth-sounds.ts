@@ -15,7 +15,7 @@ function noiseSource(seed: number): () => number {
   };
 }
 
-interface Partial {
+interface Tone {
   freq: number;
   amp: number;
   /** Seconds for the amplitude to fall to 1/e. */
@@ -27,7 +27,7 @@ function knock(
   out: Float64Array,
   at: number,
   strength: number,
-  partials: Partial[],
+  tones: Tone[],
   seed: number,
   brightness: number,
 ): void {
@@ -39,8 +39,7 @@ function knock(
     const t = i / rate;
     const attack = Math.min(1, t / 0.0015);
     let v = 0;
-    for (const p of partials)
-      v += p.amp * Math.exp(-t / p.decay) * Math.sin(2 * Math.PI * p.freq * t);
+    for (const p of tones) v += p.amp * Math.exp(-t / p.decay) * Math.sin(2 * Math.PI * p.freq * t);
     // Two one-pole filters turn white noise into a short band around a few kHz.
     low += brightness * (noise() - low);
     band += 0.35 * (low - band);
@@ -100,13 +99,13 @@ function wav(samples: Float64Array, peak: number): Buffer {
   return Buffer.concat([header, data]);
 }
 
-const wood: Partial[] = [
+const wood: Tone[] = [
   { freq: 190, amp: 0.5, decay: 0.03 },
   { freq: 620, amp: 0.55, decay: 0.022 },
   { freq: 1130, amp: 0.3, decay: 0.012 },
   { freq: 2270, amp: 0.12, decay: 0.006 },
 ];
-const sharp: Partial[] = [
+const sharp: Tone[] = [
   { freq: 240, amp: 0.35, decay: 0.025 },
   { freq: 870, amp: 0.5, decay: 0.018 },
   { freq: 1710, amp: 0.35, decay: 0.01 },
