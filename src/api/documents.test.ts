@@ -6,6 +6,12 @@ import { buildFakeSchema } from '../../fake-server/schema';
 // Every GraphQL document the app sends lives in a module named "*-documents.ts".
 const modules = import.meta.glob<Record<string, unknown>>('../**/*-documents.ts', { eager: true });
 
+// Every other source file, to make sure no operation is written elsewhere.
+const sources = import.meta.glob<string>(
+  ['../**/*.ts', '../**/*.tsx', '!../**/*.test.ts', '!../**/*-documents.ts'],
+  { eager: true, query: '?raw', import: 'default' },
+);
+
 const documents = Object.entries(modules).flatMap(([file, exports]) =>
   Object.entries(exports).map(([name, text]) => ({ at: `${file} ${name}`, text })),
 );
@@ -27,6 +33,13 @@ describe("the app's GraphQL documents", () => {
       expect.arrayContaining(['RecordBoardResult', 'RequestWatchChannel', 'CurrentSeason']),
     );
     expect(new Set(names).size).toBe(names.length);
+  });
+
+  it('are written nowhere else', () => {
+    const operation = /`\s*(query|mutation|subscription)\s+[A-Z]\w*\s*[({]/;
+    const stray = Object.entries(sources).filter(([, text]) => operation.test(text));
+    expect(Object.keys(sources).length).toBeGreaterThan(50);
+    expect(stray.map(([file]) => file)).toEqual([]);
   });
 
   it.each(documents)('$at is one named operation that the server accepts', ({ text }) => {

@@ -129,7 +129,7 @@ describe('the credential store', () => {
     await store.save('tok', user);
     // A refusal of the old token that arrives after the new sign-in is not about it.
     store.noteTokenAnswer('old', true);
-    expect(store.signInExpired).toBe(false);
+    expect(seen).toEqual([false, true, false]);
     store.noteTokenAnswer('tok', true);
     await store.clear();
     store.noteTokenAnswer('tok', true);

@@ -11,7 +11,7 @@ type Cache = { readonly loaded: false } | { readonly loaded: true; readonly toke
  * The token is cached after the first read, and `save` and `clear` update the cache before they
  * write, so a request made meanwhile already sees the new state.
  *
- * It also tells whether the server has stopped accepting the token (`signInExpired`), so screens
+ * It also tells whether the server has stopped accepting the token (`expiry`), so screens
  * can ask the user to sign in again; a new sign-in or a sign-out clears that.
  */
 export class AuthStore {
@@ -42,10 +42,6 @@ export class AuthStore {
     this.setExpired(false);
     await this.storage.delete(TOKEN_KEY);
     await this.storage.delete(USER_KEY);
-  }
-
-  get signInExpired(): boolean {
-    return this.expired;
   }
 
   /** Whether the sign-in has expired: the current answer first, then each change. */
