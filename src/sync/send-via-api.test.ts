@@ -147,6 +147,29 @@ describe('delivering each kind of queued write', () => {
     expect(data().channelRequests).toEqual([expect.objectContaining({ clubId: DEMO_CLUB_ID })]);
   });
 
+  it.each([
+    [
+      OutboxKind.createClubSession,
+      {
+        clubId: DEMO_CLUB_ID,
+        localId: 'local:1',
+        input: { title: 'Openings', startsAt: '2026-04-02T15:30:00.000Z', location: null },
+      },
+      {
+        clubId: DEMO_CLUB_ID,
+        input: { title: 'Openings', startsAt: '2026-04-02T15:30:00.000Z', location: null },
+      },
+    ],
+    [
+      OutboxKind.requestWatchChannel,
+      { requestId: 3, input: { link: 'https://www.youtube.com/@tovrechess' } },
+      { input: { link: 'https://www.youtube.com/@tovrechess' } },
+    ],
+  ])('keeps what only the phone needs out of %s', async (kind, payload, variables) => {
+    await sendViaApi(academy.client(academy.tokenFor()), entry(kind.name, payload));
+    expect(academy.calls().map((c) => c.variables)).toEqual([variables]);
+  });
+
   it('hands relay moves to the relay synchroniser, or refuses them without one', async () => {
     const relay = { send: vi.fn(async () => undefined) };
     const api = academy.client(academy.tokenFor());
