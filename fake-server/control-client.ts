@@ -1,5 +1,5 @@
 import type { FakeData } from './data';
-import type { FaultSpec } from './faults';
+import type { FaultRule } from './faults';
 import type { CallRecord } from './state';
 
 /** Drives a fake server started with --test, from browser tests or other processes. */
@@ -31,8 +31,8 @@ export class FakeServerControl {
     return (await this.send('GET', 'state')) as FakeData;
   }
 
-  async fault(spec: FaultSpec): Promise<void> {
-    await this.send('POST', 'fault', spec);
+  async fault(rule: FaultRule): Promise<void> {
+    await this.send('POST', 'fault', rule);
   }
 
   async clearFaults(): Promise<void> {

@@ -17,7 +17,7 @@ function stateJson(_key: string, value: unknown): unknown {
  *   POST /__test/reset          → demo data again, no faults, empty call log
  *   POST /__test/seed           → {key: value}: replaces those top-level keys of the state
  *   GET  /__test/state          → the state as JSON
- *   POST /__test/fault          → adds a fault (see FaultSpec)
+ *   POST /__test/fault          → adds a fault (see FaultRule)
  *   POST /__test/faults/clear   → removes every fault
  *   GET  /__test/calls          → the requests received since the last reset
  *   POST /__test/publish        → {topic, payload}: pushes an event to live subscribers

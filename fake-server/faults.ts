@@ -6,7 +6,7 @@ import { isRecord, RestError } from './http';
  * Delay and hang come first; then the first of graphqlError, json, body, status answers.
  * A fault with only a delay lets the request go on normally afterwards.
  */
-export interface FaultSpec {
+export interface FaultRule {
   target: string;
   /** How many requests it hits; absent means until the faults are cleared. */
   times?: number;
@@ -34,15 +34,15 @@ export type FaultAnswer =
   | { kind: 'text'; status: number; text: string };
 
 interface Entry {
-  spec: FaultSpec;
+  rule: FaultRule;
   left: number;
 }
 
 export class Faults {
   private entries: Entry[] = [];
 
-  add(spec: FaultSpec): void {
-    this.entries.push({ spec, left: spec.times ?? Number.POSITIVE_INFINITY });
+  add(rule: FaultRule): void {
+    this.entries.push({ rule, left: rule.times ?? Number.POSITIVE_INFINITY });
   }
 
   clear(): void {
@@ -50,37 +50,37 @@ export class Faults {
   }
 
   /** Takes one use of the first fault aimed at any of the targets, for this member. */
-  take(targets: readonly string[], memberId: string | null): FaultSpec | null {
+  take(targets: readonly string[], memberId: string | null): FaultRule | null {
     const entry = this.entries.find(
       (e) =>
         e.left > 0 &&
-        targets.includes(e.spec.target) &&
-        (e.spec.memberId === undefined || e.spec.memberId === memberId),
+        targets.includes(e.rule.target) &&
+        (e.rule.memberId === undefined || e.rule.memberId === memberId),
     );
     if (!entry) return null;
     entry.left -= 1;
     if (entry.left <= 0) this.entries = this.entries.filter((e) => e !== entry);
-    return entry.spec;
+    return entry.rule;
   }
 }
 
 /** Waits out the delay, then says how the fault answers; `defaultBody` is used for a bare status. */
 export async function resolveFault(
-  spec: FaultSpec,
+  rule: FaultRule,
   defaultBody: (status: number) => unknown,
 ): Promise<FaultAnswer> {
-  if (spec.delayMs) await new Promise((r) => setTimeout(r, spec.delayMs));
-  if (spec.hang) return { kind: 'hang' };
-  if (spec.graphqlError) {
-    const { message, code } = spec.graphqlError;
+  if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+  if (rule.hang) return { kind: 'hang' };
+  if (rule.graphqlError) {
+    const { message, code } = rule.graphqlError;
     const error = code ? { message, extensions: { code } } : { message };
-    return { kind: 'json', status: spec.status ?? 200, value: { errors: [error], data: null } };
+    return { kind: 'json', status: rule.status ?? 200, value: { errors: [error], data: null } };
   }
-  if (spec.json !== undefined)
-    return { kind: 'json', status: spec.status ?? 200, value: spec.json };
-  if (spec.body !== undefined) return { kind: 'text', status: spec.status ?? 200, text: spec.body };
-  if (spec.status !== undefined) {
-    return { kind: 'json', status: spec.status, value: defaultBody(spec.status) };
+  if (rule.json !== undefined)
+    return { kind: 'json', status: rule.status ?? 200, value: rule.json };
+  if (rule.body !== undefined) return { kind: 'text', status: rule.status ?? 200, text: rule.body };
+  if (rule.status !== undefined) {
+    return { kind: 'json', status: rule.status, value: defaultBody(rule.status) };
   }
   return { kind: 'none' };
 }
@@ -98,7 +98,7 @@ const KEYS = new Set([
 ]);
 
 /** Checks a fault sent to the control route, so a typo fails the test instead of doing nothing. */
-export function parseFault(value: unknown): FaultSpec {
+export function parseFault(value: unknown): FaultRule {
   const bad = (why: string) => new RestError(400, `Bad fault: ${why}`, 'BAD_REQUEST');
   if (!isRecord(value)) throw bad('expected an object');
   for (const key of Object.keys(value)) if (!KEYS.has(key)) throw bad(`unknown key "${key}"`);
@@ -124,5 +124,5 @@ export function parseFault(value: unknown): FaultSpec {
       throw bad('"graphqlError.code" must be a text');
     }
   }
-  return value as unknown as FaultSpec;
+  return value as unknown as FaultRule;
 }

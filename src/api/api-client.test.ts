@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FaultSpec } from '../../fake-server/faults';
+import type { FaultRule } from '../../fake-server/faults';
 import { DEMO_FIXTURE_ID } from '../../fake-server/fixtures/demo';
 import { CURRENT_SEASON } from '../sync/pull-documents';
 import { type ApiClient, restPath } from './api-client';
@@ -70,7 +70,7 @@ type Call = 'query' | 'rest' | 'upload';
 interface Row {
   readonly situation: string;
   readonly call: Call;
-  readonly fault?: Omit<FaultSpec, 'target'>;
+  readonly fault?: Omit<FaultRule, 'target'>;
   /** Instead of a fault: a client or request of its own. */
   readonly via?: (a: FakeAcademy, token: string) => Promise<unknown>;
   readonly expected: Outcome | ((o: Outcome) => void);

@@ -2,7 +2,7 @@ import { openBrowserConnection } from '../platform/sqlite/browser-connection';
 import type { SqliteConnection } from '../platform/sqlite/sqlite-connection';
 import { DatabaseBase } from './access/database-base';
 import type { MigrationStrategy } from './access/migrator';
-import type { ColumnsSpec } from './schema/columns';
+import type { ColumnDefs } from './schema/columns';
 import type { AnyTable, TableFamily, TableOf } from './schema/family';
 import { SCHEMA_VERSION, velMigration } from './schema-steps';
 import { AcademyEventRows } from './tables/academy-events';
@@ -57,7 +57,7 @@ const registry = {
 } as const;
 
 type Registry = typeof registry;
-type ColumnsOf<F> = F extends TableFamily<infer C extends ColumnsSpec> ? C : never;
+type ColumnsOf<F> = F extends TableFamily<infer C extends ColumnDefs> ? C : never;
 
 /** The table members of the database object, one per table. */
 export type VelTables = { readonly [K in keyof Registry]: TableOf<ColumnsOf<Registry[K]>> };

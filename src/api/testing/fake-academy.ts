@@ -1,6 +1,6 @@
 import { issueToken } from '../../../fake-server/auth';
 import { DEMO_MEMBER_ID } from '../../../fake-server/core/demo';
-import type { FaultSpec } from '../../../fake-server/faults';
+import type { FaultRule } from '../../../fake-server/faults';
 import type { FakeModule } from '../../../fake-server/module';
 import * as registry from '../../../fake-server/modules';
 import { createFakeServer, type FakeServer } from '../../../fake-server/server';
@@ -14,7 +14,7 @@ export interface FakeAcademy {
   readonly endpoints: ApiEndpoints;
   /** A fresh bearer token of a member (the demo member by default). */
   tokenFor(memberId?: string): string;
-  fault(spec: FaultSpec): void;
+  fault(rule: FaultRule): void;
   /** The calls received since the last reset, optionally of one target. */
   calls(target?: string): CallRecord[];
   /** A client signed in with `token` (none: signed out). */
@@ -34,7 +34,7 @@ export async function startFakeAcademy(extra: readonly FakeModule[] = []): Promi
     server,
     endpoints,
     tokenFor: (memberId = DEMO_MEMBER_ID) => issueToken(server.state.data, memberId),
-    fault: (spec) => server.state.faults.add(spec),
+    fault: (rule) => server.state.faults.add(rule),
     calls: (target) =>
       server.state.calls.filter((c) => target === undefined || c.target === target),
     client: (token, options = {}) =>

@@ -1,5 +1,5 @@
 import { Condition, Expr, type Params, quoteIdentifier } from '../access/expressions';
-import type { AnyColumnSpec, ColumnKind, KindValues } from './columns';
+import type { AnyColumnDef, ColumnKind, KindValues } from './columns';
 import { toSqlValue } from './values';
 
 /**
@@ -12,29 +12,29 @@ export class Column<T> extends Expr<T> {
     readonly sqlName: string,
     /** The owning table object's alias name at the time the column object was made. */
     readonly tableName: string,
-    readonly spec: AnyColumnSpec,
+    readonly def: AnyColumnDef,
   ) {
     super();
   }
 
   get kind(): ColumnKind {
-    return this.spec.kind;
+    return this.def.kind;
   }
 
   get isNullable(): boolean {
-    return this.spec.isNullable;
+    return this.def.isNullable;
   }
 
   get defaultValue(): KindValues[ColumnKind] | undefined {
-    return this.spec.defaultValue;
+    return this.def.defaultValue;
   }
 
   get isAutoIncrement(): boolean {
-    return this.spec.isAutoIncrement;
+    return this.def.isAutoIncrement;
   }
 
   get isRequiredOnInsert(): boolean {
-    return this.spec.isRequiredOnInsert;
+    return this.def.isRequiredOnInsert;
   }
 
   /** The constraint written after the column's type: the 0-or-1 check or the autoincrement key. */

@@ -27,7 +27,7 @@ export const SQL_TYPE: Readonly<Record<ColumnKind, 'TEXT' | 'INTEGER' | 'REAL'>>
  * One column as declared. `N`: the column takes NULL; `D`: it has a default (so it may be left out
  * of an insert); `A`: it is the table's autoincrement key.
  */
-export class ColumnSpec<
+export class ColumnDef<
   K extends ColumnKind = ColumnKind,
   N extends boolean = boolean,
   D extends boolean = boolean,
@@ -43,20 +43,20 @@ export class ColumnSpec<
     readonly isAutoIncrement: A,
   ) {}
 
-  static of<K extends ColumnKind>(kind: K): ColumnSpec<K, false, false, false> {
-    return new ColumnSpec(kind, false, undefined, false);
+  static of<K extends ColumnKind>(kind: K): ColumnDef<K, false, false, false> {
+    return new ColumnDef(kind, false, undefined, false);
   }
 
-  static autoIncrementKey(): ColumnSpec<'integer', false, true, true> {
-    return new ColumnSpec('integer', false, undefined, true);
+  static autoIncrementKey(): ColumnDef<'integer', false, true, true> {
+    return new ColumnDef('integer', false, undefined, true);
   }
 
-  nullable(): ColumnSpec<K, true, D, A> {
-    return new ColumnSpec(this.kind, true, this.defaultValue, this.isAutoIncrement);
+  nullable(): ColumnDef<K, true, D, A> {
+    return new ColumnDef(this.kind, true, this.defaultValue, this.isAutoIncrement);
   }
 
-  withDefault(value: KindValues[K]): ColumnSpec<K, N, true, A> {
-    return new ColumnSpec(this.kind, this.isNullable, value, this.isAutoIncrement);
+  withDefault(value: KindValues[K]): ColumnDef<K, N, true, A> {
+    return new ColumnDef(this.kind, this.isNullable, value, this.isAutoIncrement);
   }
 
   /** Required on insert: not nullable, no default, not an autoincrement key. */
@@ -65,21 +65,21 @@ export class ColumnSpec<
   }
 }
 
-export const text = () => ColumnSpec.of('text');
-export const integer = () => ColumnSpec.of('integer');
-export const real = () => ColumnSpec.of('real');
-export const boolean = () => ColumnSpec.of('boolean');
-export const dateTime = () => ColumnSpec.of('dateTime');
+export const text = () => ColumnDef.of('text');
+export const integer = () => ColumnDef.of('integer');
+export const real = () => ColumnDef.of('real');
+export const boolean = () => ColumnDef.of('boolean');
+export const dateTime = () => ColumnDef.of('dateTime');
 /** An INTEGER key that SQLite assigns on insert and never reuses. */
-export const autoIncrementKey = () => ColumnSpec.autoIncrementKey();
+export const autoIncrementKey = () => ColumnDef.autoIncrementKey();
 
-/** Any column spec, whatever its kind and flags. */
-export type AnyColumnSpec = ColumnSpec<ColumnKind, boolean, boolean, boolean>;
-export type ColumnsSpec = Readonly<Record<string, AnyColumnSpec>>;
+/** Any column definition, whatever its kind and flags. */
+export type AnyColumnDef = ColumnDef<ColumnKind, boolean, boolean, boolean>;
+export type ColumnDefs = Readonly<Record<string, AnyColumnDef>>;
 
 /** The value of a column in a row: null only where the column takes NULL. */
 export type ValueOf<S> =
-  S extends ColumnSpec<infer K, infer N, infer _D, infer _A>
+  S extends ColumnDef<infer K, infer N, infer _D, infer _A>
     ? N extends true
       ? KindValues[K] | null
       : KindValues[K]
@@ -87,30 +87,30 @@ export type ValueOf<S> =
 
 /** The non-null value type of a column, used by comparisons. */
 export type PlainValueOf<S> =
-  S extends ColumnSpec<infer K, infer _N, infer _D, infer _A> ? KindValues[K] : never;
+  S extends ColumnDef<infer K, infer _N, infer _D, infer _A> ? KindValues[K] : never;
 
-type RequiredKeys<C extends ColumnsSpec> = {
-  [F in keyof C]: C[F] extends ColumnSpec<ColumnKind, false, false, false> ? F : never;
+type RequiredKeys<C extends ColumnDefs> = {
+  [F in keyof C]: C[F] extends ColumnDef<ColumnKind, false, false, false> ? F : never;
 }[keyof C];
 
-type HasAutoIncrement<C extends ColumnsSpec> = {
-  [F in keyof C]: C[F] extends ColumnSpec<ColumnKind, boolean, boolean, true> ? true : never;
+type HasAutoIncrement<C extends ColumnDefs> = {
+  [F in keyof C]: C[F] extends ColumnDef<ColumnKind, boolean, boolean, true> ? true : never;
 }[keyof C];
 
 /** Tables without an autoincrement key keep SQLite's implicit row id, which companions may carry. */
-type RowidSlot<C extends ColumnsSpec> = [HasAutoIncrement<C>] extends [never]
+type RowidSlot<C extends ColumnDefs> = [HasAutoIncrement<C>] extends [never]
   ? { readonly rowid?: number }
   : Record<never, never>;
 
-export type RowData<C extends ColumnsSpec> = { readonly [F in keyof C]: ValueOf<C[F]> };
+export type RowData<C extends ColumnDefs> = { readonly [F in keyof C]: ValueOf<C[F]> };
 
 /** Every member optional: absent (left out or undefined) or given (possibly null where allowed). */
-export type CompanionData<C extends ColumnsSpec> = {
+export type CompanionData<C extends ColumnDefs> = {
   readonly [F in keyof C]?: ValueOf<C[F]>;
 } & RowidSlot<C>;
 
 /** The columns required on insert are required here; the others are optional. */
-export type InsertData<C extends ColumnsSpec> = {
+export type InsertData<C extends ColumnDefs> = {
   readonly [F in RequiredKeys<C>]: ValueOf<C[F]>;
 } & {
   readonly [F in Exclude<keyof C, RequiredKeys<C>>]?: ValueOf<C[F]>;

@@ -1,11 +1,11 @@
 import type { SqlValue } from '../../platform/sqlite/sqlite-connection';
-import type { AnyColumnSpec, ColumnKind, KindValues } from './columns';
+import type { AnyColumnDef, ColumnKind, KindValues } from './columns';
 import { ColumnValueError, toSqlValue } from './values';
 
 export interface CompanionColumn {
   readonly field: string;
   readonly sqlName: string;
-  readonly spec: AnyColumnSpec;
+  readonly def: AnyColumnDef;
 }
 
 type Given = string | number | boolean | Date | null;
@@ -65,7 +65,7 @@ export abstract class CompanionBase<D> {
 
   private bind(slot: CompanionColumn, value: Exclude<Given, null>): SqlValue {
     try {
-      return toSqlValue(slot.spec.kind as ColumnKind, value as KindValues[ColumnKind]);
+      return toSqlValue(slot.def.kind as ColumnKind, value as KindValues[ColumnKind]);
     } catch (error) {
       if (!(error instanceof ColumnValueError)) throw error;
       throw new ColumnValueError(`${this.companionName}.${slot.field}: ${error.message}`);

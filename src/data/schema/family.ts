@@ -1,4 +1,4 @@
-import type { ColumnsSpec, CompanionData, InsertData, RowData } from './columns';
+import type { ColumnDefs, CompanionData, InsertData, RowData } from './columns';
 import { type CompanionBase, makeCompanionClass } from './companion';
 import { makeRowClass, type RowBase } from './row';
 import { type ColumnMembers, TableObject, type TableShape } from './table';
@@ -32,19 +32,19 @@ export function snakeCase(name: string): string {
   return name.replace(/(?<=[a-z0-9])([A-Z])/g, '_$1').toLowerCase();
 }
 
-export interface TableDefinition<C extends ColumnsSpec> {
+export interface TableDefinition<C extends ColumnDefs> {
   readonly columns: C;
   readonly primaryKey: readonly (keyof C & string)[];
   readonly uniqueKeys?: readonly (readonly (keyof C & string)[])[];
 }
 
-export type TableOf<C extends ColumnsSpec> = TableObject<C> & ColumnMembers<C>;
+export type TableOf<C extends ColumnDefs> = TableObject<C> & ColumnMembers<C>;
 
 /**
  * One declared table with its generated classes: the table class (`AccountsTable`), the
  * immutable row class (`Account`) and the companion (`AccountsCompanion`).
  */
-export interface TableFamily<C extends ColumnsSpec> {
+export interface TableFamily<C extends ColumnDefs> {
   /** The declaration's name: the table class's name without "Table". */
   readonly name: string;
   readonly sqlName: string;
@@ -61,19 +61,19 @@ export interface TableFamily<C extends ColumnsSpec> {
  * Declares a table once: `name` is the declaration's name ("ClubMembers"), from which the SQL
  * name and the table and companion class names follow; `rowName` names the row class.
  */
-export function declareTable<const C extends ColumnsSpec>(
+export function declareTable<const C extends ColumnDefs>(
   name: string,
   rowName: string,
   definition: TableDefinition<C>,
 ): TableFamily<C> {
   const sqlName = snakeCase(name);
-  const columns = Object.entries(definition.columns).map(([field, spec]) => {
+  const columns = Object.entries(definition.columns).map(([field, def]) => {
     if (RESERVED.has(field) || !/^[a-z][A-Za-z0-9]*$/.test(field)) {
       throw new Error(`${name}: ${field} cannot be a column's field name`);
     }
-    return { field, sqlName: snakeCase(field), spec };
+    return { field, sqlName: snakeCase(field), def };
   });
-  const autoKeys = columns.filter((c) => c.spec.isAutoIncrement);
+  const autoKeys = columns.filter((c) => c.def.isAutoIncrement);
   if (
     autoKeys.length > 1 ||
     (autoKeys.length === 1 && (autoKeys[0].field !== 'id' || definition.primaryKey.join() !== 'id'))
@@ -89,7 +89,7 @@ export function declareTable<const C extends ColumnsSpec>(
 
   const Row = makeRowClass<RowData<C>>(
     rowName,
-    columns.map((c) => ({ field: c.field, kind: c.spec.kind })),
+    columns.map((c) => ({ field: c.field, kind: c.def.kind })),
   );
   const Companion = makeCompanionClass<CompanionData<C>, InsertData<C>>(
     `${name}Companion`,

@@ -1,7 +1,7 @@
 import type { SqlRow } from '../../platform/sqlite/sqlite-connection';
 import { quoteIdentifier } from '../access/expressions';
 import { Column } from './column-object';
-import type { AnyColumnSpec, ColumnsSpec, CompanionData, PlainValueOf, RowData } from './columns';
+import type { AnyColumnDef, ColumnDefs, CompanionData, PlainValueOf, RowData } from './columns';
 import type { CompanionBase } from './companion';
 import type { RowBase } from './row';
 import { fromSqlValue } from './values';
@@ -47,7 +47,7 @@ export interface TableShape {
   readonly columns: readonly {
     readonly field: string;
     readonly sqlName: string;
-    readonly spec: AnyColumnSpec;
+    readonly def: AnyColumnDef;
   }[];
   readonly primaryKey: readonly string[];
   readonly uniqueKeys: readonly (readonly string[])[];
@@ -55,9 +55,9 @@ export interface TableShape {
   readonly rowClass: new (data: never) => RowBase;
 }
 
-export type Row<C extends ColumnsSpec> = RowData<C> & RowBase;
-export type Companion<C extends ColumnsSpec> = CompanionBase<CompanionData<C>>;
-export type ColumnMembers<C extends ColumnsSpec> = {
+export type Row<C extends ColumnDefs> = RowData<C> & RowBase;
+export type Companion<C extends ColumnDefs> = CompanionBase<CompanionData<C>>;
+export type ColumnMembers<C extends ColumnDefs> = {
   readonly [F in keyof C]: Column<PlainValueOf<C[F]>>;
 };
 
@@ -65,7 +65,7 @@ export type ColumnMembers<C extends ColumnsSpec> = {
  * One table object: a table of the database, or an alias of it. Its column objects, one per
  * column under the field name, are made on first read and kept.
  */
-export class TableObject<C extends ColumnsSpec> {
+export class TableObject<C extends ColumnDefs> {
   declare protected readonly shape: TableShape;
   declare readonly rowType?: Row<C>;
   declare readonly companionType?: Companion<C>;
@@ -97,7 +97,7 @@ export class TableObject<C extends ColumnsSpec> {
     if (!c) {
       const decl = this.shape.columns.find((d) => d.field === field);
       if (!decl) throw new Error(`${this.shape.tableClassName} has no column ${field}`);
-      c = new Column(decl.field, decl.sqlName, this.aliasedName, decl.spec);
+      c = new Column(decl.field, decl.sqlName, this.aliasedName, decl.def);
       this.columnCache.set(field, c);
     }
     return c;
@@ -130,10 +130,10 @@ export class TableObject<C extends ColumnsSpec> {
     const failures: FieldFailure[] = [];
     for (const c of this.shape.columns) {
       if (map.has(c.sqlName)) {
-        if (map.get(c.sqlName) === null && !c.spec.isNullable) {
+        if (map.get(c.sqlName) === null && !c.def.isNullable) {
           failures.push({ field: c.field, reason: 'cannot be null, the column is not nullable' });
         }
-      } else if (isInserting && c.spec.isRequiredOnInsert) {
+      } else if (isInserting && c.def.isRequiredOnInsert) {
         failures.push({ field: c.field, reason: 'is required on insert' });
       }
     }
@@ -153,14 +153,14 @@ export class TableObject<C extends ColumnsSpec> {
     for (const c of this.shape.columns) {
       const raw = data[`${prefix}${c.sqlName}`];
       if (raw === null || raw === undefined) {
-        if (!c.spec.isNullable) {
+        if (!c.def.isNullable) {
           throw new NullValueError(
             `${this.shape.sqlName}.${c.sqlName} holds NULL but is not nullable`,
           );
         }
         values[c.field] = null;
       } else {
-        values[c.field] = fromSqlValue(c.spec.kind, raw);
+        values[c.field] = fromSqlValue(c.def.kind, raw);
       }
     }
     return new this.shape.rowClass(values as never) as Row<C>;
