@@ -23,10 +23,10 @@ describe('the table of famous positions', () => {
 
   it('has the endings, traps and games it is made of', () => {
     const count = (k: string) => rows.filter((r) => kind(r) === k).length;
-    expect([count('ending'), count('trap')]).toEqual([12, 7]);
-    expect(count('game')).toBe(rows.length - 19);
+    expect([count('game'), count('trap'), count('ending')]).toEqual([57, 7, 12]);
+    for (const r of rows) if (kind(r) === 'game') expect(r.moves, r.slug).toBeDefined();
     const eras = positionEras.map((e) => rows.filter((r) => r.era === e).length);
-    expect(eras.slice(0, 3)).toEqual([21, 19, 18]);
+    expect(eras).toEqual([21, 19, 18, 18]);
   });
 
   it.each(rows.map((r) => [r.slug, r] as const))('%s is legal and its moves reach it', (_, r) => {
