@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { issueToken } from './auth';
 import { clubsModule } from './clubs/index';
@@ -31,7 +31,7 @@ const probe: FakeModule = {
       hello: (_, args) => `Hello ${args.name}`,
       whoami: (_, __, ctx) => ctx.member?.username,
       broken: () => {
-        throw new Error('database password is hunter2');
+        throw new Error('lock held on table members_7f3a');
       },
     },
     Subscription: {
@@ -138,9 +138,13 @@ describe('GraphQL over HTTP', () => {
   });
 
   it('masks the detail of a resolver that crashes', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const r = await gql('query B { broken }', { token });
+    const serverLogs = logged.mock.calls.length;
+    logged.mockRestore();
     expect(r.status).toBe(200);
-    expect(JSON.stringify(r.body)).not.toContain('hunter2');
+    expect(JSON.stringify(r.body)).not.toContain('members_7f3a');
+    expect(serverLogs).toBe(1);
     expect(r.body).toMatchObject({ errors: [{ extensions: { code: 'INTERNAL_SERVER_ERROR' } }] });
   });
 
