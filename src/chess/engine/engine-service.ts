@@ -1,3 +1,4 @@
+import { type Deferred, deferred } from '../../platform/deferred';
 import { EngineException, EngineFault } from './engine-exception';
 import {
   type AnalysisInfo,
@@ -28,22 +29,6 @@ const REPLY_MARGIN_MS = 10_000;
 const CANCEL_WAIT_MS = 5_000;
 const ANALYSIS_DEPTH = 11;
 const DISPOSED = 'This EngineService has been disposed.';
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T = void>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The one search or analysis in flight. */
 interface PendingSearch {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../deferred';
 import { Emitter } from '../stream';
 import {
   type AsyncProvider,
@@ -11,17 +12,6 @@ import {
   provider,
   streamProvider,
 } from './index';
-
-/** A promise with its settle functions, to control when an async build finishes. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flushMicrotasks = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
