@@ -1,4 +1,4 @@
-import type { Observer, Stream, Unsubscribe } from '../stream';
+import { Emitter, type Observer, type Stream, type Unsubscribe } from '../stream';
 import { PortConnection } from './port-connection';
 import type { SqliteConnection } from './sqlite-connection';
 import { SqliteOpenException } from './sqlite-exception';
@@ -21,7 +21,7 @@ export type BrowserDatabaseState =
 /** The opener's state, replayed to each new subscriber, so the UI can say what it waits for. */
 class StateCell implements Stream<BrowserDatabaseState> {
   private state: BrowserDatabaseState = 'idle';
-  private readonly observers = new Set<Observer<BrowserDatabaseState>>();
+  private readonly emitter = new Emitter<BrowserDatabaseState>();
 
   get current(): BrowserDatabaseState {
     return this.state;
@@ -30,16 +30,13 @@ class StateCell implements Stream<BrowserDatabaseState> {
   set(state: BrowserDatabaseState): void {
     if (state === this.state) return;
     this.state = state;
-    for (const o of [...this.observers]) o.next(state);
+    this.emitter.emit(state);
   }
 
   subscribe(observer: Observer<BrowserDatabaseState>): Unsubscribe {
-    const entry: Observer<BrowserDatabaseState> = { next: (s) => observer.next(s) };
-    this.observers.add(entry);
-    entry.next(this.state);
-    return () => {
-      this.observers.delete(entry);
-    };
+    const off = this.emitter.subscribe(observer);
+    observer.next(this.state);
+    return off;
   }
 }
 
