@@ -16,7 +16,7 @@ async function flushOnce(academy: FakeAcademy): Promise<number> {
   const kind = OutboxKind.recordLadderLessons;
   for (let i = 0; i < ENTRIES; i++) {
     const completedAt = new Date(Date.UTC(2026, 0, 1) + i * 60_000).toISOString();
-    await outbox.enqueue(kind, kind.keyFor(String(i)), {
+    await outbox.enqueue(db, kind, kind.keyFor(String(i)), {
       lessons: [{ lessonId: `lesson-${i}`, tierId: 'tier-1', completedAt }],
     });
   }

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import {
   apiClientProvider,
   authStoreProvider,
+  databaseProvider,
   outboxProvider,
   pendingWriteCountProvider,
   signInExpiredProvider,
@@ -85,7 +86,7 @@ function SyncPage() {
     const outbox = container.read(outboxProvider);
     const kind = OutboxKind.recordLadderLessons;
     for (const i of [0, 1, 2]) {
-      await outbox.enqueue(kind, kind.keyFor(String(i)), {
+      await outbox.enqueue(container.read(databaseProvider), kind, kind.keyFor(String(i)), {
         lessons: [
           { lessonId: `lesson-${i}`, tierId: 'tier-1', completedAt: '2026-03-01T09:00:00.000Z' },
         ],

@@ -73,7 +73,7 @@ describe('the app-wide providers', () => {
     const { container, db } = appContainer();
     const counts = values(container, pendingWriteCountProvider);
     const outbox = container.read(outboxProvider);
-    await outbox.enqueue(OutboxKind.removeMember, 'removeMember:m1', { membershipId: 'm1' });
+    await outbox.enqueue(db, OutboxKind.removeMember, 'removeMember:m1', { membershipId: 'm1' });
     await db.into(db.outboxEntries).insert(
       OutboxEntriesCompanion.insert({
         kind: 'removeMember',
@@ -135,7 +135,12 @@ describe('the app-wide providers', () => {
     const { container } = appContainer({ secrets: { [TOKEN_KEY]: 'forgotten' } });
     const expired = values(container, signInExpiredProvider);
     const engine = container.read(syncEngineProvider);
-    await engine.outbox.enqueue(OutboxKind.removeMember, 'removeMember:m1', { membershipId: 'm1' });
+    await engine.outbox.enqueue(
+      container.read(databaseProvider),
+      OutboxKind.removeMember,
+      'removeMember:m1',
+      { membershipId: 'm1' },
+    );
     await engine.syncNow();
     expect(expired).toEqual([false, true]);
     expect((await engine.outbox.pending())[0].attempts).toBe(0);

@@ -74,3 +74,19 @@ describe('locales', () => {
     expect(Object.keys(AppL10nFr).sort()).toEqual(Object.keys(AppL10nEn).sort());
   });
 });
+
+describe('text areas', () => {
+  it('no two areas share a key, so a spread never hides a text', async () => {
+    const { textAreasEn } = await import('./texts-en');
+    const { textAreasFr } = await import('./texts-fr');
+    for (const areas of [textAreasEn, textAreasFr]) {
+      const owner = new Map<string, string>();
+      for (const [area, texts] of Object.entries(areas)) {
+        for (const key of Object.keys(texts)) {
+          expect(owner.get(key), `${key} in ${area}`).toBeUndefined();
+          owner.set(key, area);
+        }
+      }
+    }
+  });
+});

@@ -1,8 +1,15 @@
+import { challengeTextsEn } from './challenge-texts';
 import { counted } from './counted';
+import { frameTextsEn } from './frame-texts';
+import { learnTextsEn } from './learn-texts';
+import { onlineTextsEn } from './online-texts';
+import { peopleTextsEn } from './people-texts';
+import { playTextsEn } from './play-texts';
+import { syncTextsEn } from './sync-texts';
 
-// English texts. Add a text here and its French twin in texts-fr.ts (the type makes the two
-// files agree); counts are written as plain digits, never grouped.
-export const textsEn = {
+// English texts of the kit and the counted texts. A feature's texts live in its own area file
+// (`<area>-texts.ts`), spread in below; counts are written as plain digits, never grouped.
+const coreTextsEn = {
   // Counted texts
 
   /** Players waiting for an arena pairing. */
@@ -114,4 +121,28 @@ export const textsEn = {
   syncShowingDataFrom: (time: string) => `Showing data from ${time}`,
 };
 
+/** Each area's texts, so a test can prove no two areas share a key. */
+export const textAreasEn = {
+  core: coreTextsEn,
+  frame: frameTextsEn,
+  play: playTextsEn,
+  learn: learnTextsEn,
+  online: onlineTextsEn,
+  challenge: challengeTextsEn,
+  people: peopleTextsEn,
+  sync: syncTextsEn,
+};
+
+export const textsEn = {
+  ...coreTextsEn,
+  ...frameTextsEn,
+  ...playTextsEn,
+  ...learnTextsEn,
+  ...onlineTextsEn,
+  ...challengeTextsEn,
+  ...peopleTextsEn,
+  ...syncTextsEn,
+};
+
 export type L10nTexts = typeof textsEn;
+export type CoreTexts = typeof coreTextsEn;

@@ -1,8 +1,15 @@
+import { challengeTextsFr } from './challenge-texts';
 import { counted } from './counted';
-import type { L10nTexts } from './texts-en';
+import { frameTextsFr } from './frame-texts';
+import { learnTextsFr } from './learn-texts';
+import { onlineTextsFr } from './online-texts';
+import { peopleTextsFr } from './people-texts';
+import { playTextsFr } from './play-texts';
+import { syncTextsFr } from './sync-texts';
+import type { CoreTexts, L10nTexts } from './texts-en';
 
 // French texts, in the same sections and order as texts-en.ts.
-export const textsFr: L10nTexts = {
+const coreTextsFr: CoreTexts = {
   // Counted texts
 
   arenaWaiting: (count) =>
@@ -91,4 +98,26 @@ export const textsFr: L10nTexts = {
   syncOffline: 'Hors ligne',
   syncWaiting: (count) => `${count} en attente`,
   syncShowingDataFrom: (time) => `Données arrêtées à ${time}`,
+};
+
+export const textAreasFr = {
+  core: coreTextsFr,
+  frame: frameTextsFr,
+  play: playTextsFr,
+  learn: learnTextsFr,
+  online: onlineTextsFr,
+  challenge: challengeTextsFr,
+  people: peopleTextsFr,
+  sync: syncTextsFr,
+};
+
+export const textsFr: L10nTexts = {
+  ...coreTextsFr,
+  ...frameTextsFr,
+  ...playTextsFr,
+  ...learnTextsFr,
+  ...onlineTextsFr,
+  ...challengeTextsFr,
+  ...peopleTextsFr,
+  ...syncTextsFr,
 };

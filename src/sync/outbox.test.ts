@@ -21,7 +21,7 @@ beforeEach(() => {
 
 const lessons = OutboxKind.recordLadderLessons;
 const queue = (key: string, payload: Record<string, unknown> = { n: key }) =>
-  outbox.enqueue(lessons, lessons.keyFor(key), payload);
+  outbox.enqueue(db, lessons, lessons.keyFor(key), payload);
 const keys = async () => (await outbox.pending()).map((e) => e.dedupeKey.split(':')[1]);
 
 /** A send routine that answers each entry by its key. */
@@ -63,7 +63,7 @@ describe('queuing', () => {
   it('commits the entry with the writer’s change, or neither', async () => {
     const write = (fail: boolean) =>
       db.transaction(async (tx) => {
-        await outbox.enqueue(lessons, lessons.keyFor('x'), {}, tx);
+        await outbox.enqueue(tx, lessons, lessons.keyFor('x'), {});
         if (fail) throw new Error('the local change failed');
       });
     await expect(write(true)).rejects.toThrow('the local change failed');

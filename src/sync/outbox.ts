@@ -42,13 +42,14 @@ export class Outbox {
 
   /**
    * Queues a write, replacing any entry with the same dedupe key; the new entry goes to the
-   * back of the queue with no attempts. Pass the writer's transaction as `scope`.
+   * back of the queue with no attempts. `scope` is the writer's own transaction, so the local
+   * change and its entry commit together; a writer with no local change passes the database.
    */
   enqueue(
+    scope: DataScope,
     kind: OutboxKind,
     dedupeKey: string,
     payload: Readonly<Record<string, unknown>>,
-    scope: DataScope = this.db,
   ): Promise<OutboxEntry> {
     const table = this.db.outboxEntries;
     return scope.transaction(async (tx) => {

@@ -165,7 +165,7 @@ describe('what a run does', () => {
         stepDoing(ran, 'last'),
       ],
     });
-    await engine.outbox.enqueue(OutboxKind.recordLadderLessons, 'recordLadderLessons:0', {
+    await engine.outbox.enqueue(db, OutboxKind.recordLadderLessons, 'recordLadderLessons:0', {
       lessons: [],
     });
     const report = await engine.syncNow();
@@ -207,10 +207,10 @@ describe('what a run does', () => {
   it('with the server unreachable tries the first entry and pulls nothing', async () => {
     const { api, tried } = unreachable();
     const engine = engineWith(api);
-    await engine.outbox.enqueue(OutboxKind.recordLadderLessons, 'recordLadderLessons:0', {
+    await engine.outbox.enqueue(db, OutboxKind.recordLadderLessons, 'recordLadderLessons:0', {
       lessons: [],
     });
-    await engine.outbox.enqueue(OutboxKind.recordLadderLessons, 'recordLadderLessons:1', {
+    await engine.outbox.enqueue(db, OutboxKind.recordLadderLessons, 'recordLadderLessons:1', {
       lessons: [],
     });
     expect(await engine.syncNow()).toMatchObject({ errors: [] });
@@ -229,7 +229,7 @@ describe('what a run does', () => {
 
   it('stops at an expired sign-in without counting the queued write', async () => {
     const engine = engineWith(academy.client('forgotten-token'));
-    await engine.outbox.enqueue(OutboxKind.recordLadderLessons, 'recordLadderLessons:0', {
+    await engine.outbox.enqueue(db, OutboxKind.recordLadderLessons, 'recordLadderLessons:0', {
       lessons: [],
     });
     const report = await engine.syncNow();
@@ -265,6 +265,7 @@ describe('what the engine does after sending some writes', () => {
       }),
     );
     await engine.outbox.enqueue(
+      db,
       OutboxKind.createClubSession,
       OutboxKind.createClubSession.keyFor(localId),
       {
@@ -283,6 +284,7 @@ describe('what the engine does after sending some writes', () => {
       .into(db.watchChannelRequests)
       .insert(WatchChannelRequestsCompanion.insert({ link, queuedAt: new Date(clock.now()) }));
     await new Outbox(db, clock).enqueue(
+      db,
       OutboxKind.requestWatchChannel,
       `requestWatchChannel:${link.toLowerCase()}`,
       {
