@@ -51,7 +51,8 @@ export function payloadOf(entry: OutboxEntry): JsonObject {
 
 /**
  * Delivers one outbox entry: its mutation on the API host with the user's token, or the relay
- * synchroniser for relay moves. Answers the data of a channel request, none for other kinds.
+ * synchroniser for relay moves. Answers the data of a channel request and of a new session
+ * (whose provisional id the engine then replaces), none for other kinds.
  */
 export async function sendViaApi(
   api: ApiClient,
@@ -76,5 +77,7 @@ export async function sendViaApi(
   }
   const [document, variables] = MUTATIONS.get(kind) as Mutation;
   const data = await api.query(document, { variables: variables(payload) });
-  return kind === OutboxKind.requestWatchChannel ? data : null;
+  return kind === OutboxKind.requestWatchChannel || kind === OutboxKind.createClubSession
+    ? data
+    : null;
 }
