@@ -1,6 +1,7 @@
 import { ApiClient } from '../api/api-client';
 import { type ApiEndpoints, appEndpoints } from '../api/endpoints';
 import { VelDatabase } from '../data/database';
+import { RelayRepository } from '../data/repositories/relay-repository';
 import { clockProvider } from '../platform/clock';
 import { connectivityProvider } from '../platform/connectivity';
 import { appLifecycleProvider } from '../platform/lifecycle';
@@ -8,6 +9,8 @@ import { asyncProvider, family, provider, streamProvider } from '../platform/pro
 import { secureStorageProvider } from '../platform/secure-storage';
 import type { Stream } from '../platform/stream';
 import { Outbox } from '../sync/outbox';
+import { type RelayCredentialStore, SecureRelayCredentialStore } from '../sync/relay-credential';
+import { RelaySync } from '../sync/relay-sync';
 import { SyncEngine } from '../sync/sync-engine';
 import { AuthStore } from './auth-store';
 import { radioStream } from './radio';
@@ -86,6 +89,7 @@ export const syncEngineProvider = provider(
       connectivity: ref.watch(connectivityProvider),
       lifecycle: ref.watch(appLifecycleProvider),
       clock: ref.watch(clockProvider),
+      relay: ref.watch(relaySyncProvider),
     });
     ref.onDispose(() => engine.dispose());
     return engine;
@@ -112,3 +116,33 @@ export const syncedAtProvider = family(
 export const radioProvider = streamProvider((ref) => radioStream(ref.watch(connectivityProvider)), {
   name: 'radioProvider',
 });
+
+// ---- Relay: the credential store, the synchroniser and the repository of keyed events.
+
+/** Relay credentials, in the same secure storage as the sign-in token. */
+export const relayCredentialsProvider = provider<RelayCredentialStore>(
+  (ref) => new SecureRelayCredentialStore(ref.watch(secureStorageProvider)),
+  { name: 'relayCredentialsProvider' },
+);
+
+export const relaySyncProvider = provider(
+  (ref) =>
+    new RelaySync(
+      ref.watch(databaseProvider),
+      ref.watch(apiClientProvider),
+      ref.watch(relayCredentialsProvider),
+      ref.watch(outboxProvider),
+      ref.watch(clockProvider),
+    ),
+  { name: 'relaySyncProvider' },
+);
+
+export const relayRepositoryProvider = provider(
+  (ref) =>
+    new RelayRepository(
+      ref.watch(databaseProvider),
+      ref.watch(outboxProvider),
+      ref.watch(clockProvider),
+    ),
+  { name: 'relayRepositoryProvider' },
+);
