@@ -29,11 +29,10 @@ export class ApiException extends Error {
 
 /**
  * A refusal read from the GraphQL error list of the server's answer: what the academy decided
- * about the operation, as opposed to an answer the client could not make sense of.
+ * about the operation, as opposed to an answer the client could not make sense of. It keeps
+ * the name "ApiException": to everything but delivery it is one.
  */
-export class GraphQLErrorException extends ApiException {
-  override readonly name: string = 'GraphQLErrorException';
-}
+export class GraphQLErrorException extends ApiException {}
 
 /**
  * A refusal of the signed-in user's own token: the sign-in has expired. Raised only for requests
