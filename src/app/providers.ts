@@ -6,6 +6,7 @@ import { clockProvider } from '../platform/clock';
 import { connectivityProvider } from '../platform/connectivity';
 import { appLifecycleProvider } from '../platform/lifecycle';
 import { asyncProvider, family, provider, streamProvider } from '../platform/providers';
+import { secureRandomProvider } from '../platform/random';
 import { secureStorageProvider } from '../platform/secure-storage';
 import type { Stream } from '../platform/stream';
 import { Outbox } from '../sync/outbox';
@@ -70,7 +71,12 @@ export const apiClientProvider = provider(
 );
 
 export const outboxProvider = provider(
-  (ref) => new Outbox(ref.watch(databaseProvider), ref.watch(clockProvider)),
+  (ref) =>
+    new Outbox(
+      ref.watch(databaseProvider),
+      ref.watch(clockProvider),
+      ref.watch(secureRandomProvider),
+    ),
   { name: 'outboxProvider' },
 );
 

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../api/api-client';
 import { isJsonObject } from '../api/api-client';
-import { ApiException, OfflineException } from '../api/api-exception';
+import { ApiException, GraphQLErrorException, OfflineException } from '../api/api-exception';
 import type { VelDatabase } from '../data/database';
 import type { OutboxEntry } from '../data/tables/outbox-and-sync-marks';
 import { SyncMarksCompanion } from '../data/tables/outbox-and-sync-marks';
@@ -126,7 +126,7 @@ export class SyncEngine {
 
   /** A flush alone ("Send now"); it waits for a flush already under way. */
   push(): Promise<FlushOutcome> {
-    return this.outbox.flush((entry) => this.send(entry));
+    return this.outbox.flush((entry, key) => this.send(entry, key));
   }
 
   dispose(): void {
@@ -186,12 +186,12 @@ export class SyncEngine {
   }
 
   /** The engine's delivery of one entry, with the local follow-ups some kinds need. */
-  private async send(entry: OutboxEntry): Promise<void> {
+  private async send(entry: OutboxEntry, idempotencyKey: string): Promise<void> {
     if (entry.kind === OutboxKind.requestWatchChannel.name) {
-      await this.sendChannelRequest(entry);
+      await this.sendChannelRequest(entry, idempotencyKey);
       return;
     }
-    await sendViaApi(this.api, entry, { relay: this.relay });
+    await sendViaApi(this.api, entry, { relay: this.relay, idempotencyKey });
     if (entry.kind === OutboxKind.createClubSession.name) {
       // The server's session arrives with a later pull; the provisional row goes now.
       const localId = payloadOf(entry).localId;
@@ -202,17 +202,20 @@ export class SyncEngine {
     }
   }
 
-  /** A refused suggestion is answered on its row and not retried. */
-  private async sendChannelRequest(entry: OutboxEntry): Promise<void> {
+  /**
+   * A suggestion the academy refuses (an answer with a GraphQL error list) is answered on its
+   * row and not retried; any other failure leaves it to the outbox like any write.
+   */
+  private async sendChannelRequest(entry: OutboxEntry, idempotencyKey: string): Promise<void> {
     const requestId = payloadOf(entry).requestId;
     let answer: Partial<Record<'status' | 'title' | 'message', string | null>>;
     try {
-      const data = await sendViaApi(this.api, entry);
+      const data = await sendViaApi(this.api, entry, { idempotencyKey });
       const o = isJsonObject(data?.requestWatchChannel) ? data.requestWatchChannel : {};
       const text = (v: unknown) => (typeof v === 'string' ? v : null);
       answer = { status: text(o.status), title: text(o.title), message: text(o.message) };
     } catch (error) {
-      if (!(error instanceof ApiException) || error.isUnauthenticated) throw error;
+      if (!(error instanceof GraphQLErrorException) || error.isUnauthenticated) throw error;
       answer = { status: 'REFUSED', message: error.message };
     }
     if (typeof requestId !== 'number' || !Number.isInteger(requestId)) return;
