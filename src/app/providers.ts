@@ -2,24 +2,23 @@ import { ApiClient } from '../api/api-client';
 import { type ApiEndpoints, appEndpoints } from '../api/endpoints';
 import { EngineService } from '../chess/engine/engine-service';
 import { VelDatabase } from '../data/database';
+import { ClubRepository } from '../data/repositories/club-repository';
+import { EventRepository } from '../data/repositories/event-repository';
+import { FixtureRepository } from '../data/repositories/fixture-repository';
+import { SessionRepository } from '../data/repositories/session-repository';
+import { StandingsRepository } from '../data/repositories/standings-repository';
+import { WatchRepository } from '../data/repositories/watch-repository';
 import { clockProvider } from '../platform/clock';
 import { connectivityProvider } from '../platform/connectivity';
 import { appLifecycleProvider } from '../platform/lifecycle';
 import { asyncProvider, family, provider, streamProvider } from '../platform/providers';
 import { secureRandomProvider } from '../platform/random';
 import { secureStorageProvider } from '../platform/secure-storage';
-import type { Stream } from '../platform/stream';
+import { mapStream } from '../platform/stream';
 import { Outbox } from '../sync/outbox';
 import { SyncEngine } from '../sync/sync-engine';
 import { AuthStore } from './auth-store';
 import { radioStream } from './radio';
-
-function mapStream<A, B>(source: Stream<A>, f: (a: A) => B): Stream<B> {
-  return {
-    subscribe: (observer) =>
-      source.subscribe({ next: (a) => observer.next(f(a)), error: (e) => observer.error?.(e) }),
-  };
-}
 
 /** The server's addresses for this build. */
 export const endpointsProvider = provider<ApiEndpoints>(() => appEndpoints(), {
@@ -132,4 +131,46 @@ export const engineServiceProvider = provider(
     return service;
   },
   { name: 'engineServiceProvider' },
+);
+
+// Repositories: watched reads of the local database and local-first writes.
+
+export const fixtureRepositoryProvider = provider(
+  (ref) =>
+    new FixtureRepository(
+      ref.watch(databaseProvider),
+      ref.watch(outboxProvider),
+      ref.watch(clockProvider),
+    ),
+  { name: 'fixtureRepositoryProvider' },
+);
+
+export const standingsRepositoryProvider = provider(
+  (ref) => new StandingsRepository(ref.watch(databaseProvider)),
+  { name: 'standingsRepositoryProvider' },
+);
+
+export const clubRepositoryProvider = provider(
+  (ref) => new ClubRepository(ref.watch(databaseProvider), ref.watch(outboxProvider)),
+  { name: 'clubRepositoryProvider' },
+);
+
+export const sessionRepositoryProvider = provider(
+  (ref) => new SessionRepository(ref.watch(databaseProvider), ref.watch(outboxProvider)),
+  { name: 'sessionRepositoryProvider' },
+);
+
+export const eventRepositoryProvider = provider(
+  (ref) => new EventRepository(ref.watch(databaseProvider)),
+  { name: 'eventRepositoryProvider' },
+);
+
+export const watchRepositoryProvider = provider(
+  (ref) =>
+    new WatchRepository(
+      ref.watch(databaseProvider),
+      ref.watch(outboxProvider),
+      ref.watch(clockProvider),
+    ),
+  { name: 'watchRepositoryProvider' },
 );
