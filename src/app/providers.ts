@@ -7,6 +7,7 @@ import { connectivityProvider } from '../platform/connectivity';
 import { appLifecycleProvider } from '../platform/lifecycle';
 import { asyncProvider, family, provider, streamProvider } from '../platform/providers';
 import { secureStorageProvider } from '../platform/secure-storage';
+import { browserDatabaseState } from '../platform/sqlite/browser-connection';
 import type { Stream } from '../platform/stream';
 import { Outbox } from '../sync/outbox';
 import { SyncEngine } from '../sync/sync-engine';
@@ -126,4 +127,16 @@ export const engineServiceProvider = provider(
     return service;
   },
   { name: 'engineServiceProvider' },
+);
+
+/** Whether the database is opening, open, waiting for another tab of the app, or failed. */
+export const databaseStateProvider = streamProvider(() => browserDatabaseState, {
+  name: 'databaseStateProvider',
+});
+
+/** The signed-in member's account row; absent while the table is empty. */
+export const accountProvider = streamProvider(
+  (ref) =>
+    ref.watch(databaseProvider).select(ref.watch(databaseProvider).accounts).watchSingleOrNull(),
+  { name: 'accountProvider' },
 );
