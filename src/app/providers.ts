@@ -14,6 +14,7 @@ import { appLifecycleProvider } from '../platform/lifecycle';
 import { asyncProvider, family, provider, streamProvider } from '../platform/providers';
 import { secureRandomProvider } from '../platform/random';
 import { secureStorageProvider } from '../platform/secure-storage';
+import { browserDatabaseState } from '../platform/sqlite/browser-connection';
 import { mapStream } from '../platform/stream';
 import { Outbox } from '../sync/outbox';
 import { SyncEngine } from '../sync/sync-engine';
@@ -173,4 +174,16 @@ export const watchRepositoryProvider = provider(
       ref.watch(clockProvider),
     ),
   { name: 'watchRepositoryProvider' },
+);
+
+/** Whether the database is opening, open, waiting for another tab of the app, or failed. */
+export const databaseStateProvider = streamProvider(() => browserDatabaseState, {
+  name: 'databaseStateProvider',
+});
+
+/** The signed-in member's account row; absent while the table is empty. */
+export const accountProvider = streamProvider(
+  (ref) =>
+    ref.watch(databaseProvider).select(ref.watch(databaseProvider).accounts).watchSingleOrNull(),
+  { name: 'accountProvider' },
 );
