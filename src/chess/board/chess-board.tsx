@@ -38,6 +38,7 @@ import {
 import { BoardTheme, type CoordinateStyle } from './board-theme';
 import { type PieceSet, PieceSvg } from './pieces';
 import { PromotionSheet } from './promotion-sheet';
+import { useSquareSide } from './square-side';
 import './chess-board.css';
 
 export interface ChessBoardProps {
@@ -297,25 +298,6 @@ function LiftedPiece({ ref, lifted, geometry, pieceSet }: LiftedPieceProps) {
       <PieceSvg role={lifted.piece.role} side={lifted.piece.color} pieces={pieceSet} size={side} />
     </div>
   );
-}
-
-/**
- * The side of the largest square that fits the element: the shorter of its width and height,
- * kept up to date; 0 before the first layout.
- */
-function useSquareSide(ref: RefObject<HTMLElement | null>): number {
-  const [side, setSide] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () =>
-      setSide(Math.floor(Math.min(element.clientWidth, element.clientHeight || Infinity)));
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return side;
 }
 
 /**
