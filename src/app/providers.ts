@@ -1,5 +1,6 @@
 import { ApiClient } from '../api/api-client';
 import { type ApiEndpoints, appEndpoints } from '../api/endpoints';
+import { EngineService } from '../chess/engine/engine-service';
 import { VelDatabase } from '../data/database';
 import { clockProvider } from '../platform/clock';
 import { connectivityProvider } from '../platform/connectivity';
@@ -112,3 +113,17 @@ export const syncedAtProvider = family(
 export const radioProvider = streamProvider((ref) => radioStream(ref.watch(connectivityProvider)), {
   name: 'radioProvider',
 });
+
+// App frame
+
+/** The built-in engine; its worker starts on the first search or analysis. */
+export const engineServiceProvider = provider(
+  (ref) => {
+    const service = new EngineService();
+    ref.onDispose(() => {
+      service.dispose().catch(() => undefined);
+    });
+    return service;
+  },
+  { name: 'engineServiceProvider' },
+);
