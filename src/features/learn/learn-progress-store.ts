@@ -10,7 +10,8 @@ export const STAMPS_KEY = 'vel.learn.completedAtV1';
 /** The account the stored progress belongs to. */
 export const OWNER_KEY = 'vel.learn.owner';
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
  * Reads an ISO-8601 date-time. A text without a zone designator is a local time (how stamps

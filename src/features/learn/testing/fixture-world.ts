@@ -131,8 +131,12 @@ export const firstMate = lesson('first-mate', t('The first mate', 'Le premier ma
   }),
 ]);
 
-const item = (id: string, fen: string, solution: readonly MoveNode[], fields: Partial<DrillItem> = {}) =>
-  new DrillItem({ id, fen, solution, theme: 'mateIn1', ...fields });
+const item = (
+  id: string,
+  fen: string,
+  solution: readonly MoveNode[],
+  fields: Partial<DrillItem> = {},
+) => new DrillItem({ id, fen, solution, theme: 'mateIn1', ...fields });
 
 export const mateOne = item('t01-mate1-001', fens.backRank, [
   new MoveNode('a1a8', [], t('The back-rank mate.', 'Le mat du couloir.')),
