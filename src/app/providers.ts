@@ -2,12 +2,19 @@ import { ApiClient } from '../api/api-client';
 import { type ApiEndpoints, appEndpoints } from '../api/endpoints';
 import { EngineService } from '../chess/engine/engine-service';
 import { VelDatabase } from '../data/database';
+import { LearnRepository } from '../data/repositories/learn-repository';
+import {
+  learnProgressReloadProvider,
+  learnProgressStoreProvider,
+} from '../features/learn/learn-progress-store';
 import { clockProvider } from '../platform/clock';
 import { connectivityProvider } from '../platform/connectivity';
 import { appLifecycleProvider } from '../platform/lifecycle';
 import { asyncProvider, family, provider, streamProvider } from '../platform/providers';
+import { secureRandomProvider } from '../platform/random';
 import { secureStorageProvider } from '../platform/secure-storage';
 import type { Stream } from '../platform/stream';
+import { LadderSync } from '../sync/ladder-sync';
 import { Outbox } from '../sync/outbox';
 import { SyncEngine } from '../sync/sync-engine';
 import { AuthStore } from './auth-store';
@@ -126,4 +133,33 @@ export const engineServiceProvider = provider(
     return service;
   },
   { name: 'engineServiceProvider' },
+);
+
+// Learning
+
+/** The learner's results in the six learning tables; exam results are queued for the server. */
+export const learnRepositoryProvider = provider(
+  (ref) =>
+    new LearnRepository(
+      ref.watch(databaseProvider),
+      ref.watch(outboxProvider),
+      ref.watch(clockProvider),
+      ref.watch(secureRandomProvider),
+    ),
+  { name: 'learnRepositoryProvider' },
+);
+
+/** Binds learning progress to the signed-in account, queues lessons and merges the server's ladder. */
+export const ladderSyncProvider = provider(
+  (ref) => {
+    const reload = ref.watch(learnProgressReloadProvider);
+    return new LadderSync({
+      db: ref.watch(databaseProvider),
+      outbox: ref.watch(outboxProvider),
+      store: ref.watch(learnProgressStoreProvider),
+      repository: ref.watch(learnRepositoryProvider),
+      onReset: () => reload.emit(),
+    });
+  },
+  { name: 'ladderSyncProvider' },
 );

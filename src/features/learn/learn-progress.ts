@@ -23,10 +23,10 @@ export class LearnProgress {
     /** Tiers open because the rating reaches their band: every lesson in them is open. */
     readonly ratingUnlockedTiers: ReadonlySet<string>,
     /**
-     * The stored progress belongs to another account than the one signed in: nothing of it is
-     * shown until the ladder synchroniser has handed the phone to this account.
+     * The stored progress may belong to another account than the one signed in: nothing of it
+     * is shown until the ladder synchroniser has handed the phone to this account.
      */
-    readonly foreign = false,
+    readonly withheld = false,
   ) {
     Object.freeze(this);
   }
@@ -39,7 +39,7 @@ export class LearnProgress {
     completed: ReadonlySet<string>,
     world: LearnWorld,
     rating: number | null,
-    foreign = false,
+    withheld = false,
   ) {
     const lessonTier = new Map<string, string>();
     const tierLessons = new Map<string, readonly string[]>();
@@ -62,7 +62,7 @@ export class LearnProgress {
       tierLessons,
       unlocked,
       byRating,
-      foreign,
+      withheld,
     );
   }
 
@@ -93,8 +93,8 @@ export class LearnProgress {
 export interface LearnProgressOptions {
   readonly store: LearnProgressStore;
   readonly world: LearnWorld;
-  /** The signed-in account when the controller was made, or none. */
-  readonly account: LearnAccount | null;
+  /** The signed-in account when the controller was made; null when signed out, undefined while it loads. */
+  readonly account: LearnAccount | null | undefined;
   readonly completionSink?: CompletionSink | null;
   /**
    * Hands the stored progress to the signed-in account (the ladder synchroniser's reconcile);
@@ -107,7 +107,7 @@ export interface LearnProgressOptions {
 export class LearnProgressController extends StateNotifier<LearnProgress> {
   private readonly store: LearnProgressStore;
   private readonly world: LearnWorld;
-  private readonly account: LearnAccount | null;
+  private readonly account: LearnAccount | null | undefined;
   private readonly sink: CompletionSink | null;
   private readonly bind: () => Promise<unknown>;
 
@@ -118,13 +118,13 @@ export class LearnProgressController extends StateNotifier<LearnProgress> {
     this.account = options.account;
     this.sink = options.completionSink ?? null;
     this.bind = options.bind ?? (() => Promise.resolve());
-    if (this.state.foreign) this.bind().catch(() => undefined);
+    if (this.state.withheld) this.bind().catch(() => undefined);
   }
 
   /** Called when the last step of a lesson is done; a lesson already complete changes nothing. */
   async complete(lessonId: string): Promise<void> {
     if (this.state.isComplete(lessonId)) return;
-    if (this.state.foreign) await this.bind().catch(() => undefined);
+    if (this.state.withheld) await this.bind().catch(() => undefined);
     await this.store.complete(lessonId);
     this.state = snapshot(this.store, this.world, this.account);
     this.sink?.(this.state.lessonTier);
@@ -139,14 +139,16 @@ export class LearnProgressController extends StateNotifier<LearnProgress> {
 function snapshot(
   store: LearnProgressStore,
   world: LearnWorld,
-  account: LearnAccount | null,
+  account: LearnAccount | null | undefined,
 ): LearnProgress {
   const owner = store.owner;
-  const foreign = account !== null && owner !== null && owner !== account.id;
+  // Owned progress is shown only to its owner: while the account is unknown, or another one is
+  // signed in, it stays hidden until the ladder synchroniser has bound or reset it.
+  const withheld = owner !== null && account !== null && owner !== account?.id;
   return LearnProgress.of(
-    foreign ? new Set() : store.completed,
+    withheld ? new Set() : store.completed,
     world,
     account?.rating ?? null,
-    foreign,
+    withheld,
   );
 }
