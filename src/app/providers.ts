@@ -5,9 +5,14 @@ import { VelDatabase } from '../data/database';
 import { ClubRepository } from '../data/repositories/club-repository';
 import { EventRepository } from '../data/repositories/event-repository';
 import { FixtureRepository } from '../data/repositories/fixture-repository';
+import { LearnRepository } from '../data/repositories/learn-repository';
 import { SessionRepository } from '../data/repositories/session-repository';
 import { StandingsRepository } from '../data/repositories/standings-repository';
 import { WatchRepository } from '../data/repositories/watch-repository';
+import {
+  learnProgressReloadProvider,
+  learnProgressStoreProvider,
+} from '../features/learn/learn-progress-store';
 import { clockProvider } from '../platform/clock';
 import { connectivityProvider } from '../platform/connectivity';
 import { appLifecycleProvider } from '../platform/lifecycle';
@@ -16,6 +21,7 @@ import { secureRandomProvider } from '../platform/random';
 import { secureStorageProvider } from '../platform/secure-storage';
 import { browserDatabaseState } from '../platform/sqlite/browser-connection';
 import { mapStream } from '../platform/stream';
+import { LadderSync } from '../sync/ladder-sync';
 import { Outbox } from '../sync/outbox';
 import { SyncEngine } from '../sync/sync-engine';
 import { AuthStore } from './auth-store';
@@ -186,4 +192,33 @@ export const accountProvider = streamProvider(
   (ref) =>
     ref.watch(databaseProvider).select(ref.watch(databaseProvider).accounts).watchSingleOrNull(),
   { name: 'accountProvider' },
+);
+
+// Learning
+
+/** The learner's results in the six learning tables; exam results are queued for the server. */
+export const learnRepositoryProvider = provider(
+  (ref) =>
+    new LearnRepository(
+      ref.watch(databaseProvider),
+      ref.watch(outboxProvider),
+      ref.watch(clockProvider),
+      ref.watch(secureRandomProvider),
+    ),
+  { name: 'learnRepositoryProvider' },
+);
+
+/** Binds learning progress to the signed-in account, queues lessons and merges the server's ladder. */
+export const ladderSyncProvider = provider(
+  (ref) => {
+    const reload = ref.watch(learnProgressReloadProvider);
+    return new LadderSync({
+      db: ref.watch(databaseProvider),
+      outbox: ref.watch(outboxProvider),
+      store: ref.watch(learnProgressStoreProvider),
+      repository: ref.watch(learnRepositoryProvider),
+      onReset: () => reload.emit(),
+    });
+  },
+  { name: 'ladderSyncProvider' },
 );
