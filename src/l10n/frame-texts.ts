@@ -13,7 +13,6 @@ export const frameTextsEn = {
   /** A screen whose code could not be loaded. */
   screenLoadFailedTitle: 'This screen could not be opened',
   screenLoadFailedBody: 'Check your connection and try again.',
-  tryAgain: 'Try again',
 
   // Sign-in and registration
 
@@ -73,7 +72,6 @@ export const frameTextsFr: typeof frameTextsEn = {
   tabComingBody: "Cette partie de l'application arrive avec une prochaine version.",
   screenLoadFailedTitle: "Impossible d'ouvrir cet écran",
   screenLoadFailedBody: 'Vérifiez votre connexion et réessayez.',
-  tryAgain: 'Réessayer',
 
   appName: 'Velmora',
   welcomeTitle: 'Bienvenue.',
