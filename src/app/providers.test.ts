@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_FIXTURE_ID } from '../../fake-server/fixtures/demo';
 import { type FakeAcademy, startFakeAcademy } from '../api/testing/fake-academy';
+import { EngineException } from '../chess/engine/engine-exception';
 import { RelayBoardState } from '../chess/relay-board';
 import { openMemoryDatabase } from '../data/memory-database';
 import { OutboxEntriesCompanion, SyncMarksCompanion } from '../data/tables/outbox-and-sync-marks';
@@ -19,6 +20,7 @@ import {
   authStoreProvider,
   databaseProvider,
   endpointsProvider,
+  engineServiceProvider,
   outboxProvider,
   pendingWriteCountProvider,
   radioProvider,
@@ -163,6 +165,13 @@ describe('the app-wide providers', () => {
     const before = academy.calls('CurrentSeason').length;
     engine.start();
     await expect.poll(() => academy.calls('CurrentSeason').length).toBe(before + 1);
+  });
+
+  it('lets the engine go with the container', async () => {
+    const { container } = appContainer();
+    const engine = container.read(engineServiceProvider);
+    container.dispose();
+    await expect(engine.ready()).rejects.toBeInstanceOf(EngineException);
   });
 
   it('sends keyed relay moves in the engine’s flush, with the relay token beside the sign-in', async () => {

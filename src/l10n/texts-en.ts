@@ -107,6 +107,9 @@ const coreTextsEn = {
 
   // View kit
 
+  /** The action that repeats what just failed. */
+  tryAgain: 'Try again',
+
   /** Spoken name of a back control without a label of its own. */
   back: 'Back',
   /** Spoken name of a password field's eye while the characters are hidden. */

@@ -92,6 +92,8 @@ const coreTextsFr: CoreTexts = {
 
   // View kit
 
+  tryAgain: 'Réessayer',
+
   back: 'Retour',
   showPassword: 'Afficher le mot de passe',
   hidePassword: 'Masquer le mot de passe',
