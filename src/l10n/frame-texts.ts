@@ -43,7 +43,6 @@ export const frameTextsEn = {
   switchTitle: 'Sign in as someone else?',
   switchBody: (name: string) =>
     `This phone is signed in as ${name}. Continuing removes their club, their roster and any result still waiting to be sent.`,
-  cancel: 'Cancel',
   continueLabel: 'Continue',
   /** The language toggle: the other language's name, and what it says to screen readers. */
   otherLanguage: 'Français',
@@ -101,7 +100,6 @@ export const frameTextsFr: typeof frameTextsEn = {
   switchTitle: 'Se connecter avec un autre compte ?',
   switchBody: (name) =>
     `Ce téléphone est connecté en tant que ${name}. Continuer supprime son club, son effectif et tout résultat en attente d'envoi.`,
-  cancel: 'Annuler',
   continueLabel: 'Continuer',
   otherLanguage: 'English',
   readThisIn: (language) => `Lire ceci en ${language}`,

@@ -43,7 +43,6 @@ export const playTextsEn = {
   faultInternal: 'The engine ran into a problem.',
   leaveTitle: 'Leave this game?',
   leaveBody: 'It will be kept as an unfinished game.',
-  cancel: 'Cancel',
   leave: 'Leave',
   gameNotSaved: 'This game could not be saved on this phone. It goes on, but may be lost.',
   /** Spoken: the pieces a side has taken and its material lead. */
@@ -186,7 +185,6 @@ export const playTextsFr: typeof playTextsEn = {
   faultInternal: 'Le moteur a rencontré un problème.',
   leaveTitle: 'Quitter cette partie ?',
   leaveBody: 'Elle sera conservée comme partie inachevée.',
-  cancel: 'Annuler',
   leave: 'Quitter',
   gameNotSaved:
     "Cette partie n'a pas pu être enregistrée sur ce téléphone. Elle continue, mais pourrait être perdue.",

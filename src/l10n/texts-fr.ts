@@ -93,6 +93,7 @@ const coreTextsFr: CoreTexts = {
   // View kit
 
   tryAgain: 'Réessayer',
+  cancel: 'Annuler',
 
   back: 'Retour',
   showPassword: 'Afficher le mot de passe',
