@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../api/api-client';
 import { RelayBoardState, standardStartFen } from '../../chess/relay-board';
 import { type Clock, systemClock } from '../../platform/clock';
-import type { Stream } from '../../platform/stream';
+import { mapStream, type Stream } from '../../platform/stream';
 import type { Outbox } from '../../sync/outbox';
 import { OutboxKind } from '../../sync/outbox-kind';
 import type { DataScope } from '../access/scope';
@@ -37,11 +37,6 @@ export function envelopeOf(json: string): JsonObject | null {
     return null;
   }
 }
-
-const mapStream = <A, B>(source: Stream<A>, f: (a: A) => B): Stream<B> => ({
-  subscribe: (observer) =>
-    source.subscribe({ next: (a) => observer.next(f(a)), error: (e) => observer.error?.(e) }),
-});
 
 /**
  * The relayed match as the official keys it, one event per move, take-back or result. Each event
