@@ -3,6 +3,7 @@ import { DEMO_CLUB_ID } from '../../fake-server/clubs/demo';
 import type { FakeMembership } from '../../fake-server/clubs/model';
 import type { FaultRule } from '../../fake-server/faults';
 import type { ApiClient } from '../api/api-client';
+import { OfflineException } from '../api/api-exception';
 import { type FakeAcademy, startFakeAcademy } from '../api/testing/fake-academy';
 import type { VelDatabase } from '../data/database';
 import { openMemoryDatabase } from '../data/memory-database';
@@ -12,6 +13,7 @@ import { FakeLifecycle } from '../platform/lifecycle.fake';
 import { FakeRandom } from '../platform/random.fake';
 import { Outbox } from './outbox';
 import { OutboxKind } from './outbox-kind';
+import { sendViaApi } from './send-via-api';
 import { SyncEngine } from './sync-engine';
 
 // Deliveries when answers come late, get lost, or the app stops in between: every write
@@ -109,20 +111,36 @@ describe('a write whose answer does not come back', () => {
       },
     ],
     ['after its answer was lost on the way', { dropAnswer: true, times: 1 }, timedOut],
-  ])('is sent again %s and makes one session', async (_, fault, firstTry) => {
-    academy.fault({ target: 'CreateClubSession', ...fault });
-    const api = patron();
-    const first = engineOver(api);
-    await queueSession(first.outbox, 'Openings');
-    await firstTry(first, api);
-    // The app as it starts again, over the same database, with a client that waits.
-    const again = engineOver(patron(PATIENT_MS));
-    expect(await again.push()).toMatchObject({ offline: false, refused: 0, remaining: 0 });
-    // Give a request still held by the server the time to run.
-    await sleep(5 * CLIENT_MS);
-    expect(sessionsTitled('Openings')).toBe(1);
-    expect(academy.calls('CreateClubSession')).toHaveLength(2);
-  });
+    [
+      'after the app stopped between the answer and deleting the entry',
+      null,
+      async (engine: SyncEngine, api: ApiClient) => {
+        const outcome = await engine.outbox.flush(async (entry, key) => {
+          await sendViaApi(api, entry, { idempotencyKey: key });
+          engine.dispose();
+          throw new OfflineException();
+        });
+        expect(outcome).toMatchObject({ offline: true, remaining: 1 });
+        expect(sessionsTitled('Openings')).toBe(1);
+      },
+    ],
+  ])(
+    'is sent again %s and makes one session',
+    async (_, fault: Omit<FaultRule, 'target'> | null, firstTry) => {
+      if (fault) academy.fault({ target: 'CreateClubSession', ...fault });
+      const api = patron();
+      const first = engineOver(api);
+      await queueSession(first.outbox, 'Openings');
+      await firstTry(first, api);
+      // The app as it starts again, over the same database, with a client that waits.
+      const again = engineOver(patron(PATIENT_MS));
+      expect(await again.push()).toMatchObject({ offline: false, refused: 0, remaining: 0 });
+      // Give a request still held by the server the time to run.
+      await sleep(5 * CLIENT_MS);
+      expect(sessionsTitled('Openings')).toBe(1);
+      expect(academy.calls('CreateClubSession')).toHaveLength(2);
+    },
+  );
 
   it('cannot undo the newer role change that replaced it, however late it runs', async () => {
     academy.fault({ target: 'SetMembershipRole', delayMs: 4 * CLIENT_MS, times: 1 });
