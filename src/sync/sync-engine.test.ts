@@ -156,6 +156,65 @@ describe('when runs happen', () => {
   });
 });
 
+describe('holding synchronisation', () => {
+  it('waits for the run in flight, then sends and pulls nothing until released', async () => {
+    const ran: string[] = [];
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const slow: PullStep = (pull) =>
+      pull.step('slow', 'Slow', async () => {
+        ran.push('slow');
+        await gate;
+        ran.push('slow done');
+      });
+    const engine = engineWith(signedIn(), { steps: [slow] });
+    await engine.outbox.enqueue(db, OutboxKind.removeMember, 'removeMember:m1', {
+      membershipId: 'm1',
+    });
+    const running = engine.syncNow();
+    await expect.poll(() => ran).toEqual(['slow']);
+    let held = false;
+    const holding = engine.hold().then((resume) => {
+      held = true;
+      return resume;
+    });
+    await Promise.resolve();
+    expect(held).toBe(false);
+    release();
+    const resume = await holding;
+    await running;
+    expect(ran).toEqual(['slow', 'slow done']);
+
+    const sent = academy.calls('RemoveMember').length;
+    const report = await engine.syncNow({ force: true });
+    expect(report.errors).toEqual([]);
+    expect(await engine.push()).toMatchObject({ remaining: 1, offline: false });
+    expect(ran).toHaveLength(2);
+    expect(academy.calls('RemoveMember').length).toBe(sent);
+
+    resume();
+    resume();
+    await engine.syncNow({ force: true });
+    expect(ran.slice(2)).toEqual(['slow', 'slow done']);
+  });
+
+  it('waits for a flush alone that is under way', async () => {
+    const engine = engineWith(signedIn());
+    await engine.outbox.enqueue(db, OutboxKind.removeMember, 'removeMember:m1', {
+      membershipId: 'm1',
+    });
+    const order: string[] = [];
+    const flushing = engine.push().then(() => order.push('flushed'));
+    const resume = await engine.hold();
+    order.push('held');
+    await flushing;
+    expect(order).toEqual(['flushed', 'held']);
+    resume();
+  });
+});
+
 describe('what a run does', () => {
   it('flushes first, then pulls step by step, stamping each success and labelling each failure', async () => {
     const ran: string[] = [];

@@ -55,6 +55,8 @@ export class SyncEngine {
   private readonly reportEmitter = new Emitter<SyncReport>();
   private readonly state: SyncState = { seasonId: null };
   private inFlight: Promise<SyncReport> | null = null;
+  private flushing: Promise<FlushOutcome> | null = null;
+  private holds = 0;
   private lastEnd: number | null = null;
   private lastReport: SyncReport | null = null;
   private listening: Unsubscribe[] = [];
@@ -101,6 +103,9 @@ export class SyncEngine {
 
   syncNow(options: { force?: boolean } = {}): Promise<SyncReport> {
     if (this.inFlight) return this.inFlight;
+    if (this.holds > 0) {
+      return Promise.resolve({ endedAt: new Date(this.clock.now()), errors: Object.freeze([]) });
+    }
     if (
       !options.force &&
       this.lastReport !== null &&
@@ -126,7 +131,36 @@ export class SyncEngine {
 
   /** A flush alone ("Send now"); it waits for a flush already under way. */
   push(): Promise<FlushOutcome> {
-    return this.outbox.flush((entry, key) => this.send(entry, key));
+    if (this.holds > 0) return this.heldOutcome();
+    const flush = this.outbox.flush((entry, key) => this.send(entry, key));
+    this.flushing = flush;
+    const settle = () => {
+      if (this.flushing === flush) this.flushing = null;
+    };
+    flush.then(settle, settle);
+    return flush;
+  }
+
+  /**
+   * Stops synchronisation until the answered release is called: waits for the run and the flush
+   * in flight to end, and meanwhile new runs and flushes send and pull nothing. Sign-out and an
+   * account switch hold it across their wipe, so no answer for the old account lands after it.
+   */
+  async hold(): Promise<() => void> {
+    this.holds += 1;
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+    };
+    await Promise.allSettled([this.inFlight, this.flushing]);
+    return release;
+  }
+
+  private async heldOutcome(): Promise<FlushOutcome> {
+    const remaining = (await this.outbox.pending()).length;
+    return { refused: 0, parked: 0, remaining, offline: false, signInExpired: false };
   }
 
   dispose(): void {
