@@ -12,6 +12,8 @@ export interface CallRecord {
   target: string;
   memberId: string | null;
   variables?: unknown;
+  /** The "idempotency-key" header of a GraphQL write, when it came with one. */
+  idempotencyKey?: string;
   body?: unknown;
 }
 
