@@ -12,6 +12,7 @@ import type { Stream } from '../platform/stream';
 import { Outbox } from '../sync/outbox';
 import { SyncEngine } from '../sync/sync-engine';
 import { AuthStore } from './auth-store';
+import { type MyClub, myClubOf } from './my-club';
 import { radioStream } from './radio';
 
 function mapStream<A, B>(source: Stream<A>, f: (a: A) => B): Stream<B> {
@@ -140,3 +141,22 @@ export const accountProvider = streamProvider(
     ref.watch(databaseProvider).select(ref.watch(databaseProvider).accounts).watchSingleOrNull(),
   { name: 'accountProvider' },
 );
+
+/** The user's memberships with their clubs, by club name. */
+export const myMembershipsProvider = streamProvider(
+  (ref) => {
+    const db = ref.watch(databaseProvider);
+    const m = db.memberships;
+    const c = db.clubs;
+    const rows = db.select(m).join(c, c.id.eqExpr(m.clubId)).orderBy(c.name.asc()).watch();
+    return mapStream(rows, (pairs): MyClub[] =>
+      pairs.map(([membership, club]) => ({ club, membership })),
+    );
+  },
+  { name: 'myMembershipsProvider' },
+);
+
+/** The user's club: the first admitted membership by club name, else the first of all. */
+export const myClubProvider = provider((ref) => myClubOf(ref.watch(myMembershipsProvider)), {
+  name: 'myClubProvider',
+});
