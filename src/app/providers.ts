@@ -28,6 +28,7 @@ import { type RelayCredentialStore, SecureRelayCredentialStore } from '../sync/r
 import { RelaySync } from '../sync/relay-sync';
 import { SyncEngine } from '../sync/sync-engine';
 import { AuthStore } from './auth-store';
+import { type MyClub, myClubOf } from './my-club';
 import { radioStream } from './radio';
 
 /** The server's addresses for this build. */
@@ -256,3 +257,22 @@ export const relayRepositoryProvider = provider(
     ),
   { name: 'relayRepositoryProvider' },
 );
+
+/** The user's memberships with their clubs, by club name. */
+export const myMembershipsProvider = streamProvider(
+  (ref) => {
+    const db = ref.watch(databaseProvider);
+    const m = db.memberships;
+    const c = db.clubs;
+    const rows = db.select(m).join(c, c.id.eqExpr(m.clubId)).orderBy(c.name.asc()).watch();
+    return mapStream(rows, (pairs): MyClub[] =>
+      pairs.map(([membership, club]) => ({ club, membership })),
+    );
+  },
+  { name: 'myMembershipsProvider' },
+);
+
+/** The user's club: the first admitted membership by club name, else the first of all. */
+export const myClubProvider = provider((ref) => myClubOf(ref.watch(myMembershipsProvider)), {
+  name: 'myClubProvider',
+});
