@@ -9,7 +9,11 @@ import type { ShellTab } from './app-shell';
  */
 export const homeTabs: readonly ShellTab[] = [
   { icon: ShellIcon.home, label: (t) => t.tabHome, load: null },
-  { icon: ShellIcon.play, label: (t) => t.tabPlay, load: null },
+  {
+    icon: ShellIcon.play,
+    label: (t) => t.tabPlay,
+    load: () => import('../features/play').then((m) => m.PlayScreen),
+  },
   { icon: ShellIcon.watch, label: (t) => t.tabWatch, load: null },
   { icon: ShellIcon.learn, label: (t) => t.tabLearn, load: null },
   { icon: ShellIcon.more, label: (t) => t.tabMore, load: null },
