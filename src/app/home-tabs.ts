@@ -13,7 +13,11 @@ export const homeTabs: readonly ShellTab[] = [
     label: (t) => t.tabHome,
     load: () => import('../features/home/home-screen').then((m) => m.HomeScreen),
   },
-  { icon: ShellIcon.play, label: (t) => t.tabPlay, load: null },
+  {
+    icon: ShellIcon.play,
+    label: (t) => t.tabPlay,
+    load: () => import('../features/play').then((m) => m.PlayScreen),
+  },
   { icon: ShellIcon.watch, label: (t) => t.tabWatch, load: null },
   { icon: ShellIcon.learn, label: (t) => t.tabLearn, load: null },
   {
