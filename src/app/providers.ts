@@ -2,7 +2,13 @@ import { ApiClient } from '../api/api-client';
 import { type ApiEndpoints, appEndpoints } from '../api/endpoints';
 import { EngineService } from '../chess/engine/engine-service';
 import { VelDatabase } from '../data/database';
+import { ClubRepository } from '../data/repositories/club-repository';
+import { EventRepository } from '../data/repositories/event-repository';
+import { FixtureRepository } from '../data/repositories/fixture-repository';
 import { LearnRepository } from '../data/repositories/learn-repository';
+import { SessionRepository } from '../data/repositories/session-repository';
+import { StandingsRepository } from '../data/repositories/standings-repository';
+import { WatchRepository } from '../data/repositories/watch-repository';
 import {
   learnProgressReloadProvider,
   learnProgressStoreProvider,
@@ -13,19 +19,13 @@ import { appLifecycleProvider } from '../platform/lifecycle';
 import { asyncProvider, family, provider, streamProvider } from '../platform/providers';
 import { secureRandomProvider } from '../platform/random';
 import { secureStorageProvider } from '../platform/secure-storage';
-import type { Stream } from '../platform/stream';
+import { browserDatabaseState } from '../platform/sqlite/browser-connection';
+import { mapStream } from '../platform/stream';
 import { LadderSync } from '../sync/ladder-sync';
 import { Outbox } from '../sync/outbox';
 import { SyncEngine } from '../sync/sync-engine';
 import { AuthStore } from './auth-store';
 import { radioStream } from './radio';
-
-function mapStream<A, B>(source: Stream<A>, f: (a: A) => B): Stream<B> {
-  return {
-    subscribe: (observer) =>
-      source.subscribe({ next: (a) => observer.next(f(a)), error: (e) => observer.error?.(e) }),
-  };
-}
 
 /** The server's addresses for this build. */
 export const endpointsProvider = provider<ApiEndpoints>(() => appEndpoints(), {
@@ -77,7 +77,12 @@ export const apiClientProvider = provider(
 );
 
 export const outboxProvider = provider(
-  (ref) => new Outbox(ref.watch(databaseProvider), ref.watch(clockProvider)),
+  (ref) =>
+    new Outbox(
+      ref.watch(databaseProvider),
+      ref.watch(clockProvider),
+      ref.watch(secureRandomProvider),
+    ),
   { name: 'outboxProvider' },
 );
 
@@ -133,6 +138,60 @@ export const engineServiceProvider = provider(
     return service;
   },
   { name: 'engineServiceProvider' },
+);
+
+// Repositories: watched reads of the local database and local-first writes.
+
+export const fixtureRepositoryProvider = provider(
+  (ref) =>
+    new FixtureRepository(
+      ref.watch(databaseProvider),
+      ref.watch(outboxProvider),
+      ref.watch(clockProvider),
+    ),
+  { name: 'fixtureRepositoryProvider' },
+);
+
+export const standingsRepositoryProvider = provider(
+  (ref) => new StandingsRepository(ref.watch(databaseProvider)),
+  { name: 'standingsRepositoryProvider' },
+);
+
+export const clubRepositoryProvider = provider(
+  (ref) => new ClubRepository(ref.watch(databaseProvider), ref.watch(outboxProvider)),
+  { name: 'clubRepositoryProvider' },
+);
+
+export const sessionRepositoryProvider = provider(
+  (ref) => new SessionRepository(ref.watch(databaseProvider), ref.watch(outboxProvider)),
+  { name: 'sessionRepositoryProvider' },
+);
+
+export const eventRepositoryProvider = provider(
+  (ref) => new EventRepository(ref.watch(databaseProvider)),
+  { name: 'eventRepositoryProvider' },
+);
+
+export const watchRepositoryProvider = provider(
+  (ref) =>
+    new WatchRepository(
+      ref.watch(databaseProvider),
+      ref.watch(outboxProvider),
+      ref.watch(clockProvider),
+    ),
+  { name: 'watchRepositoryProvider' },
+);
+
+/** Whether the database is opening, open, waiting for another tab of the app, or failed. */
+export const databaseStateProvider = streamProvider(() => browserDatabaseState, {
+  name: 'databaseStateProvider',
+});
+
+/** The signed-in member's account row; absent while the table is empty. */
+export const accountProvider = streamProvider(
+  (ref) =>
+    ref.watch(databaseProvider).select(ref.watch(databaseProvider).accounts).watchSingleOrNull(),
+  { name: 'accountProvider' },
 );
 
 // Learning
