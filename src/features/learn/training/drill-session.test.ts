@@ -18,6 +18,7 @@ import {
   tierOne,
 } from '../testing/fixture-world';
 import { type LearnTestApp, learnTestApp } from '../testing/learn-container';
+import { tierStatusProvider } from '../tier-providers';
 import {
   type DrillSessionState,
   drillSessionProvider,
@@ -518,6 +519,9 @@ describe('drillSessionProvider', () => {
     expect(await app.db.select(app.db.learnAttempts).get()).toMatchObject([
       { tierId: 'tier-01', itemId: 't01-mate1-001' },
     ]);
+    await expect
+      .poll(() => app.container.read(tierStatusProvider('tier-01')).mastery.get('t01-mate1-001'))
+      .toBe('familiar');
     expect(app.container.read(drillSessionProvider('nope')).state).toMatchObject({
       phase: 'done',
       total: 0,
