@@ -63,8 +63,8 @@ export const mateBackRank = new Lesson({
     }),
     new DoStep({
       text: _t(
-        "Your rook on e1 has an open file all the way to Black's back rank. Check the king from e8.",
-        "Votre tour e1 dispose d'une colonne ouverte jusqu'à la dernière rangée des Noirs. Donnez échec au roi depuis e8.",
+        "Your rook on e1 has an open file all the way to Black's back rank. Give check on e8.",
+        "Votre tour e1 dispose d'une colonne ouverte jusqu'à la dernière rangée des Noirs. Donnez échec en e8.",
       ),
       fen: shutInByPawns,
       highlights: ['e8'],
@@ -77,7 +77,7 @@ export const mateBackRank = new Lesson({
     new SayStep({
       text: _t(
         'Back-rank mate! The king is locked in by his own pawns. To spare your own king this fate, give him an escape square in good time, for example by pushing the h-pawn one square.',
-        "Mat du couloir ! Le roi est enfermé par ses propres pions. Pour éviter ce sort à votre roi, offrez-lui à temps une case de fuite, par exemple en avançant le pion h d'une case.",
+        "Mat du couloir ! Le roi est enfermé par ses propres pions. Pour éviter ce sort à votre roi, donnez-lui de l'air à temps, par exemple en avançant le pion h d'une case.",
       ),
     }),
   ],

@@ -168,7 +168,7 @@ export const gameQueenpawn = new Lesson({
     new DoStep({
       text: _t(
         "Black answers ...d5, and the two pawns block each other. Bring out your king's knight to f3: it watches e5 and prepares castling.",
-        'Les Noirs répondent ...d5, et les deux pions se bloquent. Sortez votre cavalier roi en f3 : il surveille e5 et prépare le roque.',
+        'Les Noirs répondent par ...d5, et les deux pions se bloquent. Sortez votre cavalier roi en f3 : il surveille e5 et prépare le roque.',
       ),
       fromFen: 'rnbqkbnr/pppppppp/8/8/3P4/8/PPP1PPPP/RNBQKBNR b KQkq - 0 1',
       fen: 'rnbqkbnr/ppp1pppp/8/3p4/3P4/8/PPP1PPPP/RNBQKBNR w KQkq - 0 2',
@@ -201,7 +201,7 @@ export const gameQueenpawn = new Lesson({
     new DoStep({
       text: _t(
         'Black develops the bishop to e7. Bring yours to d3, where it looks towards the kingside and clears the way for castling.',
-        "Les Noirs développent leur fou en e7. Placez le vôtre en d3, d'où il regarde vers l'aile roi et libère la voie au roque.",
+        "Les Noirs développent leur fou en e7. Placez le vôtre en d3, d'où il regarde vers l'aile roi et dégage la voie pour le roque.",
       ),
       fromFen: 'rnbqkb1r/ppp2ppp/4pn2/3p4/3P1B2/4PN2/PPP2PPP/RN1QKB1R b KQkq - 0 4',
       fen: 'rnbqk2r/ppp1bppp/4pn2/3p4/3P1B2/4PN2/PPP2PPP/RN1QKB1R w KQkq - 1 5',

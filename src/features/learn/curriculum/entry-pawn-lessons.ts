@@ -63,7 +63,7 @@ export const pawnPromote = new Lesson({
     new SayStep({
       text: _t(
         'This pawn has crossed almost the whole board. When a pawn reaches the last rank, it is promoted: it leaves the board and is replaced by a queen, a rook, a bishop or a knight of its own color.',
-        "Ce pion a traversé presque tout l'échiquier. Quand un pion atteint la dernière rangée, il est promu : il quitte l'échiquier et il est remplacé par une dame, une tour, un fou ou un cavalier de sa couleur.",
+        "Ce pion a traversé presque tout l'échiquier. Quand un pion atteint la dernière rangée, il est promu : il quitte l'échiquier et cède sa place à une dame, une tour, un fou ou un cavalier de sa couleur.",
       ),
       fen: pawnOnE7,
       highlights: ['e7', 'e8'],

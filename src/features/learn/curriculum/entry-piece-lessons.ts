@@ -14,7 +14,7 @@ export const knightLeap = new Lesson({
     new SayStep({
       text: _t(
         'The knight is the only piece that can jump. It moves in an L: two squares in a straight line, then one square to the side. Whatever stands in between, friend or foe, it simply leaps over.',
-        'Le cavalier est la seule pièce qui saute. Il se déplace en L : deux cases en ligne droite, puis une case sur le côté. Ce qui se trouve sur son chemin, ami ou ennemi, il passe par-dessus.',
+        'Le cavalier est la seule pièce qui saute. Il se déplace en L : deux cases en ligne droite, puis une case sur le côté. Il passe par-dessus tout ce qui se trouve sur son chemin, ami ou ennemi.',
       ),
       fen: knightInTheBox,
       highlights: ['c3'],
