@@ -1,6 +1,7 @@
 import { memberForToken } from './auth';
 import { type FakeData, seedData } from './data';
 import { Faults } from './faults';
+import { WriteLedger } from './idempotency';
 import type { FakeContext, FakeModule } from './module';
 import { PubSub } from './pubsub';
 
@@ -29,6 +30,8 @@ export function redacted(value: unknown): unknown {
 export class FakeState {
   data: FakeData;
   readonly faults = new Faults();
+  /** Keyed writes: answers kept for repeats, and the order of each writer's writes. */
+  readonly writes = new WriteLedger();
   readonly pubsub = new PubSub();
   calls: CallRecord[] = [];
 
@@ -43,6 +46,7 @@ export class FakeState {
   reset(): void {
     this.data = seedData(this.modules);
     this.faults.clear();
+    this.writes.clear();
     this.calls = [];
   }
 

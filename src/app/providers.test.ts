@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type FakeAcademy, startFakeAcademy } from '../api/testing/fake-academy';
+import { EngineException } from '../chess/engine/engine-exception';
 import { openMemoryDatabase } from '../data/memory-database';
 import { OutboxEntriesCompanion, SyncMarksCompanion } from '../data/tables/outbox-and-sync-marks';
 import { clockProvider } from '../platform/clock';
@@ -17,6 +18,7 @@ import {
   authStoreProvider,
   databaseProvider,
   endpointsProvider,
+  engineServiceProvider,
   outboxProvider,
   pendingWriteCountProvider,
   radioProvider,
@@ -158,5 +160,12 @@ describe('the app-wide providers', () => {
     const before = academy.calls('CurrentSeason').length;
     engine.start();
     await expect.poll(() => academy.calls('CurrentSeason').length).toBe(before + 1);
+  });
+
+  it('lets the engine go with the container', async () => {
+    const { container } = appContainer();
+    const engine = container.read(engineServiceProvider);
+    container.dispose();
+    await expect(engine.ready()).rejects.toBeInstanceOf(EngineException);
   });
 });

@@ -1,23 +1,31 @@
 import { ApiClient } from '../api/api-client';
 import { type ApiEndpoints, appEndpoints } from '../api/endpoints';
+import { EngineService } from '../chess/engine/engine-service';
 import { VelDatabase } from '../data/database';
+import { ClubRepository } from '../data/repositories/club-repository';
+import { EventRepository } from '../data/repositories/event-repository';
+import { FixtureRepository } from '../data/repositories/fixture-repository';
+import { LearnRepository } from '../data/repositories/learn-repository';
+import { SessionRepository } from '../data/repositories/session-repository';
+import { StandingsRepository } from '../data/repositories/standings-repository';
+import { WatchRepository } from '../data/repositories/watch-repository';
+import {
+  learnProgressReloadProvider,
+  learnProgressStoreProvider,
+} from '../features/learn/learn-progress-store';
 import { clockProvider } from '../platform/clock';
 import { connectivityProvider } from '../platform/connectivity';
 import { appLifecycleProvider } from '../platform/lifecycle';
 import { asyncProvider, family, provider, streamProvider } from '../platform/providers';
+import { secureRandomProvider } from '../platform/random';
 import { secureStorageProvider } from '../platform/secure-storage';
-import type { Stream } from '../platform/stream';
+import { browserDatabaseState } from '../platform/sqlite/browser-connection';
+import { mapStream } from '../platform/stream';
+import { LadderSync } from '../sync/ladder-sync';
 import { Outbox } from '../sync/outbox';
 import { SyncEngine } from '../sync/sync-engine';
 import { AuthStore } from './auth-store';
 import { radioStream } from './radio';
-
-function mapStream<A, B>(source: Stream<A>, f: (a: A) => B): Stream<B> {
-  return {
-    subscribe: (observer) =>
-      source.subscribe({ next: (a) => observer.next(f(a)), error: (e) => observer.error?.(e) }),
-  };
-}
 
 /** The server's addresses for this build. */
 export const endpointsProvider = provider<ApiEndpoints>(() => appEndpoints(), {
@@ -69,7 +77,12 @@ export const apiClientProvider = provider(
 );
 
 export const outboxProvider = provider(
-  (ref) => new Outbox(ref.watch(databaseProvider), ref.watch(clockProvider)),
+  (ref) =>
+    new Outbox(
+      ref.watch(databaseProvider),
+      ref.watch(clockProvider),
+      ref.watch(secureRandomProvider),
+    ),
   { name: 'outboxProvider' },
 );
 
@@ -112,3 +125,100 @@ export const syncedAtProvider = family(
 export const radioProvider = streamProvider((ref) => radioStream(ref.watch(connectivityProvider)), {
   name: 'radioProvider',
 });
+
+// App frame
+
+/** The built-in engine; its worker starts on the first search or analysis. */
+export const engineServiceProvider = provider(
+  (ref) => {
+    const service = new EngineService();
+    ref.onDispose(() => {
+      service.dispose().catch(() => undefined);
+    });
+    return service;
+  },
+  { name: 'engineServiceProvider' },
+);
+
+// Repositories: watched reads of the local database and local-first writes.
+
+export const fixtureRepositoryProvider = provider(
+  (ref) =>
+    new FixtureRepository(
+      ref.watch(databaseProvider),
+      ref.watch(outboxProvider),
+      ref.watch(clockProvider),
+    ),
+  { name: 'fixtureRepositoryProvider' },
+);
+
+export const standingsRepositoryProvider = provider(
+  (ref) => new StandingsRepository(ref.watch(databaseProvider)),
+  { name: 'standingsRepositoryProvider' },
+);
+
+export const clubRepositoryProvider = provider(
+  (ref) => new ClubRepository(ref.watch(databaseProvider), ref.watch(outboxProvider)),
+  { name: 'clubRepositoryProvider' },
+);
+
+export const sessionRepositoryProvider = provider(
+  (ref) => new SessionRepository(ref.watch(databaseProvider), ref.watch(outboxProvider)),
+  { name: 'sessionRepositoryProvider' },
+);
+
+export const eventRepositoryProvider = provider(
+  (ref) => new EventRepository(ref.watch(databaseProvider)),
+  { name: 'eventRepositoryProvider' },
+);
+
+export const watchRepositoryProvider = provider(
+  (ref) =>
+    new WatchRepository(
+      ref.watch(databaseProvider),
+      ref.watch(outboxProvider),
+      ref.watch(clockProvider),
+    ),
+  { name: 'watchRepositoryProvider' },
+);
+
+/** Whether the database is opening, open, waiting for another tab of the app, or failed. */
+export const databaseStateProvider = streamProvider(() => browserDatabaseState, {
+  name: 'databaseStateProvider',
+});
+
+/** The signed-in member's account row; absent while the table is empty. */
+export const accountProvider = streamProvider(
+  (ref) =>
+    ref.watch(databaseProvider).select(ref.watch(databaseProvider).accounts).watchSingleOrNull(),
+  { name: 'accountProvider' },
+);
+
+// Learning
+
+/** The learner's results in the six learning tables; exam results are queued for the server. */
+export const learnRepositoryProvider = provider(
+  (ref) =>
+    new LearnRepository(
+      ref.watch(databaseProvider),
+      ref.watch(outboxProvider),
+      ref.watch(clockProvider),
+      ref.watch(secureRandomProvider),
+    ),
+  { name: 'learnRepositoryProvider' },
+);
+
+/** Binds learning progress to the signed-in account, queues lessons and merges the server's ladder. */
+export const ladderSyncProvider = provider(
+  (ref) => {
+    const reload = ref.watch(learnProgressReloadProvider);
+    return new LadderSync({
+      db: ref.watch(databaseProvider),
+      outbox: ref.watch(outboxProvider),
+      store: ref.watch(learnProgressStoreProvider),
+      repository: ref.watch(learnRepositoryProvider),
+      onReset: () => reload.emit(),
+    });
+  },
+  { name: 'ladderSyncProvider' },
+);

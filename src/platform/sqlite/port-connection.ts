@@ -1,8 +1,9 @@
-import type {
-  SqlExecutor,
-  SqliteConnection,
-  Statement,
-  StatementResult,
+import {
+  ResultSet,
+  type SqlExecutor,
+  type SqliteConnection,
+  type Statement,
+  type StatementResult,
 } from './sqlite-connection';
 import { SqliteException } from './sqlite-exception';
 import type {
@@ -123,7 +124,7 @@ export class PortConnection implements SqliteConnection {
       ...(tx === undefined ? {} : { tx }),
     });
     if (result === undefined) throw new Error('the server sent no result');
-    return result;
+    return new ResultSet(result.columns, result.rows, result.changes, result.lastInsertRowid);
   }
 
   private receive(reply: SqliteReply): void {

@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from './sqlite-connection';
+import type { SqlValue } from './sqlite-connection';
 
 /**
  * Messages between a connection and the SQLite server behind a message port. Every request has
@@ -29,7 +29,10 @@ export type SqliteRequestBody =
 export type SqliteRequest = SqliteRequestBody & { readonly id: number };
 
 export interface ExecuteResult {
-  readonly rows: readonly SqlRow[];
+  /** The result's column names, in order. */
+  readonly columns: readonly string[];
+  /** Each result row as its values in column order: cheaper to read and to copy than objects. */
+  readonly rows: readonly (readonly SqlValue[])[];
   readonly changes: number;
   readonly lastInsertRowid: bigint;
 }
