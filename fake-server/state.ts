@@ -1,4 +1,5 @@
 import { memberForToken } from './auth';
+import { FakeClock } from './clock';
 import { type FakeData, seedData } from './data';
 import { Faults } from './faults';
 import type { FakeContext, FakeModule } from './module';
@@ -30,6 +31,7 @@ export class FakeState {
   data: FakeData;
   readonly faults = new Faults();
   readonly pubsub = new PubSub();
+  readonly clock = new FakeClock();
   calls: CallRecord[] = [];
 
   constructor(
@@ -43,7 +45,20 @@ export class FakeState {
   reset(): void {
     this.data = seedData(this.modules);
     this.faults.clear();
+    this.clock.reset();
     this.calls = [];
+  }
+
+  /** Lets every module act on the passing of time. */
+  tick(): void {
+    const ctx = this.context(null);
+    for (const m of this.modules) {
+      try {
+        m.tick?.(ctx);
+      } catch (e) {
+        console.error(`[fake-server] ${m.name} tick failed:`, e);
+      }
+    }
   }
 
   context(token: string | null): FakeContext {
@@ -53,6 +68,7 @@ export class FakeState {
       token,
       pubsub: this.pubsub,
       origin: this.origin,
+      clock: this.clock,
     };
   }
 
