@@ -6,6 +6,8 @@ export { coreModule } from './core/index';
 export { eventsModule } from './events/index';
 export { fixturesModule } from './fixtures/index';
 export { ladderModule } from './ladder/index';
+export { peopleModule } from './people/index';
+export { playModule } from './play/index';
 export { relayModule } from './relay/index';
 export { signInModule } from './sign-in/index';
 export { uploadsModule } from './uploads/index';

@@ -294,7 +294,7 @@ export const demoSessions = (): FakeSession[] => [
   session(
     'session-marrow-1',
     RIVAL_CLUB_ID,
-    'Club night',
+    'Club night: open games',
     '2026-03-10T17:00:00.000Z',
     'Marrow Library',
     register(['Dara', 'Felix', 'Greta'], ['Ivo'], ['Maya']),
@@ -302,7 +302,7 @@ export const demoSessions = (): FakeSession[] => [
   session(
     'session-marrow-2',
     RIVAL_CLUB_ID,
-    'Club night',
+    'Club night: blitz ladder',
     '2026-03-17T17:00:00.000Z',
     'Marrow Library',
     null,
