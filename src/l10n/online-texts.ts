@@ -16,8 +16,6 @@ export const onlineTextsEn = {
 
   // Failures of direct server actions
 
-  cannotReachAcademy: 'This phone cannot reach the academy right now.',
-  appOutOfDate: 'This version of the app is out of date. Update it to use this.',
   refusalUnavailable: "This player isn't taking challenges right now.",
   refusalTooManyOpen: 'You already have 3 invitations waiting. Cancel one, or wait for an answer.',
   refusalTooManyRecent: "That's a lot of challenges in an hour. Try again a little later.",
@@ -64,11 +62,6 @@ export const onlineTextsEn = {
   endServerRestart: 'Interrupted when the live server restarted',
   endAborted: 'Aborted before it began',
   endTimeoutNoMaterial: 'Out of time, with no mating material',
-  endTimeout: 'Out of time',
-  endCheckmate: 'Checkmate',
-  endStalemate: 'Stalemate',
-  endResignation: 'Resignation',
-  endDrawAgreed: 'Draw agreed',
   endRepetition: 'Threefold repetition',
   endFiftyMoves: 'Fifty-move rule',
   endInsufficient: 'Insufficient material',
@@ -86,7 +79,6 @@ export const onlineTextsEn = {
   /** `label`: the short label of the time control, such as "5 + 3". */
   newGameIn: (label: string) => `New ${label}`,
   addFriend: 'Add friend',
-  lookAtMyMoves: 'Look at my moves',
   reportPlayer: 'Report',
   gameOverDone: 'Done',
   opponentFallbackName: 'Opponent',
@@ -108,9 +100,6 @@ export const onlineTextsFr: typeof onlineTextsEn = {
   phraseSend: 'Envoyer une phrase',
   phraseSheetTitle: 'Dire',
 
-  cannotReachAcademy: "Ce téléphone ne peut pas joindre l'académie pour le moment.",
-  appOutOfDate:
-    "Cette version de l'application n'est plus à jour. Mettez-la à jour pour utiliser ceci.",
   refusalUnavailable: "Ce joueur n'accepte pas de défis pour le moment.",
   refusalTooManyOpen:
     'Vous avez déjà 3 invitations en attente. Annulez-en une, ou attendez une réponse.',
@@ -154,11 +143,6 @@ export const onlineTextsFr: typeof onlineTextsEn = {
   endServerRestart: 'Interrompue par un redémarrage du serveur',
   endAborted: 'Annulée avant de commencer',
   endTimeoutNoMaterial: 'Temps écoulé, sans matériel pour mater',
-  endTimeout: 'Temps écoulé',
-  endCheckmate: 'Échec et mat',
-  endStalemate: 'Pat',
-  endResignation: 'Abandon',
-  endDrawAgreed: 'Nulle par accord',
   endRepetition: 'Triple répétition',
   endFiftyMoves: 'Règle des cinquante coups',
   endInsufficient: 'Matériel insuffisant',
@@ -175,7 +159,6 @@ export const onlineTextsFr: typeof onlineTextsEn = {
   rematchAccept: 'Accepter',
   newGameIn: (label: string) => `Nouvelle ${label}`,
   addFriend: 'Ajouter en ami',
-  lookAtMyMoves: 'Revoir mes coups',
   reportPlayer: 'Signaler',
   gameOverDone: 'Terminé',
   opponentFallbackName: 'Adversaire',
