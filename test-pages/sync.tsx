@@ -12,6 +12,7 @@ import {
   syncEngineProvider,
 } from '../src/app/providers';
 import type { OutboxEntry } from '../src/data/tables/outbox-and-sync-marks';
+import { StoragePreferences, sharedPreferencesProvider } from '../src/platform/preferences';
 import { ProviderContainer, ProviderScope, useWatch } from '../src/platform/providers';
 import type { FlushOutcome } from '../src/sync/outbox';
 import { OutboxKind } from '../src/sync/outbox-kind';
@@ -27,8 +28,11 @@ const credentials = {
 };
 let registered = false;
 
-// One container for the page: StrictMode mounts twice, the database opens once.
-const container = new ProviderContainer();
+// One container for the page: StrictMode mounts twice, the database opens once. The
+// preferences are the page's own storage, as the app's start-up opens them.
+const container = new ProviderContainer({
+  overrides: [sharedPreferencesProvider.overrideWithValue(new StoragePreferences(localStorage))],
+});
 
 function describe(outcome: FlushOutcome): string {
   const state = outcome.offline
