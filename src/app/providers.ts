@@ -28,7 +28,7 @@ import { type RelayCredentialStore, SecureRelayCredentialStore } from '../sync/r
 import { RelaySync } from '../sync/relay-sync';
 import { SyncEngine } from '../sync/sync-engine';
 import { AuthStore } from './auth-store';
-import { type MyClub, myClubOf } from './my-club';
+import { myClubOf } from './my-club';
 import { radioStream } from './radio';
 
 /** The server's addresses for this build. */
@@ -131,20 +131,6 @@ export const radioProvider = streamProvider((ref) => radioStream(ref.watch(conne
   name: 'radioProvider',
 });
 
-// App frame
-
-/** The built-in engine; its worker starts on the first search or analysis. */
-export const engineServiceProvider = provider(
-  (ref) => {
-    const service = new EngineService();
-    ref.onDispose(() => {
-      service.dispose().catch(() => undefined);
-    });
-    return service;
-  },
-  { name: 'engineServiceProvider' },
-);
-
 // Repositories: watched reads of the local database and local-first writes.
 
 export const fixtureRepositoryProvider = provider(
@@ -185,18 +171,6 @@ export const watchRepositoryProvider = provider(
       ref.watch(clockProvider),
     ),
   { name: 'watchRepositoryProvider' },
-);
-
-/** Whether the database is opening, open, waiting for another tab of the app, or failed. */
-export const databaseStateProvider = streamProvider(() => browserDatabaseState, {
-  name: 'databaseStateProvider',
-});
-
-/** The signed-in member's account row; absent while the table is empty. */
-export const accountProvider = streamProvider(
-  (ref) =>
-    ref.watch(databaseProvider).select(ref.watch(databaseProvider).accounts).watchSingleOrNull(),
-  { name: 'accountProvider' },
 );
 
 // Learning
@@ -258,17 +232,35 @@ export const relayRepositoryProvider = provider(
   { name: 'relayRepositoryProvider' },
 );
 
+// App frame
+
+/** The built-in engine; its worker starts on the first search or analysis. */
+export const engineServiceProvider = provider(
+  (ref) => {
+    const service = new EngineService();
+    ref.onDispose(() => {
+      service.dispose().catch(() => undefined);
+    });
+    return service;
+  },
+  { name: 'engineServiceProvider' },
+);
+
+/** Whether the database is opening, open, waiting for another tab of the app, or failed. */
+export const databaseStateProvider = streamProvider(() => browserDatabaseState, {
+  name: 'databaseStateProvider',
+});
+
+/** The signed-in member's account row; absent while the table is empty. */
+export const accountProvider = streamProvider(
+  (ref) =>
+    ref.watch(databaseProvider).select(ref.watch(databaseProvider).accounts).watchSingleOrNull(),
+  { name: 'accountProvider' },
+);
+
 /** The user's memberships with their clubs, by club name. */
 export const myMembershipsProvider = streamProvider(
-  (ref) => {
-    const db = ref.watch(databaseProvider);
-    const m = db.memberships;
-    const c = db.clubs;
-    const rows = db.select(m).join(c, c.id.eqExpr(m.clubId)).orderBy(c.name.asc()).watch();
-    return mapStream(rows, (pairs): MyClub[] =>
-      pairs.map(([membership, club]) => ({ club, membership })),
-    );
-  },
+  (ref) => ref.watch(clubRepositoryProvider).watchMyMemberships(),
   { name: 'myMembershipsProvider' },
 );
 
