@@ -226,10 +226,22 @@ describe('control route faults', () => {
   });
 
   it.each([
+    ['GraphQL', 'Hello', () => gql(hello)],
+    ['REST', 'GET /api/things/:id', () => fetch(`${server.url}/api/things/7`)],
+  ])('drops the answer of a %s request', async (_, target, call) => {
+    await control('fault', { target, dropAnswer: true, times: 1 });
+    await expect(call()).rejects.toThrow();
+    expect(server.state.calls.map((c) => c.target)).toEqual([
+      target === 'Hello' ? 'Hello' : 'GET /api/things/7',
+    ]);
+  });
+
+  it.each([
     [{ target: 'Hello', hnag: true }, /unknown key "hnag"/],
     [{ status: 500 }, /"target"/],
     [{ target: 'Hello', status: 42 }, /HTTP status/],
     [{ target: 'Hello', memberId: 7 }, /"memberId"/],
+    [{ target: 'Hello', dropAnswer: 'yes' }, /"dropAnswer"/],
   ])('refuses a malformed fault %j', async (fault, message) => {
     const res = await control('fault', fault);
     expect(res.status).toBe(400);
@@ -452,11 +464,24 @@ describe('live socket', () => {
     live.ws.close();
   });
 
-  it('reports an error for a subscription without a valid token', async () => {
+  it.each([
+    ['an unknown token', { token: 'bad' }],
+    ['no token', {}],
+  ])('closes a socket that greets with %s before any subscription', async (_, payload) => {
     const live = openLive();
     await live.opened;
-    live.send({ type: 'connection_init', payload: { token: 'bad' } });
+    live.send({ type: 'connection_init', payload });
+    expect(await live.closed).toBe(4403);
+    expect(server.state.pubsub.subscriberCount('ticks')).toBe(0);
+  });
+
+  it('refuses a subscription whose token was revoked after the greeting', async () => {
+    const own = issueToken(server.state.data, DEMO_MEMBER_ID);
+    const live = openLive();
+    await live.opened;
+    live.send({ type: 'connection_init', payload: { token: own } });
     await live.next('connection_ack');
+    delete server.state.data.tokens[own];
     live.send({ type: 'subscribe', id: '1', payload: { query: 'subscription Ticks { ticks }' } });
     const frame = await live.next('next');
     expect(frame.payload).toMatchObject({ errors: [{ extensions: { code: 'UNAUTHENTICATED' } }] });

@@ -1,6 +1,8 @@
 import { memberForToken } from './auth';
+import { FakeClock } from './clock';
 import { type FakeData, seedData } from './data';
 import { Faults } from './faults';
+import { WriteLedger } from './idempotency';
 import type { FakeContext, FakeModule } from './module';
 import { PubSub } from './pubsub';
 
@@ -11,6 +13,8 @@ export interface CallRecord {
   target: string;
   memberId: string | null;
   variables?: unknown;
+  /** The "idempotency-key" header of a GraphQL write, when it came with one. */
+  idempotencyKey?: string;
   body?: unknown;
 }
 
@@ -29,7 +33,10 @@ export function redacted(value: unknown): unknown {
 export class FakeState {
   data: FakeData;
   readonly faults = new Faults();
+  /** Keyed writes: answers kept for repeats, and the order of each writer's writes. */
+  readonly writes = new WriteLedger();
   readonly pubsub = new PubSub();
+  readonly clock = new FakeClock();
   calls: CallRecord[] = [];
 
   constructor(
@@ -43,7 +50,21 @@ export class FakeState {
   reset(): void {
     this.data = seedData(this.modules);
     this.faults.clear();
+    this.writes.clear();
+    this.clock.reset();
     this.calls = [];
+  }
+
+  /** Lets every module act on the passing of time. */
+  tick(): void {
+    const ctx = this.context(null);
+    for (const m of this.modules) {
+      try {
+        m.tick?.(ctx);
+      } catch (e) {
+        console.error(`[fake-server] ${m.name} tick failed:`, e);
+      }
+    }
   }
 
   context(token: string | null): FakeContext {
@@ -53,6 +74,7 @@ export class FakeState {
       token,
       pubsub: this.pubsub,
       origin: this.origin,
+      clock: this.clock,
     };
   }
 

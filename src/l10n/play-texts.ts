@@ -36,7 +36,6 @@ export const playTextsEn = {
   engineThinking: 'The engine is thinking…',
   yourMove: 'Your move',
   noMovesYet: 'No moves yet',
-  tryAgain: 'Try again',
   faultCannotStart: 'The engine could not start on this phone.',
   faultTimedOut: 'The engine is taking too long to answer.',
   faultNoMove: 'There is no move to play in this position.',
@@ -44,7 +43,6 @@ export const playTextsEn = {
   faultInternal: 'The engine ran into a problem.',
   leaveTitle: 'Leave this game?',
   leaveBody: 'It will be kept as an unfinished game.',
-  cancel: 'Cancel',
   leave: 'Leave',
   gameNotSaved: 'This game could not be saved on this phone. It goes on, but may be lost.',
   /** Spoken: the pieces a side has taken and its material lead. */
@@ -183,7 +181,6 @@ export const playTextsFr: typeof playTextsEn = {
   engineThinking: 'Le moteur réfléchit…',
   yourMove: 'À vous de jouer',
   noMovesYet: "Aucun coup pour l'instant",
-  tryAgain: 'Réessayer',
   faultCannotStart: "Le moteur n'a pas pu démarrer sur ce téléphone.",
   faultTimedOut: 'Le moteur met trop de temps à répondre.',
   faultNoMove: "Il n'y a aucun coup à jouer dans cette position.",
@@ -191,7 +188,6 @@ export const playTextsFr: typeof playTextsEn = {
   faultInternal: 'Le moteur a rencontré un problème.',
   leaveTitle: 'Quitter cette partie ?',
   leaveBody: 'Elle sera conservée comme partie inachevée.',
-  cancel: 'Annuler',
   leave: 'Quitter',
   gameNotSaved:
     "Cette partie n'a pas pu être enregistrée sur ce téléphone. Elle continue, mais pourrait être perdue.",

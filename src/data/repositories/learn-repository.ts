@@ -6,6 +6,7 @@ import { OutboxKind } from '../../sync/outbox-kind';
 import type { DataScope } from '../access/scope';
 import type { VelDatabase } from '../database';
 import type { LearnItemKind } from '../enums';
+import type { ServerDiploma, ServerSitting } from '../mappers/ladder-mappers';
 import {
   type LearnAttempt,
   LearnAttemptsCompanion,
@@ -46,28 +47,6 @@ export class ExamItemVerdict {
   toJson(): { id: string; kind: string; correct: boolean; skipped: boolean } {
     return { id: this.id, kind: this.kind, correct: this.correct, skipped: this.skipped };
   }
-}
-
-/** One exam sitting the server holds, as the ladder mapper reads it. */
-export interface ServerSittingRecord {
-  readonly attemptId: string;
-  readonly examId: string;
-  readonly tierId: string;
-  readonly scorePoints: number;
-  readonly maxPoints: number;
-  readonly percent: number;
-  readonly grade: string;
-  readonly passed: boolean;
-  readonly startedAt: Date;
-  readonly finishedAt: Date;
-}
-
-/** One diploma the server holds. */
-export interface ServerDiplomaRecord {
-  readonly tierId: string;
-  readonly percent: number;
-  readonly grade: string;
-  readonly earnedAt: Date;
 }
 
 export interface LogAttempt {
@@ -304,7 +283,7 @@ export class LearnRepository {
   }
 
   /** Adds the server's sittings that the phone lacks (by attempt id); never changes a stored one. */
-  async mergeServerExams(sittings: readonly ServerSittingRecord[]): Promise<boolean> {
+  async mergeServerExams(sittings: readonly ServerSitting[]): Promise<boolean> {
     if (sittings.length === 0) return false;
     const t = this.db.examResults;
     return this.db.transaction(async (tx) => {
@@ -335,7 +314,7 @@ export class LearnRepository {
   }
 
   /** Takes each server diploma whose percent beats the phone's diploma of that tier. */
-  async mergeServerDiplomas(diplomas: readonly ServerDiplomaRecord[]): Promise<boolean> {
+  async mergeServerDiplomas(diplomas: readonly ServerDiploma[]): Promise<boolean> {
     if (diplomas.length === 0) return false;
     return this.db.transaction(async (tx) => {
       let wrote = false;
@@ -379,7 +358,7 @@ export class LearnRepository {
   }
 
   /** Writes the diploma unless the stored one of its tier has an equal or higher percent. */
-  private async keepBetterDiploma(tx: DataScope, d: ServerDiplomaRecord): Promise<boolean> {
+  private async keepBetterDiploma(tx: DataScope, d: ServerDiploma): Promise<boolean> {
     const t = this.db.diplomas;
     const stored = await tx.select(t).where(t.tierId.eq(d.tierId)).getSingleOrNull();
     if (stored && stored.percent >= d.percent) return false;
