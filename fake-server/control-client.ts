@@ -55,6 +55,15 @@ export class FakeServerControl {
     return r.revoked;
   }
 
+  /**
+   * Moves the server's time on, for everything or only for one scope (a game's clocks are
+   * scoped "game:" and its id), and lets whatever falls due happen; answers the scope's time.
+   */
+  async advanceClock(advanceMs: number, scope?: string): Promise<number> {
+    const r = (await this.send('POST', 'clock', { advanceMs, scope })) as { now: number };
+    return r.now;
+  }
+
   async dropSockets(): Promise<number> {
     const r = (await this.send('POST', 'sockets/drop')) as { dropped: number };
     return r.dropped;

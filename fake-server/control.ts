@@ -23,6 +23,7 @@ function stateJson(_key: string, value: unknown): unknown {
  *   POST /__test/publish        → {topic, payload}: pushes an event to live subscribers
  *   POST /__test/sockets/drop   → closes every live socket
  *   POST /__test/revoke         → {memberId}: forgets that member's tokens, as an expired sign-in
+ *   POST /__test/clock          → {advanceMs, scope?}: moves the server's time on, for one scope or all
  */
 export async function handleControl(
   req: IncomingMessage,
@@ -82,6 +83,20 @@ export async function handleControl(
           revoked += 1;
         }
         return sendJson(res, 200, { revoked });
+      }
+      case 'POST /clock': {
+        const body = await readJson(req);
+        const advanceMs = isRecord(body) ? body.advanceMs : undefined;
+        const scope = isRecord(body) ? body.scope : undefined;
+        if (typeof advanceMs !== 'number' || !Number.isFinite(advanceMs) || advanceMs < 0) {
+          throw new RestError(400, 'Clock needs {advanceMs} of zero or more');
+        }
+        if (scope !== undefined && typeof scope !== 'string') {
+          throw new RestError(400, 'A clock scope is a text');
+        }
+        state.clock.advance(advanceMs, scope);
+        state.tick();
+        return sendJson(res, 200, { now: state.clock.now(scope) });
       }
       default:
         return sendJson(res, 404, { error: `No control route ${route}` });

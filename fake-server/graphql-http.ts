@@ -113,7 +113,13 @@ export async function handleGraphql(
   }
   const ctx = state.context(bearerOf(req.headers.authorization));
   const memberId = ctx.member?.id ?? null;
-  state.record({ kind: 'graphql', target: name, memberId, variables });
+  state.record({
+    kind: 'graphql',
+    target: name,
+    memberId,
+    variables,
+    ...(key === null ? {} : { idempotencyKey: req.headers['idempotency-key'] as string }),
+  });
 
   const fault = state.faults.take([name], memberId);
   if (fault) {

@@ -17,7 +17,12 @@ export class LiveEndpoint {
     this.disposable = attachGraphqlWs(
       {
         schema,
-        // connection_init carries {"token": …}; each subscription is checked like an HTTP call.
+        // connection_init carries {"token": …}: a socket without a member's token is closed
+        // (4403 Forbidden) before any subscription, and each subscription is checked again.
+        onConnect: (ctx) => {
+          const token = ctx.connectionParams?.token;
+          return state.context(typeof token === 'string' ? token : null).member !== null;
+        },
         context: (ctx) => {
           const token = ctx.connectionParams?.token;
           return state.context(typeof token === 'string' ? token : null);

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { GraphQLFieldResolver, GraphQLScalarType } from 'graphql';
+import type { FakeClock } from './clock';
 import type { FakeData, FakeMember } from './data';
 import type { PubSub } from './pubsub';
 import type { RouteHandler } from './router';
@@ -14,6 +15,8 @@ export interface FakeContext {
   pubsub: PubSub;
   /** The server's own address, e.g. http://127.0.0.1:4300, for building links. */
   origin: string;
+  /** The server's time, which tests may move on (`POST /__test/clock`). */
+  clock: FakeClock;
 }
 
 export type Resolver = GraphQLFieldResolver<unknown, FakeContext>;
@@ -48,6 +51,11 @@ export interface FakeModule {
   routes?: readonly RouteDefinition[];
   /** Fills this module's share of a fresh state, after the modules listed before it. */
   seed?: (data: FakeData) => void;
+  /**
+   * Runs a few times a second, and at once after a test moves the clock, for what happens by
+   * itself in time (a flag falling). The context has no member.
+   */
+  tick?: (ctx: FakeContext) => void;
 }
 
 /** Reads an SDL file that sits beside a module: `loadSdl(new URL('./schema.graphql', import.meta.url))`. */

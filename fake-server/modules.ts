@@ -5,6 +5,8 @@ export { clubsModule } from './clubs/index';
 export { coreModule } from './core/index';
 export { fixturesModule } from './fixtures/index';
 export { ladderModule } from './ladder/index';
+export { peopleModule } from './people/index';
+export { playModule } from './play/index';
 export { relayModule } from './relay/index';
 export { signInModule } from './sign-in/index';
 export { uploadsModule } from './uploads/index';

@@ -464,11 +464,24 @@ describe('live socket', () => {
     live.ws.close();
   });
 
-  it('reports an error for a subscription without a valid token', async () => {
+  it.each([
+    ['an unknown token', { token: 'bad' }],
+    ['no token', {}],
+  ])('closes a socket that greets with %s before any subscription', async (_, payload) => {
     const live = openLive();
     await live.opened;
-    live.send({ type: 'connection_init', payload: { token: 'bad' } });
+    live.send({ type: 'connection_init', payload });
+    expect(await live.closed).toBe(4403);
+    expect(server.state.pubsub.subscriberCount('ticks')).toBe(0);
+  });
+
+  it('refuses a subscription whose token was revoked after the greeting', async () => {
+    const own = issueToken(server.state.data, DEMO_MEMBER_ID);
+    const live = openLive();
+    await live.opened;
+    live.send({ type: 'connection_init', payload: { token: own } });
     await live.next('connection_ack');
+    delete server.state.data.tokens[own];
     live.send({ type: 'subscribe', id: '1', payload: { query: 'subscription Ticks { ticks }' } });
     const frame = await live.next('next');
     expect(frame.payload).toMatchObject({ errors: [{ extensions: { code: 'UNAUTHENTICATED' } }] });

@@ -16,6 +16,8 @@ export const LOOPBACK = '127.0.0.1';
 const defaultModules: readonly FakeModule[] = Object.values(registry);
 const GRAPHQL_PATHS = new Set(['/api/graphql', '/graphql']);
 const ALLOWED_HOSTNAMES = new Set(['127.0.0.1', 'localhost']);
+/** How often modules are told that time has passed. */
+const TICK_MS = 100;
 
 export interface FakeServerOptions {
   /** 0 picks a free port. */
@@ -98,12 +100,15 @@ export async function createFakeServer(options: FakeServerOptions): Promise<Fake
   });
   const { port } = server.address() as AddressInfo;
   state.origin = `http://${host}:${port}`;
+  const ticker = setInterval(() => state.tick(), TICK_MS);
+  ticker.unref();
 
   return {
     url: state.origin,
     port,
     state,
     async close() {
+      clearInterval(ticker);
       await live.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));

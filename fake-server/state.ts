@@ -1,4 +1,5 @@
 import { memberForToken } from './auth';
+import { FakeClock } from './clock';
 import { type FakeData, seedData } from './data';
 import { Faults } from './faults';
 import { WriteLedger } from './idempotency';
@@ -12,6 +13,8 @@ export interface CallRecord {
   target: string;
   memberId: string | null;
   variables?: unknown;
+  /** The "idempotency-key" header of a GraphQL write, when it came with one. */
+  idempotencyKey?: string;
   body?: unknown;
 }
 
@@ -33,6 +36,7 @@ export class FakeState {
   /** Keyed writes: answers kept for repeats, and the order of each writer's writes. */
   readonly writes = new WriteLedger();
   readonly pubsub = new PubSub();
+  readonly clock = new FakeClock();
   calls: CallRecord[] = [];
 
   constructor(
@@ -47,7 +51,20 @@ export class FakeState {
     this.data = seedData(this.modules);
     this.faults.clear();
     this.writes.clear();
+    this.clock.reset();
     this.calls = [];
+  }
+
+  /** Lets every module act on the passing of time. */
+  tick(): void {
+    const ctx = this.context(null);
+    for (const m of this.modules) {
+      try {
+        m.tick?.(ctx);
+      } catch (e) {
+        console.error(`[fake-server] ${m.name} tick failed:`, e);
+      }
+    }
   }
 
   context(token: string | null): FakeContext {
@@ -57,6 +74,7 @@ export class FakeState {
       token,
       pubsub: this.pubsub,
       origin: this.origin,
+      clock: this.clock,
     };
   }
 

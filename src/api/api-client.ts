@@ -100,7 +100,8 @@ function decodeAccepted(text: string): unknown {
  * The one client of the academy's server: GraphQL on the API or live host, the relay's REST
  * calls and the scoresheet upload. `OfflineException` means nothing was refused (no network,
  * time-out, a 5xx, 408 or 429, an answer that is not the server's JSON); `ApiException` means
- * the server answered and refused. Requests never follow redirects and never leave the configured hosts.
+ * the server answered and refused. Requests never follow redirects and never leave the
+ * configured hosts.
  */
 export class ApiClient {
   private readonly endpoints: ApiEndpoints;

@@ -8,9 +8,21 @@ import type { ShellTab } from './app-shell';
  * null shows the kit's empty state.
  */
 export const homeTabs: readonly ShellTab[] = [
-  { icon: ShellIcon.home, label: (t) => t.tabHome, load: null },
-  { icon: ShellIcon.play, label: (t) => t.tabPlay, load: null },
+  {
+    icon: ShellIcon.home,
+    label: (t) => t.tabHome,
+    load: () => import('../features/home/home-screen').then((m) => m.HomeScreen),
+  },
+  {
+    icon: ShellIcon.play,
+    label: (t) => t.tabPlay,
+    load: () => import('../features/play').then((m) => m.PlayScreen),
+  },
   { icon: ShellIcon.watch, label: (t) => t.tabWatch, load: null },
   { icon: ShellIcon.learn, label: (t) => t.tabLearn, load: null },
-  { icon: ShellIcon.more, label: (t) => t.tabMore, load: null },
+  {
+    icon: ShellIcon.more,
+    label: (t) => t.tabMore,
+    load: () => import('../features/more/more-screen').then((m) => m.MoreScreen),
+  },
 ];

@@ -6,6 +6,7 @@ import { ClubRepository } from '../data/repositories/club-repository';
 import { EventRepository } from '../data/repositories/event-repository';
 import { FixtureRepository } from '../data/repositories/fixture-repository';
 import { LearnRepository } from '../data/repositories/learn-repository';
+import { RelayRepository } from '../data/repositories/relay-repository';
 import { SessionRepository } from '../data/repositories/session-repository';
 import { StandingsRepository } from '../data/repositories/standings-repository';
 import { WatchRepository } from '../data/repositories/watch-repository';
@@ -23,8 +24,11 @@ import { browserDatabaseState } from '../platform/sqlite/browser-connection';
 import { mapStream } from '../platform/stream';
 import { LadderSync } from '../sync/ladder-sync';
 import { Outbox } from '../sync/outbox';
+import { type RelayCredentialStore, SecureRelayCredentialStore } from '../sync/relay-credential';
+import { RelaySync } from '../sync/relay-sync';
 import { SyncEngine } from '../sync/sync-engine';
 import { AuthStore } from './auth-store';
+import { type MyClub, myClubOf } from './my-club';
 import { radioStream } from './radio';
 
 /** The server's addresses for this build. */
@@ -99,6 +103,7 @@ export const syncEngineProvider = provider(
       connectivity: ref.watch(connectivityProvider),
       lifecycle: ref.watch(appLifecycleProvider),
       clock: ref.watch(clockProvider),
+      relay: ref.watch(relaySyncProvider),
     });
     ref.onDispose(() => engine.dispose());
     return engine;
@@ -222,3 +227,52 @@ export const ladderSyncProvider = provider(
   },
   { name: 'ladderSyncProvider' },
 );
+
+// Relay: the credential store, the synchroniser and the repository of keyed events.
+
+/** Relay credentials, in the same secure storage as the sign-in token. */
+export const relayCredentialsProvider = provider<RelayCredentialStore>(
+  (ref) => new SecureRelayCredentialStore(ref.watch(secureStorageProvider)),
+  { name: 'relayCredentialsProvider' },
+);
+
+export const relaySyncProvider = provider(
+  (ref) =>
+    new RelaySync(
+      ref.watch(databaseProvider),
+      ref.watch(apiClientProvider),
+      ref.watch(relayCredentialsProvider),
+      ref.watch(outboxProvider),
+      ref.watch(clockProvider),
+    ),
+  { name: 'relaySyncProvider' },
+);
+
+export const relayRepositoryProvider = provider(
+  (ref) =>
+    new RelayRepository(
+      ref.watch(databaseProvider),
+      ref.watch(outboxProvider),
+      ref.watch(clockProvider),
+    ),
+  { name: 'relayRepositoryProvider' },
+);
+
+/** The user's memberships with their clubs, by club name. */
+export const myMembershipsProvider = streamProvider(
+  (ref) => {
+    const db = ref.watch(databaseProvider);
+    const m = db.memberships;
+    const c = db.clubs;
+    const rows = db.select(m).join(c, c.id.eqExpr(m.clubId)).orderBy(c.name.asc()).watch();
+    return mapStream(rows, (pairs): MyClub[] =>
+      pairs.map(([membership, club]) => ({ club, membership })),
+    );
+  },
+  { name: 'myMembershipsProvider' },
+);
+
+/** The user's club: the first admitted membership by club name, else the first of all. */
+export const myClubProvider = provider((ref) => myClubOf(ref.watch(myMembershipsProvider)), {
+  name: 'myClubProvider',
+});

@@ -67,7 +67,7 @@ function AppState({ title, body, action }: { title: string; body: string; action
             size="md"
             title={title}
             body={body}
-            action={action ? { label: t.reload, onPressed: action } : undefined}
+            action={action ? { label: t.appReload, onPressed: action } : undefined}
           />
         </div>
       }

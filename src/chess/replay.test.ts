@@ -73,6 +73,20 @@ describe('replayFrom', () => {
     expect(makeFen(replay.position.toSetup())).toBe(standardStartFen);
   });
 
+  it.each([
+    { text: 'e2e4 e7e5 e1e3', fen: 'rnbqkbnr/pppp1ppp/8/4p3/4P3/8/PPPP1PPP/RNBQKBNR w KQkq - 0 2' },
+    { text: 'e2e4 {best}', fen: 'rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR b KQkq - 0 1' },
+  ])('strictly, "$text" fails at its unreadable token', ({ text, fen }) => {
+    expect(() => replayFrom(text, standardStartFen, true)).toThrow(
+      `Invalid move ${text.split(' ').pop()} on position ${fen}`,
+    );
+  });
+
+  it('strictly, readable movetext replays as it does leniently', () => {
+    const text = '1. e4 e5 2. Nf3 1-0';
+    expect(replayFrom(text, standardStartFen, true)).toEqual(replayFrom(text, standardStartFen));
+  });
+
   it('replays the pieces of a start without kings', () => {
     expect(sans('Ra8 h4', '8/8/8/8/8/8/7p/R7 w - - 0 1')).toEqual(['Ra8']);
     expect(sans('Ra8 h1=Q', '8/8/8/8/8/8/7p/R7 w - - 0 1')).toEqual(['Ra8', 'h1=Q']);

@@ -1,4 +1,5 @@
 import { Chess, normalizeMove, type Position } from 'chessops/chess';
+import { makeFen } from 'chessops/fen';
 import { makeSan, parseSan } from 'chessops/san';
 import { isNormal, type NormalMove, type Role } from 'chessops/types';
 import { parseSquare, squareRank } from 'chessops/util';
@@ -35,9 +36,10 @@ export function movetextOf(sans: readonly string[]): string {
 /**
  * Replays movetext from a (leniently read) start, skipping move numbers, results and glyphs, and
  * stopping quietly at the first token that is not a legal move, so that stored or relayed games
- * always give their playable prefix.
+ * always give their playable prefix. With `strict`, such a token fails the replay instead, for
+ * records that must be taken whole or not at all.
  */
-export function replayFrom(movetext: string, startFen: string): Replay {
+export function replayFrom(movetext: string, startFen: string, strict = false): Replay {
   const start = LessonPosition.parse(startFen);
   if (!start) return { plies: [], position: Chess.default() };
   const position = start.position;
@@ -45,6 +47,9 @@ export function replayFrom(movetext: string, startFen: string): Replay {
   for (const token of movetext.split(/\s+/)) {
     if (token === '' || skippable.test(token)) continue;
     const move = parseToken(position, token);
+    if (!move && strict) {
+      throw new Error(`Invalid move ${token} on position ${makeFen(position.toSetup())}`);
+    }
     if (!move) break;
     plies.push({ move, position: position.clone(), san: makeSan(position, move) });
     position.play(move);

@@ -5,6 +5,7 @@ import {
   signedInProvider,
   syncEngineProvider,
 } from '../../app/providers';
+import { forgetRelayCredentials } from '../../app/relay-credentials';
 import { clockProvider } from '../../platform/clock';
 import { provider } from '../../platform/providers';
 import { AuthController } from './auth-controller';
@@ -17,7 +18,7 @@ export const authControllerProvider = provider(
       db: ref.watch(databaseProvider),
       clock: ref.watch(clockProvider),
       holdSync: () => ref.read(syncEngineProvider).hold(),
-      forgetRelayCredentials: async () => {},
+      forgetRelayCredentials: () => forgetRelayCredentials(ref.container),
       onSignedIn: async () => {
         ref.container.invalidate(signedInProvider);
         // Forced, so it is a new run and never the report of one before this sign-in.

@@ -123,8 +123,8 @@ export function AuthScreen({ mode, leading }: AuthScreenProps) {
           showVelDialog(overlay, {
             title: texts.current.switchTitle,
             body: texts.current.switchBody(name),
-            cancel: texts.current.cancel,
-            confirm: texts.current.continueLabel,
+            cancel: texts.current.frameCancel,
+            confirm: texts.current.switchContinue,
           }),
         onCredentialsAccepted: offerToPasswordManager,
         mode,

@@ -1,4 +1,4 @@
-import { databaseProvider, ladderSyncProvider } from '../../app/providers';
+import { accountProvider, ladderSyncProvider } from '../../app/providers';
 import type { LearnWorld } from '../../chess/learn/learn-world';
 import type { StateNotifier } from '../../design/state-notifier';
 import { provider, streamProvider } from '../../platform/providers';
@@ -29,28 +29,21 @@ export function stateStream<T>(notifier: StateNotifier<T>): Stream<T> {
   };
 }
 
-/** The signed-in account's id and rating, none when signed out. */
-export const learnAccountProvider = streamProvider<LearnAccount | null>(
+/** The signed-in account as learning reads it: undefined while it loads, null when signed out or unreadable. */
+export const learnAccountProvider = provider<LearnAccount | null | undefined>(
   (ref) => {
-    const db = ref.watch(databaseProvider);
-    const rows = db.select(db.accounts).limit(1).watch();
-    return {
-      subscribe: (observer) =>
-        rows.subscribe({
-          next: ([row]) => observer.next(row ? { id: row.id, rating: row.rating } : null),
-          error: (e) => observer.error?.(e),
-        }),
-    };
+    const account = ref.watch(accountProvider);
+    if (account.state === 'loading') return undefined;
+    return account.state === 'value' && account.value
+      ? { id: account.value.id, rating: account.value.rating }
+      : null;
   },
   { name: 'learnAccountProvider' },
 );
 
 /** The learner's rating once the account row has loaded; none while loading, on error or signed out. */
 export const learnRatingProvider = provider<number | null>(
-  (ref) => {
-    const account = ref.watch(learnAccountProvider);
-    return account.state === 'value' ? (account.value?.rating ?? null) : null;
-  },
+  (ref) => ref.watch(learnAccountProvider)?.rating ?? null,
   { name: 'learnRatingProvider' },
 );
 
@@ -76,12 +69,10 @@ export const lessonCompletionSinkProvider = provider<CompletionSink>(
 export const learnProgressProvider = provider(
   (ref) => {
     const container = ref.container;
-    const account = ref.watch(learnAccountProvider);
     const controller = new LearnProgressController({
       store: ref.watch(learnProgressStoreProvider),
       world: ref.watch(learnWorldProvider),
-      account:
-        account.state === 'loading' ? undefined : account.state === 'value' ? account.value : null,
+      account: ref.watch(learnAccountProvider),
       completionSink: ref.watch(lessonCompletionSinkProvider),
       bind: () => container.read(ladderSyncProvider).reconcile(),
     });

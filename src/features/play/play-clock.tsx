@@ -1,6 +1,6 @@
 import { type CSSProperties, memo } from 'react';
 import { PaletteScope } from '../../design/palette-scope';
-import { VelBrand, VelColor } from '../../design/vel-color';
+import { VelColor } from '../../design/vel-color';
 import { VelText } from '../../design/vel-text';
 import { AppL10n } from '../../l10n/app-l10n';
 import { DecorativeSvg } from '../../ui/decorative-svg';
@@ -50,7 +50,12 @@ export const PlayClock = memo(function PlayClock({
   const look = low
     ? { bg: VelColor.live(), ink: VelColor.surface(), border: VelColor.live(), weight: 700 }
     : running
-      ? { bg: VelColor.greenTint(), ink: VelBrand.green, border: VelColor.greenLine(), weight: 700 }
+      ? {
+          bg: VelColor.greenTint(),
+          ink: VelColor.green(),
+          border: VelColor.greenLine(),
+          weight: 700,
+        }
       : { bg: VelColor.band(), ink: VelColor.ink2(), border: VelColor.border(), weight: 500 };
   const text = formatClock(remaining);
   return (

@@ -26,6 +26,7 @@ interface RawExports {
   sqlite3_column_bytes(stmt: number, index: number): number;
   sqlite3_changes(db: number): number;
   sqlite3_total_changes(db: number): number;
+  sqlite3_last_insert_rowid(db: number): bigint;
 }
 
 const SQLITE_ROW = 100;
@@ -195,6 +196,10 @@ export class Engine {
       }
     }
     return row;
+  }
+
+  lastInsertRowid(): bigint {
+    return this.raw.sqlite3_last_insert_rowid(this.db);
   }
 
   /** Throws SQLite's error for `rc`, with its message. */

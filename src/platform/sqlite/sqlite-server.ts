@@ -44,7 +44,8 @@ const FILLER = /^(?:\s+|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$))*/;
 /** oo1 prefixes SQLite's own message with the code's name and number. */
 const CODE_PREFIX = /^SQLITE_[A-Z0-9_]+: sqlite3 result code \d+: /;
 
-type ExecuteRequest = Extract<SqliteRequest, { kind: 'execute' }>;
+/** An execute request whose text is known: sent with it, or left earlier under its id. */
+type ExecuteRequest = Extract<SqliteRequest, { kind: 'execute' }> & { readonly sql: string };
 
 /** A request the server turns down before SQLite sees it. */
 class Refusal extends Error {}
@@ -126,6 +127,8 @@ class SqliteServer {
   private readonly statementTables = new Set<string>();
   /** Tables committed while handling the current request. */
   private committed: string[] | undefined;
+  /** Statement texts the connection left by id. */
+  private readonly texts = new Map<number, string>();
 
   constructor(private readonly send: (reply: SqliteReply) => void) {}
 
@@ -171,20 +174,35 @@ class SqliteServer {
     this.pump();
   }
 
-  private handle(request: Exclude<SqliteRequest, { kind: 'open' }>): void {
+  private handle(received: Exclude<SqliteRequest, { kind: 'open' }>): void {
     this.committed = undefined;
+    let sql: string | undefined;
     try {
+      let request = received;
+      if (received.kind === 'execute') {
+        sql = this.textOf(received);
+        request = { ...received, sql };
+      }
       const result = this.dispatch(request);
-      this.send({ id: request.id, ok: true, result, committed: this.committed });
+      this.send({ id: received.id, ok: true, result, committed: this.committed });
     } catch (error) {
-      const sql = request.kind === 'execute' ? request.sql : undefined;
       this.send({
-        id: request.id,
+        id: received.id,
         ok: false,
         error: this.toWire(error, sql),
         committed: this.committed,
       });
     }
+  }
+
+  private textOf(request: Extract<SqliteRequest, { kind: 'execute' }>): string {
+    if (typeof request.sql === 'string') {
+      if (request.remember !== undefined) this.texts.set(request.remember, request.sql);
+      return request.sql;
+    }
+    const text = this.texts.get(request.sql);
+    if (text === undefined) throw new Refusal(`no statement text was left under ${request.sql}`);
+    return text;
   }
 
   private dispatch(request: Exclude<SqliteRequest, { kind: 'open' }>): ExecuteResult | undefined {
@@ -199,10 +217,12 @@ class SqliteServer {
       );
     }
     switch (request.kind) {
-      case 'execute':
-        return request.tx === undefined
-          ? this.executeAlone(open, request)
-          : this.executeInTransaction(open, request.tx, request);
+      case 'execute': {
+        const statement = request as ExecuteRequest;
+        return statement.tx === undefined
+          ? this.executeAlone(open, statement)
+          : this.executeInTransaction(open, statement.tx, statement);
+      }
       case 'begin':
         open.db.exec('BEGIN');
         this.tx = { id: request.id, ended: false };
@@ -363,14 +383,20 @@ class SqliteServer {
     writes: readonly string[],
     complete: boolean,
   ): ExecuteResult {
-    const changes = results.reduce((n, r) => n + r.changes, 0);
-    const wrote = !complete || changes > 0 || results.some((r) => !r.isDml);
-    if (wrote) for (const table of writes) this.txTables.add(table);
-    const lastInsertRowid = BigInt(open.sqlite3.capi.sqlite3_last_insert_rowid(open.db));
+    let changes = 0;
+    let rowWritesOnly = true;
+    for (const r of results) {
+      changes += r.changes;
+      if (!r.isDml) rowWritesOnly = false;
+    }
+    if (!complete || changes > 0 || !rowWritesOnly)
+      for (const table of writes) this.txTables.add(table);
+    const lastInsertRowid = open.engine.lastInsertRowid();
     const answering = results.filter((r) => r.rows.length > 0);
-    if (answering.length <= 1) {
-      const only = answering[0];
-      return { columns: only?.columns ?? [], rows: only?.rows ?? [], changes, lastInsertRowid };
+    if (answering.length === 0) return { changes, lastInsertRowid };
+    if (answering.length === 1) {
+      const [{ columns, rows }] = answering;
+      return { columns, rows, changes, lastInsertRowid };
     }
     // A script's statements may name different columns: rows come under all of them.
     const columns: string[] = [];

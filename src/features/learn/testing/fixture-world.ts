@@ -280,7 +280,12 @@ export const tierTwo = new Tier({
       new PuzzleSection({
         title: t('Tactics', 'Tactique'),
         mandatory: false,
-        puzzles: [new ExamPuzzle(item('t02-exam-fork-001', fens.fork, [new MoveNode('d5c7')]), 1)],
+        puzzles: [
+          new ExamPuzzle(
+            item('t02-exam-fork-001', fens.fork, [new MoveNode('d5c7')], { theme: 'fork' }),
+            1,
+          ),
+        ],
       }),
     ],
   }),

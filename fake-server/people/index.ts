@@ -1,0 +1,332 @@
+import { randomUUID } from 'node:crypto';
+import type { FakeMember } from '../data';
+import { type FakeContext, type FakeModule, loadSdl, type Resolver } from '../module';
+import { type FakeLiveGame, memberById, playerOf } from '../play/model';
+import { fail } from '../schema';
+import { blockedBetween, type FakeFriendship, friendshipBetween } from './model';
+
+const me = (ctx: FakeContext) => ctx.member?.id ?? '';
+const SEARCH_PAGE_MAX = 50;
+const REPORT_REASONS = new Set([
+  'UNKIND',
+  'UNWANTED_CONTACT',
+  'CHEATING',
+  'INAPPROPRIATE_NAME',
+  'OTHER',
+]);
+
+function requirePerson(ctx: FakeContext, userId: string): FakeMember {
+  const person = memberById(ctx, userId);
+  if (!person) throw fail('No such player', 'NOT_FOUND');
+  if (person.id === me(ctx)) throw fail('That is you', 'BAD_USER_INPUT');
+  return person;
+}
+
+function clubOf(ctx: FakeContext, memberId: string): string | null {
+  const m = (ctx.data.memberships ?? []).find(
+    (x) => x.memberId === memberId && x.status === 'ACTIVE',
+  );
+  return m?.clubId ?? null;
+}
+
+function relationTo(
+  ctx: FakeContext,
+  other: string,
+): { relation: string; friendshipId: string | null } {
+  const caller = me(ctx);
+  if ((ctx.data.blocks ?? []).some((b) => b.blockerId === caller && b.blockedId === other)) {
+    return { relation: 'BLOCKED', friendshipId: null };
+  }
+  const f = friendshipBetween(ctx, caller, other);
+  if (!f) return { relation: 'NONE', friendshipId: null };
+  if (f.status === 'ACCEPTED') return { relation: 'ACCEPTED', friendshipId: null };
+  return { relation: f.requesterId === caller ? 'PENDING' : 'PENDING_THEM', friendshipId: f.id };
+}
+
+const between = (g: FakeLiveGame, a: string, b: string) =>
+  (g.whiteId === a && g.blackId === b) || (g.whiteId === b && g.blackId === a);
+
+function outcomeFor(g: FakeLiveGame, memberId: string): 'WIN' | 'DRAW' | 'LOSS' {
+  if (g.result === 'WHITE_WIN') return g.whiteId === memberId ? 'WIN' : 'LOSS';
+  if (g.result === 'BLACK_WIN') return g.blackId === memberId ? 'WIN' : 'LOSS';
+  return 'DRAW';
+}
+
+function finishedBetween(ctx: FakeContext, a: string, b: string): FakeLiveGame[] {
+  return ctx.data.liveGames
+    .filter((g) => between(g, a, b) && g.status === 'COMPLETED' && g.endedAt !== null)
+    .sort((x, y) => Date.parse(y.endedAt ?? '') - Date.parse(x.endedAt ?? ''));
+}
+
+/** The caller's card of a person: relation, presence in a game, and their record together. */
+export function cardOf(ctx: FakeContext, person: FakeMember) {
+  const caller = me(ctx);
+  const games = finishedBetween(ctx, caller, person.id);
+  const record = { wins: 0, draws: 0, losses: 0, games: games.length };
+  for (const g of games) {
+    const o = outcomeFor(g, caller);
+    if (o === 'WIN') record.wins++;
+    else if (o === 'LOSS') record.losses++;
+    else record.draws++;
+  }
+  const live = ctx.data.liveGames.find(
+    (g) => g.status === 'ACTIVE' && (g.whiteId === person.id || g.blackId === person.id),
+  );
+  const blocked = blockedBetween(ctx, caller, person.id);
+  const myClub = clubOf(ctx, caller);
+  return {
+    player: playerOf(ctx, person.id),
+    handle: person.username,
+    ...relationTo(ctx, person.id),
+    isClubmate: myClub !== null && clubOf(ctx, person.id) === myClub,
+    isHouseBot: false,
+    online: null,
+    playing: live !== undefined,
+    liveGameId: live?.id ?? null,
+    lastPlayedAt: games[0]?.endedAt ?? null,
+    lastTimeControl: games[0]?.timeControl ?? null,
+    record,
+    canChallenge: !blocked,
+    cannotChallengeReason: blocked ? 'You cannot challenge this player.' : null,
+  };
+}
+
+function requestOf(ctx: FakeContext, f: FakeFriendship) {
+  return {
+    id: f.id,
+    status: f.status,
+    awaitingMe: f.status === 'PENDING' && f.addresseeId === me(ctx),
+    createdAt: f.createdAt,
+    requester: playerOf(ctx, f.requesterId),
+    addressee: playerOf(ctx, f.addresseeId),
+  };
+}
+
+function sendFriendRequest(ctx: FakeContext, userId: string) {
+  const person = requirePerson(ctx, userId);
+  const caller = me(ctx);
+  if (blockedBetween(ctx, caller, person.id)) {
+    throw fail('You cannot send this player a friend request', 'FRIEND_UNAVAILABLE');
+  }
+  const held = friendshipBetween(ctx, caller, person.id);
+  if (held) {
+    // Their request to the caller crosses this one: they are friends now.
+    if (held.status === 'PENDING' && held.addresseeId === caller) held.status = 'ACCEPTED';
+    return requestOf(ctx, held);
+  }
+  const created: FakeFriendship = {
+    id: `friendship-${randomUUID()}`,
+    requesterId: caller,
+    addresseeId: person.id,
+    status: 'PENDING',
+    createdAt: new Date(ctx.clock.now()).toISOString(),
+  };
+  ctx.data.friendships.push(created);
+  return requestOf(ctx, created);
+}
+
+function respond(ctx: FakeContext, friendshipId: string, accept: boolean) {
+  const f = ctx.data.friendships.find((x) => x.id === friendshipId);
+  if (!f || (f.addresseeId !== me(ctx) && f.requesterId !== me(ctx))) {
+    throw fail('No such friend request', 'NOT_FOUND');
+  }
+  if (f.addresseeId !== me(ctx)) throw fail('Only the person asked can answer', 'FORBIDDEN');
+  if (f.status !== 'PENDING') throw fail('This request was already answered', 'BAD_USER_INPUT');
+  if (accept) {
+    f.status = 'ACCEPTED';
+    return requestOf(ctx, f);
+  }
+  ctx.data.friendships = ctx.data.friendships.filter((x) => x !== f);
+  return { ...requestOf(ctx, f), status: 'DECLINED', awaitingMe: false };
+}
+
+function unfriend(ctx: FakeContext, userId: string): boolean {
+  const f = friendshipBetween(ctx, me(ctx), userId);
+  ctx.data.friendships = ctx.data.friendships.filter((x) => x !== f);
+  return f !== null;
+}
+
+interface SearchFilter {
+  scope: string;
+  region?: string | null;
+  clubSlug?: string | null;
+  onlineOnly?: boolean | null;
+}
+
+function search(
+  ctx: FakeContext,
+  args: {
+    query?: string | null;
+    filter?: SearchFilter | null;
+    first?: number | null;
+    after?: string | null;
+  },
+) {
+  const caller = me(ctx);
+  const text = (args.query ?? '').trim().toLowerCase();
+  const scope = args.filter?.scope ?? 'EVERYONE';
+  const myClub = clubOf(ctx, caller);
+  const inScope = (m: FakeMember): boolean => {
+    const club = clubOf(ctx, m.id);
+    switch (scope) {
+      case 'FRIENDS':
+        return friendshipBetween(ctx, caller, m.id)?.status === 'ACCEPTED';
+      case 'MY_CLUB':
+        return myClub !== null && club === myClub;
+      case 'CLUB':
+        return (
+          club !== null && ctx.data.clubs.find((c) => c.id === club)?.slug === args.filter?.clubSlug
+        );
+      case 'REGION':
+        return (
+          club !== null && ctx.data.clubs.find((c) => c.id === club)?.region === args.filter?.region
+        );
+      default:
+        return true;
+    }
+  };
+  const found = ctx.data.members
+    .filter((m) => m.id !== caller && inScope(m))
+    .filter(
+      (m) => !(ctx.data.blocks ?? []).some((b) => b.blockerId === m.id && b.blockedId === caller),
+    )
+    .filter(
+      (m) =>
+        text === '' ||
+        `${m.firstName} ${m.lastName}`.toLowerCase().includes(text) ||
+        m.username.toLowerCase().includes(text),
+    )
+    .map((m) => cardOf(ctx, m))
+    .filter((card) => args.filter?.onlineOnly !== true || card.online === true);
+  const offset = Math.max(0, Number.parseInt(args.after ?? '0', 10) || 0);
+  const first = Math.min(Math.max(1, args.first ?? 20), SEARCH_PAGE_MAX);
+  const nodes = found.slice(offset, offset + first);
+  return { nodes, nextCursor: offset + first < found.length ? String(offset + first) : null };
+}
+
+function profile(ctx: FakeContext, userId: string) {
+  const person = memberById(ctx, userId);
+  if (!person) return null;
+  const caller = me(ctx);
+  const games = finishedBetween(ctx, caller, person.id).map((g) => ({
+    id: g.id,
+    result: g.result,
+    outcome: outcomeFor(g, caller),
+    myColor: g.whiteId === caller ? 'white' : 'black',
+    timeControl: g.timeControl,
+    endedAt: g.endedAt,
+    endReason: g.endReason,
+    rated: g.rated,
+    myRatingDelta: g.whiteId === caller ? g.whiteRatingDelta : g.blackRatingDelta,
+  }));
+  return { card: cardOf(ctx, person), games };
+}
+
+function block(ctx: FakeContext, userId: string): boolean {
+  const person = requirePerson(ctx, userId);
+  const caller = me(ctx);
+  if (!ctx.data.blocks.some((b) => b.blockerId === caller && b.blockedId === person.id)) {
+    ctx.data.blocks.push({ blockerId: caller, blockedId: person.id });
+  }
+  unfriend(ctx, person.id);
+  // Their open challenges to each other go with the block.
+  for (const c of ctx.data.challenges) {
+    const link =
+      (c.creatorId === caller && c.opponentId === person.id) ||
+      (c.creatorId === person.id && c.opponentId === caller);
+    if (link && c.status === 'OPEN') c.status = 'CANCELLED';
+  }
+  return true;
+}
+
+function report(
+  ctx: FakeContext,
+  args: { userId: string; reason: string; note?: string | null; gameId?: string | null },
+): boolean {
+  const person = requirePerson(ctx, args.userId);
+  if (!REPORT_REASONS.has(args.reason)) throw fail('Choose a reason', 'BAD_USER_INPUT');
+  const note = args.note?.trim() ? args.note.trim().slice(0, 1000) : null;
+  ctx.data.reports.push({
+    id: `report-${randomUUID()}`,
+    reporterId: me(ctx),
+    userId: person.id,
+    reason: args.reason,
+    note,
+    gameId: args.gameId ?? null,
+    createdAt: new Date(ctx.clock.now()).toISOString(),
+  });
+  return true;
+}
+
+type Args<T> = (source: unknown, args: T, ctx: FakeContext) => unknown;
+const resolver = <T>(f: Args<T>): Resolver => f as Resolver;
+
+/** Friends and their requests, player search, a player's card, the inbox counts and safety. */
+export const peopleModule: FakeModule = {
+  name: 'people',
+  sdl: loadSdl(new URL('./schema.graphql', import.meta.url)),
+  resolvers: {
+    Query: {
+      myFriendRequests: resolver((_, __, ctx) =>
+        ctx.data.friendships
+          .filter(
+            (f) =>
+              f.status === 'PENDING' && (f.requesterId === me(ctx) || f.addresseeId === me(ctx)),
+          )
+          .map((f) => requestOf(ctx, f)),
+      ),
+      friendSuggestions: resolver<{ limit?: number | null }>((_, { limit }, ctx) => {
+        const caller = me(ctx);
+        const myClub = clubOf(ctx, caller);
+        return ctx.data.members
+          .filter(
+            (m) =>
+              m.id !== caller &&
+              myClub !== null &&
+              clubOf(ctx, m.id) === myClub &&
+              friendshipBetween(ctx, caller, m.id) === null &&
+              !blockedBetween(ctx, caller, m.id),
+          )
+          .slice(0, Math.min(Math.max(0, limit ?? 8), SEARCH_PAGE_MAX))
+          .map((m) => cardOf(ctx, m));
+      }),
+      searchPlayers: resolver<Parameters<typeof search>[1]>((_, args, ctx) => search(ctx, args)),
+      playerCard: resolver<{ userId: string }>((_, { userId }, ctx) => profile(ctx, userId)),
+      myInboxCounts: resolver((_, __, ctx) => {
+        const caller = me(ctx);
+        const now = ctx.clock.now();
+        return {
+          incomingChallenges: ctx.data.challenges.filter(
+            (c) => c.opponentId === caller && c.status === 'OPEN' && Date.parse(c.expiresAt) > now,
+          ).length,
+          friendRequests: ctx.data.friendships.filter(
+            (f) => f.status === 'PENDING' && f.addresseeId === caller,
+          ).length,
+        };
+      }),
+    },
+    Mutation: {
+      sendFriendRequest: resolver<{ userId: string }>((_, { userId }, ctx) =>
+        sendFriendRequest(ctx, userId),
+      ),
+      respondToFriendRequest: resolver<{ friendshipId: string; accept: boolean }>(
+        (_, { friendshipId, accept }, ctx) => respond(ctx, friendshipId, accept),
+      ),
+      removeFriend: resolver<{ userId: string }>((_, { userId }, ctx) => unfriend(ctx, userId)),
+      blockPlayer: resolver<{ userId: string }>((_, { userId }, ctx) => block(ctx, userId)),
+      unblockPlayer: resolver<{ userId: string }>((_, { userId }, ctx) => {
+        const before = ctx.data.blocks.length;
+        ctx.data.blocks = ctx.data.blocks.filter(
+          (b) => !(b.blockerId === me(ctx) && b.blockedId === userId),
+        );
+        return ctx.data.blocks.length < before;
+      }),
+      reportPlayer: resolver<Parameters<typeof report>[1]>((_, args, ctx) => report(ctx, args)),
+    },
+  },
+  seed(data) {
+    data.friendships = [];
+    data.blocks = [];
+    data.reports = [];
+  },
+};
