@@ -22,7 +22,9 @@ async function flushOnce(academy: FakeAcademy): Promise<number> {
   }
   const api = academy.client(academy.tokenFor());
   const start = performance.now();
-  const outcome = await outbox.flush((entry) => sendViaApi(api, entry));
+  const outcome = await outbox.flush((entry, key) =>
+    sendViaApi(api, entry, { idempotencyKey: key }),
+  );
   const took = performance.now() - start;
   if (outcome.remaining !== 0 || outcome.refused !== 0 || outcome.offline) {
     throw new Error(`the flush did not deliver everything: ${JSON.stringify(outcome)}`);

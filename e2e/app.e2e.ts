@@ -3,12 +3,14 @@ import { expect, type Page, test } from '@playwright/test';
 const FAMILIES = ['Archivo', 'PublicSans', 'PlexMono'];
 
 async function loadedFamilies(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (families) => {
+    // Each family loads when first used; ask for all three, as the screens will.
+    await Promise.all(families.map((f) => document.fonts.load(`16px "${f}"`)));
     await document.fonts.ready;
     // check() answers true even for undeclared families; only the faces' status tells.
     const loaded = [...document.fonts].filter((f) => f.status === 'loaded');
     return [...new Set(loaded.map((f) => f.family.replace(/^["']|["']$/g, '')))].sort();
-  });
+  }, FAMILIES);
 }
 
 test('the app opens at a phone viewport with its three families from its own origin', async ({
@@ -20,7 +22,7 @@ test('the app opens at a phone viewport with its three families from its own ori
     if (r.resourceType() === 'font') fontRequests.push(r.url());
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { level: 1, name: 'Velmora' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Welcome.' })).toBeVisible();
   const layout = await page.evaluate(() => ({
     width: window.innerWidth,
     scrollWidth: document.documentElement.scrollWidth,

@@ -65,6 +65,66 @@ test('a move by touch drag and by mouse drag reaches the callback once each', as
   await expect(page.locator('[data-moving]')).toHaveCount(0);
 });
 
+test('finger moves during a drag change only the lifted piece, by its transform', async ({
+  page,
+}) => {
+  await page.goto('/test-pages/board.html');
+  const a = await centre(page, 'g1');
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', a.x, a.y);
+  await expect(page.locator('[data-moving="knight"]')).toHaveCount(1);
+  await page.evaluate(() => {
+    const w = window as unknown as { changes: string[] };
+    w.changes = [];
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target as Element;
+        const lifted = el.closest?.('[data-moving]') === el && r.attributeName === 'style';
+        w.changes.push(lifted ? 'lifted' : `${r.type} ${el.nodeName} ${r.attributeName ?? ''}`);
+      }
+    }).observe(document.querySelector('.vel-board') as Node, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  });
+  for (let i = 1; i <= 8; i++) await touch('touchMove', a.x - i * 6, a.y - i * 9);
+  const changes = await page.evaluate(() => (window as unknown as { changes: string[] }).changes);
+  expect(changes.length).toBeGreaterThanOrEqual(4);
+  expect(new Set(changes)).toEqual(new Set(['lifted']));
+  await touch('touchEnd', a.x, a.y);
+  await expect(page.locator('[data-moving]')).toHaveCount(0);
+});
+
+test('the board is the largest square its space holds', async ({ page }) => {
+  await page.goto('/test-pages/board.html');
+  const frame = page.getByTestId('board');
+  for (const [width, height, side] of [
+    [360, null, 360],
+    [360, 240, 240],
+    [200, 500, 200],
+  ] as const) {
+    await frame.evaluate(
+      (el, [w, h]) => {
+        el.style.width = `${w}px`;
+        el.style.height = h === null ? '' : `${h}px`;
+      },
+      [width, height] as const,
+    );
+    await expect
+      .poll(async () => (await page.locator('.vel-board').boundingBox())?.width)
+      .toBe(side);
+    const box = await page.locator('.vel-board').boundingBox();
+    expect(box?.height).toBe(side);
+  }
+});
+
 test('a drag released off the board or on a wrong square keeps the piece selected', async ({
   page,
 }) => {

@@ -43,3 +43,16 @@ test('games written in the app survive a reload, and the wipe keeps learning pro
   await expect(page.getByTestId('attempts')).toHaveText('2');
   expect(errors).toEqual([]);
 });
+
+test('a key that begins with U+FEFF comes back whole, and a read from inside a transaction fails', async ({
+  page,
+}) => {
+  await page.goto(PAGE);
+  await expect(page.getByRole('status')).toHaveText('Ready');
+  await addGame(page, '\uFEFFZed');
+  const names = await games(page).evaluateAll((items) => items.map((li) => li.textContent));
+  expect(names).toContain('\uFEFFZed');
+  await page.getByRole('button', { name: 'Read inside a transaction' }).click();
+  await expect(page.getByTestId('misuse')).toHaveText('TransactionDeadlockError');
+  await expect(page.getByRole('status')).toHaveText('Ready');
+});

@@ -21,7 +21,7 @@ function builtFiles(dir = BUILD): string[] {
 
 test('after the first visit the app starts with the network offline', async ({ page, context }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { level: 1, name: 'Velmora' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Welcome.' })).toBeVisible();
   // The worker claims the page once it has precached everything.
   await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
 
@@ -39,9 +39,12 @@ test('after the first visit the app starts with the network offline', async ({ p
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByRole('heading', { level: 1, name: 'Velmora' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Welcome.' })).toBeVisible();
   expect(await page.evaluate(() => navigator.onLine)).toBe(false);
   const families = await page.evaluate(async () => {
+    await Promise.all(
+      ['Archivo', 'PlexMono', 'PublicSans'].map((f) => document.fonts.load(`16px "${f}"`)),
+    );
     await document.fonts.ready;
     const loaded = [...document.fonts].filter((f) => f.status === 'loaded');
     return [...new Set(loaded.map((f) => f.family.replace(/^["']|["']$/g, '')))].sort();
@@ -49,7 +52,7 @@ test('after the first visit the app starts with the network offline', async ({ p
   expect(families).toEqual(['Archivo', 'PlexMono', 'PublicSans']);
   // A route the app has never opened still gets the app shell.
   await page.goto('/play');
-  await expect(page.getByRole('heading', { level: 1, name: 'Velmora' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Welcome.' })).toBeVisible();
 });
 
 test('after the first visit the database starts with the network offline', async ({

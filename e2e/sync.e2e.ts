@@ -41,10 +41,11 @@ test('writes left in a flush cut short by closing the page are all sent once aft
 
   await page.getByRole('button', { name: 'Send now' }).click();
   await expect(page.getByTestId('outcome')).toHaveText('sending');
-  const sends = async () =>
+  const lessonCalls = async () =>
     (await control.calls()).filter(
       (c) => c.target === 'RecordLadderLessons' && c.memberId === memberId,
-    ).length;
+    );
+  const sends = async () => (await lessonCalls()).length;
   await expect.poll(sends).toBe(1);
   await page.close();
 
@@ -64,6 +65,12 @@ test('writes left in a flush cut short by closing the page are all sent once aft
   await again.getByRole('button', { name: 'Send now' }).click();
   await expect(again.getByTestId('outcome')).toHaveText('sent, 0 waiting');
   await expect(again.getByTestId('pending')).toHaveText('0');
+  // The first write went three times under one key, kept in the database across the reload.
+  const keys = (await lessonCalls()).map((c) => c.idempotencyKey);
+  expect(keys).toHaveLength(5);
+  expect(new Set(keys.slice(0, 3)).size).toBe(1);
+  expect(new Set(keys).size).toBe(3);
+  expect(keys[0]).toMatch(/^[0-9a-f]{32}; seq=\d+$/);
   const { ladders } = await control.state();
   expect(ladders[memberId].lessons.map((x) => x.lessonId)).toEqual([
     'lesson-0',

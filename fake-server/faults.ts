@@ -4,7 +4,8 @@ import { isRecord, RestError } from './http';
  * A failure injected by a test. `target` is a GraphQL operation name ("Login"), or a REST
  * route as "METHOD /path" with either the concrete path or the route's pattern.
  * Delay and hang come first; then the first of graphqlError, json, body, status answers.
- * A fault with only a delay lets the request go on normally afterwards.
+ * A fault with only a delay lets the request go on normally afterwards; with dropAnswer the
+ * request runs and its answer never reaches the client.
  */
 export interface FaultRule {
   target: string;
@@ -18,6 +19,8 @@ export interface FaultRule {
   delayMs?: number;
   /** Never answer (the connection stays open until the client gives up). */
   hang?: boolean;
+  /** Run the request, then close the connection without answering: the answer is lost. */
+  dropAnswer?: boolean;
   status?: number;
   graphqlError?: { message: string; code?: string };
   /** A JSON body of the wrong shape. */
@@ -91,6 +94,7 @@ const KEYS = new Set([
   'memberId',
   'delayMs',
   'hang',
+  'dropAnswer',
   'status',
   'graphqlError',
   'json',
@@ -102,13 +106,16 @@ export function parseFault(value: unknown): FaultRule {
   const bad = (why: string) => new RestError(400, `Bad fault: ${why}`, 'BAD_REQUEST');
   if (!isRecord(value)) throw bad('expected an object');
   for (const key of Object.keys(value)) if (!KEYS.has(key)) throw bad(`unknown key "${key}"`);
-  const { target, times, memberId, delayMs, hang, status, graphqlError, body } = value;
+  const { target, times, memberId, delayMs, hang, dropAnswer, status, graphqlError, body } = value;
   if (typeof target !== 'string' || target === '') throw bad('"target" must be a text');
   if (memberId !== undefined && typeof memberId !== 'string')
     throw bad('"memberId" must be a text');
   const count = (v: unknown) => v === undefined || (Number.isInteger(v) && (v as number) >= 0);
   if (!count(times) || !count(delayMs)) throw bad('"times" and "delayMs" must be whole numbers');
   if (hang !== undefined && typeof hang !== 'boolean') throw bad('"hang" must be a flag');
+  if (dropAnswer !== undefined && typeof dropAnswer !== 'boolean') {
+    throw bad('"dropAnswer" must be a flag');
+  }
   if (
     status !== undefined &&
     !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)

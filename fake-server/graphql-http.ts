@@ -14,6 +14,7 @@ import {
 import { bearerOf } from './auth';
 import { resolveFault } from './faults';
 import { isRecord, RestError, readJson, sendJson, sendText } from './http';
+import { fingerprintOf, parseWriteKey, recordOf, type WriteAnswer } from './idempotency';
 import type { FakeState } from './state';
 
 function errorBody(message: string, code: string): { errors: GraphQLFormattedError[] } {
@@ -105,10 +106,22 @@ export async function handleGraphql(
   }
 
   const name = operation.name?.value ?? '';
+  const key = parseWriteKey(req.headers['idempotency-key']);
+  if (key === 'invalid') {
+    sendJson(res, 400, errorBody('The idempotency key cannot be read', 'BAD_REQUEST'));
+    return;
+  }
   const ctx = state.context(bearerOf(req.headers.authorization));
-  state.record({ kind: 'graphql', target: name, memberId: ctx.member?.id ?? null, variables });
+  const memberId = ctx.member?.id ?? null;
+  state.record({
+    kind: 'graphql',
+    target: name,
+    memberId,
+    variables,
+    ...(key === null ? {} : { idempotencyKey: req.headers['idempotency-key'] as string }),
+  });
 
-  const fault = state.faults.take([name], ctx.member?.id ?? null);
+  const fault = state.faults.take([name], memberId);
   if (fault) {
     const answer = await resolveFault(fault, () =>
       errorBody('Injected failure', 'INTERNAL_SERVER_ERROR'),
@@ -119,28 +132,48 @@ export async function handleGraphql(
     if (answer.kind === 'text') return sendText(res, answer.status, answer.text);
   }
 
-  const result: ExecutionResult = await execute({
-    schema,
-    document: doc,
-    operationName: name || undefined,
-    variableValues: variables,
-    contextValue: ctx,
-  });
-  // Without "data" the request itself was refused (variables that do not fit the operation).
-  if (!('data' in result)) {
-    sendJson(res, 400, {
-      errors: (result.errors ?? []).map((e) => ({
+  const run = async (): Promise<WriteAnswer> => {
+    const result: ExecutionResult = await execute({
+      schema,
+      document: doc,
+      operationName: name || undefined,
+      variableValues: variables,
+      contextValue: ctx,
+    });
+    // Without "data" the request itself was refused (variables that do not fit the operation).
+    if (!('data' in result)) {
+      const errors = (result.errors ?? []).map((e) => ({
         ...e.toJSON(),
         extensions: { code: 'BAD_USER_INPUT' },
-      })),
-    });
+      }));
+      return { status: 400, body: { errors }, applied: false };
+    }
+    if (result.errors) {
+      return {
+        status: 200,
+        body: { errors: formatErrors(result.errors), data: result.data },
+        applied: false,
+      };
+    }
+    return { status: 200, body: { data: result.data }, applied: true };
+  };
+  // Only writes are kept: a query sent with a key is simply answered.
+  const answer =
+    key !== null && operation.operation === 'mutation'
+      ? await state.writes.run(
+          {
+            memberId,
+            key,
+            fingerprint: fingerprintOf(name, variables),
+            record: recordOf(schema, operation, variables),
+          },
+          run,
+        )
+      : await run();
+  // The write is done, but its answer is lost on the way back.
+  if (fault?.dropAnswer) {
+    req.socket.destroy();
     return;
   }
-  sendJson(
-    res,
-    200,
-    result.errors
-      ? { errors: formatErrors(result.errors), data: result.data }
-      : { data: result.data },
-  );
+  sendJson(res, answer.status, answer.body);
 }

@@ -62,6 +62,10 @@ export async function handleRest(
   };
   try {
     const result = await match.route.handler(request);
+    if (fault?.dropAnswer) {
+      req.socket.destroy();
+      return;
+    }
     const status = result.status ?? 200;
     if (result.json !== undefined) return sendJson(res, status, result.json);
     if (result.body !== undefined) {

@@ -226,10 +226,22 @@ describe('control route faults', () => {
   });
 
   it.each([
+    ['GraphQL', 'Hello', () => gql(hello)],
+    ['REST', 'GET /api/things/:id', () => fetch(`${server.url}/api/things/7`)],
+  ])('drops the answer of a %s request', async (_, target, call) => {
+    await control('fault', { target, dropAnswer: true, times: 1 });
+    await expect(call()).rejects.toThrow();
+    expect(server.state.calls.map((c) => c.target)).toEqual([
+      target === 'Hello' ? 'Hello' : 'GET /api/things/7',
+    ]);
+  });
+
+  it.each([
     [{ target: 'Hello', hnag: true }, /unknown key "hnag"/],
     [{ status: 500 }, /"target"/],
     [{ target: 'Hello', status: 42 }, /HTTP status/],
     [{ target: 'Hello', memberId: 7 }, /"memberId"/],
+    [{ target: 'Hello', dropAnswer: 'yes' }, /"dropAnswer"/],
   ])('refuses a malformed fault %j', async (fault, message) => {
     const res = await control('fault', fault);
     expect(res.status).toBe(400);

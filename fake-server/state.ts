@@ -2,6 +2,7 @@ import { memberForToken } from './auth';
 import { FakeClock } from './clock';
 import { type FakeData, seedData } from './data';
 import { Faults } from './faults';
+import { WriteLedger } from './idempotency';
 import type { FakeContext, FakeModule } from './module';
 import { PubSub } from './pubsub';
 
@@ -12,6 +13,8 @@ export interface CallRecord {
   target: string;
   memberId: string | null;
   variables?: unknown;
+  /** The "idempotency-key" header of a GraphQL write, when it came with one. */
+  idempotencyKey?: string;
   body?: unknown;
 }
 
@@ -30,6 +33,8 @@ export function redacted(value: unknown): unknown {
 export class FakeState {
   data: FakeData;
   readonly faults = new Faults();
+  /** Keyed writes: answers kept for repeats, and the order of each writer's writes. */
+  readonly writes = new WriteLedger();
   readonly pubsub = new PubSub();
   readonly clock = new FakeClock();
   calls: CallRecord[] = [];
@@ -45,6 +50,7 @@ export class FakeState {
   reset(): void {
     this.data = seedData(this.modules);
     this.faults.clear();
+    this.writes.clear();
     this.clock.reset();
     this.calls = [];
   }

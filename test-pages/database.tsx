@@ -22,6 +22,7 @@ function DatabasePage() {
   const [error, setError] = useState('');
   const [name, setName] = useState('');
   const [busy, setBusy] = useState(false);
+  const [misuse, setMisuse] = useState('');
 
   useEffect(() => {
     const fail = (e: unknown) => setError(e instanceof Error ? e.message : String(e));
@@ -46,8 +47,9 @@ function DatabasePage() {
 
   const addGame = (event: FormEvent) => {
     event.preventDefault();
-    const opponent = name.trim();
-    if (opponent === '') return;
+    // Kept as typed: a name may begin with U+FEFF, which trim() would drop.
+    const opponent = name;
+    if (opponent.trim() === '') return;
     setName('');
     run(() =>
       db.transaction(async (tx) => {
@@ -93,6 +95,22 @@ function DatabasePage() {
       <button type="button" disabled={busy || list === null} onClick={() => run(() => db.wipe())}>
         Wipe
       </button>
+      <button
+        type="button"
+        disabled={busy || list === null}
+        onClick={() =>
+          // A read sent to the database itself from inside its own transaction.
+          db
+            .transaction(() => db.select(db.localGames).get())
+            .then(
+              () => setMisuse('no error'),
+              (e: unknown) => setMisuse(e instanceof Error ? e.name : String(e)),
+            )
+        }
+      >
+        Read inside a transaction
+      </button>
+      <p data-testid="misuse">{misuse}</p>
       <ul aria-label="Games">
         {list?.map((g) => (
           <li key={g.id} data-id={g.id}>

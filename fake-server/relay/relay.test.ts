@@ -19,10 +19,8 @@ beforeEach(() => {
 
 const start = (fixtureId: string, token: string | null = academy.tokenFor()) =>
   academy.client(token).post(restPath('api', 'fixtures', fixtureId, 'broadcast', 'start'));
-const end = (fixtureId: string) =>
-  academy
-    .client(academy.tokenFor())
-    .post(restPath('api', 'fixtures', fixtureId, 'broadcast', 'end'));
+const end = (fixtureId: string, token: string = academy.tokenFor()) =>
+  academy.client(token).post(restPath('api', 'fixtures', fixtureId, 'broadcast', 'end'));
 const sync = (fixtureId: string, relayToken: string, body: unknown) =>
   academy
     .client(null)
@@ -59,6 +57,15 @@ describe('the relay routes', () => {
     });
     expect(await refusal(start(DEMO_FIXTURE_ID, null))).toMatchObject({ status: 401 });
     expect(await refusal(start('fx-none'))).toMatchObject({ status: 404 });
+    expect(await refusal(end(DEMO_FIXTURE_ID, academy.tokenFor('member-ines')))).toMatchObject({
+      status: 403,
+    });
+    // The fixture's arbiter runs its relay without being an official of either club.
+    academy.server.state.data.fixtures[0].arbiterId = 'member-ines';
+    expect(await start(DEMO_FIXTURE_ID, academy.tokenFor('member-ines'))).toMatchObject({
+      epoch: 2,
+    });
+    expect(await end(DEMO_FIXTURE_ID, academy.tokenFor('member-ines'))).toEqual({ ended: true });
   });
 
   it('takes events with the relay token and says which numbers it lacks', async () => {

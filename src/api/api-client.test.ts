@@ -119,6 +119,61 @@ const rows: Row[] = [
     expected: refused('Bad input', { code: 'BAD_USER_INPUT' }),
   },
   {
+    situation: 'a masked server failure at status 200',
+    call: 'query',
+    fault: { graphqlError: { message: 'Internal server error', code: 'INTERNAL_SERVER_ERROR' } },
+    expected: offline,
+  },
+  { situation: 'status 408', call: 'query', fault: { status: 408 }, expected: offline },
+  { situation: 'status 429', call: 'query', fault: { status: 429, body: '' }, expected: offline },
+  {
+    situation: 'status 401 with an empty body',
+    call: 'query',
+    fault: { status: 401, body: '' },
+    expected: refused('Request failed (401)', { status: 401, expired: true }),
+  },
+  {
+    situation: 'status 401 with a page that is not JSON',
+    call: 'query',
+    fault: { status: 401, body: '<html>Unauthorized</html>' },
+    expected: refused('Request failed (401)', { status: 401, expired: true }),
+  },
+  {
+    situation: 'status 401 with a GraphQL error of another code',
+    call: 'query',
+    fault: { status: 401, graphqlError: { message: 'Not yours', code: 'FORBIDDEN' } },
+    expected: refused('Not yours', { code: 'FORBIDDEN', status: 401, expired: true }),
+  },
+  {
+    situation: 'a refusal that speaks of a token',
+    call: 'query',
+    fault: {
+      graphqlError: { message: 'The invitation token has been used', code: 'BAD_USER_INPUT' },
+    },
+    expected: refused('The invitation token has been used', { code: 'BAD_USER_INPUT' }),
+  },
+  {
+    situation: 'status 401 on a request without the user token',
+    call: 'query',
+    via: (a) => {
+      a.fault({ target: QUERY, status: 401, body: '' });
+      return a.client('tok').query(CURRENT_SEASON, { authenticated: false });
+    },
+    expected: refused('Request failed (401)', { status: 401 }),
+  },
+  {
+    situation: 'errors that are not a list beside data',
+    call: 'query',
+    fault: { json: { errors: 'boom', data: { currentSeason: null } } },
+    expected: refused('The server returned no data'),
+  },
+  {
+    situation: 'errors null beside data',
+    call: 'query',
+    fault: { json: { errors: null, data: { currentSeason: null } } },
+    expected: { value: { currentSeason: null } },
+  },
+  {
     situation: 'a first error without message or extensions',
     call: 'query',
     fault: { json: { errors: [{}, { message: 'second' }], data: null } },
@@ -199,6 +254,8 @@ const rows: Row[] = [
   },
   // REST
   { situation: 'status 502', call: 'rest', fault: { status: 502 }, expected: offline },
+  { situation: 'status 429', call: 'rest', fault: { status: 429 }, expected: offline },
+  { situation: 'status 408', call: 'rest', fault: { status: 408, body: '' }, expected: offline },
   {
     situation: 'status 409 with an empty body',
     call: 'rest',

@@ -1,4 +1,9 @@
-import { ApiException, OfflineException, SignInExpiredException } from './api-exception';
+import {
+  ApiException,
+  GraphQLErrorException,
+  OfflineException,
+  SignInExpiredException,
+} from './api-exception';
 import {
   type ApiEndpoints,
   graphqlEndpoint,
@@ -30,10 +35,19 @@ export interface QueryOptions {
   readonly authenticated?: boolean;
   /** The full address, for the live host's operations; default the API host's endpoint. */
   readonly endpoint?: string;
+  /** Sent as the "idempotency-key" header, so the server applies a repeated write once. */
+  readonly idempotencyKey?: string;
 }
 
 const REQUEST_MS = 20_000;
 const UPLOAD_MS = 90_000;
+
+export const NO_DATA = 'The server returned no data';
+/** The code under which a server reports its own failure without saying what it was. */
+const MASKED_FAILURE = 'INTERNAL_SERVER_ERROR';
+
+/** A server failure, a time-out the server reports (408) or a request to slow down (429). */
+const isTransient = (status: number): boolean => status >= 500 || status === 408 || status === 429;
 
 interface Answer {
   readonly status: number;
@@ -85,8 +99,9 @@ function decodeAccepted(text: string): unknown {
 /**
  * The one client of the academy's server: GraphQL on the API or live host, the relay's REST
  * calls and the scoresheet upload. `OfflineException` means nothing was refused (no network,
- * time-out, a 5xx, an answer that is not the server's JSON); `ApiException` means the server
- * answered and refused. Requests never follow redirects and never leave the configured hosts.
+ * time-out, a 5xx, 408 or 429, an answer that is not the server's JSON); `ApiException` means
+ * the server answered and refused. Requests never follow redirects and never leave the
+ * configured hosts.
  */
 export class ApiClient {
   private readonly endpoints: ApiEndpoints;
@@ -102,37 +117,47 @@ export class ApiClient {
     this.uploadMs = options.timeouts?.uploadMs ?? UPLOAD_MS;
   }
 
-  /** The answer's "data" object. */
+  /**
+   * The answer's "data" object. Transient answers (a 5xx, 408, 429, a masked server failure)
+   * are offline: nothing was decided, so the call may be made again. A refusal is a GraphQL
+   * error the server raised about the operation; a 401 is an expired sign-in.
+   */
   async query(document: string, options: QueryOptions = {}): Promise<JsonObject> {
     const { variables = {}, authenticated = true } = options;
     const token = authenticated ? await this.userToken() : null;
     const url = this.graphqlAddress(options.endpoint);
+    const headers = this.headers(token);
+    if (options.idempotencyKey !== undefined) headers['idempotency-key'] = options.idempotencyKey;
     const answer = await this.exchange(this.requestMs, true, (signal) =>
       this.fetcher(url, {
         method: 'POST',
-        headers: this.headers(token),
+        headers,
         body: JSON.stringify({ query: document, variables }),
         redirect: 'error',
         signal,
       }),
     );
-    if (answer.status >= 500) throw new OfflineException();
-    // GraphQL answers are JSON at every status, so any other body is not the server's.
-    if (answer.text.trim() === '') throw new OfflineException();
-    const body = decodeAccepted(answer.text);
+    if (isTransient(answer.status)) throw new OfflineException();
+    const body = decode(answer.text);
     const errors = isJsonObject(body) ? body.errors : undefined;
+    const status = answer.status === 401 ? 401 : undefined;
     if (Array.isArray(errors) && errors.length > 0) {
       const first = isJsonObject(errors[0]) ? errors[0] : null;
       const extensions = first !== null && isJsonObject(first.extensions) ? first.extensions : null;
-      throw this.refusal(
-        token,
-        textAt(first, 'message') ?? 'Request failed',
-        textAt(extensions, 'code'),
-      );
+      const code = textAt(extensions, 'code');
+      // A server that hides what went wrong inside it has decided nothing about the request.
+      if (code === MASKED_FAILURE) throw new OfflineException();
+      const message = textAt(first, 'message') ?? 'Request failed';
+      throw this.refusal(token, message, code, status, GraphQLErrorException);
     }
+    if (status !== undefined) throw this.refusal(token, 'Request failed (401)', undefined, status);
+    // GraphQL answers are JSON at every status, so any other body is not the server's.
+    if (body === null || body === NOT_JSON) throw new OfflineException();
     this.answered(token, false);
     const data = isJsonObject(body) ? body.data : undefined;
-    if (!isJsonObject(data)) throw new ApiException('The server returned no data');
+    // "errors" beside the data must be a list (or absent); anything else is not an answer.
+    const errorsReadable = errors === undefined || errors === null || Array.isArray(errors);
+    if (!isJsonObject(data) || !errorsReadable) throw new ApiException(NO_DATA);
     return data;
   }
 
@@ -199,7 +224,7 @@ export class ApiClient {
         signal,
       }),
     );
-    if (answer.status > 499) throw new OfflineException();
+    if (isTransient(answer.status)) throw new OfflineException();
     const decoded = answer.status < 400 ? decodeAccepted(answer.text) : decode(answer.text);
     if (answer.status < 400) {
       this.answered(userToken, false);
@@ -284,8 +309,9 @@ export class ApiClient {
     message: string,
     code?: string,
     status?: number,
+    kind: typeof ApiException = ApiException,
   ): ApiException {
-    const plain = new ApiException(message, code, status);
+    const plain = new kind(message, code, status);
     const expired = userToken !== null && plain.isUnauthenticated;
     this.answered(userToken, expired);
     return expired ? new SignInExpiredException(message, code, status) : plain;

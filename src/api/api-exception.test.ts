@@ -3,15 +3,16 @@ import { ApiException, OfflineException } from './api-exception';
 
 describe('the expired sign-in test', () => {
   it.each([
-    ['Please Sign In again', undefined, true],
-    ['you must SIGN IN', 'FORBIDDEN', true],
-    ['Invalid Token', undefined, true],
-    ['tokenised', 'BAD_USER_INPUT', true],
-    ['Anything at all', 'UNAUTHENTICATED', true],
-    ['Signing in is closed', undefined, false],
-    ['Board already recorded', 'BAD_USER_INPUT', false],
-  ])('%j with code %s → %s', (message, code, expected) => {
-    expect(new ApiException(message, code).isUnauthenticated).toBe(expected);
+    ['Anything at all', 'UNAUTHENTICATED', undefined, true],
+    ['Request failed (401)', undefined, 401, true],
+    ['Not for you', 'FORBIDDEN', 401, true],
+    // The words of a refusal say nothing about the sign-in.
+    ['The invitation token has been used', 'BAD_USER_INPUT', undefined, false],
+    ['Please sign in to the club’s page first', 'FORBIDDEN', 403, false],
+    ['Invalid Token', undefined, undefined, false],
+    ['Board already recorded', 'BAD_USER_INPUT', 400, false],
+  ])('%j with code %s and status %s → %s', (message, code, status, expected) => {
+    expect(new ApiException(message, code, status).isUnauthenticated).toBe(expected);
   });
 
   it('tells a rejected document apart', () => {

@@ -6,17 +6,19 @@ export class ApiException extends Error {
     message: string,
     /** The GraphQL error's `extensions.code`, or the REST error body's `code`. */
     readonly code?: string,
-    /** The HTTP status; set by REST refusals only. */
+    /** The HTTP status; set by REST refusals, and by a GraphQL answer at 401. */
     readonly status?: number,
   ) {
     super(message);
   }
 
-  /** The one test by which the app recognises a missing or expired sign-in. */
+  /**
+   * The one test by which the app recognises a missing or expired sign-in: the code or the
+   * status says so. The message is not read: a refusal such as "The invitation token has been
+   * used" is about the write, not about the sign-in.
+   */
   get isUnauthenticated(): boolean {
-    if (this.code === 'UNAUTHENTICATED') return true;
-    const text = this.message.toLowerCase();
-    return text.includes('sign in') || text.includes('token');
+    return this.code === 'UNAUTHENTICATED' || this.status === 401;
   }
 
   /** The server rejected the operation's document itself; screens show their own wording. */
@@ -24,6 +26,13 @@ export class ApiException extends Error {
     return this.code === 'GRAPHQL_VALIDATION_FAILED';
   }
 }
+
+/**
+ * A refusal read from the GraphQL error list of the server's answer: what the academy decided
+ * about the operation, as opposed to an answer the client could not make sense of. It keeps
+ * the name "ApiException": to everything but delivery it is one.
+ */
+export class GraphQLErrorException extends ApiException {}
 
 /**
  * A refusal of the signed-in user's own token: the sign-in has expired. Raised only for requests

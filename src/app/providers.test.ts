@@ -1,5 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_FIXTURE_ID } from '../../fake-server/fixtures/demo';
 import { type FakeAcademy, startFakeAcademy } from '../api/testing/fake-academy';
+import { EngineException } from '../chess/engine/engine-exception';
+import { RelayBoardState } from '../chess/relay-board';
 import { openMemoryDatabase } from '../data/memory-database';
 import { OutboxEntriesCompanion, SyncMarksCompanion } from '../data/tables/outbox-and-sync-marks';
 import { clockProvider } from '../platform/clock';
@@ -17,9 +20,12 @@ import {
   authStoreProvider,
   databaseProvider,
   endpointsProvider,
+  engineServiceProvider,
   outboxProvider,
   pendingWriteCountProvider,
   radioProvider,
+  relayRepositoryProvider,
+  relaySyncProvider,
   signedInProvider,
   signInExpiredProvider,
   syncEngineProvider,
@@ -41,11 +47,12 @@ function appContainer(
   options: { secrets?: Record<string, string>; connectivity?: FakeConnectivity } = {},
 ) {
   const db = openMemoryDatabase();
+  const secrets = new FakeSecureStorage(options.secrets);
   const container = new ProviderContainer({
     overrides: [
       databaseProvider.overrideWithValue(db),
       endpointsProvider.overrideWithValue(academy.endpoints),
-      secureStorageProvider.overrideWithValue(new FakeSecureStorage(options.secrets)),
+      secureStorageProvider.overrideWithValue(secrets),
       connectivityProvider.overrideWithValue(
         options.connectivity ?? new FakeConnectivity(['none']),
       ),
@@ -54,7 +61,7 @@ function appContainer(
     ],
   });
   containers.push(container);
-  return { container, db };
+  return { container, db, secrets };
 }
 
 /** Every value a stream provider takes, from the first one on. */
@@ -158,5 +165,25 @@ describe('the app-wide providers', () => {
     const before = academy.calls('CurrentSeason').length;
     engine.start();
     await expect.poll(() => academy.calls('CurrentSeason').length).toBe(before + 1);
+  });
+
+  it('lets the engine go with the container', async () => {
+    const { container } = appContainer();
+    const engine = container.read(engineServiceProvider);
+    container.dispose();
+    await expect(engine.ready()).rejects.toBeInstanceOf(EngineException);
+  });
+
+  it('sends keyed relay moves in the engine’s flush, with the relay token beside the sign-in', async () => {
+    const { container, secrets } = appContainer({ secrets: { [TOKEN_KEY]: academy.tokenFor() } });
+    const started = await container.read(relaySyncProvider).start(DEMO_FIXTURE_ID);
+    expect(JSON.parse(secrets.entries.get(`vel_relay:${DEMO_FIXTURE_ID}`) ?? '{}')).toMatchObject({
+      sessionId: started.sessionId,
+    });
+    const board = RelayBoardState.initial().play({ from: 12, to: 28 }) as RelayBoardState;
+    await container.read(relayRepositoryProvider).recordMove(DEMO_FIXTURE_ID, 1, board);
+    const outcome = await container.read(syncEngineProvider).push();
+    expect(outcome).toMatchObject({ refused: 0, remaining: 0 });
+    expect(Object.keys(academy.server.state.data.relays[DEMO_FIXTURE_ID].events)).toEqual(['1']);
   });
 });

@@ -1,23 +1,35 @@
 import { ApiClient } from '../api/api-client';
 import { type ApiEndpoints, appEndpoints } from '../api/endpoints';
+import { EngineService } from '../chess/engine/engine-service';
 import { VelDatabase } from '../data/database';
+import { ClubRepository } from '../data/repositories/club-repository';
+import { EventRepository } from '../data/repositories/event-repository';
+import { FixtureRepository } from '../data/repositories/fixture-repository';
+import { LearnRepository } from '../data/repositories/learn-repository';
+import { RelayRepository } from '../data/repositories/relay-repository';
+import { SessionRepository } from '../data/repositories/session-repository';
+import { StandingsRepository } from '../data/repositories/standings-repository';
+import { WatchRepository } from '../data/repositories/watch-repository';
+import {
+  learnProgressReloadProvider,
+  learnProgressStoreProvider,
+} from '../features/learn/learn-progress-store';
 import { clockProvider } from '../platform/clock';
 import { connectivityProvider } from '../platform/connectivity';
 import { appLifecycleProvider } from '../platform/lifecycle';
 import { asyncProvider, family, provider, streamProvider } from '../platform/providers';
+import { secureRandomProvider } from '../platform/random';
 import { secureStorageProvider } from '../platform/secure-storage';
-import type { Stream } from '../platform/stream';
+import { browserDatabaseState } from '../platform/sqlite/browser-connection';
+import { mapStream } from '../platform/stream';
+import { LadderSync } from '../sync/ladder-sync';
 import { Outbox } from '../sync/outbox';
+import { type RelayCredentialStore, SecureRelayCredentialStore } from '../sync/relay-credential';
+import { RelaySync } from '../sync/relay-sync';
 import { SyncEngine } from '../sync/sync-engine';
 import { AuthStore } from './auth-store';
+import { type MyClub, myClubOf } from './my-club';
 import { radioStream } from './radio';
-
-function mapStream<A, B>(source: Stream<A>, f: (a: A) => B): Stream<B> {
-  return {
-    subscribe: (observer) =>
-      source.subscribe({ next: (a) => observer.next(f(a)), error: (e) => observer.error?.(e) }),
-  };
-}
 
 /** The server's addresses for this build. */
 export const endpointsProvider = provider<ApiEndpoints>(() => appEndpoints(), {
@@ -69,7 +81,12 @@ export const apiClientProvider = provider(
 );
 
 export const outboxProvider = provider(
-  (ref) => new Outbox(ref.watch(databaseProvider), ref.watch(clockProvider)),
+  (ref) =>
+    new Outbox(
+      ref.watch(databaseProvider),
+      ref.watch(clockProvider),
+      ref.watch(secureRandomProvider),
+    ),
   { name: 'outboxProvider' },
 );
 
@@ -86,6 +103,7 @@ export const syncEngineProvider = provider(
       connectivity: ref.watch(connectivityProvider),
       lifecycle: ref.watch(appLifecycleProvider),
       clock: ref.watch(clockProvider),
+      relay: ref.watch(relaySyncProvider),
     });
     ref.onDispose(() => engine.dispose());
     return engine;
@@ -111,4 +129,150 @@ export const syncedAtProvider = family(
 /** Whether the phone has any network link at all; for screens that poll. */
 export const radioProvider = streamProvider((ref) => radioStream(ref.watch(connectivityProvider)), {
   name: 'radioProvider',
+});
+
+// App frame
+
+/** The built-in engine; its worker starts on the first search or analysis. */
+export const engineServiceProvider = provider(
+  (ref) => {
+    const service = new EngineService();
+    ref.onDispose(() => {
+      service.dispose().catch(() => undefined);
+    });
+    return service;
+  },
+  { name: 'engineServiceProvider' },
+);
+
+// Repositories: watched reads of the local database and local-first writes.
+
+export const fixtureRepositoryProvider = provider(
+  (ref) =>
+    new FixtureRepository(
+      ref.watch(databaseProvider),
+      ref.watch(outboxProvider),
+      ref.watch(clockProvider),
+    ),
+  { name: 'fixtureRepositoryProvider' },
+);
+
+export const standingsRepositoryProvider = provider(
+  (ref) => new StandingsRepository(ref.watch(databaseProvider)),
+  { name: 'standingsRepositoryProvider' },
+);
+
+export const clubRepositoryProvider = provider(
+  (ref) => new ClubRepository(ref.watch(databaseProvider), ref.watch(outboxProvider)),
+  { name: 'clubRepositoryProvider' },
+);
+
+export const sessionRepositoryProvider = provider(
+  (ref) => new SessionRepository(ref.watch(databaseProvider), ref.watch(outboxProvider)),
+  { name: 'sessionRepositoryProvider' },
+);
+
+export const eventRepositoryProvider = provider(
+  (ref) => new EventRepository(ref.watch(databaseProvider)),
+  { name: 'eventRepositoryProvider' },
+);
+
+export const watchRepositoryProvider = provider(
+  (ref) =>
+    new WatchRepository(
+      ref.watch(databaseProvider),
+      ref.watch(outboxProvider),
+      ref.watch(clockProvider),
+    ),
+  { name: 'watchRepositoryProvider' },
+);
+
+/** Whether the database is opening, open, waiting for another tab of the app, or failed. */
+export const databaseStateProvider = streamProvider(() => browserDatabaseState, {
+  name: 'databaseStateProvider',
+});
+
+/** The signed-in member's account row; absent while the table is empty. */
+export const accountProvider = streamProvider(
+  (ref) =>
+    ref.watch(databaseProvider).select(ref.watch(databaseProvider).accounts).watchSingleOrNull(),
+  { name: 'accountProvider' },
+);
+
+// Learning
+
+/** The learner's results in the six learning tables; exam results are queued for the server. */
+export const learnRepositoryProvider = provider(
+  (ref) =>
+    new LearnRepository(
+      ref.watch(databaseProvider),
+      ref.watch(outboxProvider),
+      ref.watch(clockProvider),
+      ref.watch(secureRandomProvider),
+    ),
+  { name: 'learnRepositoryProvider' },
+);
+
+/** Binds learning progress to the signed-in account, queues lessons and merges the server's ladder. */
+export const ladderSyncProvider = provider(
+  (ref) => {
+    const reload = ref.watch(learnProgressReloadProvider);
+    return new LadderSync({
+      db: ref.watch(databaseProvider),
+      outbox: ref.watch(outboxProvider),
+      store: ref.watch(learnProgressStoreProvider),
+      repository: ref.watch(learnRepositoryProvider),
+      onReset: () => reload.emit(),
+    });
+  },
+  { name: 'ladderSyncProvider' },
+);
+
+// Relay: the credential store, the synchroniser and the repository of keyed events.
+
+/** Relay credentials, in the same secure storage as the sign-in token. */
+export const relayCredentialsProvider = provider<RelayCredentialStore>(
+  (ref) => new SecureRelayCredentialStore(ref.watch(secureStorageProvider)),
+  { name: 'relayCredentialsProvider' },
+);
+
+export const relaySyncProvider = provider(
+  (ref) =>
+    new RelaySync(
+      ref.watch(databaseProvider),
+      ref.watch(apiClientProvider),
+      ref.watch(relayCredentialsProvider),
+      ref.watch(outboxProvider),
+      ref.watch(clockProvider),
+    ),
+  { name: 'relaySyncProvider' },
+);
+
+export const relayRepositoryProvider = provider(
+  (ref) =>
+    new RelayRepository(
+      ref.watch(databaseProvider),
+      ref.watch(outboxProvider),
+      ref.watch(clockProvider),
+    ),
+  { name: 'relayRepositoryProvider' },
+);
+
+/** The user's memberships with their clubs, by club name. */
+export const myMembershipsProvider = streamProvider(
+  (ref) => {
+    const db = ref.watch(databaseProvider);
+    const m = db.memberships;
+    const c = db.clubs;
+    const rows = db.select(m).join(c, c.id.eqExpr(m.clubId)).orderBy(c.name.asc()).watch();
+    return mapStream(rows, (pairs): MyClub[] =>
+      pairs.map(([membership, club]) => ({ club, membership })),
+    );
+  },
+  { name: 'myMembershipsProvider' },
+);
+
+/** The user's club: the first admitted membership by club name, else the first of all. */
+export const myClubProvider = provider((ref) => myClubOf(ref.watch(myMembershipsProvider)), {
+  name: 'myClubProvider',
 });

@@ -3,7 +3,7 @@ import { openMemoryConnection } from '../platform/sqlite/memory-connection';
 import type { SqliteConnection } from '../platform/sqlite/sqlite-connection';
 import { DatabaseClosedError } from './access/database-base';
 import { LEARNING_TABLES, VelDatabase } from './database';
-import { AccountsCompanion } from './tables/accounts-and-clubs';
+import { AccountsCompanion, ClubsCompanion } from './tables/accounts-and-clubs';
 import { LearnAttemptsCompanion } from './tables/learning-progress';
 import { OutboxEntriesCompanion } from './tables/outbox-and-sync-marks';
 import { EXPECTED_SCHEMA } from './testing/expected-schema';
@@ -102,6 +102,10 @@ describe('watched queries', () => {
     const clubs = new Recorder(db.select(db.clubs).watch());
     expect(await accounts.next()).toEqual([]);
     await clubs.next();
+    await db
+      .into(db.clubs)
+      .insert(ClubsCompanion.insert({ id: 'c', slug: 'c', name: 'C', shortName: 'C', region: '' }));
+    expect((await clubs.next()).map((c) => c.id)).toEqual(['c']);
 
     await db.into(db.accounts).insert(account('a'));
     expect((await accounts.next()).map((a) => a.id)).toEqual(['a']);
@@ -121,8 +125,15 @@ describe('watched queries', () => {
         throw new Error('changed my mind');
       }),
     ).rejects.toThrow('changed my mind');
+    // Writes that change no row are no reason to read again.
+    const t = db.accounts;
+    await db
+      .update(t)
+      .where(t.id.eq('none'))
+      .write(new AccountsCompanion({ rating: 1 }));
+    await db.delete(t).where(t.id.eq('none')).go();
     await db.into(db.accounts).insertOrUpdate(account('b', 1600));
-    // The value after the rollback is the later write's: the rollback delivered nothing.
+    // The value after these is the later write's: the rollback and the idle writes delivered nothing.
     expect((await accounts.next()).map((a) => [a.id, a.rating])).toEqual([
       ['a', 1500],
       ['b', 1600],
@@ -130,9 +141,9 @@ describe('watched queries', () => {
 
     await db.wipe();
     expect(await accounts.next()).toEqual([]);
-    expect(await clubs.next(2)).toEqual([]);
-    // Clubs heard of the wipe only: writes to accounts alone do not re-run it.
-    expect(clubs.values).toHaveLength(2);
+    expect(await clubs.next(3)).toEqual([]);
+    // Clubs heard of its insert and the wipe only: writes to accounts alone do not re-run it.
+    expect(clubs.values).toHaveLength(3);
     expect(accounts.errors).toEqual([]);
   });
 

@@ -105,7 +105,12 @@ const coreTextsEn = {
   liveWatching: (count: number) =>
     counted(count, { one: '1 watching', other: `${count} watching` }),
 
-  // View kit
+  // View kit, and the few texts every area uses
+
+  /** The action that repeats what just failed. */
+  tryAgain: 'Try again',
+  /** The action that closes a dialog or sheet without doing anything. */
+  cancel: 'Cancel',
 
   /** Spoken name of a back control without a label of its own. */
   back: 'Back',

@@ -92,6 +92,9 @@ const coreTextsFr: CoreTexts = {
 
   // View kit
 
+  tryAgain: 'Réessayer',
+  cancel: 'Annuler',
+
   back: 'Retour',
   showPassword: 'Afficher le mot de passe',
   hidePassword: 'Masquer le mot de passe',

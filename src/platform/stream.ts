@@ -40,3 +40,11 @@ export class Emitter<T> implements Stream<T> {
     return this.observers.size > 0;
   }
 }
+
+/** The stream of `f` of each value of `source`; errors pass through. */
+export function mapStream<A, B>(source: Stream<A>, f: (a: A) => B): Stream<B> {
+  return {
+    subscribe: (observer) =>
+      source.subscribe({ next: (a) => observer.next(f(a)), error: (e) => observer.error?.(e) }),
+  };
+}

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FakeServerControl } from '../../fake-server/control-client';
+import type { FaultRule } from '../../fake-server/faults';
 import { ApiException, OfflineException, SignInExpiredException } from '../api/api-exception';
 import { type FakeAcademy, startFakeAcademy } from '../api/testing/fake-academy';
 import type { VelDatabase } from '../data/database';
@@ -218,6 +220,56 @@ describe('flushing', () => {
   });
 });
 
+describe('the key of each write', () => {
+  /** Flushes once, answering as told, and gives the keys the entries were sent with. */
+  async function keysOfFlush(by: Outbox, fail = false): Promise<string[]> {
+    const keys: string[] = [];
+    await by.flush(async (_, key) => {
+      keys.push(key);
+      if (fail) throw new OfflineException();
+    });
+    return keys;
+  }
+
+  it('is the writer id and the entry id, the same on every retry and after a restart', async () => {
+    const a = await queue('a');
+    const b = await queue('b');
+    const [first] = await keysOfFlush(outbox, true);
+    expect(first).toMatch(new RegExp(`^[0-9a-f]{32}; seq=${a.id}$`));
+    const writer = first.split(';')[0];
+    expect(await keysOfFlush(new Outbox(db, clock))).toEqual([
+      `${writer}; seq=${a.id}`,
+      `${writer}; seq=${b.id}`,
+    ]);
+  });
+
+  it('is new for a replacement and for a write queued after a wipe', async () => {
+    const keys = async () => {
+      await queue('a');
+      return keysOfFlush(outbox, true);
+    };
+    const [before] = await keys();
+    const [replaced] = await keys();
+    await db.wipe();
+    const [wiped] = await keys();
+    const seq = (key: string) => Number(key.split('=')[1]);
+    expect(replaced.split(';')[0]).toBe(before.split(';')[0]);
+    expect(seq(replaced)).toBeGreaterThan(seq(before));
+    // The wipe keeps the numbering going, and renews the writer id all the same.
+    expect(seq(wiped)).toBeGreaterThan(seq(replaced));
+    expect(wiped.split(';')[0]).not.toBe(before.split(';')[0]);
+  });
+
+  it('makes one writer id for two outboxes flushing at once', async () => {
+    await queue('a');
+    const [one, two] = await Promise.all([
+      keysOfFlush(outbox, true),
+      keysOfFlush(new Outbox(db, clock), true),
+    ]);
+    expect(one).toEqual(two);
+  });
+});
+
 describe('flushing to the fake server', () => {
   let academy: FakeAcademy;
   beforeAll(async () => {
@@ -249,6 +301,98 @@ describe('flushing to the fake server', () => {
       attempts: 5,
       lastError: 'This device queued a write it no longer understands ("renameClub").',
     });
+  });
+
+  const answered = { id: 'ms-ines-tovre', status: 'ACTIVE', role: 'CAPTAIN' };
+  type Fault = Omit<FaultRule, 'target'>;
+  const json = (body: unknown): Fault => ({ json: body });
+  const error = (message: string, code?: string): Fault => ({ graphqlError: { message, code } });
+  const counted = (message: string) => `kept counted: ${message}`;
+  const noData = counted('The server returned no data');
+
+  // Each answer to a role change, and what it leaves of the entry ("applied": the server ran it).
+  const rows: [string, Fault | null, string][] = [
+    ['the mutation’s answer', null, 'deleted (applied)'],
+    [
+      'an empty error list beside it',
+      json({ errors: [], data: { setMembershipRole: answered } }),
+      'deleted',
+    ],
+    ['data without the mutation’s field', json({ data: {} }), noData],
+    ['the field null', json({ data: { setMembershipRole: null } }), noData],
+    ['the field a text', json({ data: { setMembershipRole: 'done' } }), noData],
+    [
+      'a field inside of the wrong type',
+      json({ data: { setMembershipRole: { ...answered, role: 7 } } }),
+      noData,
+    ],
+    [
+      'errors that are not a list',
+      json({ errors: 'boom', data: { setMembershipRole: answered } }),
+      noData,
+    ],
+    [
+      'a refusal',
+      error('This member has left the club', 'BAD_USER_INPUT'),
+      counted('This member has left the club'),
+    ],
+    [
+      'a refusal that speaks of a token',
+      error('The invitation token has been used', 'BAD_USER_INPUT'),
+      counted('The invitation token has been used'),
+    ],
+    ['a refusal without a code', error('Nope'), counted('Nope')],
+    [
+      'a refusal at status 400',
+      { status: 400, ...error('Bad role', 'BAD_USER_INPUT') },
+      counted('Bad role'),
+    ],
+    ['UNAUTHENTICATED', error('Session over', 'UNAUTHENTICATED'), 'sign-in marked expired'],
+    ['status 401 without a body', { status: 401, body: '' }, 'sign-in marked expired'],
+    [
+      'status 401 with a page',
+      { status: 401, body: '<html>Log in</html>' },
+      'sign-in marked expired',
+    ],
+    ['status 408', { status: 408 }, 'kept uncounted'],
+    ['status 429', { status: 429, body: '' }, 'kept uncounted'],
+    [
+      'a masked server failure',
+      error('Internal server error', 'INTERNAL_SERVER_ERROR'),
+      'kept uncounted',
+    ],
+    ['status 502', { status: 502 }, 'kept uncounted'],
+    ['a page that is not JSON', { body: '<html>Wi-Fi sign-in</html>' }, 'kept uncounted'],
+    ['no answer within the time-out', { hang: true }, 'kept uncounted'],
+    ['an answer lost after the write ran', { dropAnswer: true }, 'kept uncounted (applied)'],
+  ];
+
+  it.each(rows)('%s: %j → %s', async (_, fault, expected) => {
+    academy.reset();
+    const refusedTokens: boolean[] = [];
+    const api = academy.client(academy.tokenFor(), {
+      timeouts: { requestMs: 150 },
+      onUserTokenAnswer: (_, refused) => refusedTokens.push(refused),
+    });
+    const control = new FakeServerControl(academy.server.url);
+    if (fault) await control.fault({ target: 'SetMembershipRole', times: 1, ...fault });
+    await outbox.enqueue(db, OutboxKind.setMembershipRole, 'setMembershipRole:ms-ines-tovre', {
+      membershipId: 'ms-ines-tovre',
+      role: 'CAPTAIN',
+    });
+    const outcome = await outbox.flush((e, key) => sendViaApi(api, e, { idempotencyKey: key }));
+    const [left] = await outbox.pending();
+    const expired = outcome.signInExpired && refusedTokens.includes(true);
+    const what = !left
+      ? 'deleted'
+      : left.attempts > 0
+        ? counted(left.lastError ?? '')
+        : expired
+          ? 'sign-in marked expired'
+          : 'kept uncounted';
+    const role = academy.server.state.data.memberships.find((m) => m.id === 'ms-ines-tovre')?.role;
+    expect(`${what}${role === 'CAPTAIN' ? ' (applied)' : ''}`).toBe(expected);
+    expect(outcome.signInExpired).toBe(expected === 'sign-in marked expired');
   });
 
   it('keeps writes uncounted while the server refuses the sign-in', async () => {

@@ -2,8 +2,13 @@ import { ApiException, OfflineException, SignInExpiredException } from '../api/a
 import type { DataScope } from '../data/access/scope';
 import type { VelDatabase } from '../data/database';
 import { outboxInArrivalOrder } from '../data/outbox-order';
-import { OutboxEntriesCompanion, type OutboxEntry } from '../data/tables/outbox-and-sync-marks';
+import {
+  OutboxEntriesCompanion,
+  type OutboxEntry,
+  SyncMarksCompanion,
+} from '../data/tables/outbox-and-sync-marks';
 import { type Clock, systemClock } from '../platform/clock';
+import { cryptoRandom, type SecureRandom } from '../platform/random';
 import type { Stream } from '../platform/stream';
 import type { OutboxKind } from './outbox-kind';
 
@@ -24,8 +29,28 @@ export interface FlushOutcome {
   readonly signInExpired: boolean;
 }
 
-/** Delivers one entry; throws `OfflineException` or `ApiException` as the server client does. */
-export type SendEntry = (entry: OutboxEntry) => Promise<unknown>;
+/**
+ * Delivers one entry with its idempotency key; throws `OfflineException` or `ApiException` as
+ * the server client does.
+ */
+export type SendEntry = (entry: OutboxEntry, idempotencyKey: string) => Promise<unknown>;
+
+/**
+ * The sync mark whose key names this phone as a writer: this prefix and a random id.
+ *
+ * An entry's idempotency key is that id and the entry's own id, which the outbox table's
+ * AUTOINCREMENT never hands out twice within one database file: the sign-out wipe deletes rows
+ * but keeps sqlite_sequence. Only a new file (the app reinstalled, its data cleared) starts the
+ * ids again, and a new file has no sync marks, so the writer id lives beside the ids it
+ * qualifies and is renewed with them. The wipe empties sync marks too and so renews it as
+ * well, which does no harm. A replaced entry is a new row with a new id, hence a new key.
+ */
+export const WRITER_MARK = 'outbox-writer:';
+const WRITER_ID_BYTES = 16;
+
+/** The header value of one entry: "<writer id>; seq=<entry id>", unique to this write. */
+export const idempotencyKeyOf = (writerId: string, entry: OutboxEntry): string =>
+  `${writerId}; seq=${entry.id}`;
 
 /**
  * The durable queue of writes owed to the server, in the `outbox_entries` table. Writers
@@ -38,6 +63,7 @@ export class Outbox {
   constructor(
     private readonly db: VelDatabase,
     private readonly clock: Clock = systemClock,
+    private readonly random: SecureRandom = cryptoRandom,
   ) {}
 
   /**
@@ -95,18 +121,43 @@ export class Outbox {
     return run;
   }
 
+  /** This phone's id as a writer, made on first use. */
+  async writerId(): Promise<string> {
+    const marks = this.db.syncMarks;
+    return this.db.transaction(async (tx) => {
+      const held = await tx
+        .select(marks)
+        .where(marks.key.like(`${WRITER_MARK}%`))
+        .orderBy(marks.key.asc())
+        .get();
+      if (held.length > 0) return held[0].key.slice(WRITER_MARK.length);
+      const id = [...this.random.bytes(WRITER_ID_BYTES)]
+        .map((b) => b.toString(16).padStart(2, '0'))
+        .join('');
+      await tx.into(marks).insert(
+        SyncMarksCompanion.insert({
+          key: WRITER_MARK + id,
+          syncedAt: new Date(this.clock.now()),
+        }),
+      );
+      return id;
+    });
+  }
+
   private async flushOnce(send: SendEntry): Promise<FlushOutcome> {
     let refused = 0;
     let parked = 0;
     let offline = false;
     let signInExpired = false;
-    for (const entry of await this.pending()) {
+    const entries = await this.pending();
+    const writerId = entries.length > 0 ? await this.writerId() : '';
+    for (const entry of entries) {
       if (entry.attempts >= STALL_ATTEMPTS) {
         parked += 1;
         continue;
       }
       try {
-        await send(entry);
+        await send(entry, idempotencyKeyOf(writerId, entry));
       } catch (error) {
         if (error instanceof OfflineException) {
           offline = true;

@@ -170,6 +170,24 @@ describe('delivering each kind of queued write', () => {
     expect(academy.calls().map((c) => c.variables)).toEqual([variables]);
   });
 
+  it('sends the idempotency key as a header beside the mutation as it stands', async () => {
+    const keys: (string | null)[] = [];
+    const api = academy.client(academy.tokenFor(), {
+      fetch: (url, init) => {
+        keys.push(new Headers(init?.headers).get('idempotency-key'));
+        return fetch(url, init);
+      },
+    });
+    const removal = entry('removeMember', { membershipId: 'ms-ines-tovre' });
+    await sendViaApi(api, removal, { idempotencyKey: '5be1; seq=1' });
+    await sendViaApi(api, removal);
+    expect(keys).toEqual(['5be1; seq=1', null]);
+    expect(academy.calls().map((c) => c.variables)).toEqual([
+      { membershipId: 'ms-ines-tovre' },
+      { membershipId: 'ms-ines-tovre' },
+    ]);
+  });
+
   it('hands relay moves to the relay synchroniser, or refuses them without one', async () => {
     const relay = { send: vi.fn(async () => undefined) };
     const api = academy.client(academy.tokenFor());

@@ -1,7 +1,17 @@
 import type { ApiClient, JsonObject } from '../api/api-client';
-import { isJsonObject } from '../api/api-client';
+import { isJsonObject, NO_DATA } from '../api/api-client';
 import { ApiException } from '../api/api-exception';
 import type { OutboxEntry } from '../data/tables/outbox-and-sync-marks';
+import {
+  type AnswerShape,
+  CHANNEL_ANSWER,
+  fitsShape,
+  LADDER_PROGRESS,
+  MEMBERSHIP,
+  RECORDED_FIXTURE,
+  SESSION,
+  TEAM_SHEET_FIXTURE,
+} from './outbox-answers';
 import {
   CREATE_CLUB_SESSION,
   DECIDE_MEMBERSHIP,
@@ -21,26 +31,67 @@ export interface RelaySender {
   send(fixtureId: string): Promise<void>;
 }
 
-type Mutation = readonly [document: string, variables: (payload: JsonObject) => JsonObject];
+interface Mutation {
+  readonly document: string;
+  readonly variables: (payload: JsonObject) => JsonObject;
+  /** The answer's field that acknowledges the write, and what it must hold. */
+  readonly field: string;
+  readonly answer: AnswerShape;
+}
 
 const asIs = (payload: JsonObject) => payload;
 const asInput = (payload: JsonObject) => ({ input: payload });
 
-const MUTATIONS: ReadonlyMap<OutboxKind, Mutation> = new Map<OutboxKind, Mutation>([
-  [OutboxKind.recordBoardResult, [RECORD_BOARD_RESULT, asInput]],
-  [OutboxKind.submitTeamSheet, [SUBMIT_TEAM_SHEET, asIs]],
-  [OutboxKind.markAttendance, [MARK_ATTENDANCE, asIs]],
-  [OutboxKind.decideMembership, [DECIDE_MEMBERSHIP, asIs]],
-  [OutboxKind.setMembershipRole, [SET_MEMBERSHIP_ROLE, asIs]],
-  [OutboxKind.removeMember, [REMOVE_MEMBER, asIs]],
+const mutation = (
+  document: string,
+  variables: Mutation['variables'],
+  field: string,
+  answer: AnswerShape,
+): Mutation => ({ document, variables, field, answer });
+
+export const MUTATIONS: ReadonlyMap<OutboxKind, Mutation> = new Map<OutboxKind, Mutation>([
+  [
+    OutboxKind.recordBoardResult,
+    mutation(RECORD_BOARD_RESULT, asInput, 'recordBoardResult', RECORDED_FIXTURE),
+  ],
+  [
+    OutboxKind.submitTeamSheet,
+    mutation(SUBMIT_TEAM_SHEET, asIs, 'submitTeamSheet', TEAM_SHEET_FIXTURE),
+  ],
+  [OutboxKind.markAttendance, mutation(MARK_ATTENDANCE, asIs, 'markAttendance', SESSION)],
+  [OutboxKind.decideMembership, mutation(DECIDE_MEMBERSHIP, asIs, 'decideMembership', MEMBERSHIP)],
+  [
+    OutboxKind.setMembershipRole,
+    mutation(SET_MEMBERSHIP_ROLE, asIs, 'setMembershipRole', MEMBERSHIP),
+  ],
+  [OutboxKind.removeMember, mutation(REMOVE_MEMBER, asIs, 'removeMember', MEMBERSHIP)],
   // The provisional "localId" stays on the phone.
   [
     OutboxKind.createClubSession,
-    [CREATE_CLUB_SESSION, (p) => ({ clubId: p.clubId, input: p.input })],
+    mutation(
+      CREATE_CLUB_SESSION,
+      (p) => ({ clubId: p.clubId, input: p.input }),
+      'createClubSession',
+      SESSION,
+    ),
   ],
-  [OutboxKind.recordLadderLessons, [RECORD_LADDER_LESSONS, asIs]],
-  [OutboxKind.recordLadderExam, [RECORD_LADDER_EXAM, asInput]],
-  [OutboxKind.requestWatchChannel, [REQUEST_WATCH_CHANNEL, (p) => ({ input: p.input })]],
+  [
+    OutboxKind.recordLadderLessons,
+    mutation(RECORD_LADDER_LESSONS, asIs, 'recordLadderLessons', LADDER_PROGRESS),
+  ],
+  [
+    OutboxKind.recordLadderExam,
+    mutation(RECORD_LADDER_EXAM, asInput, 'recordLadderExam', LADDER_PROGRESS),
+  ],
+  [
+    OutboxKind.requestWatchChannel,
+    mutation(
+      REQUEST_WATCH_CHANNEL,
+      (p) => ({ input: p.input }),
+      'requestWatchChannel',
+      CHANNEL_ANSWER,
+    ),
+  ],
 ]);
 
 export function payloadOf(entry: OutboxEntry): JsonObject {
@@ -49,14 +100,22 @@ export function payloadOf(entry: OutboxEntry): JsonObject {
   return payload;
 }
 
+export interface SendOptions {
+  readonly relay?: RelaySender | null;
+  /** The entry's idempotency key, sent with its mutation (the relay's own protocol has none). */
+  readonly idempotencyKey?: string;
+}
+
 /**
  * Delivers one outbox entry: its mutation on the API host with the user's token, or the relay
  * synchroniser for relay moves. Answers the data of a channel request, none for other kinds.
+ * Only an answer that carries the mutation's field in its schema's shape is a delivery; any
+ * other answer fails with "The server returned no data", so the entry stays queued.
  */
 export async function sendViaApi(
   api: ApiClient,
   entry: OutboxEntry,
-  options: { relay?: RelaySender | null } = {},
+  options: SendOptions = {},
 ): Promise<JsonObject | null> {
   const payload = payloadOf(entry);
   const kind = OutboxKind.parse(entry.kind);
@@ -74,7 +133,11 @@ export async function sendViaApi(
     await options.relay.send(payload.fixtureId);
     return null;
   }
-  const [document, variables] = MUTATIONS.get(kind) as Mutation;
-  const data = await api.query(document, { variables: variables(payload) });
+  const { document, variables, field, answer } = MUTATIONS.get(kind) as Mutation;
+  const data = await api.query(document, {
+    variables: variables(payload),
+    idempotencyKey: options.idempotencyKey,
+  });
+  if (!fitsShape(answer, data[field])) throw new ApiException(NO_DATA);
   return kind === OutboxKind.requestWatchChannel ? data : null;
 }

@@ -10,7 +10,7 @@ import { WatchChannelRequestsCompanion } from '../data/tables/watch';
 import { FakeClock } from '../platform/clock.fake';
 import { FakeConnectivity } from '../platform/connectivity.fake';
 import { FakeLifecycle } from '../platform/lifecycle.fake';
-import { Outbox } from './outbox';
+import { Outbox, WRITER_MARK } from './outbox';
 import { OutboxKind } from './outbox-kind';
 import type { PullStep } from './pull';
 import { seasonStep } from './pull-steps';
@@ -53,9 +53,15 @@ function engineWith(api: ApiClient, options: Partial<SyncEngineOptions> = {}): S
 
 const signedIn = () => academy.client(academy.tokenFor());
 const seasonQueries = () => academy.calls('CurrentSeason').length;
+/** The steps' marks; the outbox keeps its writer id among them, which is no step's. */
 const marks = async () =>
   Object.fromEntries(
-    (await db.select(db.syncMarks).get()).map((m) => [m.key, m.syncedAt.getTime()]),
+    (
+      await db
+        .select(db.syncMarks)
+        .where(db.syncMarks.key.notLike(`${WRITER_MARK}%`))
+        .get()
+    ).map((m) => [m.key, m.syncedAt.getTime()]),
   );
 
 /** A step that records that it ran and then does what it is told. */
@@ -150,6 +156,65 @@ describe('when runs happen', () => {
   });
 });
 
+describe('holding synchronisation', () => {
+  it('waits for the run in flight, then sends and pulls nothing until released', async () => {
+    const ran: string[] = [];
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const slow: PullStep = (pull) =>
+      pull.step('slow', 'Slow', async () => {
+        ran.push('slow');
+        await gate;
+        ran.push('slow done');
+      });
+    const engine = engineWith(signedIn(), { steps: [slow] });
+    await engine.outbox.enqueue(db, OutboxKind.removeMember, 'removeMember:m1', {
+      membershipId: 'm1',
+    });
+    const running = engine.syncNow();
+    await expect.poll(() => ran).toEqual(['slow']);
+    let held = false;
+    const holding = engine.hold().then((resume) => {
+      held = true;
+      return resume;
+    });
+    await Promise.resolve();
+    expect(held).toBe(false);
+    release();
+    const resume = await holding;
+    await running;
+    expect(ran).toEqual(['slow', 'slow done']);
+
+    const sent = academy.calls('RemoveMember').length;
+    const report = await engine.syncNow({ force: true });
+    expect(report.errors).toEqual([]);
+    expect(await engine.push()).toMatchObject({ remaining: 1, offline: false });
+    expect(ran).toHaveLength(2);
+    expect(academy.calls('RemoveMember').length).toBe(sent);
+
+    resume();
+    resume();
+    await engine.syncNow({ force: true });
+    expect(ran.slice(2)).toEqual(['slow', 'slow done']);
+  });
+
+  it('waits for a flush alone that is under way', async () => {
+    const engine = engineWith(signedIn());
+    await engine.outbox.enqueue(db, OutboxKind.removeMember, 'removeMember:m1', {
+      membershipId: 'm1',
+    });
+    const order: string[] = [];
+    const flushing = engine.push().then(() => order.push('flushed'));
+    const resume = await engine.hold();
+    order.push('held');
+    await flushing;
+    expect(order).toEqual(['flushed', 'held']);
+    resume();
+  });
+});
+
 describe('what a run does', () => {
   it('flushes first, then pulls step by step, stamping each success and labelling each failure', async () => {
     const ran: string[] = [];
@@ -185,7 +250,7 @@ describe('what a run does', () => {
 
   it.each([
     ['the server is unreachable', () => new OfflineException()],
-    ['the sign-in has expired', () => new ApiException('Please sign in again')],
+    ['the sign-in has expired', () => new ApiException('Request failed (401)', undefined, 401)],
     ['the token is refused', () => new ApiException('Denied', 'UNAUTHENTICATED')],
   ])('stops the pull where %s, keeping earlier marks and listing nothing', async (_, failure) => {
     const ran: string[] = [];
@@ -322,6 +387,33 @@ describe('what the engine does after sending some writes', () => {
         message,
         answeredAt: new Date(clock.now()),
       });
+    },
+  );
+
+  it.each([
+    ['data without its field', { json: { data: {} } }, { attempts: 1, offline: false }],
+    [
+      'the field null',
+      { json: { data: { requestWatchChannel: null } } },
+      { attempts: 1, offline: false },
+    ],
+    [
+      'a masked server failure',
+      { graphqlError: { message: 'Internal server error', code: 'INTERNAL_SERVER_ERROR' } },
+      { attempts: 0, offline: true },
+    ],
+    ['status 429', { status: 429 }, { attempts: 0, offline: true }],
+    ['status 401 without a body', { status: 401, body: '' }, { attempts: 0, offline: false }],
+  ])(
+    'leaves a channel suggestion answered with %s to the outbox, unanswered',
+    async (_, fault, expected) => {
+      const engine = engineWith(signedIn());
+      academy.fault({ target: 'RequestWatchChannel', times: 1, ...fault });
+      const id = await suggest('https://www.youtube.com/@tovrechess');
+      const outcome = await engine.push();
+      const [entry] = await engine.outbox.pending();
+      expect({ attempts: entry?.attempts, offline: outcome.offline }).toEqual(expected);
+      expect(await request(id)).toMatchObject({ status: null, answeredAt: null });
     },
   );
 

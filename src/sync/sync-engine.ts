@@ -1,6 +1,6 @@
 import type { ApiClient } from '../api/api-client';
 import { isJsonObject } from '../api/api-client';
-import { ApiException, OfflineException } from '../api/api-exception';
+import { ApiException, GraphQLErrorException, OfflineException } from '../api/api-exception';
 import type { VelDatabase } from '../data/database';
 import type { OutboxEntry } from '../data/tables/outbox-and-sync-marks';
 import { SyncMarksCompanion } from '../data/tables/outbox-and-sync-marks';
@@ -55,6 +55,8 @@ export class SyncEngine {
   private readonly reportEmitter = new Emitter<SyncReport>();
   private readonly state: SyncState = { seasonId: null };
   private inFlight: Promise<SyncReport> | null = null;
+  private flushing: Promise<FlushOutcome> | null = null;
+  private holds = 0;
   private lastEnd: number | null = null;
   private lastReport: SyncReport | null = null;
   private listening: Unsubscribe[] = [];
@@ -101,6 +103,9 @@ export class SyncEngine {
 
   syncNow(options: { force?: boolean } = {}): Promise<SyncReport> {
     if (this.inFlight) return this.inFlight;
+    if (this.holds > 0) {
+      return Promise.resolve({ endedAt: new Date(this.clock.now()), errors: Object.freeze([]) });
+    }
     if (
       !options.force &&
       this.lastReport !== null &&
@@ -126,7 +131,36 @@ export class SyncEngine {
 
   /** A flush alone ("Send now"); it waits for a flush already under way. */
   push(): Promise<FlushOutcome> {
-    return this.outbox.flush((entry) => this.send(entry));
+    if (this.holds > 0) return this.heldOutcome();
+    const flush = this.outbox.flush((entry, key) => this.send(entry, key));
+    this.flushing = flush;
+    const settle = () => {
+      if (this.flushing === flush) this.flushing = null;
+    };
+    flush.then(settle, settle);
+    return flush;
+  }
+
+  /**
+   * Stops synchronisation until the answered release is called: waits for the run and the flush
+   * in flight to end, and meanwhile new runs and flushes send and pull nothing. Sign-out and an
+   * account switch hold it across their wipe, so no answer for the old account lands after it.
+   */
+  async hold(): Promise<() => void> {
+    this.holds += 1;
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+    };
+    await Promise.allSettled([this.inFlight, this.flushing]);
+    return release;
+  }
+
+  private async heldOutcome(): Promise<FlushOutcome> {
+    const remaining = (await this.outbox.pending()).length;
+    return { refused: 0, parked: 0, remaining, offline: false, signInExpired: false };
   }
 
   dispose(): void {
@@ -186,12 +220,12 @@ export class SyncEngine {
   }
 
   /** The engine's delivery of one entry, with the local follow-ups some kinds need. */
-  private async send(entry: OutboxEntry): Promise<void> {
+  private async send(entry: OutboxEntry, idempotencyKey: string): Promise<void> {
     if (entry.kind === OutboxKind.requestWatchChannel.name) {
-      await this.sendChannelRequest(entry);
+      await this.sendChannelRequest(entry, idempotencyKey);
       return;
     }
-    await sendViaApi(this.api, entry, { relay: this.relay });
+    await sendViaApi(this.api, entry, { relay: this.relay, idempotencyKey });
     if (entry.kind === OutboxKind.createClubSession.name) {
       // The server's session arrives with a later pull; the provisional row goes now.
       const localId = payloadOf(entry).localId;
@@ -202,17 +236,20 @@ export class SyncEngine {
     }
   }
 
-  /** A refused suggestion is answered on its row and not retried. */
-  private async sendChannelRequest(entry: OutboxEntry): Promise<void> {
+  /**
+   * A suggestion the academy refuses (an answer with a GraphQL error list) is answered on its
+   * row and not retried; any other failure leaves it to the outbox like any write.
+   */
+  private async sendChannelRequest(entry: OutboxEntry, idempotencyKey: string): Promise<void> {
     const requestId = payloadOf(entry).requestId;
     let answer: Partial<Record<'status' | 'title' | 'message', string | null>>;
     try {
-      const data = await sendViaApi(this.api, entry);
+      const data = await sendViaApi(this.api, entry, { idempotencyKey });
       const o = isJsonObject(data?.requestWatchChannel) ? data.requestWatchChannel : {};
       const text = (v: unknown) => (typeof v === 'string' ? v : null);
       answer = { status: text(o.status), title: text(o.title), message: text(o.message) };
     } catch (error) {
-      if (!(error instanceof ApiException) || error.isUnauthenticated) throw error;
+      if (!(error instanceof GraphQLErrorException) || error.isUnauthenticated) throw error;
       answer = { status: 'REFUSED', message: error.message };
     }
     if (typeof requestId !== 'number' || !Number.isInteger(requestId)) return;

@@ -85,7 +85,13 @@ export function AppScaffold({
 }: AppScaffoldProps) {
   PaletteScope.depend();
   const hasHeader = header || title || subtitle || leading || trailing;
-  const padded = <div style={{ padding, boxSizing: 'border-box' }}>{body}</div>;
+  // Inside the home shell, the foot of the page clears the floating tab bar.
+  const padded = (
+    <div style={{ padding, boxSizing: 'border-box' }}>
+      {body}
+      <div aria-hidden style={{ height: 'var(--vel-shell-clearance, 0px)' }} />
+    </div>
+  );
   const content = onRefresh ? (
     <PullToRefresh onRefresh={onRefresh} scrollable={scrollable}>
       {padded}

@@ -234,12 +234,24 @@ export function movingPiece(
   geometry: BoardGeometry,
   glideProgress = 1,
 ): MovingPiece | undefined {
-  if (isDragging(state) && state.dragOrigin !== undefined && state.dragPoint) {
-    const piece = position.board.get(state.dragOrigin);
-    if (!piece) return undefined;
-    const lift = geometry.squareSize * 0.75;
-    return { piece, center: { x: state.dragPoint.x, y: state.dragPoint.y - lift }, scale: 1.16 };
-  }
+  return liftedPiece(state, position, geometry) ?? glidingPiece(state, glideProgress);
+}
+
+/** The piece under the finger during a drag, raised above it so the finger does not hide it. */
+export function liftedPiece(
+  state: BoardInputState,
+  position: Position,
+  geometry: BoardGeometry,
+): MovingPiece | undefined {
+  if (!isDragging(state) || state.dragOrigin === undefined || !state.dragPoint) return undefined;
+  const piece = position.board.get(state.dragOrigin);
+  if (!piece) return undefined;
+  const lift = geometry.squareSize * 0.75;
+  return { piece, center: { x: state.dragPoint.x, y: state.dragPoint.y - lift }, scale: 1.16 };
+}
+
+/** The piece of a tapped move on its way, `glideProgress` (0 to 1) along the ease-out cubic. */
+export function glidingPiece(state: BoardInputState, glideProgress = 1): MovingPiece | undefined {
   const glide = state.glide;
   if (!glide) return undefined;
   const t = easeOutCubic(glideProgress);

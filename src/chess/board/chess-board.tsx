@@ -20,9 +20,11 @@ import {
   boardInputStep,
   type Glide,
   glideMs,
+  glidingPiece,
   hiddenSquares,
   idleInput,
-  movingPiece,
+  liftedPiece,
+  type MovingPiece,
   positionChanged,
 } from './board-input';
 import { boardLabels } from './board-labels';
@@ -34,8 +36,9 @@ import {
   SquaresPainter,
 } from './board-painters';
 import { BoardTheme, type CoordinateStyle } from './board-theme';
-import type { PieceSet } from './pieces';
+import { type PieceSet, PieceSvg } from './pieces';
 import { PromotionSheet } from './promotion-sheet';
+import { useSquareSide } from './square-side';
 import './chess-board.css';
 
 export interface ChessBoardProps {
@@ -61,8 +64,10 @@ const everyCue = boardFeedback(true, true);
 
 /**
  * The interactive board: three painted layers (squares, highlights, pieces), each redrawn only
- * when its own inputs change, so a drag or a glide redraws the pieces alone; transparent square
- * buttons over them carry the accessible labels and take taps, drags and keys.
+ * when its own inputs change; transparent square buttons over them carry the accessible labels
+ * and take taps, drags and keys. A dragged piece is a layer of its own that follows the finger by
+ * its transform alone, so a finger move renders nothing. The board is a square as large as the
+ * shorter side of the space it is given (its width where the height follows the content).
  */
 export function ChessBoard(props: ChessBoardProps) {
   const {
@@ -76,8 +81,8 @@ export function ChessBoard(props: ChessBoardProps) {
     showLegalMoves = true,
     locale = 'en',
   } = props;
-  const rootRef = useRef<HTMLFieldSetElement>(null);
-  const size = useWidth(rootRef);
+  const frameRef = useRef<HTMLDivElement>(null);
+  const size = useSquareSide(frameRef);
   const geometry = useMemo(
     () => (size > 0 ? new BoardGeometry(size, orientation === 'black') : undefined),
     [size, orientation],
@@ -137,10 +142,26 @@ export function ChessBoard(props: ChessBoardProps) {
     event.currentTarget.setPointerCapture(event.pointerId);
     dispatch({ type: 'down', point: pointOf(event) });
   };
+  const dragRef = useRef<HTMLDivElement>(null);
+  // A finger move only updates the input rules and the lifted piece's transform: no render.
   const onPointerMove = (event: PointerEvent<HTMLFieldSetElement>) => {
     if (event.pointerId !== activePointer.current || inputRef.current.dragOrigin === undefined)
       return;
-    dispatch({ type: 'move', point: pointOf(event) });
+    const { props: p, geometry: g } = latest.current;
+    const step = boardInputStep(
+      inputRef.current,
+      { type: 'move', point: pointOf(event) },
+      {
+        position: p.position,
+        interactableSide: p.interactableSide,
+        geometry: g,
+      },
+    );
+    inputRef.current = step.state;
+    const lifted = g && liftedPiece(step.state, p.position, g);
+    if (lifted && g && dragRef.current) {
+      dragRef.current.style.transform = liftTransform(lifted, g);
+    }
   };
   const onPointerUp = (event: PointerEvent<HTMLFieldSetElement>) => {
     if (event.pointerId !== activePointer.current) return;
@@ -197,9 +218,15 @@ export function ChessBoard(props: ChessBoardProps) {
               position.board,
               pieceSet,
               hiddenSquares(input),
-              movingPiece(input, position, geometry, glideProgress),
+              glidingPiece(input, glideProgress),
             )
           }
+        />
+        <LiftedPiece
+          ref={dragRef}
+          lifted={liftedPiece(inputRef.current, position, geometry)}
+          geometry={geometry}
+          pieceSet={pieceSet}
         />
         <SquareButtons
           geometry={geometry}
@@ -225,35 +252,52 @@ export function ChessBoard(props: ChessBoardProps) {
   }
 
   return (
-    <fieldset
-      ref={rootRef}
-      className="vel-board"
-      aria-label={boardLabels.board(locale)}
-      data-interactive={interactive}
-      data-orientation={orientation}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
-      onLostPointerCapture={onPointerCancel}
-    >
-      {layers}
-    </fieldset>
+    <div ref={frameRef} className="vel-board-frame">
+      <fieldset
+        className="vel-board"
+        aria-label={boardLabels.board(locale)}
+        data-interactive={interactive}
+        data-orientation={orientation}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+        onLostPointerCapture={onPointerCancel}
+        style={{ width: size, height: size }}
+      >
+        {layers}
+      </fieldset>
+    </div>
   );
 }
 
-/** The element's width, kept up to date; 0 before the first layout. */
-function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
+/** The transform that puts a lifted piece's square, `scale` times a board square, on its centre. */
+function liftTransform(lifted: MovingPiece, geometry: BoardGeometry): string {
+  const side = geometry.squareSize * lifted.scale;
+  return `translate3d(${lifted.center.x - side / 2}px, ${lifted.center.y - side / 2}px, 0)`;
+}
+
+interface LiftedPieceProps {
+  ref: RefObject<HTMLDivElement | null>;
+  lifted: MovingPiece | undefined;
+  geometry: BoardGeometry;
+  pieceSet: PieceSet | undefined;
+}
+
+/** The dragged piece, above every layer; the board moves it by its transform between renders. */
+function LiftedPiece({ ref, lifted, geometry, pieceSet }: LiftedPieceProps) {
+  if (!lifted) return null;
+  const side = geometry.squareSize * lifted.scale;
+  return (
+    <div
+      ref={ref}
+      className="vel-board-lifted"
+      data-moving={lifted.piece.role}
+      style={{ width: side, height: side, transform: liftTransform(lifted, geometry) }}
+    >
+      <PieceSvg role={lifted.piece.role} side={lifted.piece.color} pieces={pieceSet} size={side} />
+    </div>
+  );
 }
 
 /**

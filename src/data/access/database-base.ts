@@ -17,26 +17,94 @@ export class DatabaseClosedError extends Error {
 }
 
 /**
+ * A statement sent to the database itself from inside one of its own transactions, which holds
+ * the database until it ends: it would wait for ever, so it fails. It names the statement.
+ */
+export class TransactionDeadlockError extends Error {
+  override readonly name = 'TransactionDeadlockError';
+
+  /** `sql` is the statement's text, or undefined for a transaction begun on the database. */
+  constructor(readonly sql: string | undefined) {
+    super(
+      `${sql === undefined ? 'A transaction was begun' : `"${sql}" was sent`} on the database from inside one of its own transactions, which holds the database until it ends; use the transaction's scope instead`,
+    );
+  }
+}
+
+/** The transaction that holds the database now. */
+class ActiveTransaction {
+  /** Its own statements sent and not yet answered. */
+  inFlight = 0;
+  bodyRunning = false;
+
+  /** The name of the function that runs its body: it shows in the stack of whatever the body awaits. */
+  constructor(readonly marker: string) {}
+}
+
+/** A statement or transaction waiting for the active transaction to end. */
+interface Held {
+  /** Called from inside the active transaction's body (its marker was on the stack). */
+  readonly owned: boolean;
+  readonly sql: string | undefined;
+  readonly start: () => void;
+  readonly fail: (error: Error) => void;
+}
+
+let databases = 0;
+
+/** The call stack with every frame, async frames included where the engine records them. */
+function currentStack(): string {
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = Number.POSITIVE_INFINITY;
+  try {
+    return new Error().stack ?? '';
+  } finally {
+    Error.stackTraceLimit = limit;
+  }
+}
+
+/**
  * The database base: a lazy connection opened by the first statement, the schema step before any
  * statement runs, transactions, watched queries and close. A failed open is not retried: every
  * statement of the object's life fails with its error.
+ *
+ * While a transaction runs, statements and transactions sent to the database itself wait here, in
+ * arrival order, and go once it ends. One sent from inside that transaction's own body would wait
+ * for ever: the engine's async stack traces show the body's runner among its callers, and once
+ * the transaction has nothing of its own in flight such a statement fails with
+ * `TransactionDeadlockError`. Callers from elsewhere never carry that frame, so they only wait.
+ * Engines that keep no async frames leave such a call waiting, as before.
  */
 export abstract class DatabaseBase extends DataScope {
   abstract readonly schemaVersion: number;
   abstract readonly migration: MigrationStrategy;
 
   private opening: Promise<SqliteConnection> | null = null;
+  /** Set once open, before any caller waiting on `opening` resumes, so order is kept. */
+  private opened: SqliteConnection | null = null;
   private closed = false;
   private readonly hub = new WatchHub();
   private stopListening: (() => void) | null = null;
+  private readonly serial = ++databases;
+  private transactions = 0;
+  private active: ActiveTransaction | null = null;
+  private readonly held: Held[] = [];
+  private drainWaiters: (() => void)[] = [];
 
   constructor(private readonly opener: () => Promise<SqliteConnection>) {
     super();
   }
 
   private connection(): Promise<SqliteConnection> {
-    if (this.closed) return Promise.reject(new DatabaseClosedError());
-    this.opening ??= this.open();
+    if (this.opening === null) {
+      this.opening = this.open();
+      this.opening.then(
+        (connection) => {
+          this.opened = connection;
+        },
+        () => undefined,
+      );
+    }
     return this.opening;
   }
 
@@ -53,25 +121,24 @@ export abstract class DatabaseBase extends DataScope {
     return connection;
   }
 
-  async run(statement: Statement): Promise<StatementResult> {
-    const connection = await this.connection();
-    return connection.execute(statement);
+  private withConnection<T>(use: (connection: SqliteConnection) => Promise<T>): Promise<T> {
+    return this.opened !== null ? use(this.opened) : this.connection().then(use);
+  }
+
+  run(statement: Statement): Promise<StatementResult> {
+    if (this.closed) return Promise.reject(new DatabaseClosedError());
+    if (this.active === null) return this.withConnection((c) => c.execute(statement));
+    return this.hold(statement.sql, () => this.withConnection((c) => c.execute(statement)));
   }
 
   watchQuery<R>(tables: readonly string[], query: () => Promise<R>): Stream<R> {
     return this.hub.stream(tables, query);
   }
 
-  async transaction<T>(action: (tx: DataScope) => Promise<T>): Promise<T> {
-    const connection = await this.connection();
-    return connection.transaction(async (executor) => {
-      const tx = new TransactionScope(executor);
-      try {
-        return await action(tx);
-      } finally {
-        tx.end();
-      }
-    });
+  transaction<T>(action: (tx: DataScope) => Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(new DatabaseClosedError());
+    if (this.active === null) return this.begin(action);
+    return this.hold(undefined, () => this.begin(action));
   }
 
   /** Finishes what is queued and closes the connection; the object never opens again. */
@@ -82,7 +149,91 @@ export abstract class DatabaseBase extends DataScope {
     if (!opening) return;
     const connection = await opening.catch(() => null);
     if (!connection) return;
+    await this.drained();
     this.stopListening?.();
     await connection.close();
+  }
+
+  private begin<T>(action: (tx: DataScope) => Promise<T>): Promise<T> {
+    this.transactions += 1;
+    const active = new ActiveTransaction(`velTransaction_${this.serial}_${this.transactions}_`);
+    this.active = active;
+    // A computed name is the function's own name, so it appears in async stack traces.
+    const runner: Record<string, (tx: DataScope) => Promise<T>> = {
+      async [active.marker](tx: DataScope): Promise<T> {
+        return await action(tx);
+      },
+    };
+    const run = this.withConnection((connection) =>
+      connection.transaction(async (executor) => {
+        const tx = new TransactionScope(executor, {
+          sent: () => {
+            active.inFlight += 1;
+          },
+          answered: () => {
+            active.inFlight -= 1;
+            this.failOwnWaiters();
+          },
+        });
+        active.bodyRunning = true;
+        try {
+          return await runner[active.marker](tx);
+        } finally {
+          active.bodyRunning = false;
+          tx.end();
+        }
+      }),
+    );
+    const ended = () => {
+      if (this.active === active) this.active = null;
+      this.release();
+    };
+    run.then(ended, ended);
+    return run;
+  }
+
+  private hold<T>(sql: string | undefined, start: () => Promise<T>): Promise<T> {
+    const marker = this.active?.marker;
+    const owned = marker !== undefined && currentStack().includes(marker);
+    return new Promise<T>((resolve, reject) => {
+      this.held.push({
+        owned,
+        sql,
+        start: () => {
+          start().then(resolve, reject);
+        },
+        fail: reject,
+      });
+      if (owned) this.failOwnWaiters();
+    });
+  }
+
+  /** With nothing of its own in flight, the body can only be waiting for what it sent here. */
+  private failOwnWaiters(): void {
+    const active = this.active;
+    if (active === null || !active.bodyRunning || active.inFlight > 0) return;
+    for (let i = this.held.length - 1; i >= 0; i--) {
+      const held = this.held[i];
+      if (!held.owned) continue;
+      this.held.splice(i, 1);
+      held.fail(new TransactionDeadlockError(held.sql));
+    }
+  }
+
+  /** Sends what waited, in order, up to the next transaction, which then holds the rest. */
+  private release(): void {
+    while (this.active === null && this.held.length > 0) {
+      this.held.shift()?.start();
+    }
+    if (this.active === null && this.held.length === 0) {
+      const waiters = this.drainWaiters;
+      this.drainWaiters = [];
+      for (const resolve of waiters) resolve();
+    }
+  }
+
+  private drained(): Promise<void> {
+    if (this.active === null && this.held.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this.drainWaiters.push(resolve));
   }
 }

@@ -43,7 +43,8 @@ export abstract class DataScope implements StatementRunner {
   /**
    * Runs `action` as one transaction: it commits when `action` resolves and rolls back when it
    * throws. Inside a transaction this joins it. Statements must go through `tx`: the database
-   * holds every other statement until the transaction ends.
+   * holds every other statement until the transaction ends, and one that `action` itself sends to
+   * the database fails with `TransactionDeadlockError` rather than wait for ever.
    */
   abstract transaction<T>(action: (tx: DataScope) => Promise<T>): Promise<T>;
 
@@ -85,17 +86,31 @@ export abstract class DataScope implements StatementRunner {
   }
 }
 
+/** What the database learns of a transaction's own statements: sent, and answered. */
+export interface TransactionTraffic {
+  sent(): void;
+  answered(): void;
+}
+
 /** A transaction in progress; it refuses statements once its transaction has ended. */
 export class TransactionScope extends DataScope {
   private ended = false;
 
-  constructor(private readonly executor: SqlExecutor) {
+  constructor(
+    private readonly executor: SqlExecutor,
+    private readonly traffic?: TransactionTraffic,
+  ) {
     super();
   }
 
   run(statement: Statement): Promise<StatementResult> {
     if (this.ended) return Promise.reject(new Error('the transaction has already ended'));
-    return this.executor.execute(statement);
+    const traffic = this.traffic;
+    if (traffic === undefined) return this.executor.execute(statement);
+    traffic.sent();
+    const answer = this.executor.execute(statement);
+    answer.then(traffic.answered, traffic.answered);
+    return answer;
   }
 
   watchQuery<R>(): Stream<R> {

@@ -186,3 +186,21 @@ describe('writes', () => {
     expect(await db.delete(s).go()).toBe(2);
   });
 });
+
+describe('values read back', () => {
+  it('keep a key that begins with U+FEFF whole, so it finds its row again', async () => {
+    const db = openMemoryDatabase();
+    const s = db.clubSessions;
+    for (const id of ['\uFEFFs1', 's1']) await db.into(s).insert(session(id, 'c1', 1));
+    const marked = await db.select(s).where(s.id.eq('\uFEFFs1')).getSingle();
+    expect([...marked.id].length).toBe(3);
+    expect(await db.select(s).where(s.id.eq(marked.id)).getSingle()).toEqual(marked);
+    expect(
+      await db
+        .update(s)
+        .where(s.id.eq(marked.id))
+        .write(new ClubSessionsCompanion({ title: 'x' })),
+    ).toBe(1);
+    expect((await db.select(s).where(s.id.eq('s1')).getSingle()).title).toBe('s1');
+  });
+});

@@ -1,4 +1,4 @@
-import type { Statement, StatementResult } from '../../platform/sqlite/sqlite-connection';
+import type { SqlValue, Statement, StatementResult } from '../../platform/sqlite/sqlite-connection';
 import type { Stream } from '../../platform/stream';
 import type { AnyTable, CompanionOf, RowOf } from '../schema/family';
 import {
@@ -58,7 +58,8 @@ abstract class BaseSelect<R> {
 
   protected abstract with(parts: SelectParts): this;
   protected abstract columnList(): string;
-  protected abstract read(row: Parameters<AnyTable['map']>[0]): R;
+  /** One result row, as its values in the order of `columnList`. */
+  protected abstract read(values: readonly SqlValue[]): R;
 
   /** Adds a condition; several calls are joined with AND. */
   where(condition: Condition): this {
@@ -92,7 +93,7 @@ abstract class BaseSelect<R> {
 
   async get(): Promise<R[]> {
     const result = await this.runner.run(this.statement());
-    return result.rows.map((row) => this.read(row));
+    return result.values.map((values) => this.read(values));
   }
 
   async getSingle(): Promise<R> {
@@ -139,8 +140,8 @@ export class SingleSelect<T extends AnyTable> extends BaseSelect<RowOf<T>> {
     return selectColumns(this.tables[0], false);
   }
 
-  protected read(row: Parameters<AnyTable['map']>[0]): RowOf<T> {
-    return this.tables[0].map(row) as RowOf<T>;
+  protected read(values: readonly SqlValue[]): RowOf<T> {
+    return this.tables[0].mapValues(values) as RowOf<T>;
   }
 
   /** Inner-joins another table; each result becomes a pair of rows. */
@@ -164,8 +165,13 @@ export class JoinedSelect<R extends unknown[]> extends BaseSelect<R> {
     return this.tables.map((t) => selectColumns(t, true)).join(', ');
   }
 
-  protected read(row: Parameters<AnyTable['map']>[0]): R {
-    return this.tables.map((t) => t.map(row, t.aliasedName)) as R;
+  protected read(values: readonly SqlValue[]): R {
+    let offset = 0;
+    return this.tables.map((t) => {
+      const row = t.mapValues(values, offset);
+      offset += t.columns.length;
+      return row;
+    }) as R;
   }
 
   join<U extends AnyTable>(table: U, on: Condition): JoinedSelect<[...R, RowOf<U>]> {
@@ -178,7 +184,51 @@ export class JoinedSelect<R extends unknown[]> extends BaseSelect<R> {
   }
 }
 
-type InsertMode = 'INSERT' | 'INSERT OR IGNORE';
+type InsertMode = 'INSERT' | 'INSERT OR IGNORE' | 'UPSERT' | 'RETURNING';
+
+/**
+ * The insert texts already built, per table object and set of given columns: pulls write
+ * thousands of rows of the same shape, and the same text lets the connection reuse its
+ * compiled statement.
+ */
+const insertTexts = new WeakMap<AnyTable, Map<string, string>>();
+
+function insertText(table: AnyTable, mode: InsertMode, names: readonly string[]): string {
+  let texts = insertTexts.get(table);
+  if (texts === undefined) {
+    texts = new Map();
+    insertTexts.set(table, texts);
+  }
+  const key = `${mode}:${names.join(',')}`;
+  let sql = texts.get(key);
+  if (sql === undefined) {
+    sql = buildInsert(table, mode, names);
+    texts.set(key, sql);
+  }
+  return sql;
+}
+
+function buildInsert(table: AnyTable, mode: InsertMode, names: readonly string[]): string {
+  const verb = mode === 'INSERT OR IGNORE' ? mode : 'INSERT';
+  const target = quoteIdentifier(table.sqlName);
+  let sql =
+    names.length === 0
+      ? `${verb} INTO ${target} DEFAULT VALUES`
+      : `${verb} INTO ${target} (${names.map(quoteIdentifier).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+  if (mode === 'UPSERT') {
+    const key = [...table.primaryKey].map((c) => quoteIdentifier(c.sqlName)).join(', ');
+    // The conflict row's values are read through the "excluded" alias.
+    const excluded = table.createAlias('excluded');
+    const given = new Set(names);
+    const sets = excluded.columns
+      .filter((c) => given.has(c.sqlName))
+      .map((c) => `${quoteIdentifier(c.sqlName)} = ${c.render()}`);
+    sql += ` ON CONFLICT (${key}) DO UPDATE SET ${sets.join(', ')}`;
+  } else if (mode === 'RETURNING') {
+    sql += ` RETURNING ${table.columns.map((c) => quoteIdentifier(c.sqlName)).join(', ')}`;
+  }
+  return sql;
+}
 
 /** Inserts into one table, always validating the companion first. */
 export class InsertStatement<T extends AnyTable> {
@@ -187,57 +237,32 @@ export class InsertStatement<T extends AnyTable> {
     private readonly table: T,
   ) {}
 
-  private build(
-    companion: CompanionOf<T>,
-    mode: InsertMode,
-  ): { sql: string; params: Params; names: string[] } {
-    this.table.checkWritable(companion, true);
-    const map = companion.toColumns();
-    const names = [...map.keys()];
-    const target = quoteIdentifier(this.table.sqlName);
-    const sql =
-      names.length === 0
-        ? `${mode} INTO ${target} DEFAULT VALUES`
-        : `${mode} INTO ${target} (${names.map(quoteIdentifier).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
-    return { sql, params: [...map.values()], names };
-  }
-
-  private send(sql: string, params: Params): Promise<StatementResult> {
-    return this.runner.run({ sql, params, writes: [this.table.sqlName] });
+  private send(companion: CompanionOf<T>, mode: InsertMode): Promise<StatementResult> {
+    const map = this.table.checkWritable(companion, true);
+    const sql = insertText(this.table, mode, [...map.keys()]);
+    return this.runner.run({ sql, params: [...map.values()], writes: [this.table.sqlName] });
   }
 
   /** A plain insert; resolves with the new row id. A key already stored fails. */
   async insert(companion: CompanionOf<T>): Promise<number> {
-    const { sql, params } = this.build(companion, 'INSERT');
-    return Number((await this.send(sql, params)).lastInsertRowid);
+    return Number((await this.send(companion, 'INSERT')).lastInsertRowid);
   }
 
   /** Writes nothing, and raises nothing, when the row would break a key or constraint; resolves with the new row id or null. */
   async insertOrIgnore(companion: CompanionOf<T>): Promise<number | null> {
-    const { sql, params } = this.build(companion, 'INSERT OR IGNORE');
-    const result = await this.send(sql, params);
+    const result = await this.send(companion, 'INSERT OR IGNORE');
     return result.changes > 0 ? Number(result.lastInsertRowid) : null;
   }
 
   /** Inserts, or sets exactly the given members on the row already stored under the primary key. */
   async insertOrUpdate(companion: CompanionOf<T>): Promise<void> {
-    const { sql, params, names } = this.build(companion, 'INSERT');
-    const key = [...this.table.primaryKey].map((c) => quoteIdentifier(c.sqlName)).join(', ');
-    // The conflict row's values are read through the "excluded" alias.
-    const excluded = this.table.createAlias('excluded');
-    const given = new Set(names);
-    const sets = excluded.columns
-      .filter((c) => given.has(c.sqlName))
-      .map((c) => `${quoteIdentifier(c.sqlName)} = ${c.render()}`);
-    await this.send(`${sql} ON CONFLICT (${key}) DO UPDATE SET ${sets.join(', ')}`, params);
+    await this.send(companion, 'UPSERT');
   }
 
   /** A plain insert that resolves with the row as stored, its assigned key included. */
   async insertReturning(companion: CompanionOf<T>): Promise<RowOf<T>> {
-    const { sql, params } = this.build(companion, 'INSERT');
-    const returning = this.table.columns.map((c) => quoteIdentifier(c.sqlName)).join(', ');
-    const result = await this.send(`${sql} RETURNING ${returning}`, params);
-    return this.table.map(result.rows[0]) as RowOf<T>;
+    const result = await this.send(companion, 'RETURNING');
+    return this.table.mapValues(result.values[0]) as RowOf<T>;
   }
 }
 
@@ -275,8 +300,7 @@ abstract class FilteredWrite<T extends AnyTable> {
 export class UpdateStatement<T extends AnyTable> extends FilteredWrite<T> {
   /** Resolves with the number of rows changed; a companion with nothing given runs no SQL. */
   async write(companion: CompanionOf<T>): Promise<number> {
-    this.table.checkWritable(companion, false);
-    const map = companion.toColumns();
+    const map = this.table.checkWritable(companion, false);
     if (map.size === 0) return 0;
     const sets = [...map.keys()].map((n) => `${quoteIdentifier(n)} = ?`).join(', ');
     return this.send(`UPDATE ${quoteIdentifier(this.table.sqlName)} SET ${sets}`, [

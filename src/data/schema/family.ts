@@ -20,6 +20,8 @@ const RESERVED = new Set([
   'validateIntegrity',
   'checkWritable',
   'map',
+  'mapValues',
+  'verify',
   'createAlias',
   'shape',
   'rowType',
@@ -105,6 +107,7 @@ export function declareTable<const C extends ColumnDefs>(
     uniqueKeys: definition.uniqueKeys ?? [],
     hasRowid,
     rowClass: Row as unknown as TableShape['rowClass'],
+    rowFromValues: (values) => Row.fromValues(values),
   };
 
   const Table = class extends TableObject<C> {};

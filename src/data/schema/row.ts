@@ -76,27 +76,33 @@ export abstract class RowBase {
   }
 }
 
+export interface RowClass<R> {
+  new (data: R): R & RowBase;
+  /** A row from its field values in declared order. */
+  fromValues(values: readonly unknown[]): R & RowBase;
+}
+
 /** Makes the named row class for a table's fields. */
-export function makeRowClass<R>(
-  rowName: string,
-  fields: readonly FieldInfo[],
-): new (
-  data: R,
-) => R & RowBase {
+export function makeRowClass<R>(rowName: string, fields: readonly FieldInfo[]): RowClass<R> {
+  const names = fields.map((f) => f.field);
   const cls = class extends RowBase {
     constructor(data: R) {
       super();
       const values = data as Record<string, FieldValue | undefined>;
-      for (const f of fields) {
-        Object.defineProperty(this, f.field, { value: values[f.field] ?? null, enumerable: true });
-      }
+      const self = this as unknown as Record<string, FieldValue>;
+      for (const name of names) self[name] = values[name] ?? null;
       Object.freeze(this);
+    }
+
+    static fromValues(values: readonly unknown[]): R & RowBase {
+      // Rows are read by the thousand: skip the constructor's record of fields.
+      const row = Object.create(cls.prototype) as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) row[names[i]] = values[i] ?? null;
+      return Object.freeze(row) as unknown as R & RowBase;
     }
   };
   Object.defineProperty(cls, 'name', { value: rowName });
   Object.defineProperty(cls.prototype, 'rowName', { value: rowName });
   Object.defineProperty(cls.prototype, 'fields', { value: fields });
-  return cls as unknown as new (
-    data: R,
-  ) => R & RowBase;
+  return cls as unknown as RowClass<R>;
 }

@@ -1,4 +1,4 @@
-import type { SqlRow } from '../../platform/sqlite/sqlite-connection';
+import type { SqlRow, SqlValue } from '../../platform/sqlite/sqlite-connection';
 import { quoteIdentifier } from '../access/expressions';
 import { Column } from './column-object';
 import type { AnyColumnDef, ColumnDefs, CompanionData, PlainValueOf, RowData } from './columns';
@@ -53,6 +53,8 @@ export interface TableShape {
   readonly uniqueKeys: readonly (readonly string[])[];
   readonly hasRowid: boolean;
   readonly rowClass: new (data: never) => RowBase;
+  /** Builds a row from its field values in declared order, without an intermediate record. */
+  readonly rowFromValues: (values: readonly unknown[]) => RowBase;
 }
 
 export type Row<C extends ColumnDefs> = RowData<C> & RowBase;
@@ -126,7 +128,21 @@ export class TableObject<C extends ColumnDefs> {
 
   /** Checks a companion before a write: nulls in columns that are not nullable, and on insert the required columns. */
   validateIntegrity(companion: Companion<C>, isInserting = false): VerificationResult {
+    return this.verify(companion.toColumns(), isInserting);
+  }
+
+  /**
+   * Validates, and refuses the write with `InvalidDataException` when anything failed; answers
+   * the companion's column map, so the statement need not build it again.
+   */
+  checkWritable(companion: Companion<C>, isInserting: boolean): Map<string, SqlValue> {
     const map = companion.toColumns();
+    const result = this.verify(map, isInserting);
+    if (!result.isValid) throw new InvalidDataException(this.shape.companionName, result.failures);
+    return map;
+  }
+
+  private verify(map: ReadonlyMap<string, SqlValue>, isInserting: boolean): VerificationResult {
     const failures: FieldFailure[] = [];
     for (const c of this.shape.columns) {
       if (map.has(c.sqlName)) {
@@ -140,30 +156,34 @@ export class TableObject<C extends ColumnDefs> {
     return { isValid: failures.length === 0, failures };
   }
 
-  /** Validates, and refuses the write with `InvalidDataException` when anything failed. */
-  checkWritable(companion: Companion<C>, isInserting: boolean): void {
-    const result = this.validateIntegrity(companion, isInserting);
-    if (!result.isValid) throw new InvalidDataException(this.shape.companionName, result.failures);
-  }
-
   /** Builds one row object; joined queries pass the table's alias name as the prefix. */
   map(data: SqlRow, tablePrefix?: string): Row<C> {
     const prefix = tablePrefix === undefined ? '' : `${tablePrefix}.`;
-    const values: Record<string, unknown> = {};
-    for (const c of this.shape.columns) {
-      const raw = data[`${prefix}${c.sqlName}`];
+    return this.mapValues(this.shape.columns.map((c) => data[`${prefix}${c.sqlName}`]));
+  }
+
+  /**
+   * Builds one row object from stored values in declared column order, read from `offset` on:
+   * the form in which selects receive their rows.
+   */
+  mapValues(values: readonly (SqlValue | undefined)[], offset = 0): Row<C> {
+    const columns = this.shape.columns;
+    const fields: unknown[] = new Array(columns.length);
+    for (let i = 0; i < columns.length; i++) {
+      const c = columns[i];
+      const raw = values[offset + i];
       if (raw === null || raw === undefined) {
         if (!c.def.isNullable) {
           throw new NullValueError(
             `${this.shape.sqlName}.${c.sqlName} holds NULL but is not nullable`,
           );
         }
-        values[c.field] = null;
+        fields[i] = null;
       } else {
-        values[c.field] = fromSqlValue(c.def.kind, raw);
+        fields[i] = fromSqlValue(c.def.kind, raw);
       }
     }
-    return new this.shape.rowClass(values as never) as Row<C>;
+    return this.shape.rowFromValues(fields) as Row<C>;
   }
 
   /** A new table object of the same class over the same database, named by the alias. */

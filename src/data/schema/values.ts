@@ -1,6 +1,9 @@
 import type { SqlValue } from '../../platform/sqlite/sqlite-connection';
 import type { ColumnKind, KindValues } from './columns';
 
+/** Keeps a leading U+FEFF: it belongs to the text. */
+const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
+
 /** A value that cannot be stored or read as its column's kind. */
 export class ColumnValueError extends Error {
   override readonly name = 'ColumnValueError';
@@ -57,7 +60,7 @@ export function fromSqlValue(
 ): KindValues[ColumnKind] {
   switch (kind) {
     case 'text':
-      if (raw instanceof Uint8Array) return new TextDecoder().decode(raw);
+      if (raw instanceof Uint8Array) return utf8.decode(raw);
       return String(raw);
     case 'integer':
       return Math.trunc(numberFrom(raw));

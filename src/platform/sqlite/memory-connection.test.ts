@@ -316,6 +316,8 @@ describe('values', () => {
     ['a small bigint, read back as a number', 7n, 7, 'integer'],
     ['an empty text', '', '', 'text'],
     ['a text beyond ASCII', 'Échec ♞ 𝄞', 'Échec ♞ 𝄞', 'text'],
+    ['a text that begins with a byte-order mark', '\uFEFFkey', '\uFEFFkey', 'text'],
+    ['a byte-order mark alone', '\uFEFF', '\uFEFF', 'text'],
     ['a blob', new Uint8Array([0, 1, 254, 255]), new Uint8Array([0, 1, 254, 255]), 'blob'],
     ['an empty blob', new Uint8Array([]), new Uint8Array([]), 'blob'],
   ])('%s round-trips', async (_, value, expected, type) => {
@@ -351,6 +353,39 @@ describe('scripts', () => {
         SELECT 'é' AS v; -- trailing comment`,
     });
     expect(rows).toEqual([{ v: 1 }, { v: 2 }, { v: 'é' }]);
+  });
+});
+
+describe('compiled statements', () => {
+  it('are reused under their text across a schema change, a failed run and many others', async () => {
+    const insert = 'INSERT INTO a (id, v) VALUES (?, ?)';
+    await db.execute({ sql: insert, params: [1, 'x'] });
+    await expect(db.execute({ sql: insert, params: [1, 'again'] })).rejects.toThrow(/UNIQUE/);
+    await db.execute({ sql: insert, params: [2, null] });
+    const all = 'SELECT * FROM a ORDER BY id';
+    expect((await db.execute({ sql: all })).rows).toEqual([
+      { id: 1, v: 'x' },
+      { id: 2, v: null },
+    ]);
+    await db.execute({ sql: 'ALTER TABLE a ADD COLUMN w DEFAULT 7' });
+    expect((await db.execute({ sql: all })).columns).toEqual(['id', 'v', 'w']);
+    // Far more texts than are kept: the first ones are compiled anew when they come back.
+    for (let i = 0; i < 300; i++) await db.execute({ sql: `SELECT ${i} AS n` });
+    await db.execute({ sql: insert, params: [3, 'z'] });
+    expect((await db.execute({ sql: all })).values).toEqual([
+      [1, 'x', 7],
+      [2, null, 7],
+      [3, 'z', 7],
+    ]);
+  });
+
+  it('give a script the rows of each statement under all the columns named', async () => {
+    const result = await db.execute({ sql: "SELECT 1 AS a; SELECT 2 AS b, 'x' AS a" });
+    expect(result.columns).toEqual(['a', 'b']);
+    expect(result.values).toEqual([
+      [1, null],
+      ['x', 2],
+    ]);
   });
 });
 

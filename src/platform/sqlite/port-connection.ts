@@ -1,8 +1,9 @@
-import type {
-  SqlExecutor,
-  SqliteConnection,
-  Statement,
-  StatementResult,
+import {
+  ResultSet,
+  type SqlExecutor,
+  type SqliteConnection,
+  type Statement,
+  type StatementResult,
 } from './sqlite-connection';
 import { SqliteException } from './sqlite-exception';
 import type {
@@ -13,6 +14,8 @@ import type {
 } from './sqlite-protocol';
 
 const CLOSED = 'the database is closed';
+/** How many statement texts a connection leaves with the server under an id. */
+const TEXT_IDS = 512;
 
 interface Pending {
   readonly resolve: (result: ExecuteResult | undefined) => void;
@@ -27,6 +30,8 @@ export class PortConnection implements SqliteConnection {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly listeners = new Set<(tables: ReadonlySet<string>) => void>();
+  /** Statement texts the server holds, by the id sent in their place. */
+  private readonly textIds = new Map<string, number>();
   private closing: Promise<void> | undefined;
   /** Set once the server can answer nothing more: why every request now fails. */
   private stopped: string | undefined;
@@ -44,8 +49,10 @@ export class PortConnection implements SqliteConnection {
     return this.post(body).reply;
   }
 
+  /** `sent` says whether the request reached the port, so the server will have seen it. */
   private post(body: SqliteRequestBody): {
     id: number;
+    sent: boolean;
     reply: Promise<ExecuteResult | undefined>;
   } {
     const id = this.nextId++;
@@ -53,12 +60,15 @@ export class PortConnection implements SqliteConnection {
     const refused =
       this.stopped ?? (this.closing !== undefined && !('tx' in body) ? CLOSED : undefined);
     if (refused !== undefined) {
-      return { id, reply: Promise.reject(new SqliteException(refused, { requestId: id })) };
+      const reply = Promise.reject(new SqliteException(refused, { requestId: id }));
+      return { id, sent: false, reply };
     }
+    let sent = false;
     const reply = new Promise<ExecuteResult | undefined>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       try {
         this.port.postMessage({ ...body, id });
+        sent = true;
       } catch (error) {
         // Values that cannot cross the port (a function, a symbol) fail here.
         this.pending.delete(id);
@@ -66,7 +76,7 @@ export class PortConnection implements SqliteConnection {
         reject(new SqliteException(message, { requestId: id }));
       }
     });
-    return { id, reply };
+    return { id, sent, reply };
   }
 
   execute(statement: Statement): Promise<StatementResult> {
@@ -115,15 +125,27 @@ export class PortConnection implements SqliteConnection {
   }
 
   private async statement(statement: Statement, tx: number | undefined): Promise<StatementResult> {
-    const result = await this.request({
+    // A text sent before goes as its id: pulls send the same few texts thousands of times.
+    const known = this.textIds.get(statement.sql);
+    const remember =
+      known === undefined && this.textIds.size < TEXT_IDS ? this.textIds.size + 1 : undefined;
+    const { sent, reply } = this.post({
       kind: 'execute',
-      sql: statement.sql,
+      sql: known ?? statement.sql,
+      ...(remember === undefined ? {} : { remember }),
       params: statement.params ?? [],
       writes: statement.writes ?? [],
       ...(tx === undefined ? {} : { tx }),
     });
+    if (remember !== undefined && sent) this.textIds.set(statement.sql, remember);
+    const result = await reply;
     if (result === undefined) throw new Error('the server sent no result');
-    return result;
+    return new ResultSet(
+      result.columns ?? [],
+      result.rows ?? [],
+      result.changes,
+      result.lastInsertRowid,
+    );
   }
 
   private receive(reply: SqliteReply): void {

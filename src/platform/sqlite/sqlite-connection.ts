@@ -24,10 +24,44 @@ export interface Statement {
 }
 
 export interface StatementResult {
+  /** The result rows by column name, built on first read from `values`. */
   readonly rows: readonly SqlRow[];
+  /** The result's column names, in order. */
+  readonly columns: readonly string[];
+  /** Each result row as its values in column order. */
+  readonly values: readonly (readonly SqlValue[])[];
   /** Rows inserted, updated or deleted by the statement. */
   readonly changes: number;
   readonly lastInsertRowid: bigint;
+}
+
+/** A statement's result as it arrived: rows as arrays, turned into objects only when asked. */
+export class ResultSet implements StatementResult {
+  private objects: readonly SqlRow[] | undefined;
+
+  constructor(
+    readonly columns: readonly string[],
+    readonly values: readonly (readonly SqlValue[])[],
+    readonly changes: number,
+    readonly lastInsertRowid: bigint,
+  ) {}
+
+  get rows(): readonly SqlRow[] {
+    this.objects ??= this.values.map((row) => {
+      const o: Record<string, SqlValue> = {};
+      this.columns.forEach((name, i) => {
+        // A column may be named like the prototype slot; it must stay a plain value.
+        Object.defineProperty(o, name, {
+          value: row[i],
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      });
+      return o;
+    });
+    return this.objects;
+  }
 }
 
 export interface SqlExecutor {

@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from './sqlite-connection';
+import type { SqlValue } from './sqlite-connection';
 
 /**
  * Messages between a connection and the SQLite server behind a message port. Every request has
@@ -15,7 +15,10 @@ export type SqliteRequestBody =
   | { readonly kind: 'open'; readonly storage: SqliteStorage }
   | {
       readonly kind: 'execute';
-      readonly sql: string;
+      /** The statement's text, or the id under which an earlier request left that text. */
+      readonly sql: string | number;
+      /** Keep this text under this id, so later requests can send the id alone. */
+      readonly remember?: number;
       readonly params: readonly SqlValue[];
       readonly writes: readonly string[];
       /** The transaction the statement belongs to, if any (the id of its `begin`). */
@@ -29,7 +32,10 @@ export type SqliteRequestBody =
 export type SqliteRequest = SqliteRequestBody & { readonly id: number };
 
 export interface ExecuteResult {
-  readonly rows: readonly SqlRow[];
+  /** The result's column names, in order; left out when there are no rows. */
+  readonly columns?: readonly string[];
+  /** Each result row as its values in column order: cheaper to read and to copy than objects. */
+  readonly rows?: readonly (readonly SqlValue[])[];
   readonly changes: number;
   readonly lastInsertRowid: bigint;
 }

@@ -27,7 +27,11 @@ async function exchange(requests: SqliteRequest[]): Promise<[number, string][]> 
 }
 
 const open: SqliteRequest = { id: 100, kind: 'open', storage: { vfs: 'memory' } };
-const sql = (id: number, text: string, tx?: number): SqliteRequest => ({
+const sql = (
+  id: number,
+  text: string | number,
+  tx?: number,
+): Extract<SqliteRequest, { kind: 'execute' }> => ({
   id,
   kind: 'execute',
   sql: text,
@@ -93,6 +97,17 @@ describe('serve', () => {
       [6, 'the transaction has ended'],
       [7, 'ok'],
       [8, 'the database is closed'],
+    ]);
+  });
+
+  it('keeps a text left under an id, and refuses an id it was never given', async () => {
+    expect(
+      await exchange([open, { ...sql(1, 'SELECT 1'), remember: 1 }, sql(2, 1), sql(3, 2)]),
+    ).toEqual([
+      [100, 'ok'],
+      [1, 'ok'],
+      [2, 'ok'],
+      [3, 'no statement text was left under 2'],
     ]);
   });
 });

@@ -3,7 +3,8 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import type { SqlRow, SqlValue } from './sqlite-connection';
+import { Engine, type Prepared, StatementCache, type StepResult } from './prepared-statements';
+import type { SqlValue } from './sqlite-connection';
 import type {
   ExecuteResult,
   MessageEndpoint,
@@ -43,7 +44,8 @@ const FILLER = /^(?:\s+|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$))*/;
 /** oo1 prefixes SQLite's own message with the code's name and number. */
 const CODE_PREFIX = /^SQLITE_[A-Z0-9_]+: sqlite3 result code \d+: /;
 
-type ExecuteRequest = Extract<SqliteRequest, { kind: 'execute' }>;
+/** An execute request whose text is known: sent with it, or left earlier under its id. */
+type ExecuteRequest = Extract<SqliteRequest, { kind: 'execute' }> & { readonly sql: string };
 
 /** A request the server turns down before SQLite sees it. */
 class Refusal extends Error {}
@@ -75,17 +77,25 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 interface OpenDatabase {
   readonly sqlite3: Sqlite3Static;
   readonly db: Database;
+  readonly engine: Engine;
+  /** Single statements by their SQL text, compiled once. */
+  readonly cache: StatementCache;
   readonly release: () => void;
 }
 
 async function openDatabase(storage: SqliteStorage): Promise<OpenDatabase> {
   const sqlite3 = await loadEngine();
+  let db: Database;
+  let release = () => {};
   if (storage.vfs === 'memory') {
-    return { sqlite3, db: new sqlite3.oo1.DB(':memory:', 'c'), release: () => {} };
+    db = new sqlite3.oo1.DB(':memory:', 'c');
+  } else {
+    const pool = await installPool(sqlite3);
+    db = new pool.OpfsSAHPoolDb(`/${storage.file}`);
+    release = () => pool.pauseVfs();
   }
-  const pool = await installPool(sqlite3);
-  const db = new pool.OpfsSAHPoolDb(`/${storage.file}`);
-  return { sqlite3, db, release: () => pool.pauseVfs() };
+  const engine = new Engine(sqlite3, db);
+  return { sqlite3, db, engine, cache: new StatementCache(), release };
 }
 
 function checkValues(params: readonly SqlValue[]): void {
@@ -117,6 +127,8 @@ class SqliteServer {
   private readonly statementTables = new Set<string>();
   /** Tables committed while handling the current request. */
   private committed: string[] | undefined;
+  /** Statement texts the connection left by id. */
+  private readonly texts = new Map<number, string>();
 
   constructor(private readonly send: (reply: SqliteReply) => void) {}
 
@@ -162,20 +174,35 @@ class SqliteServer {
     this.pump();
   }
 
-  private handle(request: Exclude<SqliteRequest, { kind: 'open' }>): void {
+  private handle(received: Exclude<SqliteRequest, { kind: 'open' }>): void {
     this.committed = undefined;
+    let sql: string | undefined;
     try {
+      let request = received;
+      if (received.kind === 'execute') {
+        sql = this.textOf(received);
+        request = { ...received, sql };
+      }
       const result = this.dispatch(request);
-      this.send({ id: request.id, ok: true, result, committed: this.committed });
+      this.send({ id: received.id, ok: true, result, committed: this.committed });
     } catch (error) {
-      const sql = request.kind === 'execute' ? request.sql : undefined;
       this.send({
-        id: request.id,
+        id: received.id,
         ok: false,
         error: this.toWire(error, sql),
         committed: this.committed,
       });
     }
+  }
+
+  private textOf(request: Extract<SqliteRequest, { kind: 'execute' }>): string {
+    if (typeof request.sql === 'string') {
+      if (request.remember !== undefined) this.texts.set(request.remember, request.sql);
+      return request.sql;
+    }
+    const text = this.texts.get(request.sql);
+    if (text === undefined) throw new Refusal(`no statement text was left under ${request.sql}`);
+    return text;
   }
 
   private dispatch(request: Exclude<SqliteRequest, { kind: 'open' }>): ExecuteResult | undefined {
@@ -190,10 +217,12 @@ class SqliteServer {
       );
     }
     switch (request.kind) {
-      case 'execute':
-        return request.tx === undefined
-          ? this.executeAlone(open, request)
-          : this.executeInTransaction(open, request.tx, request);
+      case 'execute': {
+        const statement = request as ExecuteRequest;
+        return statement.tx === undefined
+          ? this.executeAlone(open, statement)
+          : this.executeInTransaction(open, statement.tx, statement);
+      }
       case 'begin':
         open.db.exec('BEGIN');
         this.tx = { id: request.id, ended: false };
@@ -211,6 +240,8 @@ class SqliteServer {
       case 'close':
         this.state = 'closed';
         this.open = undefined;
+        open.cache.clear();
+        open.engine.release();
         open.db.close();
         open.release();
         return undefined;
@@ -280,55 +311,107 @@ class SqliteServer {
     this.publish();
   }
 
-  /** Runs every statement of `sql` in turn; values bind to a lone statement only. */
-  private run(
-    { sqlite3, db }: OpenDatabase,
-    { sql, params, writes }: ExecuteRequest,
-  ): ExecuteResult {
-    const { capi } = sqlite3;
-    const rows: SqlRow[] = [];
-    let changes = 0;
-    let ran = 0;
+  /**
+   * Runs every statement of `sql` in turn; values bind to a lone statement only. A lone statement
+   * is compiled once and kept under its text, so repeated writes skip SQLite's compiler.
+   */
+  private run(open: OpenDatabase, { sql, params, writes }: ExecuteRequest): ExecuteResult {
+    checkValues(params);
+    const cached = open.cache.get(sql);
+    if (cached !== undefined) {
+      return this.collect(open, [this.runOne(cached, params)], writes, true);
+    }
     let rest = sql.replace(FILLER, '');
     if (rest === '') throw new Refusal('the statement is empty');
-    checkValues(params);
+    const results: StepResult[] = [];
     try {
       while (rest !== '') {
-        this.statementTables.clear();
-        const stmt = db.prepare(rest);
+        const { prepared, text } = open.engine.prepare(rest);
+        let keep = false;
         try {
-          const text = capi.sqlite3_sql(stmt);
           if (!rest.startsWith(text)) throw new Refusal('the statement text could not be split');
           rest = rest.slice(text.length).replace(FILLER, '');
-          if (ran === 0 && params.length > 0 && rest !== '') {
+          const first = results.length === 0;
+          if (first && params.length > 0 && rest !== '') {
             throw new Refusal('values can only be bound to a single statement');
           }
-          const given = ran === 0 ? params.length : 0;
-          if (stmt.parameterCount !== given) {
+          const given = first ? params.length : 0;
+          if (prepared.parameterCount !== given) {
             throw new Refusal(
-              `the statement has ${stmt.parameterCount} parameters but ${given} values were given`,
+              `the statement has ${prepared.parameterCount} parameters but ${given} values were given`,
             );
           }
-          if (given > 0) stmt.bind(params);
-          const before = capi.sqlite3_total_changes(db);
-          while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
-          // sqlite3_changes keeps the count of the last write, so it only counts if this one wrote.
-          if (capi.sqlite3_total_changes(db) !== before) changes += db.changes();
+          keep = first && rest === '';
+          if (keep) open.cache.put(sql, prepared);
+          results.push(this.runOne(prepared, first ? params : []));
         } finally {
-          stmt.finalize();
+          if (!keep) prepared.finalize();
         }
-        for (const table of this.statementTables) this.txTables.add(table);
-        ran++;
       }
     } catch (error) {
       // Earlier statements of a script may have written; naming the tables is harmless if not.
-      if (ran > 0) for (const table of writes) this.txTables.add(table);
+      this.collect(open, results, results.length > 0 ? writes : [], false);
       throw error;
+    }
+    return this.collect(open, results, writes, true);
+  }
+
+  private runOne(prepared: Prepared, params: readonly SqlValue[]): StepResult {
+    if (prepared.parameterCount !== params.length) {
+      throw new Refusal(
+        `the statement has ${prepared.parameterCount} parameters but ${params.length} values were given`,
+      );
+    }
+    this.statementTables.clear();
+    try {
+      const result = prepared.run(params);
+      for (const table of this.statementTables) this.txTables.add(table);
+      return result;
     } finally {
       this.statementTables.clear();
     }
-    for (const table of writes) this.txTables.add(table);
-    return { rows, changes, lastInsertRowid: BigInt(capi.sqlite3_last_insert_rowid(db)) };
+  }
+
+  /**
+   * Merges the statements' results and notes the tables named by the caller as written, unless
+   * every statement was a row write that changed nothing: watchers of a table re-run only when
+   * it really changed. Statements SQLite's update hook cannot see (DDL) keep their names.
+   */
+  private collect(
+    open: OpenDatabase,
+    results: readonly StepResult[],
+    writes: readonly string[],
+    complete: boolean,
+  ): ExecuteResult {
+    let changes = 0;
+    let rowWritesOnly = true;
+    for (const r of results) {
+      changes += r.changes;
+      if (!r.isDml) rowWritesOnly = false;
+    }
+    if (!complete || changes > 0 || !rowWritesOnly)
+      for (const table of writes) this.txTables.add(table);
+    const lastInsertRowid = open.engine.lastInsertRowid();
+    const answering = results.filter((r) => r.rows.length > 0);
+    if (answering.length === 0) return { changes, lastInsertRowid };
+    if (answering.length === 1) {
+      const [{ columns, rows }] = answering;
+      return { columns, rows, changes, lastInsertRowid };
+    }
+    // A script's statements may name different columns: rows come under all of them.
+    const columns: string[] = [];
+    for (const r of answering) for (const c of r.columns) if (!columns.includes(c)) columns.push(c);
+    const rows = answering.flatMap((r) => {
+      const at = r.columns.map((c) => columns.indexOf(c));
+      return r.rows.map((values) => {
+        const row: SqlValue[] = columns.map(() => null);
+        values.forEach((v, i) => {
+          row[at[i]] = v;
+        });
+        return row;
+      });
+    });
+    return { columns, rows, changes, lastInsertRowid };
   }
 
   private autocommit({ sqlite3, db }: OpenDatabase): boolean {

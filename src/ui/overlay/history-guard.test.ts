@@ -113,4 +113,25 @@ describe('HistoryGuard', () => {
     expect(dismissed).toEqual([]);
     expect(history.index).toBe(0);
   });
+
+  it('pops the entries of two layers closed in a row one after the other', () => {
+    const { history, guard, dismissed } = setUp();
+    guard.opened(1);
+    guard.opened(2);
+    guard.closed(2);
+    guard.closed(1);
+    // One back at a time: the second waits for the first to land.
+    expect(history.index).toBe(2);
+    history.land();
+    expect(history.index).toBe(1);
+    history.land();
+    expect(history.index).toBe(0);
+    history.land();
+    expect([history.index, dismissed]).toEqual([0, []]);
+    guard.opened(3);
+    expect(history.entries.slice(0, history.index + 1)).toEqual([
+      { route: 'home' },
+      { route: 'home', velOverlay: 3 },
+    ]);
+  });
 });

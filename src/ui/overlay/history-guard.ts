@@ -23,6 +23,11 @@ export class HistoryGuard {
   private pendingPops = 0;
   /** Entries to push once those pops have landed (a push during a pending pop is lost). */
   private deferred: number[] = [];
+  /**
+   * Layers closed while a pop was on its way: their entries are looked at once it has landed,
+   * since the history's state is stale until then and a second back may be dropped.
+   */
+  private closing: number[] = [];
   /** Layers that own an entry, oldest first. */
   private owners: number[] = [];
 
@@ -48,22 +53,15 @@ export class HistoryGuard {
       this.deferred.splice(d, 1);
       return;
     }
-    if (markerOf(this.history.state) === id) {
-      this.pendingPops++;
-      this.history.back();
-    }
-    // An entry further down the stack stays; popping to it later dismisses nothing that is open.
+    this.closing.push(id);
+    this.settle();
   }
 
   /** The browser moved through its history (a popstate). */
   popped(): void {
     if (this.pendingPops > 0) {
       this.pendingPops--;
-      if (this.pendingPops === 0) {
-        const waiting = this.deferred;
-        this.deferred = [];
-        for (const id of waiting) this.push(id);
-      }
+      this.settle();
       return;
     }
     const marker = markerOf(this.history.state);
@@ -71,6 +69,22 @@ export class HistoryGuard {
     if (above.length === 0) return;
     this.owners = this.owners.filter((id) => id <= marker);
     this.dismissAbove(marker);
+  }
+
+  /** Pops the entries of closed layers that are on top, one at a time, then makes the deferred pushes. */
+  private settle(): void {
+    while (this.pendingPops === 0 && this.closing.length > 0) {
+      const id = this.closing.shift();
+      // An entry further down the stack stays; popping to it later dismisses nothing that is open.
+      if (id !== undefined && markerOf(this.history.state) === id) {
+        this.pendingPops++;
+        this.history.back();
+      }
+    }
+    if (this.pendingPops > 0) return;
+    const waiting = this.deferred;
+    this.deferred = [];
+    for (const id of waiting) this.push(id);
   }
 
   private push(id: number): void {

@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { HistoryGuard } from './history-guard';
+import { BackStack, BackStackContext } from './back-stack';
 import { OverlayController } from './overlay-controller';
 import { ToastView } from './toast-view';
 
@@ -95,39 +95,42 @@ export interface OverlayHostProps {
 export function OverlayHost({ children, overlay: given }: OverlayHostProps) {
   const [overlay] = useState<Overlay>(() => given ?? new OverlayController<ReactNode>());
   const snapshot = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot);
-  const guard = useRef<HistoryGuard | null>(null);
-  const known = useRef<number[]>([]);
-
+  const shared = use(BackStackContext);
+  const [own] = useState(() => (shared ? null : new BackStack(window.history)));
+  const stack = shared ?? own;
+  const entries = useRef(new Map<number, () => void>());
   useEffect(() => {
-    const g = new HistoryGuard(window.history, (id) => overlay.dismissAbove(id));
-    guard.current = g;
-    const onPop = () => g.popped();
+    const stopListening = own?.listen(window);
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && overlay.getSnapshot().layers.length > 0) {
         event.preventDefault();
         overlay.dismiss();
       }
     };
-    window.addEventListener('popstate', onPop);
     document.addEventListener('keydown', onKey);
     return () => {
-      window.removeEventListener('popstate', onPop);
+      stopListening?.();
       document.removeEventListener('keydown', onKey);
-      guard.current = null;
     };
-  }, [overlay]);
-
+  }, [overlay, own]);
   // Each layer owns a history entry while it is open.
   useEffect(() => {
-    const ids = snapshot.layers.map((l) => l.id);
-    const g = guard.current;
-    if (g) {
-      for (const id of known.current) if (!ids.includes(id)) g.closed(id);
-      for (const id of ids) if (!known.current.includes(id)) g.opened(id);
+    if (!stack) return;
+    const ids = new Set(snapshot.layers.map((l) => l.id));
+    for (const [id, close] of entries.current) {
+      if (!ids.has(id)) {
+        entries.current.delete(id);
+        close();
+      }
     }
-    known.current = ids;
-  }, [snapshot.layers]);
-
+    for (const id of ids) {
+      if (!entries.current.has(id))
+        entries.current.set(
+          id,
+          stack.open(() => overlay.dismiss(id)),
+        );
+    }
+  }, [snapshot.layers, stack, overlay]);
   const open = snapshot.layers.length > 0;
   const topId = snapshot.layers.at(-1)?.id;
   const toast = snapshot.toast;

@@ -1,0 +1,59 @@
+// Shared by the benches that run in chromium: the test build, a loopback server for it and a
+// phone-sized page with touch input.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { createFakeServer, type FakeServer } from '../fake-server/server';
+import { findChromium } from '../scripts/ensure.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+
+export interface BenchBrowser {
+  readonly page: Page;
+  readonly url: string;
+  /** Slows the page's main thread and workers' scheduling by `rate` (1 = none). */
+  throttle(rate: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Builds the test pages (skipped with --no-build), serves them and opens a phone-sized page. */
+export async function openBenchBrowser(): Promise<BenchBrowser> {
+  if (!process.argv.includes('--no-build')) {
+    const built = spawnSync(
+      'node_modules/.bin/vite',
+      ['build', '--mode', 'test', '--logLevel', 'error'],
+      { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    if (built.status !== 0) throw new Error('the test build failed');
+  }
+  const server: FakeServer = await createFakeServer({
+    port: 0,
+    staticDir: resolve(root, 'dist-test'),
+  });
+  const browser: Browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-quic'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return {
+    page,
+    url: server.url,
+    throttle: async (rate) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    },
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -1,0 +1,106 @@
+import { provider } from '../platform/providers';
+import {
+  type GoogleIdentitySession,
+  GoogleSignInFailure,
+  identitySession,
+  loadGoogleIdApi,
+} from './google-identity';
+import { logRecord } from './log';
+
+/** Google sign-in cannot work on this phone; the sign-in screen stops offering it. */
+export class GoogleUnavailable extends Error {
+  override readonly name = 'GoogleUnavailable';
+
+  constructor(readonly detail: string | null = null) {
+    super(
+      detail === null
+        ? 'google sign-in unavailable on this device'
+        : `google sign-in unavailable on this device: ${detail}`,
+    );
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The settings of Google sign-in: the academy server's OAuth client id, and the script's address. */
+export interface GoogleSettings {
+  readonly clientId: string;
+  readonly scriptUrl: string;
+}
+
+export const googleSettings: GoogleSettings = {
+  clientId: import.meta.env?.VITE_GOOGLE_CLIENT_ID ?? '',
+  scriptUrl: import.meta.env?.VITE_GOOGLE_SCRIPT_URL || 'https://accounts.google.com/gsi/client',
+};
+
+/** Starts Google's script with the settings; a missing client id or script means unavailable. */
+export async function startGoogleIdentity(
+  settings: GoogleSettings = googleSettings,
+): Promise<GoogleIdentitySession> {
+  if (settings.clientId === '') throw new GoogleUnavailable('no client id is configured');
+  try {
+    return identitySession(await loadGoogleIdApi(settings.scriptUrl), settings.clientId);
+  } catch (error) {
+    throw new GoogleUnavailable(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/**
+ * Google sign-in for the academy's server: an ID token on request, and sign-out. The service
+ * is started once; a failed start fails every later call the same way until the app restarts.
+ */
+export class GoogleAuth {
+  private started: Promise<GoogleIdentitySession> | null = null;
+
+  constructor(private readonly start: () => Promise<GoogleIdentitySession> = startGoogleIdentity) {}
+
+  private ensureInitialized(): Promise<GoogleIdentitySession> {
+    this.started ??= this.start();
+    return this.started;
+  }
+
+  /** The chosen account's ID token; null when the user walked away. */
+  async idToken(): Promise<string | null> {
+    const session = await this.ensureInitialized();
+    try {
+      return await session.requestIdToken();
+    } catch (error) {
+      if (!(error instanceof GoogleSignInFailure)) throw error;
+      switch (error.kind) {
+        case 'canceled':
+        case 'interrupted':
+          logRecord(
+            'vel.auth.google',
+            500,
+            `google sign-in did not complete: ${error.kind} — ${error.description}`,
+          );
+          return null;
+        case 'providerConfigurationError':
+        case 'uiUnavailable':
+          throw new GoogleUnavailable(`${error.kind}: ${error.description}`);
+        case 'unknownError':
+          if (error.description.startsWith('No credential available')) {
+            throw new GoogleUnavailable(error.description);
+          }
+          throw error;
+        default:
+          throw error;
+      }
+    }
+  }
+
+  /**
+   * Signs the page out of Google, so the next sign-in asks for an account again. Where Google
+   * was never started on this page there is nothing to sign out of, and its script is not
+   * fetched just for that.
+   */
+  async signOut(): Promise<void> {
+    if (this.started === null) return;
+    const session = await this.started;
+    await session.signOut();
+  }
+}
+
+export const googleAuthProvider = provider(() => new GoogleAuth(), { name: 'googleAuthProvider' });

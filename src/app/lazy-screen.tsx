@@ -1,0 +1,98 @@
+import {
+  Component,
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useMemo,
+  useState,
+} from 'react';
+import { PaletteScope } from '../design/palette-scope';
+import { VelColor } from '../design/vel-color';
+import { AppL10n } from '../l10n/app-l10n';
+import { AppScaffold } from '../ui/app-scaffold';
+import { VelEmptyState } from '../ui/data-views';
+import { Spinner } from '../ui/spinner';
+
+/** How a screen's code is fetched: one dynamic import, answering the screen's view. */
+export type ScreenLoader = () => Promise<ComponentType>;
+
+class LoadBoundary extends Component<
+  { fallback: (retry: () => void) => ReactNode; onRetry: () => void; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback(() => {
+      this.setState({ failed: false });
+      this.props.onRetry();
+    });
+  }
+}
+
+function Loading() {
+  PaletteScope.depend();
+  return (
+    <div
+      style={{
+        height: '100%',
+        background: VelColor.paper(),
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      <Spinner size={22} color={VelColor.ink3()} />
+    </div>
+  );
+}
+
+function LoadFailed({ title, retry }: { title: string; retry: () => void }) {
+  const t = AppL10n.of();
+  return (
+    <AppScaffold
+      title={title}
+      sectionRule="none"
+      scrollable
+      body={
+        <div style={{ paddingTop: 16 }}>
+          <VelEmptyState
+            size="md"
+            title={t.screenLoadFailedTitle}
+            body={t.screenLoadFailedBody}
+            action={{ label: t.screenTryAgain, onPressed: retry }}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+/**
+ * A screen whose code is fetched the first time it is shown. A failed fetch (no connection
+ * before the app was ever cached, say) shows what happened and a way to try again.
+ */
+export function LazyScreen({ load, title }: { load: ScreenLoader; title: string }) {
+  const [attempt, setAttempt] = useState(0);
+  // A lazy view keeps its first failure for ever, so each attempt gets a new one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: attempt forces a new lazy view
+  const View = useMemo(
+    () => lazy(() => load().then((view) => ({ default: view }))),
+    [load, attempt],
+  );
+  return (
+    <LoadBoundary
+      onRetry={() => setAttempt((n) => n + 1)}
+      fallback={(retry) => <LoadFailed title={title} retry={retry} />}
+    >
+      <Suspense fallback={<Loading />}>
+        <View />
+      </Suspense>
+    </LoadBoundary>
+  );
+}

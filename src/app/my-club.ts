@@ -1,0 +1,17 @@
+import type { Club, Membership } from '../data/tables/accounts-and-clubs';
+import type { AsyncValue } from '../platform/providers';
+
+/** One of the user's memberships with its club. */
+export interface MyClub {
+  readonly club: Club;
+  readonly membership: Membership;
+}
+
+/**
+ * The user's club among their memberships (ordered by club name): the first admitted one, else
+ * the first of all, such as a request still waiting; none while the list is loading or failed.
+ */
+export function myClubOf(memberships: AsyncValue<readonly MyClub[]>): MyClub | null {
+  const list = memberships.state === 'value' ? memberships.value : [];
+  return list.find((m) => m.membership.status === 'ACTIVE') ?? list[0] ?? null;
+}

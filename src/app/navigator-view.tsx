@@ -1,0 +1,93 @@
+import './app.css';
+import { createContext, type ReactNode, use, useEffect, useMemo, useRef } from 'react';
+import { useNotifierState } from '../design/state-notifier';
+import { type BackNavigator, BackNavigatorContext } from '../ui/back-control';
+import { BackStackContext } from '../ui/overlay/back-stack';
+import type { PageStack } from './page-stack';
+
+const NavigatorContext = createContext<PageStack | null>(null);
+
+/** The navigator the calling view was built under, for pushing pages. */
+export function useNavigator(): PageStack {
+  const navigator = use(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator is used outside a NavigatorView');
+  return navigator;
+}
+
+const rootBack: BackNavigator = { canPop: () => false, pop: () => {} };
+
+function Page({
+  children,
+  covered,
+  back,
+  entering,
+}: {
+  children: ReactNode;
+  covered: boolean;
+  back: BackNavigator;
+  entering: boolean;
+}) {
+  return (
+    <div
+      className={entering ? 'vel-page vel-page-enter' : 'vel-page'}
+      inert={covered}
+      aria-hidden={covered || undefined}
+    >
+      <BackNavigatorContext value={back}>{children}</BackNavigatorContext>
+    </div>
+  );
+}
+
+/**
+ * Draws `home` with the pushed pages over it; covered pages stay mounted, so they keep their
+ * state, but take no input. Each pushed page owns a history entry, so the phone's back closes it.
+ */
+export function NavigatorView({ stack, home }: { stack: PageStack; home: ReactNode }) {
+  const routes = useNotifierState(stack);
+  const backStack = use(BackStackContext);
+  const entries = useRef(new Map<number, () => void>());
+  const backs = useMemo(() => new Map<number, BackNavigator>(), []);
+
+  useEffect(() => {
+    const open = new Set(routes.map((r) => r.id));
+    for (const [id, close] of entries.current) {
+      if (!open.has(id)) {
+        entries.current.delete(id);
+        backs.delete(id);
+        close();
+      }
+    }
+    if (!backStack) return;
+    for (const { id } of routes) {
+      if (!entries.current.has(id))
+        entries.current.set(
+          id,
+          backStack.open(() => stack.remove(id)),
+        );
+    }
+  }, [routes, backStack, stack, backs]);
+
+  const backFor = (id: number): BackNavigator => {
+    let back = backs.get(id);
+    if (!back) {
+      back = { canPop: () => true, pop: () => stack.remove(id) };
+      backs.set(id, back);
+    }
+    return back;
+  };
+
+  return (
+    <NavigatorContext value={stack}>
+      <div style={{ position: 'relative', height: '100%' }}>
+        <Page covered={routes.length > 0} back={rootBack} entering={false}>
+          {home}
+        </Page>
+        {routes.map((route, i) => (
+          <Page key={route.id} covered={i < routes.length - 1} back={backFor(route.id)} entering>
+            {route.page}
+          </Page>
+        ))}
+      </div>
+    </NavigatorContext>
+  );
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { PageStack } from './page-stack';
+
+const ids = (stack: PageStack) => stack.state.map((r) => r.page);
+
+describe('PageStack', () => {
+  it('pushes pages over the root and answers each with the value it is closed with', async () => {
+    const stack = new PageStack();
+    expect(stack.canPop).toBe(false);
+    const first = stack.push<string>('first');
+    const second = stack.push<string>('second');
+    expect(ids(stack)).toEqual(['first', 'second']);
+    expect(stack.pop('done')).toBe(true);
+    await expect(second).resolves.toBe('done');
+    expect(ids(stack)).toEqual(['first']);
+    stack.pop();
+    await expect(first).resolves.toBeUndefined();
+    expect(stack.pop()).toBe(false);
+  });
+
+  it('closes a page with every page above it, and popUntilFirst closes them all', async () => {
+    const stack = new PageStack();
+    const answers: unknown[] = [];
+    for (const page of ['a', 'b', 'c']) void stack.push(page).then((v) => answers.push([page, v]));
+    const [, b] = stack.state;
+    stack.remove(b.id, 'picked');
+    expect(ids(stack)).toEqual(['a']);
+    void stack.push('d').then((v) => answers.push(['d', v]));
+    stack.popUntilFirst();
+    expect(stack.canPop).toBe(false);
+    await Promise.resolve();
+    expect(answers).toEqual([
+      ['c', undefined],
+      ['b', 'picked'],
+      ['d', undefined],
+      ['a', undefined],
+    ]);
+  });
+
+  it('tells its listeners of each new list and ignores a page it does not hold', () => {
+    const stack = new PageStack();
+    const heard: number[] = [];
+    stack.changes.subscribe({ next: (routes) => heard.push(routes.length) });
+    void stack.push('a');
+    stack.remove(99);
+    stack.pop();
+    expect(heard).toEqual([1, 0]);
+  });
+});

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { StateNotifier } from '../design/state-notifier';
+
+/** One page pushed over the root view. */
+export interface PageRoute {
+  readonly id: number;
+  readonly page: ReactNode;
+}
+
+/**
+ * The pages pushed over the root view, oldest first; the root view itself is not one of them.
+ * Each push answers, once the page is gone, the value it was closed with.
+ */
+export class PageStack extends StateNotifier<readonly PageRoute[]> {
+  private nextId = 1;
+  private readonly settle = new Map<number, (value: unknown) => void>();
+
+  constructor() {
+    super([]);
+  }
+
+  get canPop(): boolean {
+    return this.state.length > 0;
+  }
+
+  push<T = undefined>(page: ReactNode): Promise<T | undefined> {
+    const id = this.nextId++;
+    return new Promise<T | undefined>((resolve) => {
+      this.settle.set(id, (value) => resolve(value as T | undefined));
+      this.state = [...this.state, { id, page }];
+    });
+  }
+
+  /** Closes the top page with `value`; false when no page is pushed. */
+  pop(value?: unknown): boolean {
+    const top = this.state.at(-1);
+    if (!top) return false;
+    this.remove(top.id, value);
+    return true;
+  }
+
+  /** Closes page `id` and every page above it, newest first; the page answers `value`. */
+  remove(id: number, value?: unknown): void {
+    const at = this.state.findIndex((r) => r.id === id);
+    if (at < 0) return;
+    const closing = this.state.slice(at).reverse();
+    this.state = this.state.slice(0, at);
+    for (const route of closing) {
+      const settle = this.settle.get(route.id);
+      this.settle.delete(route.id);
+      settle?.(route.id === id ? value : undefined);
+    }
+  }
+
+  /** Closes every pushed page, so the root view is on top. */
+  popUntilFirst(): void {
+    const first = this.state[0];
+    if (first) this.remove(first.id);
+  }
+}
+
+let root: PageStack | undefined;
+
+/** The app's one root navigator, made on first use. */
+export function rootNavigator(): PageStack {
+  root ??= new PageStack();
+  return root;
+}

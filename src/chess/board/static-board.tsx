@@ -1,0 +1,63 @@
+import './chess-board.css';
+import type { Color } from 'chessops/types';
+import { memo, useId, useRef } from 'react';
+import { LessonPosition } from '../learn/lesson-position';
+import { BoardGeometry } from './board-geometry';
+import { PiecesPainter, SquaresPainter } from './board-painters';
+import { BoardTheme, type CoordinateStyle } from './board-theme';
+import { svgId } from './pieces';
+import { useSquareSide } from './square-side';
+
+export interface StaticBoardProps {
+  fen: string;
+  /** The side at the bottom. */
+  orientation: Color;
+  theme?: BoardTheme;
+  coordinates?: CoordinateStyle;
+  /** Spoken description; without one the picture is silent. */
+  semanticLabel?: string;
+}
+
+/** The picture of a static board at a known side length. */
+export function StaticBoardPicture({
+  fen,
+  orientation,
+  theme = BoardTheme.federation,
+  coordinates = 'none',
+  semanticLabel,
+  size,
+}: StaticBoardProps & { size: number }) {
+  const id = svgId(useId());
+  const labelled = semanticLabel !== undefined;
+  const geometry = new BoardGeometry(size, orientation === 'black');
+  const board = LessonPosition.parse(fen)?.position.board;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      style={{ display: 'block', flex: 'none' }}
+      aria-hidden={labelled ? undefined : true}
+      role={labelled ? 'img' : undefined}
+      aria-label={semanticLabel}
+    >
+      {new SquaresPainter(geometry, theme, coordinates).paint()}
+      {board && new PiecesPainter(geometry, board, undefined).paint(id)}
+    </svg>
+  );
+}
+
+/**
+ * A board picture drawn from a FEN, as large as the shorter side of its space: squares and
+ * coordinates, then the pieces in the default set, in one layer. A FEN that cannot be read gives
+ * an empty board.
+ */
+export const StaticBoard = memo(function StaticBoard(props: StaticBoardProps) {
+  const frameRef = useRef<HTMLDivElement>(null);
+  const size = useSquareSide(frameRef);
+  return (
+    <div ref={frameRef} className="vel-board-frame">
+      {size > 0 && <StaticBoardPicture {...props} size={size} />}
+    </div>
+  );
+});

@@ -1,0 +1,213 @@
+import { isJsonObject, type JsonObject } from '../../api/api-client';
+import { RelayBoardState, standardStartFen } from '../../chess/relay-board';
+import { type Clock, systemClock } from '../../platform/clock';
+import { mapStream, type Stream } from '../../platform/stream';
+import type { Outbox } from '../../sync/outbox';
+import { OutboxKind } from '../../sync/outbox-kind';
+import type { DataScope } from '../access/scope';
+import type { VelDatabase } from '../database';
+import {
+  type RelayEvent,
+  RelayEventsCompanion,
+  type RelaySession,
+  RelaySessionsCompanion,
+} from '../tables/relay';
+
+/** The three kinds of relay event; a take-back is a position that replaces the board's. */
+export type RelayEventType = 'MOVE' | 'FEN_OVERRIDE' | 'RESULT';
+
+/** The session state in which keyed events are queued for sending. */
+export const RELAY_LIVE = 'live';
+
+/** Keying on a fixture this phone holds no relay session for. */
+export class RelayNotStartedError extends Error {
+  override readonly name = 'RelayNotStartedError';
+
+  constructor(readonly fixtureId: string) {
+    super(`No relay has been started for ${fixtureId} on this phone`);
+  }
+}
+
+/** A stored envelope as an object, or none when its text is not one. */
+export function envelopeOf(json: string): JsonObject | null {
+  try {
+    const value: unknown = JSON.parse(json);
+    return isJsonObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The relayed match as the official keys it, one event per move, take-back or result. Each event
+ * takes the session's next sequence number in the transaction that stores it and, while the
+ * session is live, queues the fixture's relay entry in the outbox.
+ */
+export class RelayRepository {
+  constructor(
+    private readonly db: VelDatabase,
+    private readonly outbox: Outbox,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  recordMove(fixtureId: string, boardNumber: number, state: RelayBoardState): Promise<void> {
+    return this.append(fixtureId, boardNumber, 'MOVE', position(state));
+  }
+
+  recordUndo(fixtureId: string, boardNumber: number, state: RelayBoardState): Promise<void> {
+    return this.append(fixtureId, boardNumber, 'FEN_OVERRIDE', position(state));
+  }
+
+  recordResult(fixtureId: string, boardNumber: number, result: string | null): Promise<void> {
+    return this.append(fixtureId, boardNumber, 'RESULT', { result: result ?? '*' });
+  }
+
+  /** The boards as keyed so far, from every session's events that were not refused. */
+  watchBoards(fixtureId: string): Stream<Map<number, RelayBoardState>> {
+    const e = this.db.relayEvents;
+    const events = this.db
+      .select(e)
+      .where(e.fixtureId.eq(fixtureId).and(e.rejected.isNull()))
+      .orderBy(e.id.asc())
+      .watch();
+    return mapStream(events, (rows) => RelayRepository.foldBoards(rows));
+  }
+
+  /** The last position and result of each board, from events in keying order. */
+  static foldBoards(events: readonly RelayEvent[]): Map<number, RelayBoardState> {
+    const positions = new Map<number, JsonObject>();
+    const results = new Map<number, string | undefined>();
+    for (const event of events) {
+      const list = envelopeOf(event.json)?.events;
+      if (!Array.isArray(list)) continue;
+      for (const item of list) {
+        if (!isJsonObject(item)) continue;
+        const { type, boardIndex, payload } = item;
+        if (!Number.isInteger(boardIndex) || !isJsonObject(payload)) continue;
+        const board = boardIndex as number;
+        if (type === 'MOVE' || type === 'FEN_OVERRIDE') {
+          positions.set(board, payload);
+        } else if (type === 'RESULT') {
+          const result = typeof payload.result === 'string' ? payload.result : undefined;
+          results.set(board, result === '*' ? undefined : result);
+        }
+      }
+    }
+    const boards = new Map<number, RelayBoardState>();
+    for (const [board, payload] of positions) {
+      const state = RelayBoardState.fromRelay(
+        textOrUndefined(payload.fen),
+        textOrUndefined(payload.pgn),
+        results.get(board),
+      );
+      if (state !== undefined) boards.set(board, state);
+    }
+    for (const [board, result] of results) {
+      if (!boards.has(board)) boards.set(board, new RelayBoardState(standardStartFen, [], result));
+    }
+    return boards;
+  }
+
+  /** The board as keyed here, else as the last synchronisation saw it live, else the start. */
+  async boardState(fixtureId: string, boardNumber: number): Promise<RelayBoardState> {
+    const e = this.db.relayEvents;
+    const events = await this.db
+      .select(e)
+      .where(e.fixtureId.eq(fixtureId).and(e.boardNumber.eq(boardNumber)).and(e.rejected.isNull()))
+      .orderBy(e.id.asc())
+      .get();
+    const keyed = RelayRepository.foldBoards(events).get(boardNumber);
+    if (keyed !== undefined) return keyed;
+    const b = this.db.fixtureBoards;
+    const [row] = await this.db
+      .select(b)
+      .where(b.fixtureId.eq(fixtureId).and(b.boardNumber.eq(boardNumber)))
+      .limit(1)
+      .get();
+    const live =
+      row === undefined
+        ? undefined
+        : RelayBoardState.fromRelay(
+            row.liveFen ?? undefined,
+            row.livePgn ?? undefined,
+            row.liveResult ?? undefined,
+          );
+    return live ?? RelayBoardState.initial();
+  }
+
+  /** How many of the fixture's events still wait to be sent, whatever their session. */
+  watchWaiting(fixtureId: string): Stream<number> {
+    const e = this.db.relayEvents;
+    const count = this.db
+      .customSelect(
+        'SELECT count(*) AS n FROM "relay_events" WHERE "fixture_id" = ? AND "sent_at" IS NULL AND "rejected" IS NULL',
+        [fixtureId],
+        [e],
+      )
+      .watch();
+    return mapStream(count, (rows) => Number(rows[0]?.n ?? 0));
+  }
+
+  watchSession(fixtureId: string): Stream<RelaySession | null> {
+    const s = this.db.relaySessions;
+    return this.db.select(s).where(s.fixtureId.eq(fixtureId)).watchSingleOrNull();
+  }
+
+  private append(
+    fixtureId: string,
+    boardNumber: number,
+    type: RelayEventType,
+    payload: JsonObject,
+  ): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      const session = await sessionOf(tx, this.db, fixtureId);
+      if (session === null) throw new RelayNotStartedError(fixtureId);
+      const n = session.nextSequenceNum;
+      const now = new Date(this.clock.now());
+      const envelope = {
+        sequenceNum: n,
+        occurredAt: now.toISOString(),
+        events: [{ type, boardIndex: boardNumber, payload }],
+      };
+      await tx.into(this.db.relayEvents).insert(
+        RelayEventsCompanion.insert({
+          fixtureId,
+          sessionId: session.sessionId,
+          sequenceNum: n,
+          boardNumber,
+          type,
+          json: JSON.stringify(envelope),
+          occurredAt: now,
+        }),
+      );
+      const s = this.db.relaySessions;
+      await tx
+        .update(s)
+        .where(s.fixtureId.eq(fixtureId))
+        .write(new RelaySessionsCompanion({ nextSequenceNum: n + 1 }));
+      if (session.state === RELAY_LIVE) {
+        const kind = OutboxKind.relaySync;
+        await this.outbox.enqueue(tx, kind, kind.keyFor(fixtureId), { fixtureId });
+      }
+    });
+  }
+}
+
+/** The fixture's relay session row, read in `scope`. */
+export function sessionOf(
+  scope: DataScope,
+  db: VelDatabase,
+  fixtureId: string,
+): Promise<RelaySession | null> {
+  const s = db.relaySessions;
+  return scope.select(s).where(s.fixtureId.eq(fixtureId)).getSingleOrNull();
+}
+
+const position = (state: RelayBoardState): JsonObject => ({
+  fen: state.fen,
+  pgn: state.pgn,
+  moveCount: state.moveCount,
+});
+
+const textOrUndefined = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;

@@ -1,0 +1,73 @@
+import { googleAuthProvider } from '../../app/google-auth';
+import { rootNavigator } from '../../app/page-stack';
+import {
+  accountProvider,
+  authStoreProvider,
+  databaseProvider,
+  signedInProvider,
+  syncEngineProvider,
+} from '../../app/providers';
+import { forgetRelayCredentials } from '../../app/relay-credentials';
+import { requestedTabProvider, visibleTabProvider } from '../../app/tab-state';
+import type { AppL10n } from '../../l10n/app-l10n';
+import { connectivityProvider } from '../../platform/connectivity';
+import type { ProviderContainer } from '../../platform/providers';
+import { hasRadio } from '../../sync/connectivity-monitor';
+import { showVelDialog } from '../../ui/overlay/dialog';
+import type { Overlay } from '../../ui/overlay/overlay-host';
+import { type SignOutServices, signOut, unsentBeforeSignOut } from './sign-out';
+
+/** The services of signing out, read from the container. */
+export function signOutServices(container: ProviderContainer): SignOutServices {
+  const engine = container.read(syncEngineProvider);
+  return {
+    db: container.read(databaseProvider),
+    google: container.read(googleAuthProvider),
+    store: container.read(authStoreProvider),
+    relayCredentials: { clearAll: () => forgetRelayCredentials(container) },
+    visibleTab: container.read(visibleTabProvider),
+    requestedTab: container.read(requestedTabProvider),
+    holdSync: () => engine.hold(),
+    invalidate: () => {
+      container.invalidate(signedInProvider);
+      container.invalidate(accountProvider);
+    },
+  };
+}
+
+/**
+ * Asks first, saying how many unsent changes would be lost once what can be sent has been;
+ * on confirmation closes every pushed page and signs out. `busy` is told while the outbox is
+ * being sent before the question.
+ */
+export async function confirmSignOut(options: {
+  container: ProviderContainer;
+  overlay: Overlay | null;
+  texts: () => AppL10n;
+  busy: (busy: boolean) => void;
+}): Promise<void> {
+  const { container, overlay, texts, busy } = options;
+  const engine = container.read(syncEngineProvider);
+  busy(true);
+  let unsent: number;
+  try {
+    unsent = await unsentBeforeSignOut({
+      online: async () => hasRadio(await container.read(connectivityProvider).check()),
+      push: () => engine.push(),
+      pendingCount: async () => (await engine.outbox.pending()).length,
+    });
+  } finally {
+    busy(false);
+  }
+  const t = texts();
+  const confirmed = await showVelDialog(overlay, {
+    title: t.signOutTitle,
+    body: unsent > 0 ? `${t.signOutBody} ${t.unsentChangesLost(unsent)}` : t.signOutBody,
+    cancel: t.frameCancel,
+    confirm: t.signOut,
+    destructive: true,
+  });
+  if (!confirmed) return;
+  rootNavigator().popUntilFirst();
+  await signOut(signOutServices(container));
+}

@@ -1,0 +1,35 @@
+import { DrillItem, MoveNode } from '../../../chess/learn/drill-model';
+
+// Pool puzzles are kept as compact rows (written once by a seeded generator, then fixed by id)
+// and turned into drill items here.
+
+/** A puzzle solved by one move that ends the line. */
+export interface OneMoveRow {
+  readonly id: string;
+  readonly fen: string;
+  readonly move: string;
+}
+
+/** A mate in two: the key, then each of the opponent's replies with its one mating answer. */
+export interface MateInTwoRow {
+  readonly id: string;
+  readonly fen: string;
+  readonly key: string;
+  readonly replies: Readonly<Record<string, string>>;
+}
+
+export function oneMoveItem(row: OneMoveRow, theme: string): DrillItem {
+  return new DrillItem({ id: row.id, fen: row.fen, solution: [new MoveNode(row.move)], theme });
+}
+
+export function mateInTwoItem(row: MateInTwoRow, theme: string): DrillItem {
+  const replies = Object.entries(row.replies).map(
+    ([reply, mate]) => new MoveNode(reply, [new MoveNode(mate)]),
+  );
+  return new DrillItem({
+    id: row.id,
+    fen: row.fen,
+    solution: [new MoveNode(row.key, replies)],
+    theme,
+  });
+}

@@ -1,0 +1,92 @@
+import { accountProvider, ladderSyncProvider } from '../../app/providers';
+import type { LearnWorld } from '../../chess/learn/learn-world';
+import type { StateNotifier } from '../../design/state-notifier';
+import { provider, streamProvider } from '../../platform/providers';
+import type { Stream } from '../../platform/stream';
+import {
+  type CompletionSink,
+  type LearnAccount,
+  type LearnProgress,
+  LearnProgressController,
+} from './learn-progress';
+import { learnProgressReloadProvider, learnProgressStoreProvider } from './learn-progress-store';
+
+/** The compiled curriculum, built on first read and kept for the life of the app. */
+export const learnWorldProvider = provider<LearnWorld>(
+  () => {
+    throw new Error('The curriculum is not part of this build yet.');
+  },
+  { name: 'learnWorldProvider' },
+);
+
+/** A notifier's state now, then each new one. */
+export function stateStream<T>(notifier: StateNotifier<T>): Stream<T> {
+  return {
+    subscribe(observer) {
+      observer.next(notifier.state);
+      return notifier.changes.subscribe(observer);
+    },
+  };
+}
+
+/** The signed-in account as learning reads it: undefined while it loads, null when signed out or unreadable. */
+export const learnAccountProvider = provider<LearnAccount | null | undefined>(
+  (ref) => {
+    const account = ref.watch(accountProvider);
+    if (account.state === 'loading') return undefined;
+    return account.state === 'value' && account.value
+      ? { id: account.value.id, rating: account.value.rating }
+      : null;
+  },
+  { name: 'learnAccountProvider' },
+);
+
+/** The learner's rating once the account row has loaded; none while loading, on error or signed out. */
+export const learnRatingProvider = provider<number | null>(
+  (ref) => ref.watch(learnAccountProvider)?.rating ?? null,
+  { name: 'learnRatingProvider' },
+);
+
+/** Hands each new completion to the ladder synchroniser; its failures are dropped. */
+export const lessonCompletionSinkProvider = provider<CompletionSink>(
+  (ref) => {
+    const container = ref.container;
+    return (lessonTier) => {
+      try {
+        container
+          .read(ladderSyncProvider)
+          .queueLessons(lessonTier)
+          .catch(() => undefined);
+      } catch {
+        // The completion is stored; it is queued again with the next one.
+      }
+    };
+  },
+  { name: 'lessonCompletionSinkProvider' },
+);
+
+/** The progress controller; a new one is made when the store, world, account or sink changes. */
+export const learnProgressProvider = provider(
+  (ref) => {
+    const container = ref.container;
+    const controller = new LearnProgressController({
+      store: ref.watch(learnProgressStoreProvider),
+      world: ref.watch(learnWorldProvider),
+      account: ref.watch(learnAccountProvider),
+      completionSink: ref.watch(lessonCompletionSinkProvider),
+      bind: () => container.read(ladderSyncProvider).reconcile(),
+    });
+    const stop = ref
+      .watch(learnProgressReloadProvider)
+      .subscribe({ next: () => controller.reload() });
+    ref.onDispose(stop);
+    return controller;
+  },
+  { name: 'learnProgressProvider' },
+);
+
+/** The current `LearnProgress`, for everything derived from it. */
+export const learnProgressStateProvider = streamProvider<LearnProgress>(
+  (ref) => stateStream(ref.watch(learnProgressProvider)),
+  { name: 'learnProgressStateProvider' },
+);

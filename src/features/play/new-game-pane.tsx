@@ -1,0 +1,263 @@
+import { type ReactNode, useState } from 'react';
+import { useNavigator } from '../../app/navigator-view';
+import { BotPersona } from '../../chess/engine/bot-personas';
+import { PaletteScope } from '../../design/palette-scope';
+import { VelColor } from '../../design/vel-color';
+import { VelHaptics } from '../../design/vel-haptics';
+import { VelText } from '../../design/vel-text';
+import { AppL10n } from '../../l10n/app-l10n';
+import { useContainer } from '../../platform/providers';
+import { AppHeader } from '../../ui/app-header';
+import { VelAppHeading } from '../../ui/app-heading';
+import { AppScaffold } from '../../ui/app-scaffold';
+import { BotPortrait } from '../../ui/bot-mark';
+import { VelButton } from '../../ui/button';
+import { VelSunk } from '../../ui/depth';
+import { Chevron, SearchGlyph } from '../../ui/icons';
+import { useOverlay } from '../../ui/overlay/overlay-host';
+import { showVelToast } from '../../ui/overlay/toast';
+import { VelBoardThumb } from '../../ui/tiles';
+import { PositionsScreen } from '../positions/positions-screen';
+import { BotSetupScreen } from './bot-setup-screen';
+import { LinkMark } from './cadence-mark';
+import { ColourRow } from './colour-row';
+import type { GameController } from './game-controller';
+import { creatorColourOf, onlineFailureText, playOnlineProvider } from './play-online';
+import type { ColourChoice } from './play-preferences';
+import { playPreferencesProvider } from './play-providers';
+import { TimeControl } from './time-control';
+import { showCustomTimeSheet, TimeGrid } from './time-grid';
+
+const noWaiting: ReadonlyMap<string, number> = new Map();
+
+function Route({
+  title,
+  subtitle,
+  glyph,
+  wide = false,
+  onTap,
+}: {
+  title: string;
+  subtitle?: string;
+  glyph: ReactNode;
+  wide?: boolean;
+  onTap: () => void;
+}) {
+  PaletteScope.depend();
+  return (
+    <button
+      type="button"
+      className="vel-tap"
+      aria-label={subtitle ? `${title}. ${subtitle}` : title}
+      onClick={() => {
+        VelHaptics.tap();
+        onTap();
+      }}
+      style={{ display: 'block', width: '100%', height: '100%', textAlign: 'left' }}
+    >
+      <VelSunk style="section" radius={10} padding={12} constraints={{ height: '100%' }}>
+        {wide ? (
+          <span aria-hidden style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            {glyph}
+            <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+              <span style={VelText.title()}>{title}</span>
+              {subtitle && <span style={VelText.small()}>{subtitle}</span>}
+            </span>
+            <Chevron direction="right" size={20} />
+          </span>
+        ) : (
+          <span aria-hidden style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <span style={{ height: 26, display: 'flex', alignItems: 'center' }}>{glyph}</span>
+            <span className="vel-ellipsis" style={{ ...VelText.heading(), fontSize: 14 }}>
+              {title}
+            </span>
+            {subtitle && (
+              <span className="vel-clamp2" style={VelText.small()}>
+                {subtitle}
+              </span>
+            )}
+          </span>
+        )}
+      </VelSunk>
+    </button>
+  );
+}
+
+function RouteRow({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>{children}</div>;
+}
+
+/** The friends one tap away; until the people cache reaches this phone it offers to find some. */
+function FriendsStrip({ onFriends, onFind }: { onFriends: () => void; onFind: () => void }) {
+  PaletteScope.depend();
+  const t = AppL10n.of();
+  return (
+    <>
+      <VelAppHeading title={t.friends} action={t.viewAll} onAction={onFriends} />
+      <VelSunk style="section" radius={10} padding={14}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <p style={{ ...VelText.small(), margin: 0, flex: 1 }}>{t.friendsEmpty}</p>
+          <VelButton label={t.findPlayers} onPressed={onFind} variant="outline" size="sm" />
+        </div>
+      </VelSunk>
+    </>
+  );
+}
+
+/** The Play tab with no game set up: every kind of game begins here. */
+export function NewGamePane({ controller }: { controller: GameController }) {
+  PaletteScope.depend();
+  const t = AppL10n.of();
+  const container = useContainer();
+  const navigator = useNavigator();
+  const overlay = useOverlay();
+  const [preferences] = useState(() => container.read(playPreferencesProvider));
+  const [colour, setColour] = useState<ColourChoice>(() => preferences.colour);
+  const [time, setTime] = useState<TimeControl | null>(() => preferences.clock);
+  const [starting, setStarting] = useState(false);
+  const pairable = time?.isPool === true;
+
+  const remember = () => preferences.save(colour, preferences.level, time);
+  const online = () => container.read(playOnlineProvider);
+  const unavailable = () => showVelToast(overlay, t.cannotReachAcademy);
+
+  const quickPlay = async () => {
+    if (!time?.isPool) return;
+    VelHaptics.commit();
+    await remember();
+    const routes = online();
+    if (!routes) return unavailable();
+    routes.quickPair(time.id, creatorColourOf(colour));
+  };
+  const sendLink = async () => {
+    const routes = online();
+    await remember();
+    if (!routes) return unavailable();
+    try {
+      await routes.shareLinkChallenge({
+        colour: creatorColourOf(colour),
+        timeControl: time ?? TimeControl.standard,
+      });
+    } catch (error) {
+      const text = onlineFailureText(t, error);
+      if (text === null) throw error;
+      showVelToast(overlay, text);
+    }
+  };
+  const startOnThisDevice = async () => {
+    if (starting) return;
+    setStarting(true);
+    try {
+      await remember();
+      await controller.start('white', 'local', time);
+    } finally {
+      setStarting(false);
+    }
+  };
+  const findPlayers = () => {
+    const routes = online();
+    if (!routes) return unavailable();
+    routes.openFindPlayers('everyone');
+  };
+  const openFriends = () => {
+    const routes = online();
+    if (!routes) return unavailable();
+    routes.openFriends();
+  };
+  const customTime = async () => {
+    const picked = await showCustomTimeSheet(overlay, t, time);
+    if (picked) setTime(picked);
+  };
+
+  return (
+    <AppScaffold
+      header={<AppHeader subtitle={t.playTitle} />}
+      sectionRule="hairline"
+      scrollable
+      bottom={
+        <div
+          style={{
+            background: VelColor.surface(),
+            borderTop: `1px solid ${VelColor.border()}`,
+            padding: '10px 16px',
+            paddingBottom: 'calc(10px + var(--vel-shell-clearance, 0px))',
+          }}
+        >
+          <VelButton
+            label={pairable && time ? t.playAt(time.shortLabel) : t.playTitle}
+            onPressed={pairable ? () => void quickPlay() : undefined}
+            variant="green"
+            size="lg"
+            expand
+          />
+        </div>
+      }
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', paddingTop: 4 }}>
+          <VelAppHeading title={t.quickPlay} />
+          <TimeGrid
+            chosen={time}
+            onPick={setTime}
+            onCustom={() => void customTime()}
+            waiting={noWaiting}
+          />
+          <p style={{ ...VelText.small(), margin: '8px 0 0' }}>
+            {pairable ? t.pairedNote : t.unpairedNote}
+          </p>
+          <div style={{ height: 12 }} />
+          <VelAppHeading title={t.yourColour} />
+          <ColourRow colour={colour} onChange={setColour} />
+          <div style={{ height: 12 }} />
+          <FriendsStrip onFriends={openFriends} onFind={findPlayers} />
+          <div style={{ height: 12 }} />
+          <VelAppHeading title={t.moreWays} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <Route
+              wide
+              title={t.findPlayers}
+              subtitle={t.findPlayersBody}
+              glyph={<SearchGlyph size={22} color={VelColor.ink3()} />}
+              onTap={findPlayers}
+            />
+            <RouteRow>
+              <Route
+                title={t.playABot}
+                glyph={
+                  <span
+                    style={{
+                      display: 'block',
+                      width: 26,
+                      height: 26,
+                      borderRadius: '50%',
+                      overflow: 'hidden',
+                    }}
+                  >
+                    <BotPortrait persona={BotPersona.forLevel(5)} size={26} />
+                  </span>
+                }
+                onTap={() => void navigator.push(<BotSetupScreen />)}
+              />
+              <Route
+                title={t.sendChallengeLink}
+                glyph={<LinkMark />}
+                onTap={() => void sendLink()}
+              />
+            </RouteRow>
+            <RouteRow>
+              <Route
+                title={t.twoOnThisPhone}
+                glyph={<VelBoardThumb size={26} />}
+                onTap={() => void startOnThisDevice()}
+              />
+              <Route
+                title={t.positionsTitle}
+                glyph={<VelBoardThumb size={26} live />}
+                onTap={() => void navigator.push(<PositionsScreen />)}
+              />
+            </RouteRow>
+          </div>
+        </div>
+      }
+    />
+  );
+}

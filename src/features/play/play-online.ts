@@ -1,0 +1,59 @@
+import type { Color } from 'chessops/types';
+import { ApiException, OfflineException } from '../../api/api-exception';
+import type { AppL10n } from '../../l10n/app-l10n';
+import { provider } from '../../platform/providers';
+import type { ColourChoice } from './play-preferences';
+import type { TimeControl } from './time-control';
+
+/** The colour text handed to online play: "random" is never turned into a side on the phone. */
+export type CreatorColour = 'white' | 'black' | 'random';
+
+export const creatorColourOf = (colour: ColourChoice): CreatorColour => colour ?? 'random';
+
+export type FindScope = 'everyone' | 'friends' | 'myClub';
+
+/** A start position carried into the find-players screen. */
+export interface PositionChallenge {
+  readonly fen: string;
+  readonly slug: string;
+  readonly title: string;
+  readonly side: Color;
+}
+
+export interface LinkChallengeRequest {
+  readonly colour: CreatorColour;
+  readonly timeControl: TimeControl;
+  readonly startFen?: string;
+  readonly positionSlug?: string;
+  /** Shared in place of the invitation sentence. */
+  readonly positionLine?: string;
+}
+
+/**
+ * What the Play tab hands over to online play: quick pairing, link challenges (created, followed
+ * as outgoing and shared), and the people screens. Failures are `ApiException` and
+ * `OfflineException`.
+ */
+export interface PlayOnline {
+  quickPair(timeControlId: string, colour: CreatorColour): void;
+  shareLinkChallenge(request: LinkChallengeRequest): Promise<void>;
+  openFindPlayers(scope: FindScope, position?: PositionChallenge): void;
+  openFriends(): void;
+}
+
+/** Online play as the phone has it: none until online play is part of the app. */
+export const playOnlineProvider = provider<PlayOnline | null>(() => null, {
+  name: 'playOnlineProvider',
+});
+
+/**
+ * The short message for a failed online action: an out-of-date app, the server's own refusal,
+ * or no connection; none for any other failure, which is not turned into a message.
+ */
+export function onlineFailureText(l10n: AppL10n, error: unknown): string | null {
+  if (error instanceof ApiException) {
+    return error.isSchemaMismatch ? l10n.appOutOfDate : error.message;
+  }
+  if (error instanceof OfflineException) return l10n.cannotReachAcademy;
+  return null;
+}
