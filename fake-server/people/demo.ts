@@ -9,18 +9,18 @@ const friendship = (
   createdAt: string,
 ): FakeFriendship => ({ id, requesterId, addresseeId, status, createdAt });
 
-/** The demo member's friends and requests, and a friendship between two others. */
+/** The demo member's friends, and a friendship and a request between others. */
 export const demoFriendships = (): FakeFriendship[] => [
   friendship(
-    'friendship-demo-ines',
+    'friendship-demo-hugo',
     DEMO_MEMBER_ID,
-    'member-ines',
+    'member-hugo',
     'ACCEPTED',
     '2025-10-02T17:00:00.000Z',
   ),
   friendship(
-    'friendship-cato-demo',
-    'member-cato',
+    'friendship-zora-demo',
+    'member-zora',
     DEMO_MEMBER_ID,
     'ACCEPTED',
     '2025-11-20T18:30:00.000Z',
@@ -33,23 +33,16 @@ export const demoFriendships = (): FakeFriendship[] => [
     '2026-01-09T16:45:00.000Z',
   ),
   friendship(
-    'friendship-bram-demo',
-    'member-bram',
-    DEMO_MEMBER_ID,
+    'friendship-felix-greta',
+    'member-felix',
+    'member-greta',
     'PENDING',
     '2026-03-09T19:10:00.000Z',
   ),
   friendship(
-    'friendship-demo-felix',
-    DEMO_MEMBER_ID,
-    'member-felix',
-    'PENDING',
-    '2026-03-11T12:00:00.000Z',
-  ),
-  friendship(
-    'friendship-ines-hugo',
-    'member-ines',
+    'friendship-hugo-lena',
     'member-hugo',
+    'member-lena',
     'ACCEPTED',
     '2025-09-30T15:00:00.000Z',
   ),

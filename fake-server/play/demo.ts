@@ -55,7 +55,7 @@ export const demoFinishedGames = (): FakeLiveGame[] => [
   finished(
     1,
     DEMO_MEMBER_ID,
-    'member-ines',
+    'member-hugo',
     'WHITE_WIN',
     'checkmate',
     '10+5',
@@ -64,7 +64,7 @@ export const demoFinishedGames = (): FakeLiveGame[] => [
   ),
   finished(
     2,
-    'member-ines',
+    'member-hugo',
     DEMO_MEMBER_ID,
     'DRAW',
     'agreement',
@@ -104,7 +104,7 @@ export const demoFinishedGames = (): FakeLiveGame[] => [
   ),
   finished(
     6,
-    'member-ines',
+    'member-hugo',
     DEMO_MEMBER_ID,
     'WHITE_WIN',
     'resign',

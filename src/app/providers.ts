@@ -22,7 +22,7 @@ import { asyncProvider, family, provider, streamProvider } from '../platform/pro
 import { secureRandomProvider } from '../platform/random';
 import { secureStorageProvider } from '../platform/secure-storage';
 import { browserDatabaseState } from '../platform/sqlite/browser-connection';
-import { mapStream, type Stream } from '../platform/stream';
+import { mapStream } from '../platform/stream';
 import { LadderSync } from '../sync/ladder-sync';
 import { Outbox } from '../sync/outbox';
 import { PeopleSync } from '../sync/people-sync';
@@ -30,7 +30,7 @@ import { type RelayCredentialStore, SecureRelayCredentialStore } from '../sync/r
 import { RelaySync } from '../sync/relay-sync';
 import { SyncEngine } from '../sync/sync-engine';
 import { AuthStore } from './auth-store';
-import { type MyClub, myClubOf } from './my-club';
+import { myClubOf } from './my-club';
 import { radioStream } from './radio';
 
 /** The server's addresses for this build. */
@@ -264,7 +264,7 @@ export const accountProvider = streamProvider(
 
 /** The user's memberships with their clubs, by club name. */
 export const myMembershipsProvider = streamProvider(
-  (ref): Stream<MyClub[]> => ref.watch(clubRepositoryProvider).watchMyMemberships(),
+  (ref) => ref.watch(clubRepositoryProvider).watchMyMemberships(),
   { name: 'myMembershipsProvider' },
 );
 

@@ -30,14 +30,14 @@ describe('pulling the people cards', () => {
     await sync.pull();
     expect(await cards()).toEqual([
       ['member-arun', 0, 3],
-      ['member-cato', 1, null],
       ['member-felix', null, 2],
-      ['member-ines', 2, 0],
+      ['member-hugo', 1, 0],
       ['member-quinn', null, 1],
+      ['member-zora', 2, null],
     ]);
     const ines = await store.db
       .select(store.db.peopleCards)
-      .where(store.db.peopleCards.userId.eq('member-ines'))
+      .where(store.db.peopleCards.userId.eq('member-hugo'))
       .getSingle();
     expect(ines).toMatchObject({
       relation: 'ACCEPTED',

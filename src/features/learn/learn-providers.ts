@@ -1,8 +1,9 @@
 import { accountProvider, ladderSyncProvider } from '../../app/providers';
-import type { LearnWorld } from '../../chess/learn/learn-world';
+import { LearnWorld } from '../../chess/learn/learn-world';
 import type { StateNotifier } from '../../design/state-notifier';
 import { provider, streamProvider } from '../../platform/providers';
 import type { Stream } from '../../platform/stream';
+import { academyTiers } from './curriculum/curriculum';
 import {
   type CompletionSink,
   type LearnAccount,
@@ -12,12 +13,9 @@ import {
 import { learnProgressReloadProvider, learnProgressStoreProvider } from './learn-progress-store';
 
 /** The compiled curriculum, built on first read and kept for the life of the app. */
-export const learnWorldProvider = provider<LearnWorld>(
-  () => {
-    throw new Error('The curriculum is not part of this build yet.');
-  },
-  { name: 'learnWorldProvider' },
-);
+export const learnWorldProvider = provider<LearnWorld>(() => LearnWorld.compile(academyTiers), {
+  name: 'learnWorldProvider',
+});
 
 /** A notifier's state now, then each new one. */
 export function stateStream<T>(notifier: StateNotifier<T>): Stream<T> {

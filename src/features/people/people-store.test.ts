@@ -58,4 +58,20 @@ describe('replacing the people cards', () => {
     await people.replaceAll(at, [], []);
     expect(await rows()).toEqual([]);
   });
+
+  it('keeps an avatar only at an https address', async () => {
+    const avatar = (avatarUrl: string) =>
+      PlayerCard.fromJson({ player: { id: `u-${avatarUrl.length}`, avatarUrl } }) as PlayerCard;
+    await people.replaceAll(
+      at,
+      [
+        avatar('https://cdn.velmora.test/a.png'),
+        avatar('http://cdn.velmora.test/b.png'),
+        avatar('javascript:alert(1)'),
+      ],
+      [],
+    );
+    const stored = await store.db.select(store.db.peopleCards).get();
+    expect(stored.map((r) => r.avatarUrl)).toEqual(['https://cdn.velmora.test/a.png', null, null]);
+  });
 });

@@ -14,7 +14,7 @@ function companionOf(card: PlayerCard, fetchedAt: Date): PeopleCardsCompanion {
     clubName: player.clubName,
     clubShortName: player.clubShortName,
     handle: card.handle,
-    relation: card.relation.wire,
+    relation: card.relation,
     isClubmate: card.isClubmate,
     isHouseBot: card.isHouseBot,
     online: card.online,

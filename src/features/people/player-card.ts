@@ -1,34 +1,27 @@
-import { httpsAddress, isRecord, parseInstant } from '../../data/mappers';
-import { Player } from '../online/player';
+import { isJsonObject } from '../../api/api-client';
+import { instantOf, Player, wholeNumber } from '../online';
 
-/** The member's relation to a person, with the wire names the server and the cache use. */
-export class FriendRelation {
-  static readonly none = new FriendRelation('none', 'NONE');
-  static readonly pending = new FriendRelation('pending', 'PENDING');
-  static readonly pendingThem = new FriendRelation('pendingThem', 'PENDING_THEM');
-  static readonly accepted = new FriendRelation('accepted', 'ACCEPTED');
-  static readonly blocked = new FriendRelation('blocked', 'BLOCKED');
+/** The member's relation to a person, by the wire names the server and the cache use. */
+export const FriendRelation = {
+  none: 'NONE',
+  pending: 'PENDING',
+  pendingThem: 'PENDING_THEM',
+  accepted: 'ACCEPTED',
+  blocked: 'BLOCKED',
+} as const;
 
-  static readonly values: readonly FriendRelation[] = [
-    FriendRelation.none,
-    FriendRelation.pending,
-    FriendRelation.pendingThem,
-    FriendRelation.accepted,
-    FriendRelation.blocked,
-  ];
+export type FriendRelation = (typeof FriendRelation)[keyof typeof FriendRelation];
 
-  private constructor(
-    readonly name: string,
-    readonly wire: string,
-  ) {}
+const KNOWN: readonly string[] = ['PENDING', 'PENDING_THEM', 'ACCEPTED', 'BLOCKED'];
 
-  /** The member whose wire name equals the value exactly; anything else is `none`. */
-  static fromWire(value: unknown): FriendRelation {
-    return FriendRelation.values.find((r) => r.wire === value) ?? FriendRelation.none;
-  }
+/** Exact wire names only; anything else, absence included, is no link. */
+export function friendRelationOf(value: unknown): FriendRelation {
+  return typeof value === 'string' && KNOWN.includes(value)
+    ? (value as FriendRelation)
+    : FriendRelation.none;
 }
 
-/** The member's results against one person. */
+/** The member's results against a person. */
 export class HeadToHead {
   static readonly empty = new HeadToHead(0, 0, 0, 0);
 
@@ -37,114 +30,124 @@ export class HeadToHead {
     readonly draws: number,
     readonly losses: number,
     readonly games: number,
-  ) {}
+  ) {
+    Object.freeze(this);
+  }
 
-  /** Not an object: the empty record. A count present but not a number fails the read. */
+  /** Not an object: the empty record; a count that is there but not a number fails. */
   static fromJson(value: unknown): HeadToHead {
-    if (!isRecord(value)) return HeadToHead.empty;
-    const count = (key: string) => {
-      const n = value[key];
-      if (n === undefined || n === null) return 0;
-      if (typeof n !== 'number' || !Number.isFinite(n)) {
-        throw new TypeError(`"${key}" of a record should be a number`);
-      }
-      return Math.trunc(n);
-    };
-    return new HeadToHead(count('wins'), count('draws'), count('losses'), count('games'));
+    if (!isJsonObject(value)) return HeadToHead.empty;
+    return new HeadToHead(
+      wholeNumber(value, 'wins', 0),
+      wholeNumber(value, 'draws', 0),
+      wholeNumber(value, 'losses', 0),
+      wholeNumber(value, 'games', 0),
+    );
+  }
+
+  /** Wins, draws and losses joined by en dashes: "3–1–2". */
+  get line(): string {
+    return `${this.wins}–${this.draws}–${this.losses}`;
   }
 }
 
 const nonEmptyText = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
+const flagOrNull = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null);
 
-export interface PlayerCardFields {
-  readonly player: Player;
-  readonly handle: string | null;
-  readonly relation: FriendRelation;
-  readonly friendshipId: string | null;
-  readonly isClubmate: boolean;
-  readonly isHouseBot: boolean;
-  readonly online: boolean | null;
-  readonly playing: boolean | null;
-  readonly liveGameId: string | null;
-  readonly lastPlayedAt: Date | null;
-  readonly lastTimeControl: string | null;
-  readonly record: HeadToHead;
-  readonly canChallenge: boolean;
-  readonly cannotChallengeReason: string | null;
-}
-
-/** A person as the people screens show one: the player, the relation, presence and record. */
-export class PlayerCard implements PlayerCardFields {
-  readonly player!: Player;
-  readonly handle!: string | null;
-  readonly relation!: FriendRelation;
-  readonly friendshipId!: string | null;
-  readonly isClubmate!: boolean;
-  readonly isHouseBot!: boolean;
-  readonly online!: boolean | null;
-  readonly playing!: boolean | null;
-  readonly liveGameId!: string | null;
-  readonly lastPlayedAt!: Date | null;
-  readonly lastTimeControl!: string | null;
-  readonly record!: HeadToHead;
-  readonly canChallenge!: boolean;
-  readonly cannotChallengeReason!: string | null;
-
-  constructor(fields: PlayerCardFields) {
-    Object.assign(this, fields);
+/** A person as the people screens show one, with the member's relation and record. */
+export class PlayerCard {
+  constructor(
+    readonly player: Player,
+    readonly handle: string | null,
+    readonly relation: FriendRelation,
+    /** The pending request between the two, while there is one. */
+    readonly friendshipId: string | null,
+    readonly isClubmate: boolean,
+    readonly isHouseBot: boolean,
+    readonly online: boolean | null,
+    readonly playing: boolean | null,
+    readonly liveGameId: string | null,
+    readonly lastPlayedAt: Date | null,
+    readonly lastTimeControl: string | null,
+    readonly record: HeadToHead,
+    readonly canChallenge: boolean,
+    readonly cannotChallengeReason: string | null,
+  ) {
     Object.freeze(this);
   }
 
-  /**
-   * One card read leniently; none when the value or its player is no object or the player has
-   * no text id. A player field or a record count of the wrong kind fails the read.
-   */
+  /** None unless the value is an object whose player is an object with a text id. */
   static fromJson(value: unknown): PlayerCard | null {
-    if (!isRecord(value) || !isRecord(value.player) || typeof value.player.id !== 'string') {
-      return null;
-    }
-    const read = Player.fromJson({ ...value.player });
-    // Only an https avatar is ever loaded.
-    const player = new Player(
-      read.id,
-      read.displayName,
-      read.rating,
-      httpsAddress(read.avatarUrl),
-      read.clubSlug,
-      read.clubName,
-      read.clubShortName,
+    if (!isJsonObject(value)) return null;
+    const player = value.player;
+    if (!isJsonObject(player) || typeof player.id !== 'string') return null;
+    return new PlayerCard(
+      Player.fromJson(player),
+      nonEmptyText(value.handle),
+      friendRelationOf(value.relation),
+      nonEmptyText(value.friendshipId),
+      value.isClubmate === true,
+      value.isHouseBot === true,
+      flagOrNull(value.online),
+      flagOrNull(value.playing),
+      nonEmptyText(value.liveGameId),
+      instantOf(value.lastPlayedAt),
+      nonEmptyText(value.lastTimeControl),
+      HeadToHead.fromJson(value.record),
+      value.canChallenge !== false,
+      nonEmptyText(value.cannotChallengeReason),
     );
-    const lastPlayedAt =
-      typeof value.lastPlayedAt === 'string' ? parseInstant(value.lastPlayedAt) : null;
-    return new PlayerCard({
-      player,
-      handle: nonEmptyText(value.handle),
-      relation: FriendRelation.fromWire(value.relation),
-      friendshipId: nonEmptyText(value.friendshipId),
-      isClubmate: value.isClubmate === true,
-      isHouseBot: value.isHouseBot === true,
-      online: typeof value.online === 'boolean' ? value.online : null,
-      playing: typeof value.playing === 'boolean' ? value.playing : null,
-      liveGameId: nonEmptyText(value.liveGameId),
-      lastPlayedAt,
-      lastTimeControl: nonEmptyText(value.lastTimeControl),
-      record: HeadToHead.fromJson(value.record),
-      canChallenge: value.canChallenge !== false,
-      cannotChallengeReason: nonEmptyText(value.cannotChallengeReason),
-    });
   }
 
-  /** The cards of a list in order, entries that give no card left out; not a list: none. */
+  /** The cards of a list's entries, in order; anything but a list gives none. */
   static listFrom(value: unknown): PlayerCard[] {
     if (!Array.isArray(value)) return [];
-    return value.flatMap((entry) => {
-      try {
-        const card = PlayerCard.fromJson(entry);
-        return card === null ? [] : [card];
-      } catch {
-        return [];
-      }
-    });
+    return value.map((v) => PlayerCard.fromJson(v)).filter((c): c is PlayerCard => c !== null);
+  }
+
+  /** The card of a person of whom nothing more is known yet. */
+  static bare(player: Player): PlayerCard {
+    return new PlayerCard(
+      player,
+      null,
+      FriendRelation.none,
+      null,
+      false,
+      false,
+      null,
+      null,
+      null,
+      null,
+      null,
+      HeadToHead.empty,
+      true,
+      null,
+    );
+  }
+
+  get handleLine(): string | null {
+    return this.handle ? `@${this.handle}` : null;
+  }
+
+  /** The same card with another relation; a friendship id stays only while one is pending. */
+  copyWith(relation: FriendRelation): PlayerCard {
+    const pending = relation === FriendRelation.pending || relation === FriendRelation.pendingThem;
+    return new PlayerCard(
+      this.player,
+      this.handle,
+      relation,
+      pending ? this.friendshipId : null,
+      this.isClubmate,
+      this.isHouseBot,
+      this.online,
+      this.playing,
+      this.liveGameId,
+      this.lastPlayedAt,
+      this.lastTimeControl,
+      this.record,
+      this.canChallenge,
+      this.cannotChallengeReason,
+    );
   }
 }
