@@ -104,6 +104,7 @@ export const syncEngineProvider = provider(
       lifecycle: ref.watch(appLifecycleProvider),
       clock: ref.watch(clockProvider),
       relay: ref.watch(relaySyncProvider),
+      ladder: ref.watch(ladderSyncProvider),
     });
     ref.onDispose(() => engine.dispose());
     return engine;
