@@ -98,15 +98,11 @@ export function FractionRule({
 }) {
   PaletteScope.depend();
   const share = fractionShare(value, total);
-  return (
+  const rule = (
     <div
-      role={semanticLabel ? 'img' : undefined}
-      aria-label={semanticLabel}
-      aria-hidden={semanticLabel ? undefined : true}
       style={{
         width: width ?? '100%',
         height: 2,
-        flex: 'none',
         background: VelColor.band(),
         position: 'relative',
         overflow: 'hidden',
@@ -122,6 +118,18 @@ export function FractionRule({
           background: color,
         }}
       />
+    </div>
+  );
+  if (semanticLabel) {
+    return (
+      <div role="img" aria-label={semanticLabel} style={{ flex: 'none' }}>
+        {rule}
+      </div>
+    );
+  }
+  return (
+    <div aria-hidden style={{ flex: 'none' }}>
+      {rule}
     </div>
   );
 }
