@@ -28,10 +28,10 @@ const credentials = {
 };
 let registered = false;
 
-// One container for the page: StrictMode mounts twice, the database opens once. The
-// preferences are the page's own storage, as the app's start-up opens them.
+// One container for the page: StrictMode mounts twice, the database opens once. The page's
+// preferences are the app's own store, as start-up supplies it.
 const container = new ProviderContainer({
-  overrides: [sharedPreferencesProvider.overrideWithValue(new StoragePreferences(localStorage))],
+  overrides: [sharedPreferencesProvider.overrideWithValue(await StoragePreferences.load())],
 });
 
 function describe(outcome: FlushOutcome): string {

@@ -1,9 +1,10 @@
 import { accountProvider, ladderSyncProvider } from '../../app/providers';
 import { LearnWorld } from '../../chess/learn/learn-world';
+import type { Tier } from '../../chess/learn/tier-model';
 import type { StateNotifier } from '../../design/state-notifier';
-import { provider, streamProvider } from '../../platform/providers';
+import { asyncProvider, provider, streamProvider } from '../../platform/providers';
 import type { Stream } from '../../platform/stream';
-import { academyTiers } from './curriculum/curriculum';
+import { loadAcademyTiers } from './curriculum/load-curriculum';
 import {
   type CompletionSink,
   type LearnAccount,
@@ -12,10 +13,29 @@ import {
 } from './learn-progress';
 import { learnProgressReloadProvider, learnProgressStoreProvider } from './learn-progress-store';
 
-/** The compiled curriculum, built on first read and kept for the life of the app. */
-export const learnWorldProvider = provider<LearnWorld>(() => LearnWorld.compile(academyTiers), {
-  name: 'learnWorldProvider',
+/** The curriculum's tiers: a chunk of their own, fetched the first time learning needs them. */
+export const academyTiersProvider = asyncProvider<readonly Tier[]>(() => loadAcademyTiers(), {
+  name: 'academyTiersProvider',
 });
+
+/** Read before the curriculum has arrived; the Learn tab shows nothing that reads it until then. */
+export class LearnWorldNotLoaded extends Error {
+  constructor() {
+    super('The curriculum has not been loaded yet.');
+    this.name = 'LearnWorldNotLoaded';
+  }
+}
+
+/** The compiled curriculum, built once the tiers have arrived and kept for the life of the app. */
+export const learnWorldProvider = provider<LearnWorld>(
+  (ref) => {
+    const tiers = ref.watch(academyTiersProvider);
+    if (tiers.state === 'error') throw tiers.error;
+    if (tiers.state === 'loading') throw new LearnWorldNotLoaded();
+    return LearnWorld.compile(tiers.value);
+  },
+  { name: 'learnWorldProvider' },
+);
 
 /** A notifier's state now, then each new one. */
 export function stateStream<T>(notifier: StateNotifier<T>): Stream<T> {
