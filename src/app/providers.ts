@@ -268,3 +268,13 @@ export const myMembershipsProvider = streamProvider(
 export const myClubProvider = provider((ref) => myClubOf(ref.watch(myMembershipsProvider)), {
   name: 'myClubProvider',
 });
+
+/** A flush of the outbox alone, no pull: the console's "Send now" and the board relay screen. */
+export const consoleFlushProvider = provider((ref) => () => ref.read(syncEngineProvider).push(), {
+  name: 'consoleFlushProvider',
+});
+
+/** A flush of the outbox alone, no pull: the Watch tab's, right after a channel suggestion. */
+export const watchFlushProvider = provider((ref) => () => ref.read(syncEngineProvider).push(), {
+  name: 'watchFlushProvider',
+});
