@@ -14,6 +14,7 @@ import {
   learnProgressReloadProvider,
   learnProgressStoreProvider,
 } from '../features/learn/learn-progress-store';
+import { PeopleStore } from '../features/people/people-store';
 import { clockProvider } from '../platform/clock';
 import { connectivityProvider } from '../platform/connectivity';
 import { appLifecycleProvider } from '../platform/lifecycle';
@@ -24,6 +25,7 @@ import { browserDatabaseState } from '../platform/sqlite/browser-connection';
 import { mapStream } from '../platform/stream';
 import { LadderSync } from '../sync/ladder-sync';
 import { Outbox } from '../sync/outbox';
+import { PeopleSync } from '../sync/people-sync';
 import { type RelayCredentialStore, SecureRelayCredentialStore } from '../sync/relay-credential';
 import { RelaySync } from '../sync/relay-sync';
 import { SyncEngine } from '../sync/sync-engine';
@@ -104,6 +106,8 @@ export const syncEngineProvider = provider(
       lifecycle: ref.watch(appLifecycleProvider),
       clock: ref.watch(clockProvider),
       relay: ref.watch(relaySyncProvider),
+      ladder: ref.watch(ladderSyncProvider),
+      people: ref.watch(peopleSyncProvider),
     });
     ref.onDispose(() => engine.dispose());
     return engine;
@@ -230,6 +234,22 @@ export const relayRepositoryProvider = provider(
       ref.watch(clockProvider),
     ),
   { name: 'relayRepositoryProvider' },
+);
+
+// People: the cached cards of friends and recent opponents, refilled by the last pull step.
+
+export const peopleStoreProvider = provider((ref) => new PeopleStore(ref.watch(databaseProvider)), {
+  name: 'peopleStoreProvider',
+});
+
+export const peopleSyncProvider = provider(
+  (ref) =>
+    new PeopleSync(
+      ref.watch(apiClientProvider),
+      ref.watch(peopleStoreProvider),
+      ref.watch(clockProvider),
+    ),
+  { name: 'peopleSyncProvider' },
 );
 
 // App frame
