@@ -14,10 +14,8 @@ export const onlineTextsEn = {
   /** Title of the phrase sheet. */
   phraseSheetTitle: 'Say',
 
-  // Failures of direct server actions
+  // Refusals of direct server actions
 
-  cannotReachAcademy: 'This phone cannot reach the academy right now.',
-  appOutOfDate: 'This version of the app is out of date. Update it to use this.',
   refusalUnavailable: "This player isn't taking challenges right now.",
   refusalTooManyOpen: 'You already have 3 invitations waiting. Cancel one, or wait for an answer.',
   refusalTooManyRecent: "That's a lot of challenges in an hour. Try again a little later.",
@@ -25,7 +23,6 @@ export const onlineTextsEn = {
 
   // Online board
 
-  onlineBoardTitle: 'Play',
   onlineGameGoneTitle: 'This game is over',
   onlineGameGoneText: 'Go back to Play to start another.',
   onlineReconnecting: 'Reconnecting… your move will send when it comes back.',
@@ -38,15 +35,11 @@ export const onlineTextsEn = {
   onlineAbort: 'Abort',
   onlineResign: 'Resign',
   onlineOfferDraw: 'Offer a draw',
-  onlineSeatYou: 'You',
-  onlineYourMove: 'Your move',
   onlineThinking: 'Thinking…',
   onlineBerserked: 'Berserked',
   onlineLeaveTitle: 'Leave this game?',
   onlineLeaveText:
     "Leaving resigns the game. Before the second move it is aborted instead, and nobody's rating moves.",
-  onlineLeaveCancel: 'Cancel',
-  onlineLeaveConfirm: 'Leave',
   /** A resignation that did not reach the server: the game goes on. */
   onlineNotResigned: 'The game was not resigned: this phone cannot reach the academy right now.',
   /** An abort that did not reach the server: the game goes on. */
@@ -64,11 +57,6 @@ export const onlineTextsEn = {
   endServerRestart: 'Interrupted when the live server restarted',
   endAborted: 'Aborted before it began',
   endTimeoutNoMaterial: 'Out of time, with no mating material',
-  endTimeout: 'Out of time',
-  endCheckmate: 'Checkmate',
-  endStalemate: 'Stalemate',
-  endResignation: 'Resignation',
-  endDrawAgreed: 'Draw agreed',
   endRepetition: 'Threefold repetition',
   endFiftyMoves: 'Fifty-move rule',
   endInsufficient: 'Insufficient material',
@@ -78,7 +66,6 @@ export const onlineTextsEn = {
   ratingCounts: 'This game counts towards your rating.',
   rematchWanted: (name: string) => `${name} wants a rematch`,
   rematchWaiting: (name: string) => `Waiting for ${name}…`,
-  rematchCancel: 'Cancel',
   rematchNone: 'No rematch this time.',
   rematchOffer: 'Rematch',
   rematchDecline: 'Decline',
@@ -86,7 +73,6 @@ export const onlineTextsEn = {
   /** `label`: the short label of the time control, such as "5 + 3". */
   newGameIn: (label: string) => `New ${label}`,
   addFriend: 'Add friend',
-  lookAtMyMoves: 'Look at my moves',
   reportPlayer: 'Report',
   gameOverDone: 'Done',
   opponentFallbackName: 'Opponent',
@@ -108,16 +94,12 @@ export const onlineTextsFr: typeof onlineTextsEn = {
   phraseSend: 'Envoyer une phrase',
   phraseSheetTitle: 'Dire',
 
-  cannotReachAcademy: "Ce téléphone ne peut pas joindre l'académie pour le moment.",
-  appOutOfDate:
-    "Cette version de l'application n'est plus à jour. Mettez-la à jour pour utiliser ceci.",
   refusalUnavailable: "Ce joueur n'accepte pas de défis pour le moment.",
   refusalTooManyOpen:
     'Vous avez déjà 3 invitations en attente. Annulez-en une, ou attendez une réponse.',
   refusalTooManyRecent: 'Cela fait beaucoup de défis en une heure. Réessayez un peu plus tard.',
   refusalTaken: "Quelqu'un vient de prendre ce défi.",
 
-  onlineBoardTitle: 'Jouer',
   onlineGameGoneTitle: 'Cette partie est terminée',
   onlineGameGoneText: 'Retournez à Jouer pour en commencer une autre.',
   onlineReconnecting: 'Reconnexion… votre coup partira dès le retour du réseau.',
@@ -130,15 +112,11 @@ export const onlineTextsFr: typeof onlineTextsEn = {
   onlineAbort: 'Annuler la partie',
   onlineResign: 'Abandonner',
   onlineOfferDraw: 'Proposer nulle',
-  onlineSeatYou: 'Vous',
-  onlineYourMove: 'À vous de jouer',
   onlineThinking: 'Réfléchit…',
   onlineBerserked: 'Berserk',
   onlineLeaveTitle: 'Quitter cette partie ?',
   onlineLeaveText:
     "Quitter, c'est abandonner la partie. Avant le deuxième coup, elle est simplement annulée et aucun classement ne bouge.",
-  onlineLeaveCancel: 'Annuler',
-  onlineLeaveConfirm: 'Quitter',
   onlineNotResigned:
     "La partie n'a pas été abandonnée : ce téléphone ne peut pas joindre l'académie pour le moment.",
   onlineNotAborted:
@@ -154,11 +132,6 @@ export const onlineTextsFr: typeof onlineTextsEn = {
   endServerRestart: 'Interrompue par un redémarrage du serveur',
   endAborted: 'Annulée avant de commencer',
   endTimeoutNoMaterial: 'Temps écoulé, sans matériel pour mater',
-  endTimeout: 'Temps écoulé',
-  endCheckmate: 'Échec et mat',
-  endStalemate: 'Pat',
-  endResignation: 'Abandon',
-  endDrawAgreed: 'Nulle par accord',
   endRepetition: 'Triple répétition',
   endFiftyMoves: 'Règle des cinquante coups',
   endInsufficient: 'Matériel insuffisant',
@@ -168,14 +141,12 @@ export const onlineTextsFr: typeof onlineTextsEn = {
   ratingCounts: 'Cette partie compte pour votre classement.',
   rematchWanted: (name: string) => `${name} veut une revanche`,
   rematchWaiting: (name: string) => `En attente de ${name}…`,
-  rematchCancel: 'Annuler',
   rematchNone: 'Pas de revanche cette fois.',
   rematchOffer: 'Revanche',
   rematchDecline: 'Refuser',
   rematchAccept: 'Accepter',
   newGameIn: (label: string) => `Nouvelle ${label}`,
   addFriend: 'Ajouter en ami',
-  lookAtMyMoves: 'Revoir mes coups',
   reportPlayer: 'Signaler',
   gameOverDone: 'Terminé',
   opponentFallbackName: 'Adversaire',
