@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { type FakeContext, type FakeModule, loadSdl } from '../module';
+import { displayNameOf } from '../play/model';
 import { fail } from '../schema';
 import { demoClubs, demoMembers, demoMemberships, demoSessions } from './demo';
 import {
   activeMembership,
   clubById,
-  displayNameOf,
   type FakeAttendance,
   type FakeClub,
   type FakeMembership,
@@ -245,6 +245,5 @@ export const clubsModule: FakeModule = {
     data.clubs = demoClubs();
     data.memberships = demoMemberships();
     data.clubSessions = demoSessions();
-    data.avatars = {};
   },
 };

@@ -1,4 +1,3 @@
-import type { FakeMember } from '../data';
 import type { FakeContext } from '../module';
 import { fail } from '../schema';
 
@@ -53,8 +52,6 @@ declare module '../data' {
     clubs: FakeClub[];
     memberships: FakeMembership[];
     clubSessions: FakeSession[];
-    /** Avatar addresses by member id; members without one have none. */
-    avatars: Record<string, string>;
   }
 }
 
@@ -95,41 +92,4 @@ export function parseTime(text: string, field: string): string {
     throw fail(`${field} must be an ISO-8601 time`, 'BAD_USER_INPUT');
   }
   return new Date(ms).toISOString();
-}
-
-/** A player as every other record names one. */
-export interface FakePlayer {
-  id: string;
-  displayName: string;
-  avatarUrl: string | null;
-  rating: number;
-  clubSlug: string | null;
-  clubName: string | null;
-  clubShortName: string | null;
-  schoolYear: string | null;
-  boardOrder: number | null;
-}
-
-export const displayNameOf = (m: FakeMember): string =>
-  `${m.firstName} ${m.lastName}`.trim() || m.username;
-
-/** The member's first admitted membership names their club. */
-export function playerOf(ctx: FakeContext, memberId: string): FakePlayer | null {
-  const member = ctx.data.members.find((m) => m.id === memberId);
-  if (!member) return null;
-  const membership = ctx.data.memberships.find(
-    (m) => m.memberId === memberId && m.status === 'ACTIVE',
-  );
-  const club = membership ? ctx.data.clubs.find((c) => c.id === membership.clubId) : undefined;
-  return {
-    id: member.id,
-    displayName: displayNameOf(member),
-    avatarUrl: Object.hasOwn(ctx.data.avatars, member.id) ? ctx.data.avatars[member.id] : null,
-    rating: member.rating,
-    clubSlug: club?.slug ?? null,
-    clubName: club?.name ?? null,
-    clubShortName: club?.shortName ?? null,
-    schoolYear: membership?.schoolYear ?? null,
-    boardOrder: membership?.boardOrder ?? null,
-  };
 }

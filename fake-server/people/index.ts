@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FakeMember } from '../data';
 import { type FakeContext, type FakeModule, loadSdl, type Resolver } from '../module';
-import { displayNameOf, type FakeLiveGame, memberById, playerOf } from '../play/model';
+import { displayNameOf, type FakeLiveGame, isPlayer, memberById, playerOf } from '../play/model';
 import { fail } from '../schema';
+import { demoFriendships } from './demo';
 import {
   blockedBetween,
   type FakeFriendship,
@@ -16,6 +17,7 @@ import { folded, pageOf, searchText } from './search';
 const me = (ctx: FakeContext) => ctx.member?.id ?? '';
 const SEARCH_PAGE_MAX = 50;
 const NOTE_MAX = 500;
+const RECENT_OPPONENTS = 12;
 const REPORT_REASONS = new Set([
   'UNKIND',
   'UNWANTED_CONTACT',
@@ -295,6 +297,38 @@ export const peopleModule: FakeModule = {
   sdl: loadSdl(new URL('./schema.graphql', import.meta.url)),
   resolvers: {
     Query: {
+      myFriendCards: resolver((_, __, ctx) =>
+        ctx.data.friendships
+          .filter(
+            (f) =>
+              f.status === 'ACCEPTED' && (f.requesterId === me(ctx) || f.addresseeId === me(ctx)),
+          )
+          .flatMap((f) => {
+            const person = memberById(
+              ctx,
+              f.requesterId === me(ctx) ? f.addresseeId : f.requesterId,
+            );
+            return person ? [cardOf(ctx, person)] : [];
+          })
+          .sort((x, y) => (x.player?.displayName ?? '').localeCompare(y.player?.displayName ?? '')),
+      ),
+      recentOpponents: resolver<{ limit?: number | null }>((_, { limit }, ctx) => {
+        const caller = me(ctx);
+        const opponents: string[] = [];
+        const finished = ctx.data.liveGames
+          .filter((g) => g.status === 'COMPLETED' && g.endedAt !== null && isPlayer(g, caller))
+          .sort((x, y) => Date.parse(y.endedAt ?? '') - Date.parse(x.endedAt ?? ''));
+        for (const g of finished) {
+          const other = g.whiteId === caller ? g.blackId : g.whiteId;
+          if (!opponents.includes(other)) opponents.push(other);
+        }
+        return opponents
+          .slice(0, Math.min(Math.max(0, limit ?? RECENT_OPPONENTS), SEARCH_PAGE_MAX))
+          .flatMap((id) => {
+            const person = memberById(ctx, id);
+            return person ? [cardOf(ctx, person)] : [];
+          });
+      }),
       myFriendRequests: resolver((_, __, ctx) => pendingOf(ctx).map((f) => requestOf(ctx, f))),
       friendSuggestions: resolver<{ limit?: number | null }>((_, { limit }, ctx) => {
         const caller = me(ctx);
@@ -344,7 +378,7 @@ export const peopleModule: FakeModule = {
     },
   },
   seed(data) {
-    data.friendships = [];
+    data.friendships = demoFriendships();
     data.blocks = [];
     data.reports = [];
   },

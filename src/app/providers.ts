@@ -14,6 +14,7 @@ import {
   learnProgressReloadProvider,
   learnProgressStoreProvider,
 } from '../features/learn/learn-progress-store';
+import { PeopleStore } from '../features/people/people-store';
 import { clockProvider } from '../platform/clock';
 import { connectivityProvider } from '../platform/connectivity';
 import { appLifecycleProvider } from '../platform/lifecycle';
@@ -24,6 +25,7 @@ import { browserDatabaseState } from '../platform/sqlite/browser-connection';
 import { mapStream } from '../platform/stream';
 import { LadderSync } from '../sync/ladder-sync';
 import { Outbox } from '../sync/outbox';
+import { PeopleSync } from '../sync/people-sync';
 import { type RelayCredentialStore, SecureRelayCredentialStore } from '../sync/relay-credential';
 import { RelaySync } from '../sync/relay-sync';
 import { SyncEngine } from '../sync/sync-engine';
@@ -105,6 +107,7 @@ export const syncEngineProvider = provider(
       clock: ref.watch(clockProvider),
       relay: ref.watch(relaySyncProvider),
       ladder: ref.watch(ladderSyncProvider),
+      people: ref.watch(peopleSyncProvider),
     });
     ref.onDispose(() => engine.dispose());
     return engine;
@@ -269,3 +272,19 @@ export const myMembershipsProvider = streamProvider(
 export const myClubProvider = provider((ref) => myClubOf(ref.watch(myMembershipsProvider)), {
   name: 'myClubProvider',
 });
+
+// People: the cached cards of friends and recent opponents, refilled by the last pull step.
+
+export const peopleStoreProvider = provider((ref) => new PeopleStore(ref.watch(databaseProvider)), {
+  name: 'peopleStoreProvider',
+});
+
+export const peopleSyncProvider = provider(
+  (ref) =>
+    new PeopleSync(
+      ref.watch(apiClientProvider),
+      ref.watch(peopleStoreProvider),
+      ref.watch(clockProvider),
+    ),
+  { name: 'peopleSyncProvider' },
+);

@@ -12,10 +12,12 @@ import { FixtureRepository } from '../data/repositories/fixture-repository';
 import { SessionRepository } from '../data/repositories/session-repository';
 import { FixtureBoardsCompanion, FixturesCompanion } from '../data/tables/fixtures';
 import { Recorder } from '../data/testing/recorder';
+import { PeopleStore } from '../features/people/people-store';
 import { FakeClock } from '../platform/clock.fake';
 import { FakeConnectivity } from '../platform/connectivity.fake';
 import { FakeLifecycle } from '../platform/lifecycle.fake';
 import { Outbox } from './outbox';
+import { PeopleSync } from './people-sync';
 import type { LadderSynchroniser } from './pull';
 import { QUIET_MS as QUIET, SyncEngine } from './sync-engine';
 
@@ -56,12 +58,14 @@ class NotingLadder implements LadderSynchroniser {
 }
 
 function engine(options: { ladder?: LadderSynchroniser | null; token?: string } = {}) {
-  const e = new SyncEngine(db, academy.client(options.token ?? academy.tokenFor()), {
+  const api = academy.client(options.token ?? academy.tokenFor());
+  const e = new SyncEngine(db, api, {
     connectivity: new FakeConnectivity(['none']),
     lifecycle: new FakeLifecycle('foreground'),
     clock,
     outbox,
     ladder: options.ladder === undefined ? new NotingLadder() : options.ladder,
+    people: new PeopleSync(api, new PeopleStore(db), clock),
   });
   engines.push(e);
   return e;
@@ -95,6 +99,8 @@ const FULL_PULL = [
   'ClubSessions',
   'SessionRegister',
   'ClubMatchDayQueue',
+  'MyFriendCards',
+  'RecentOpponents',
 ];
 
 /** Each step: its operation, its root field, its mark and its label. */
@@ -115,6 +121,7 @@ const STEPS: readonly [operation: string, field: string, mark: string, label: st
   ['ClubSessions', 'clubSessions', `sessions:${DEMO_CLUB_ID}`, 'Training sessions'],
   ['SessionRegister', 'sessionRegister', `register:${DEMO_SESSION_ID}`, 'Register'],
   ['ClubMatchDayQueue', 'clubMatchDayQueue', `matchDay:${DEMO_CLUB_ID}`, 'Match day'],
+  ['MyFriendCards', 'myFriendCards', 'people', 'Friends'],
 ];
 const ALL_MARKS = STEPS.map(([, , mark]) => mark).sort();
 
@@ -134,6 +141,7 @@ async function snapshot() {
     db.clubMembers,
     db.clubSessions,
     db.attendanceMarks,
+    db.peopleCards,
   ];
   return Promise.all(
     tables.map(async (t) => {

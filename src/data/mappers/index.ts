@@ -23,6 +23,7 @@ export {
 export { ladderFrom, type ServerDiploma, ServerLadder, type ServerSitting } from './ladder-mappers';
 export {
   FormatException,
+  httpsAddress,
   isRecord,
   type JsonRecord,
   parseInstant,
