@@ -3,6 +3,7 @@
 
 export { clubsModule } from './clubs/index';
 export { coreModule } from './core/index';
+export { eventsModule } from './events/index';
 export { fixturesModule } from './fixtures/index';
 export { ladderModule } from './ladder/index';
 export { peopleModule } from './people/index';

@@ -19,8 +19,6 @@ import {
 const CHALLENGE_MS = 10 * 60_000;
 const LINK_MS = 24 * 3_600_000;
 const SEEK_MS = 30 * 60_000;
-/** Answered challenges stay in the member's list this long, so a poll sees the answer. */
-const ANSWERED_SHOWN_MS = 3_600_000;
 export const MAX_OPEN_CHALLENGES = 3;
 export const MAX_CHALLENGES_PER_HOUR = 20;
 const COLOURS = new Set(['white', 'black', 'random']);
@@ -252,15 +250,12 @@ function poolCounts(ctx: FakeContext) {
   return [...counts].map(([timeControl, waiting]) => ({ timeControl, waiting }));
 }
 
+/** The member's open challenges, sent or received; an answered one leaves the list. */
 function myChallenges(ctx: FakeContext): FakeChallenge[] {
   expire(ctx);
   const id = me(ctx);
-  const since = ctx.clock.now() - ANSWERED_SHOWN_MS;
   return ctx.data.challenges.filter(
-    (c) =>
-      !c.seek &&
-      (c.creatorId === id || c.opponentId === id) &&
-      (c.status === 'OPEN' || Date.parse(c.createdAt) > since),
+    (c) => !c.seek && c.status === 'OPEN' && (c.creatorId === id || c.opponentId === id),
   );
 }
 

@@ -37,6 +37,19 @@ describe('PageStack', () => {
     ]);
   });
 
+  it('a named page replaces the pages of its name on top, never one below another page', async () => {
+    const stack = new PageStack();
+    const closed: unknown[] = [];
+    void stack.push('home');
+    void stack.pushReplacingNamed('board', 'board 1').then((v) => closed.push(['board 1', v]));
+    void stack.push('profile');
+    void stack.pushReplacingNamed('board', 'board 2').then((v) => closed.push(['board 2', v]));
+    void stack.pushReplacingNamed('board', 'board 3');
+    expect(ids(stack)).toEqual(['home', 'board 1', 'profile', 'board 3']);
+    await Promise.resolve();
+    expect(closed).toEqual([['board 2', undefined]]);
+  });
+
   it('tells its listeners of each new list and ignores a page it does not hold', () => {
     const stack = new PageStack();
     const heard: number[] = [];

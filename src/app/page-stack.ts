@@ -5,6 +5,8 @@ import { StateNotifier } from '../design/state-notifier';
 export interface PageRoute {
   readonly id: number;
   readonly page: ReactNode;
+  /** Set by `pushReplacingNamed`. */
+  readonly name?: string;
 }
 
 /**
@@ -24,10 +26,36 @@ export class PageStack extends StateNotifier<readonly PageRoute[]> {
   }
 
   push<T = undefined>(page: ReactNode): Promise<T | undefined> {
+    return this.pushAs<T>(page, undefined, this.state);
+  }
+
+  /**
+   * Pushes `page` under `name`, first closing the pages on top that bear the same name (down to
+   * the first page with another), so such a page replaces one on top and never stacks over it.
+   */
+  pushReplacingNamed<T = undefined>(name: string, page: ReactNode): Promise<T | undefined> {
+    let at = this.state.length;
+    while (at > 0 && this.state[at - 1].name === name) at--;
+    const replaced = this.state.slice(at).reverse();
+    const kept = this.state.slice(0, at);
+    const pushed = this.pushAs<T>(page, name, kept);
+    for (const route of replaced) {
+      const settle = this.settle.get(route.id);
+      this.settle.delete(route.id);
+      settle?.(undefined);
+    }
+    return pushed;
+  }
+
+  private pushAs<T>(
+    page: ReactNode,
+    name: string | undefined,
+    below: readonly PageRoute[],
+  ): Promise<T | undefined> {
     const id = this.nextId++;
     return new Promise<T | undefined>((resolve) => {
       this.settle.set(id, (value) => resolve(value as T | undefined));
-      this.state = [...this.state, { id, page }];
+      this.state = [...below, name === undefined ? { id, page } : { id, page, name }];
     });
   }
 

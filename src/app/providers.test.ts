@@ -11,6 +11,8 @@ import { connectivityProvider } from '../platform/connectivity';
 import { FakeConnectivity } from '../platform/connectivity.fake';
 import { appLifecycleProvider } from '../platform/lifecycle';
 import { FakeLifecycle } from '../platform/lifecycle.fake';
+import { sharedPreferencesProvider } from '../platform/preferences';
+import { FakePreferences } from '../platform/preferences.fake';
 import { type AsyncValue, ProviderContainer, type StreamProvider } from '../platform/providers';
 import { secureStorageProvider } from '../platform/secure-storage';
 import { FakeSecureStorage } from '../platform/secure-storage.fake';
@@ -58,6 +60,7 @@ function appContainer(
       ),
       appLifecycleProvider.overrideWithValue(new FakeLifecycle()),
       clockProvider.overrideWithValue(new FakeClock(Date.UTC(2026, 2, 1))),
+      sharedPreferencesProvider.overrideWithValue(new FakePreferences()),
     ],
   });
   containers.push(container);

@@ -15,7 +15,6 @@ export const frameTextsEn = {
   /** A screen whose code could not be loaded. */
   screenLoadFailedTitle: 'This screen could not be opened',
   screenLoadFailedBody: 'Check your connection and try again.',
-  screenTryAgain: 'Try again',
 
   // Sign-in and registration
 
@@ -46,7 +45,6 @@ export const frameTextsEn = {
   switchTitle: 'Sign in as someone else?',
   switchBody: (name: string) =>
     `This phone is signed in as ${name}. Continuing removes their club, their roster and any result still waiting to be sent.`,
-  frameCancel: 'Cancel',
   switchContinue: 'Continue',
   /** The language toggle: the other language's name, and what it says to screen readers. */
   otherLanguage: 'Français',
@@ -266,7 +264,6 @@ export const frameTextsFr: typeof frameTextsEn = {
   tabComingBody: "Cette partie de l'application arrive avec une prochaine version.",
   screenLoadFailedTitle: "Impossible d'ouvrir cet écran",
   screenLoadFailedBody: 'Vérifiez votre connexion et réessayez.',
-  screenTryAgain: 'Réessayer',
 
   appName: 'Velmora',
   welcomeTitle: 'Bienvenue.',
@@ -296,7 +293,6 @@ export const frameTextsFr: typeof frameTextsEn = {
   switchTitle: 'Se connecter avec un autre compte ?',
   switchBody: (name) =>
     `Ce téléphone est connecté en tant que ${name}. Continuer supprime son club, son effectif et tout résultat en attente d'envoi.`,
-  frameCancel: 'Annuler',
   switchContinue: 'Continuer',
   otherLanguage: 'English',
   readThisIn: (language) => `Lire ceci en ${language}`,

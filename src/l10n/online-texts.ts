@@ -14,7 +14,7 @@ export const onlineTextsEn = {
   /** Title of the phrase sheet. */
   phraseSheetTitle: 'Say',
 
-  // Failures of direct server actions
+  // Refusals of direct server actions
 
   refusalUnavailable: "This player isn't taking challenges right now.",
   refusalTooManyOpen: 'You already have 3 invitations waiting. Cancel one, or wait for an answer.',
@@ -23,7 +23,6 @@ export const onlineTextsEn = {
 
   // Online board
 
-  onlineBoardTitle: 'Play',
   onlineGameGoneTitle: 'This game is over',
   onlineGameGoneText: 'Go back to Play to start another.',
   onlineReconnecting: 'Reconnecting… your move will send when it comes back.',
@@ -36,15 +35,11 @@ export const onlineTextsEn = {
   onlineAbort: 'Abort',
   onlineResign: 'Resign',
   onlineOfferDraw: 'Offer a draw',
-  onlineSeatYou: 'You',
-  onlineYourMove: 'Your move',
   onlineThinking: 'Thinking…',
   onlineBerserked: 'Berserked',
   onlineLeaveTitle: 'Leave this game?',
   onlineLeaveText:
     "Leaving resigns the game. Before the second move it is aborted instead, and nobody's rating moves.",
-  onlineLeaveCancel: 'Cancel',
-  onlineLeaveConfirm: 'Leave',
   /** A resignation that did not reach the server: the game goes on. */
   onlineNotResigned: 'The game was not resigned: this phone cannot reach the academy right now.',
   /** An abort that did not reach the server: the game goes on. */
@@ -71,7 +66,6 @@ export const onlineTextsEn = {
   ratingCounts: 'This game counts towards your rating.',
   rematchWanted: (name: string) => `${name} wants a rematch`,
   rematchWaiting: (name: string) => `Waiting for ${name}…`,
-  rematchCancel: 'Cancel',
   rematchNone: 'No rematch this time.',
   rematchOffer: 'Rematch',
   rematchDecline: 'Decline',
@@ -106,7 +100,6 @@ export const onlineTextsFr: typeof onlineTextsEn = {
   refusalTooManyRecent: 'Cela fait beaucoup de défis en une heure. Réessayez un peu plus tard.',
   refusalTaken: "Quelqu'un vient de prendre ce défi.",
 
-  onlineBoardTitle: 'Jouer',
   onlineGameGoneTitle: 'Cette partie est terminée',
   onlineGameGoneText: 'Retournez à Jouer pour en commencer une autre.',
   onlineReconnecting: 'Reconnexion… votre coup partira dès le retour du réseau.',
@@ -119,15 +112,11 @@ export const onlineTextsFr: typeof onlineTextsEn = {
   onlineAbort: 'Annuler la partie',
   onlineResign: 'Abandonner',
   onlineOfferDraw: 'Proposer nulle',
-  onlineSeatYou: 'Vous',
-  onlineYourMove: 'À vous de jouer',
   onlineThinking: 'Réfléchit…',
   onlineBerserked: 'Berserk',
   onlineLeaveTitle: 'Quitter cette partie ?',
   onlineLeaveText:
     "Quitter, c'est abandonner la partie. Avant le deuxième coup, elle est simplement annulée et aucun classement ne bouge.",
-  onlineLeaveCancel: 'Annuler',
-  onlineLeaveConfirm: 'Quitter',
   onlineNotResigned:
     "La partie n'a pas été abandonnée : ce téléphone ne peut pas joindre l'académie pour le moment.",
   onlineNotAborted:
@@ -152,7 +141,6 @@ export const onlineTextsFr: typeof onlineTextsEn = {
   ratingCounts: 'Cette partie compte pour votre classement.',
   rematchWanted: (name: string) => `${name} veut une revanche`,
   rematchWaiting: (name: string) => `En attente de ${name}…`,
-  rematchCancel: 'Annuler',
   rematchNone: 'Pas de revanche cette fois.',
   rematchOffer: 'Revanche',
   rematchDecline: 'Refuser',

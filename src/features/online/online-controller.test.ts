@@ -688,4 +688,17 @@ describe('game actions', () => {
     controller.forgetPhrase();
     expect(state().heard).toBeNull();
   });
+
+  it('a heard phrase goes 4 seconds after it arrived; a newer one gets its own 4 seconds', async () => {
+    await openActive();
+    const chat = (phrase: string) =>
+      socket().events.emit(wire({ event: 'CHAT', chatUserId: 'u-them', chatPhrase: phrase }));
+    chat('OOPS');
+    await vi.advanceTimersByTimeAsync(3000);
+    chat('THANKS');
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(state().heard?.phrase).toBe('THANKS');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state().heard).toBeNull();
+  });
 });

@@ -82,6 +82,8 @@ export const START_RETRY_MS = 4000;
 /** Between attempts to reach the server again while a move waits to be sent. */
 export const RESEND_RETRY_MS = 4000;
 export const VERDICT_READS_MS: readonly number[] = [1500, 4000];
+/** How long an opponent's phrase stays on the board. */
+export const HEARD_MS = 4000;
 
 const defaultReport = (message: string, error: unknown) => {
   console.error(`[vel.online] ${message}`, error);
@@ -102,6 +104,7 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
   private resyncTimer: ReturnType<typeof setTimeout> | null = null;
   private tickTimer: ReturnType<typeof setInterval> | null = null;
   private verdictTimers: ReturnType<typeof setTimeout>[] = [];
+  private heardTimer: ReturnType<typeof setTimeout> | null = null;
   private socket: GameSocket | null = null;
   private socketSubscriptions: Unsubscribe[] = [];
   private timeControl = '';
@@ -253,6 +256,15 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
     if (s?.heard) this.state = s.copyWith({ clearHeard: true });
   }
 
+  /** The phrase that arrived at `at` leaves the board after a while, unless a newer one came. */
+  private forgetHeardLater(at: number): void {
+    if (this.heardTimer !== null) clearTimeout(this.heardTimer);
+    this.heardTimer = setTimeout(() => {
+      this.heardTimer = null;
+      if (this.state?.heard?.at === at) this.forgetPhrase();
+    }, HEARD_MS);
+  }
+
   /** Ends the member's presence in the game on this phone; a finished game's row is written last. */
   async leave(): Promise<void> {
     this.generation++;
@@ -274,6 +286,8 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
     this.verdictTimers = [];
     if (this.resyncTimer !== null) clearTimeout(this.resyncTimer);
     this.resyncTimer = null;
+    if (this.heardTimer !== null) clearTimeout(this.heardTimer);
+    this.heardTimer = null;
     await this.closeSocket();
   }
 
@@ -360,7 +374,9 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
         const by = event.chatUserId;
         const phrase = event.chatPhrase;
         if (typeof by === 'string' && typeof phrase === 'string' && by !== now.myId) {
-          this.state = now.copyWith({ heard: { at: this.options.clock.now(), phrase } });
+          const at = this.options.clock.now();
+          this.state = now.copyWith({ heard: { at, phrase } });
+          this.forgetHeardLater(at);
         }
         break;
       }

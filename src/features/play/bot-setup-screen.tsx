@@ -1,6 +1,7 @@
 import type { Color } from 'chessops/types';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
+import { accountProvider } from '../../app/providers';
 import { requestedTabProvider } from '../../app/tab-state';
 import { BotPersona } from '../../chess/engine/bot-personas';
 import { PaletteScope } from '../../design/palette-scope';
@@ -19,11 +20,7 @@ import { ShellIcon } from '../../ui/shell-icon';
 import { botName } from './bot-labels';
 import { ColourRow } from './colour-row';
 import type { ColourChoice } from './play-preferences';
-import {
-  gameControllerProvider,
-  playAccountProvider,
-  playPreferencesProvider,
-} from './play-providers';
+import { gameControllerProvider, playPreferencesProvider } from './play-providers';
 import { TimeControl } from './time-control';
 
 /** The four clocks offered here, in order; "—" stands for no clock. */
@@ -130,7 +127,7 @@ export function BotSetupScreen({ startFen, positionSlug, colour }: BotSetupScree
   const t = AppL10n.of();
   const container = useContainer();
   const navigator = useNavigator();
-  const account = useWatch(playAccountProvider);
+  const account = useWatch(accountProvider);
   const [preferences] = useState(() => container.read(playPreferencesProvider));
   const [chosenColour, setColour] = useState<ColourChoice>(() => colour ?? preferences.colour);
   const [level, setLevel] = useState<number | null>(() => preferences.level);

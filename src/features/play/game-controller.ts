@@ -336,6 +336,17 @@ export class GameController extends StateNotifier<PlayState> {
     }
   }
 
+  /**
+   * Drops the game on display without writing anything, as when its member signs out and the
+   * games table is wiped: a late answer or tap finds no game, and a new member starts afresh.
+   */
+  forget(): void {
+    this.generation += 1;
+    this.stopTicker();
+    this.inputBlocked = false;
+    this.state = PlayState.initial;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.generation += 1;

@@ -17,6 +17,7 @@ import { Chevron, SearchGlyph } from '../../ui/icons';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelToast } from '../../ui/overlay/toast';
 import { VelBoardThumb } from '../../ui/tiles';
+import { ResumeBanner } from '../online/resume-banner';
 import { PositionsScreen } from '../positions/positions-screen';
 import { BotSetupScreen } from './bot-setup-screen';
 import { LinkMark } from './cadence-mark';
@@ -194,6 +195,7 @@ export function NewGamePane({ controller }: { controller: GameController }) {
       }
       body={
         <div style={{ display: 'flex', flexDirection: 'column', paddingTop: 4 }}>
+          <ResumeBanner />
           <VelAppHeading title={t.quickPlay} />
           <TimeGrid
             chosen={time}

@@ -1,6 +1,6 @@
-import { databaseProvider, engineServiceProvider } from '../../app/providers';
+import { accountProvider, databaseProvider, engineServiceProvider } from '../../app/providers';
 import { sharedPreferencesProvider } from '../../platform/preferences';
-import { provider, streamProvider } from '../../platform/providers';
+import { provider } from '../../platform/providers';
 import { PreferencesClockMemo } from './clock-memo';
 import { GameController } from './game-controller';
 import { PlayPreferences } from './play-preferences';
@@ -14,7 +14,8 @@ export const playPreferencesProvider = provider(
 
 /**
  * The one bot or same-phone game of the app, for as long as the database and the engine live;
- * a game left unfinished when the app last closed is taken up again.
+ * a game left unfinished when the app last closed is taken up again, and a change of member
+ * drops the game on display.
  */
 export const gameControllerProvider = provider(
   (ref) => {
@@ -24,17 +25,17 @@ export const gameControllerProvider = provider(
       clockMemo: new PreferencesClockMemo(ref.read(sharedPreferencesProvider)),
     });
     ref.onDispose(() => controller.dispose());
+    // Another member (or none) on this phone: the game of the one before is not theirs.
+    let member: string | null | undefined;
+    const stop = ref.container.listen(accountProvider, (account) => {
+      if (account.state !== 'value') return;
+      const id = account.value?.id ?? null;
+      if (member !== undefined && id !== member) controller.forget();
+      member = id;
+    });
+    ref.onDispose(stop);
     void controller.restore();
     return controller;
   },
   { name: 'gameControllerProvider' },
-);
-
-/** The signed-in member's account row, or none. */
-export const playAccountProvider = streamProvider(
-  (ref) => {
-    const db = ref.watch(databaseProvider);
-    return db.select(db.accounts).limit(1).watchSingleOrNull();
-  },
-  { name: 'playAccountProvider' },
 );

@@ -1,0 +1,101 @@
+import { liveGraphqlEndpoint, liveSocketEndpoint } from '../../api/endpoints';
+import { LiveSocket } from '../../api/live-socket';
+import {
+  apiClientProvider,
+  authStoreProvider,
+  databaseProvider,
+  endpointsProvider,
+} from '../../app/providers';
+import { clockProvider } from '../../platform/clock';
+import { asyncProvider, provider, streamProvider } from '../../platform/providers';
+import type { Stream } from '../../platform/stream';
+import { OnlineGameController } from './online-controller';
+import { PlayPeopleRepository } from './play-people-repository';
+import type { Player } from './player';
+import { firstResumable } from './resumable-game';
+import type { StartedGame } from './started-game';
+
+/** The challenge and people service over the app's client; a new client gives a new one. */
+export const playPeopleProvider = provider(
+  (ref) => new PlayPeopleRepository(ref.watch(apiClientProvider)),
+  { name: 'playPeopleProvider' },
+);
+
+/** The member's one online game; its socket and timers go with the provider. */
+export const onlineGameProvider = provider(
+  (ref) => {
+    const store = ref.watch(authStoreProvider);
+    const endpoints = ref.watch(endpointsProvider);
+    const controller = new OnlineGameController({
+      api: ref.watch(apiClientProvider),
+      db: ref.watch(databaseProvider),
+      liveEndpoint: liveGraphqlEndpoint(endpoints),
+      openSocket: (query, variables) =>
+        new LiveSocket(query, () => store.token(), variables, {
+          endpoint: liveSocketEndpoint(endpoints),
+        }),
+      clock: ref.watch(clockProvider),
+    });
+    ref.onDispose(() => controller.dispose());
+    return controller;
+  },
+  { name: 'onlineGameProvider' },
+);
+
+/** Each new value of a stream that differs from the one before. */
+function changesOf<A, B>(source: Stream<A>, f: (a: A) => B): Stream<B> {
+  return {
+    subscribe: (observer) => {
+      let first = true;
+      let last: B | undefined;
+      return source.subscribe({
+        next: (a) => {
+          const b = f(a);
+          if (!first && b === last) return;
+          first = false;
+          last = b;
+          observer.next(b);
+        },
+        error: (e) => observer.error?.(e),
+      });
+    },
+  };
+}
+
+/** The signed-in member's id alone, so what depends on it reruns only when the id changes. */
+export const accountIdProvider = streamProvider(
+  (ref) => {
+    const db = ref.watch(databaseProvider);
+    return changesOf(db.select(db.accounts).limit(1).watchSingleOrNull(), (a) => a?.id ?? null);
+  },
+  { name: 'accountIdProvider' },
+);
+
+export interface ResumableGame {
+  readonly game: StartedGame;
+  readonly opponent: Player;
+}
+
+/** An online game of the member's still on, other than the one open here; none on any failure. */
+export const resumableGameProvider = asyncProvider<ResumableGame | null>(
+  async (ref) => {
+    const id = ref.watch(accountIdProvider);
+    if (id.state !== 'value' || id.value === null) return null;
+    const me = id.value;
+    const controller = ref.read(onlineGameProvider);
+    const repository = ref.watch(playPeopleProvider);
+    try {
+      const games = await repository.resumableGames();
+      const game = firstResumable(
+        games,
+        controller.state?.gameId ?? null,
+        controller.refusedGameIds,
+        ref.read(clockProvider).now(),
+      );
+      return game === null ? null : { game, opponent: game.opponentFor(me) };
+    } catch {
+      return null;
+    }
+  },
+  { name: 'resumableGameProvider' },
+);
