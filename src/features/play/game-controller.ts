@@ -415,15 +415,19 @@ export class GameController extends StateNotifier<PlayState> {
     const state = this.state;
     if (state.id === undefined) return;
     const row = gameRowOf(state, resultCodeOf(state), new Date(this.now()));
-    try {
-      await this.memo?.write(state.id, {
+    // The note is written first and at once; either write may fail without the other.
+    const noted = this.memo
+      ?.write(state.id, {
         sans: state.history.map((h) => h.san),
         times: state.time ? clockTimesOf(state) : undefined,
-      });
+      })
+      .catch((error: unknown) => this.failureEmitter.emit(error));
+    try {
       await this.store.save(row);
     } catch (error) {
       this.failureEmitter.emit(error);
     }
+    await noted;
   }
 
   private applyMove(move: NormalMove): void {
