@@ -18,6 +18,7 @@ import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelToast } from '../../ui/overlay/toast';
 import { VelBoardThumb } from '../../ui/tiles';
 import { ResumeBanner } from '../online/resume-banner';
+import { openFindPlayers, openFriends } from '../people';
 import { PositionsScreen } from '../positions/positions-screen';
 import { BotSetupScreen } from './bot-setup-screen';
 import { LinkMark } from './cadence-mark';
@@ -155,16 +156,8 @@ export function NewGamePane({ controller }: { controller: GameController }) {
       setStarting(false);
     }
   };
-  const findPlayers = () => {
-    const routes = online();
-    if (!routes) return unavailable();
-    routes.openFindPlayers('everyone');
-  };
-  const openFriends = () => {
-    const routes = online();
-    if (!routes) return unavailable();
-    routes.openFriends();
-  };
+  const findPlayers = () => void openFindPlayers(navigator);
+  const friends = () => void openFriends(navigator);
   const customTime = async () => {
     const picked = await showCustomTimeSheet(overlay, t, time);
     if (picked) setTime(picked);
@@ -210,7 +203,7 @@ export function NewGamePane({ controller }: { controller: GameController }) {
           <VelAppHeading title={t.yourColour} />
           <ColourRow colour={colour} onChange={setColour} />
           <div style={{ height: 12 }} />
-          <FriendsStrip onFriends={openFriends} onFind={findPlayers} />
+          <FriendsStrip onFriends={friends} onFind={findPlayers} />
           <div style={{ height: 12 }} />
           <VelAppHeading title={t.moreWays} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
