@@ -102,7 +102,8 @@ export function FindPlayersContent({ scope = 'everyone', position }: FindPlayers
 
   useEffect(() => {
     shown.current = true;
-    if (container.read(accountIdProvider).state === 'value') {
+    const id = container.read(accountIdProvider);
+    if (id.state === 'value' && id.value !== null) {
       void container.read(peopleSyncProvider).refresh();
       // Suggestions are read afresh for each visit.
       container.invalidate(friendSuggestionsProvider);

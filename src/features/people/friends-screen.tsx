@@ -83,8 +83,9 @@ function RequestCard({
   const other = request.awaitingMe ? request.requester : request.addressee;
   return (
     <VelCard tone="plain" padding="sm" lift="flat">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-        <div style={{ flex: '1 1 160px', minWidth: 0 }}>
+      {/* The buttons end the line where it has room, else they go under the person. */}
+      <div style={{ display: 'flex', alignItems: 'center', columnGap: 8, flexWrap: 'wrap' }}>
+        <div style={{ flex: '1 1 240px', minWidth: 0 }}>
           <PersonRow
             id={other.id}
             name={other.displayName}
@@ -207,9 +208,12 @@ export function FriendsScreen() {
   const received = incoming.state === 'value' ? incoming.value : [];
 
   useEffect(() => {
-    if (container.read(accountIdProvider).state !== 'value') return;
+    const id = container.read(accountIdProvider);
+    if (id.state !== 'value' || id.value === null) return;
     void container.read(peopleSyncProvider).refresh();
     void container.read(friendRequestWatchProvider).refresh();
+    // The counts are read afresh for each visit.
+    container.invalidate(inboxCountsProvider);
   }, [container]);
 
   const refresh = async () => {

@@ -100,7 +100,7 @@ function Header({ card }: { card: PlayerCard }) {
           <VelPill label={t.profileBlocked} tone="outline" />
         )}
         <div style={{ display: 'flex', gap: 32, marginTop: 8 }}>
-          <VelStat value={String(player.rating)} label={t.figureRating} tone="ink" size="sm" />
+          <VelStat value={String(player.rating)} label={t.profileRating} tone="ink" size="sm" />
           <VelStat value={bandName(t, player.rating)} label={t.profileBand} tone="ink" size="sm" />
         </div>
       </div>
