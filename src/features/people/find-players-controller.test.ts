@@ -148,6 +148,13 @@ describe('typing a search', () => {
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
     expect(shown()).toBeNull();
     expect(api.calls).toHaveLength(1);
+    // Shown again, as a remounted screen is: it searches once more.
+    find.open();
+    const again = find.submit();
+    expect(api.calls).toHaveLength(2);
+    await api.answer(1, page(['hugo']));
+    await again;
+    expect(shown()).toEqual(['hugo']);
   });
 });
 

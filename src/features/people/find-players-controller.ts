@@ -182,6 +182,12 @@ export class FindPlayersController extends StateNotifier<FindState> {
     return relation === undefined ? card : card.copyWith(relation);
   }
 
+  /** The screen is shown (again): answers apply once more. */
+  open(): void {
+    this.closed = false;
+  }
+
+  /** The screen has closed: the pending run is dropped and later answers change nothing. */
   dispose(): void {
     this.closed = true;
     this.cancelPending();

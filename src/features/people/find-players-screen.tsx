@@ -102,18 +102,19 @@ export function FindPlayersContent({ scope = 'everyone', position }: FindPlayers
 
   useEffect(() => {
     shown.current = true;
-    const id = container.read(accountIdProvider);
-    if (id.state === 'value' && id.value !== null) {
-      void container.read(peopleSyncProvider).refresh();
-      // Suggestions are read afresh for each visit.
-      container.invalidate(friendSuggestionsProvider);
-    }
+    find.open();
     void find.run();
     return () => {
       shown.current = false;
       find.dispose();
     };
-  }, [container, find]);
+  }, [find]);
+  useEffect(() => {
+    if (me === null) return;
+    void container.read(peopleSyncProvider).refresh();
+    // Suggestions are read afresh for each visit.
+    container.invalidate(friendSuggestionsProvider);
+  }, [container, me]);
 
   const offline = state.offline || (radio.state === 'value' && !radio.value);
   const hasClub = club !== null;

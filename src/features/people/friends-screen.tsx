@@ -135,12 +135,12 @@ function RequestsTabBody() {
   const requests = value.state === 'value' ? value.value : [];
   const [answering, setAnswering] = useState<ReadonlySet<string>>(new Set());
   const shown = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    shown.current = true;
+    return () => {
       shown.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const answer = async (request: FriendRequest, accept: boolean) => {
     setAnswering((s) => new Set(s).add(request.id));
@@ -207,14 +207,16 @@ export function FriendsScreen() {
   const known = counts.state === 'value' ? counts.value : null;
   const received = incoming.state === 'value' ? incoming.value : [];
 
+  const myId = useWatch(accountIdProvider);
+  const me = myId.state === 'value' ? myId.value : null;
+
   useEffect(() => {
-    const id = container.read(accountIdProvider);
-    if (id.state !== 'value' || id.value === null) return;
+    if (me === null) return;
     void container.read(peopleSyncProvider).refresh();
     void container.read(friendRequestWatchProvider).refresh();
     // The counts are read afresh for each visit.
     container.invalidate(inboxCountsProvider);
-  }, [container]);
+  }, [container, me]);
 
   const refresh = async () => {
     await container.read(peopleSyncProvider).refresh({ force: true });

@@ -108,6 +108,11 @@ export class PlayerProfileController extends StateNotifier<ProfileState> {
     this.update({ card: this.state.card.copyWith(FriendRelation.blocked) });
   }
 
+  /** The screen is shown (again): changes apply once more. */
+  open(): void {
+    this.closed = false;
+  }
+
   dispose(): void {
     this.closed = true;
   }

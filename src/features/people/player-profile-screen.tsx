@@ -59,6 +59,7 @@ function useProfile(player: Player, card: PlayerCard | null) {
       ),
   );
   useEffect(() => {
+    controller.open();
     void controller.load();
     return () => controller.dispose();
   }, [controller]);
@@ -291,12 +292,12 @@ export function PlayerProfileScreen({ player, card }: PlayerProfileScreenProps) 
   const myId = useWatch(accountIdProvider);
   const me = myId.state === 'value' ? myId.value : null;
   const shown = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    shown.current = true;
+    return () => {
       shown.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const own = me !== null && me === player.id;
   const shownCard = state.card;
   const person = shownCard.player;
