@@ -123,7 +123,7 @@ describe('fraction rule', () => {
     expect(
       html(<FractionRule value={1} total={2} color="#000" semanticLabel="1 of 2" />),
     ).toContain('role="img" aria-label="1 of 2"');
-    expect(html(<FractionRule value={1} total={2} color="#000" />)).toMatch(/^<div aria-hidden/);
+    expect(html(<FractionRule value={1} total={2} color="#000" />)).toMatch(/^<span aria-hidden/);
   });
 });
 

@@ -98,9 +98,11 @@ export function FractionRule({
 }) {
   PaletteScope.depend();
   const share = fractionShare(value, total);
+  // Spans, so the rule may stand inside a button.
   const rule = (
-    <div
+    <span
       style={{
+        display: 'block',
         width: width ?? '100%',
         height: 2,
         background: VelColor.band(),
@@ -108,7 +110,7 @@ export function FractionRule({
         overflow: 'hidden',
       }}
     >
-      <div
+      <span
         data-share={share}
         style={{
           position: 'absolute',
@@ -118,19 +120,20 @@ export function FractionRule({
           background: color,
         }}
       />
-    </div>
+    </span>
   );
+  const box = { display: 'block', flex: 'none', width: width ?? '100%' } as const;
   if (semanticLabel) {
     return (
-      <div role="img" aria-label={semanticLabel} style={{ flex: 'none' }}>
+      <span role="img" aria-label={semanticLabel} style={box}>
         {rule}
-      </div>
+      </span>
     );
   }
   return (
-    <div aria-hidden style={{ flex: 'none' }}>
+    <span aria-hidden style={box}>
       {rule}
-    </div>
+    </span>
   );
 }
 
