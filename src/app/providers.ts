@@ -238,9 +238,10 @@ export const relayRepositoryProvider = provider(
 
 // People: the cached cards of friends and recent opponents, refilled by the last pull step.
 
-export const peopleStoreProvider = provider((ref) => new PeopleStore(ref.watch(databaseProvider)), {
-  name: 'peopleStoreProvider',
-});
+export const peopleStoreProvider = provider(
+  (ref) => new PeopleStore(ref.watch(databaseProvider), ref.watch(clockProvider)),
+  { name: 'peopleStoreProvider' },
+);
 
 export const peopleSyncProvider = provider(
   (ref) =>

@@ -22,6 +22,7 @@ import { ShellIcon } from '../../ui/shell-icon';
 import { VelBoardThumb } from '../../ui/tiles';
 import { resumableGameProvider } from '../online/online-providers';
 import { ResumeBanner } from '../online/resume-banner';
+import { openFindPlayers, openFriends } from '../people';
 import { PositionsScreen } from '../positions/positions-screen';
 import { BotSetupScreen } from './bot-setup-screen';
 import { LinkMark } from './cadence-mark';
@@ -167,16 +168,8 @@ export function NewGamePane({ controller }: { controller: GameController }) {
       setStarting(false);
     }
   };
-  const findPlayers = () => {
-    const routes = online();
-    if (!routes) return unavailable();
-    routes.openFindPlayers('everyone');
-  };
-  const openFriends = () => {
-    const routes = online();
-    if (!routes) return unavailable();
-    routes.openFriends();
-  };
+  const findPlayers = () => void openFindPlayers(navigator);
+  const friends = () => void openFriends(navigator);
   const customTime = async () => {
     const picked = await showCustomTimeSheet(overlay, t, time);
     if (picked) setTime(picked);
@@ -222,7 +215,7 @@ export function NewGamePane({ controller }: { controller: GameController }) {
           <VelAppHeading title={t.yourColour} />
           <ColourRow colour={colour} onChange={setColour} />
           <div style={{ height: 12 }} />
-          <FriendsStrip onFriends={openFriends} onFind={findPlayers} />
+          <FriendsStrip onFriends={friends} onFind={findPlayers} />
           <div style={{ height: 12 }} />
           <VelAppHeading title={t.moreWays} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
