@@ -244,7 +244,10 @@ describe('a few hundred writes through random faults', () => {
     { json: { errors: 'boom', data: { [field]: { id: 'x' } } } },
   ];
 
-  it(`ends with every write on the server once and nothing stuck (seed ${seed}; rerun with OUTBOX_FAULT_SEED)`, async () => {
+  // A few seconds on a quiet machine, five times that on a loaded one.
+  const RANDOM_RUN_MS = 90_000;
+  const named = `ends with every write on the server once and nothing stuck (seed ${seed}; rerun with OUTBOX_FAULT_SEED)`;
+  it(named, { timeout: RANDOM_RUN_MS }, async () => {
     const random = new FakeRandom(seed);
     const chance = (percent: number) => random.below(100) < percent;
     const pick = <T>(items: readonly T[]): T => items[random.below(items.length)];
