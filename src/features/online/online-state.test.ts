@@ -125,6 +125,7 @@ describe('derived questions', () => {
       'black',
     ],
     ['over', fresh().copyWith({ status: 'COMPLETED' }), false, undefined],
+    ['refused at the start', fresh().copyWith({ refusal: 'No such game' }), true, undefined],
     ['abandoned', fresh().copyWith({ status: 'ABANDONED' }), false, undefined],
   ])('%s: my turn %s, board side %s', (_, s, myTurn, side) => {
     expect(s.isMyTurn).toBe(myTurn);

@@ -244,9 +244,12 @@ export class OnlineGameState {
     return !this.isOver && this.position.turn === this.mySide;
   }
 
-  /** The side the board lets move: the member's, on their turn with no move in flight. */
+  /**
+   * The side the board lets move: the member's, on their turn with no move in flight; none in a
+   * game whose start the live host refused, where no move can be played.
+   */
   get interactableSide(): Color | undefined {
-    return this.isMyTurn && !this.sending ? this.mySide : undefined;
+    return this.isMyTurn && !this.sending && this.refusal === null ? this.mySide : undefined;
   }
 
   get drawOfferedToMe(): boolean {
