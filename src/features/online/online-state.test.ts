@@ -254,6 +254,16 @@ describe('the wire table', () => {
     expect(again.endedHow).toBe('resign');
   });
 
+  it('highlights castling by the king’s own move, as the board played it', () => {
+    const s = withWireRecord(
+      fresh({ startFen: 'r3k2r/8/8/8/8/8/8/R3K2R b KQkq - 0 1' }),
+      { moves: 'e8c8' },
+      AT,
+    );
+    expect(s.lastMove).toEqual({ from: sq('e8'), to: sq('c8') });
+    expect(s.history[0].san).toBe('O-O-O');
+  });
+
   it('replays from the start position it was opened with', () => {
     const s = withWireRecord(
       fresh({ startFen: '4k3/8/8/8/8/8/4P3/4K3 w - - 0 1' }),
