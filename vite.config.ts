@@ -1,13 +1,41 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import { loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { PRODUCTION_ENDPOINTS } from './src/api/endpoints.ts';
+import { academySources, contentPolicy } from './src/app/content-policy.ts';
+
+/** The content security policy, in the app's own page so it holds on any server. */
+function contentPolicyMeta(googleScript: string): Plugin {
+  const remote = /^https:\/\//.test(googleScript);
+  const policy = contentPolicy({
+    connect: academySources(PRODUCTION_ENDPOINTS),
+    googleScript: remote ? googleScript : null,
+    meta: true,
+  });
+  return {
+    name: 'vel-content-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, { filename }) =>
+        filename.endsWith('/index.html')
+          ? html.replace(
+              '<meta charset="UTF-8" />',
+              `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+            )
+          : html,
+    },
+  };
+}
 
 // `vite build --mode test` adds the test-only pages and writes to dist-test, so
 // the production build in dist never carries them.
 export default defineConfig(({ mode }) => {
   const testBuild = mode === 'test';
+  const env = loadEnv(mode, import.meta.dirname);
+  const googleScript = env.VITE_GOOGLE_SCRIPT_URL || 'https://accounts.google.com/gsi/client';
   const testPages = testBuild
     ? Object.fromEntries(
         readdirSync(resolve(import.meta.dirname, 'test-pages'))
@@ -20,6 +48,7 @@ export default defineConfig(({ mode }) => {
     : {};
   return {
     plugins: [
+      contentPolicyMeta(googleScript),
       react(),
       VitePWA({
         registerType: 'autoUpdate',

@@ -31,7 +31,7 @@ for (const look of languages) {
     // Every step shows a board: its own, or the one the step before left.
     await expect(page.getByTestId('lesson-step').getByTestId('mini-board')).toHaveCount(71);
     await expect(page.getByTestId('drill-set')).toHaveCount(6);
-    // 84 pool puzzles (68 in sets, 14 in the exam) and the five rules puzzles.
+    // 84 pool puzzles (70 in the drill sets, 14 in the exam) and the five rules puzzles.
     await expect(page.getByTestId('drill-sets').getByTestId('puzzle')).toHaveCount(70);
     await expect(page.getByTestId('exam').getByTestId('puzzle')).toHaveCount(19);
     const pieces = await page

@@ -68,4 +68,9 @@ export class FakeServerControl {
     const r = (await this.send('POST', 'sockets/drop')) as { dropped: number };
     return r.dropped;
   }
+
+  /** Accepts a Google ID token for the account of that e-mail, as Google's would be. */
+  async googleToken(idToken: string, email: string): Promise<void> {
+    await this.send('POST', 'google-token', { idToken, email });
+  }
 }

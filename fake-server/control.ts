@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseFault } from './faults';
 import { isRecord, RestError, readJson, sendJson, sendText } from './http';
@@ -5,6 +6,12 @@ import type { LiveEndpoint } from './live';
 import type { FakeState } from './state';
 
 export const CONTROL_PREFIX = '/__test/';
+
+let standIn: string | undefined;
+const googleStandIn = () => {
+  standIn ??= readFileSync(new URL('./google-stand-in.js', import.meta.url), 'utf8');
+  return standIn;
+};
 
 // Byte arrays (uploaded files) are summarised so the state stays readable JSON.
 function stateJson(_key: string, value: unknown): unknown {
@@ -24,6 +31,8 @@ function stateJson(_key: string, value: unknown): unknown {
  *   POST /__test/sockets/drop   → closes every live socket
  *   POST /__test/revoke         → {memberId}: forgets that member's tokens, as an expired sign-in
  *   POST /__test/clock          → {advanceMs, scope?}: moves the server's time on, for one scope or all
+ *   POST /__test/google-token   → {idToken, email}: accepts that Google ID token for that e-mail
+ *   GET  /__test/google-identity.js → the stand-in for Google's identity script
  */
 export async function handleControl(
   req: IncomingMessage,
@@ -98,6 +107,16 @@ export async function handleControl(
         state.tick();
         return sendJson(res, 200, { now: state.clock.now(scope) });
       }
+      case 'POST /google-token': {
+        const body = await readJson(req);
+        if (!isRecord(body) || typeof body.idToken !== 'string' || typeof body.email !== 'string') {
+          throw new RestError(400, 'A Google token needs {idToken, email}');
+        }
+        state.data.googleIdTokens[body.idToken] = body.email;
+        return sendJson(res, 200, { ok: true });
+      }
+      case 'GET /google-identity.js':
+        return sendText(res, 200, googleStandIn(), 'text/javascript');
       default:
         return sendJson(res, 404, { error: `No control route ${route}` });
     }

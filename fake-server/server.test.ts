@@ -1,7 +1,8 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { issueToken } from './auth';
@@ -355,6 +356,59 @@ describe('static files', () => {
     expect(await (await fetch(`${server.url}/play/bots`)).text()).toContain('<title>app');
     expect((await fetch(`${server.url}/assets/gone.js`)).status).toBe(404);
     expect((await fetch(`${server.url}/api/nothing`)).status).toBe(404);
+  });
+
+  /** A GET with exactly these request headers; the body as sent, undecoded. */
+  function getBytes(path: string, headers: Record<string, string>) {
+    return new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const req = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          path,
+          headers: { host: `127.0.0.1:${server.port}`, ...headers },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each<[string, string | null, (b: Buffer) => Buffer]>([
+    ['br, gzip', 'br', (b) => brotliDecompressSync(b)],
+    ['gzip, deflate', 'gzip', (b) => gunzipSync(b)],
+    ['br;q=0, gzip', 'gzip', (b) => gunzipSync(b)],
+    ['identity', null, (b) => b],
+  ])('answers Accept-Encoding %s with %s', async (accept, encoding, decode) => {
+    const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+    writeFileSync(join(staticDir, 'assets', 'big-AbCd1234.js'), script);
+    const r = await getBytes('/assets/big-AbCd1234.js', { 'accept-encoding': accept });
+    expect(r.headers['content-encoding']).toBe(encoding ?? undefined);
+    expect(r.headers.vary).toBe('accept-encoding');
+    expect(decode(r.body).toString()).toBe(script);
+    if (encoding) expect(r.body.length).toBeLessThan(script.length / 10);
+  });
+
+  it('caches hashed files for a year, revalidates the page, and sends the page its policy', async () => {
+    writeFileSync(join(staticDir, 'assets', 'big-AbCd1234.js'), 'x');
+    const asset = await getBytes('/assets/big-AbCd1234.js', {});
+    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const page = await getBytes('/play', { 'accept-encoding': 'gzip' });
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(page.headers['content-security-policy']).toMatch(
+      /script-src 'self' [^;]*accounts\.google\.com/,
+    );
+    expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(gunzipSync(page.body).toString()).toContain('<title>app');
+    // A fonts or image file is sent as it is.
+    writeFileSync(join(staticDir, 'assets', 'face-AbCd1234.woff2'), 'font');
+    const font = await getBytes('/assets/face-AbCd1234.woff2', { 'accept-encoding': 'br' });
+    expect([font.headers['content-encoding'], font.body.toString()]).toEqual([undefined, 'font']);
   });
 
   it('refuses a Host header that is not loopback', async () => {

@@ -1,6 +1,6 @@
 // Installs what a fresh clone is missing: node modules (from the lock file) and,
 // for browser tests, Debian's chromium when running as root.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 
@@ -12,13 +12,60 @@ export function run(cmd, args, options = {}) {
   return r.status ?? 1;
 }
 
+const running = new Set();
+let stopping = false;
+
+function stopAll(signal) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of running) {
+    try {
+      // The child leads a process group of its own: this reaches everything it started.
+      process.kill(-child.pid, signal);
+    } catch {
+      // Already gone.
+    }
+  }
+  if (running.size === 0) process.exit(128 + (signal === 'SIGINT' ? 2 : 15));
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(signal));
+
+// `npm start` stopped by its process id takes its shell with it without passing the signal on:
+// this process is then handed to another parent, and stops everything it started.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stopAll('SIGTERM');
+}, 500).unref();
+
+/**
+ * Runs a command in a process group of its own and answers its exit code. SIGINT and SIGTERM
+ * sent to this process stop the whole group, so nothing it started keeps running.
+ */
+export function runGroup(cmd, args, options = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { stdio: 'inherit', cwd: root, detached: true, ...options });
+    running.add(child);
+    child.once('error', (error) => {
+      running.delete(child);
+      reject(error);
+    });
+    child.once('exit', (code, signal) => {
+      running.delete(child);
+      if (stopping && running.size === 0) process.exit(signal ? 0 : (code ?? 0));
+      resolve(code ?? 1);
+    });
+  });
+}
+
 export function ensureModules() {
   const lock = join(root, 'package-lock.json');
   const stamp = join(root, 'node_modules', '.package-lock.json');
   // npm ci rewrites the stamp, so a lock file newer than it means the modules are stale.
   if (existsSync(stamp) && statSync(stamp).mtimeMs >= statSync(lock).mtimeMs) return;
   console.log('Installing node modules…');
-  if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) {
+  // Warnings about engines and install scripts are expected here and read like failures.
+  if (run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error']) !== 0) {
     throw new Error('npm ci failed');
   }
 }
@@ -39,12 +86,16 @@ export function ensureChromium() {
   if (findChromium()) return;
   if (process.getuid?.() !== 0) {
     throw new Error(
-      'Browser tests need Chromium. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+      'Browser tests need Chromium. Install it (Debian: apt-get install --no-install-recommends chromium) or set CHROMIUM_PATH.',
     );
   }
   console.log('Installing Debian chromium…');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+  // Only what chromium needs: recommended packages would add over a hundred more.
+  execFileSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], {
+    stdio: 'inherit',
+    env,
+  });
   if (!findChromium()) throw new Error('chromium is still missing after apt-get install');
 }

@@ -1,12 +1,29 @@
 // `npm start`: build the app and serve it from the fake academy server on loopback.
-import { ensureModules, run } from './ensure.mjs';
+import { ensureModules, runGroup } from './ensure.mjs';
 
 ensureModules();
+console.log('Building the app…');
 // Development mode: the app opened from loopback talks to the server that served it, so the
 // printed demo sign-in works; a production build would call the academy's own hosts.
-const build = ['build', '--mode', 'development', '--logLevel', 'warn'];
-if (run('node_modules/.bin/vite', build) !== 0) process.exit(1);
+const built = await runGroup('node_modules/.bin/vite', [
+  'build',
+  '--mode',
+  'development',
+  '--logLevel',
+  'error',
+]);
+if (built !== 0) {
+  console.error('The build failed; its errors are above.');
+  process.exit(1);
+}
 const port = process.env.PORT ?? '4300';
+console.log('Starting the academy server… (Ctrl+C stops it)');
 process.exit(
-  run('node_modules/.bin/tsx', ['fake-server/main.ts', '--port', port, '--static', 'dist']),
+  await runGroup('node_modules/.bin/tsx', [
+    'fake-server/main.ts',
+    '--port',
+    port,
+    '--static',
+    'dist',
+  ]),
 );

@@ -12,6 +12,7 @@ import {
   syncEngineProvider,
 } from '../src/app/providers';
 import type { OutboxEntry } from '../src/data/tables/outbox-and-sync-marks';
+import { StoragePreferences, sharedPreferencesProvider } from '../src/platform/preferences';
 import { ProviderContainer, ProviderScope, useWatch } from '../src/platform/providers';
 import type { FlushOutcome } from '../src/sync/outbox';
 import { OutboxKind } from '../src/sync/outbox-kind';
@@ -27,8 +28,11 @@ const credentials = {
 };
 let registered = false;
 
-// One container for the page: StrictMode mounts twice, the database opens once.
-const container = new ProviderContainer();
+// One container for the page: StrictMode mounts twice, the database opens once. The page's
+// preferences are the app's own store, as start-up supplies it.
+const container = new ProviderContainer({
+  overrides: [sharedPreferencesProvider.overrideWithValue(await StoragePreferences.load())],
+});
 
 function describe(outcome: FlushOutcome): string {
   const state = outcome.offline

@@ -47,7 +47,12 @@ describe('clubs and their join codes', () => {
     expect(first.joinClubByCode).toMatchObject({
       role: 'PLAYER',
       status: 'PENDING',
-      club: { id: DEMO_CLUB_ID, memberCount: 2 },
+      club: {
+        id: DEMO_CLUB_ID,
+        memberCount: academy.server.state.data.memberships.filter(
+          (m) => m.clubId === DEMO_CLUB_ID && m.status === 'ACTIVE',
+        ).length,
+      },
     });
     expect(again.joinClubByCode).toEqual(first.joinClubByCode);
     await expect(cato.query(JOIN, { variables: { joinCode: 'NOPE' } })).rejects.toMatchObject({

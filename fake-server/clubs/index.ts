@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { type FakeContext, type FakeModule, loadSdl } from '../module';
+import { displayNameOf } from '../play/model';
 import { fail } from '../schema';
 import { demoClubs, demoMembers, demoMemberships, demoSessions } from './demo';
 import {
@@ -10,6 +11,7 @@ import {
   type FakeMembership,
   type FakeSession,
   isOfficial,
+  OFFICIAL_ROLES,
   parseTime,
   requireOfficial,
 } from './model';
@@ -30,6 +32,35 @@ function sessionById(ctx: FakeContext, id: string): FakeSession {
 
 const count = (s: FakeSession, state: string) => s.register.filter((r) => r.state === state).length;
 
+const ON_ROSTER = new Set(['ACTIVE', 'PENDING']);
+
+/** A membership as the club's officials see it. */
+function rosterLine(ctx: FakeContext, m: FakeMembership) {
+  const member = ctx.data.members.find((x) => x.id === m.memberId);
+  return {
+    id: m.id,
+    userId: m.memberId,
+    username: member?.username ?? '',
+    fullName: member ? displayNameOf(member) : '',
+    role: m.role,
+    status: m.status,
+    schoolYear: m.schoolYear,
+    boardOrder: m.boardOrder,
+    rating: member?.rating ?? 1200,
+    joinedAt: m.joinedAt,
+  };
+}
+
+/** The club, for its officials only. */
+function officialClub(ctx: FakeContext, clubId: string): FakeClub {
+  const club = clubById(ctx, clubId);
+  requireOfficial(ctx, clubId);
+  return club;
+}
+
+const membersOf = (ctx: FakeContext, clubId: string, status: string) =>
+  ctx.data.memberships.filter((m) => m.clubId === clubId && m.status === status);
+
 /** Clubs, memberships, the roster decisions of officials, training sessions and registers. */
 export const clubsModule: FakeModule = {
   name: 'clubs',
@@ -43,6 +74,10 @@ export const clubsModule: FakeModule = {
         ).length,
       joinCode: (club, _, ctx) =>
         isOfficial(ctx, (club as FakeClub).id) ? (club as FakeClub).joinCode : null,
+      myRole: (club, _, ctx) =>
+        ctx.member
+          ? (activeMembership(ctx, ctx.member.id, (club as FakeClub).id)?.role ?? null)
+          : null,
     },
     Membership: {
       club: (m, _, ctx) => clubById(ctx, (m as FakeMembership).clubId),
@@ -55,6 +90,50 @@ export const clubsModule: FakeModule = {
     Query: {
       clubByJoinCode: (_, { code }: { code: string }, ctx) =>
         ctx.data.clubs.find((c) => c.joinCode === normalCode(code)) ?? null,
+      myMemberships: (_, __, ctx) =>
+        ctx.data.memberships.filter((m) => m.memberId === ctx.member?.id),
+      myManagedClubs: (_, __, ctx) =>
+        ctx.data.clubs.filter((c) => {
+          const m = ctx.member ? activeMembership(ctx, ctx.member.id, c.id) : undefined;
+          return m !== undefined && OFFICIAL_ROLES.has(m.role);
+        }),
+      clubConsole: (_, { clubId }: { clubId: string }, ctx) => {
+        const club = officialClub(ctx, clubId);
+        const next = ctx.data.clubSessions
+          .filter((s) => s.clubId === clubId && s.status === 'SCHEDULED')
+          .sort((x, y) => x.startsAt.localeCompare(y.startsAt))[0];
+        return {
+          pendingCount: membersOf(ctx, clubId, 'PENDING').length,
+          activeCount: membersOf(ctx, clubId, 'ACTIVE').length,
+          club,
+          nextSession: next ?? null,
+        };
+      },
+      clubMembers: (_, { clubId }: { clubId: string }, ctx) => {
+        officialClub(ctx, clubId);
+        return ctx.data.memberships
+          .filter((m) => m.clubId === clubId && ON_ROSTER.has(m.status))
+          .map((m) => rosterLine(ctx, m));
+      },
+      clubSessions: (_, { clubId, limit }: { clubId: string; limit?: number | null }, ctx) => {
+        officialClub(ctx, clubId);
+        return ctx.data.clubSessions
+          .filter((s) => s.clubId === clubId)
+          .sort((x, y) => y.startsAt.localeCompare(x.startsAt))
+          .slice(0, Math.max(0, limit ?? Number.POSITIVE_INFINITY));
+      },
+      sessionRegister: (_, { sessionId }: { sessionId: string }, ctx) => {
+        const session = ctx.data.clubSessions.find((s) => s.id === sessionId);
+        if (!session) return null;
+        officialClub(ctx, session.clubId);
+        const rows = membersOf(ctx, session.clubId, 'ACTIVE')
+          .filter((m) => !OFFICIAL_ROLES.has(m.role))
+          .map((m) => ({
+            state: session.register.find((r) => r.userId === m.memberId)?.state ?? null,
+            member: rosterLine(ctx, m),
+          }));
+        return { session, rows };
+      },
     },
     Mutation: {
       joinClubByCode: (_, { joinCode }: { joinCode: string }, ctx) => {

@@ -55,7 +55,7 @@ declare module '../data' {
   }
 }
 
-const OFFICIAL_ROLES = new Set(['PATRON', 'ASSISTANT_COACH']);
+export const OFFICIAL_ROLES: ReadonlySet<string> = new Set(['PATRON', 'ASSISTANT_COACH']);
 
 export function clubById(ctx: FakeContext, id: string): FakeClub {
   const club = ctx.data.clubs.find((c) => c.id === id);

@@ -75,6 +75,9 @@ export const ladderModule: FakeModule = {
   name: 'ladder',
   sdl: loadSdl(new URL('./schema.graphql', import.meta.url)),
   resolvers: {
+    Query: {
+      myLadderProgress: (_, __, ctx) => ladderOf(ctx),
+    },
     Mutation: {
       recordLadderLessons: (_, { lessons }: { lessons: LadderLesson[] }, ctx) => {
         const ladder = ladderOf(ctx);

@@ -1,12 +1,23 @@
 import { randomUUID } from 'node:crypto';
 import type { FakeMember } from '../data';
 import { type FakeContext, type FakeModule, loadSdl, type Resolver } from '../module';
-import { type FakeLiveGame, memberById, playerOf } from '../play/model';
+import { displayNameOf, type FakeLiveGame, isPlayer, memberById, playerOf } from '../play/model';
 import { fail } from '../schema';
-import { blockedBetween, type FakeFriendship, friendshipBetween } from './model';
+import { demoFriendships } from './demo';
+import {
+  blockedBetween,
+  type FakeFriendship,
+  friendshipBetween,
+  hasBlocked,
+  markSeen,
+  onlineAs,
+} from './model';
+import { folded, pageOf, searchText } from './search';
 
 const me = (ctx: FakeContext) => ctx.member?.id ?? '';
 const SEARCH_PAGE_MAX = 50;
+const NOTE_MAX = 500;
+const RECENT_OPPONENTS = 12;
 const REPORT_REASONS = new Set([
   'UNKIND',
   'UNWANTED_CONTACT',
@@ -72,7 +83,6 @@ export function cardOf(ctx: FakeContext, person: FakeMember) {
   const live = ctx.data.liveGames.find(
     (g) => g.status === 'ACTIVE' && (g.whiteId === person.id || g.blackId === person.id),
   );
-  const blocked = blockedBetween(ctx, caller, person.id);
   const myClub = clubOf(ctx, caller);
   return {
     player: playerOf(ctx, person.id),
@@ -80,14 +90,16 @@ export function cardOf(ctx: FakeContext, person: FakeMember) {
     ...relationTo(ctx, person.id),
     isClubmate: myClub !== null && clubOf(ctx, person.id) === myClub,
     isHouseBot: false,
-    online: null,
+    online: onlineAs(ctx, caller, person.id),
     playing: live !== undefined,
     liveGameId: live?.id ?? null,
     lastPlayedAt: games[0]?.endedAt ?? null,
     lastTimeControl: games[0]?.timeControl ?? null,
     record,
-    canChallenge: !blocked,
-    cannotChallengeReason: blocked ? 'You cannot challenge this player.' : null,
+    // A block is refused when the challenge is sent, in the words any unavailable player gets,
+    // so the card of the one who blocked looks like anybody's.
+    canChallenge: true,
+    cannotChallengeReason: null,
   };
 }
 
@@ -102,11 +114,27 @@ function requestOf(ctx: FakeContext, f: FakeFriendship) {
   };
 }
 
+/**
+ * A request from somebody the addressee has blocked is kept, so its sender sees it as sent, but
+ * never reaches the addressee.
+ */
+function hiddenFrom(ctx: FakeContext, f: FakeFriendship): boolean {
+  return f.addresseeId === me(ctx) && hasBlocked(ctx, f.addresseeId, f.requesterId);
+}
+
+const pendingOf = (ctx: FakeContext) =>
+  ctx.data.friendships.filter(
+    (f) =>
+      f.status === 'PENDING' &&
+      (f.requesterId === me(ctx) || f.addresseeId === me(ctx)) &&
+      !hiddenFrom(ctx, f),
+  );
+
 function sendFriendRequest(ctx: FakeContext, userId: string) {
   const person = requirePerson(ctx, userId);
   const caller = me(ctx);
-  if (blockedBetween(ctx, caller, person.id)) {
-    throw fail('You cannot send this player a friend request', 'FRIEND_UNAVAILABLE');
+  if (hasBlocked(ctx, caller, person.id)) {
+    throw fail('Unblock this player before asking to be friends', 'FRIEND_UNAVAILABLE');
   }
   const held = friendshipBetween(ctx, caller, person.id);
   if (held) {
@@ -127,7 +155,7 @@ function sendFriendRequest(ctx: FakeContext, userId: string) {
 
 function respond(ctx: FakeContext, friendshipId: string, accept: boolean) {
   const f = ctx.data.friendships.find((x) => x.id === friendshipId);
-  if (!f || (f.addresseeId !== me(ctx) && f.requesterId !== me(ctx))) {
+  if (!f || (f.addresseeId !== me(ctx) && f.requesterId !== me(ctx)) || hiddenFrom(ctx, f)) {
     throw fail('No such friend request', 'NOT_FOUND');
   }
   if (f.addresseeId !== me(ctx)) throw fail('Only the person asked can answer', 'FORBIDDEN');
@@ -163,7 +191,7 @@ function search(
   },
 ) {
   const caller = me(ctx);
-  const text = (args.query ?? '').trim().toLowerCase();
+  const text = args.query ?? '';
   const scope = args.filter?.scope ?? 'EVERYONE';
   const myClub = clubOf(ctx, caller);
   const inScope = (m: FakeMember): boolean => {
@@ -185,23 +213,18 @@ function search(
         return true;
     }
   };
+  const clubText = (m: FakeMember) => {
+    const club = ctx.data.clubs.find((c) => c.id === clubOf(ctx, m.id));
+    return [club?.name, club?.shortName];
+  };
+  // The one who blocked the caller is found like anybody else: the block shows nowhere.
   const found = ctx.data.members
     .filter((m) => m.id !== caller && inScope(m))
-    .filter(
-      (m) => !(ctx.data.blocks ?? []).some((b) => b.blockerId === m.id && b.blockedId === caller),
-    )
-    .filter(
-      (m) =>
-        text === '' ||
-        `${m.firstName} ${m.lastName}`.toLowerCase().includes(text) ||
-        m.username.toLowerCase().includes(text),
-    )
-    .map((m) => cardOf(ctx, m))
-    .filter((card) => args.filter?.onlineOnly !== true || card.online === true);
-  const offset = Math.max(0, Number.parseInt(args.after ?? '0', 10) || 0);
+    .filter((m) => searchText(text, [`${m.firstName} ${m.lastName}`, m.username, ...clubText(m)]))
+    .filter((m) => args.filter?.onlineOnly !== true || onlineAs(ctx, caller, m.id));
   const first = Math.min(Math.max(1, args.first ?? 20), SEARCH_PAGE_MAX);
-  const nodes = found.slice(offset, offset + first);
-  return { nodes, nextCursor: offset + first < found.length ? String(offset + first) : null };
+  const page = pageOf(found, (m) => `${folded(displayNameOf(m))}\u0000${m.id}`, first, args.after);
+  return { nodes: page.nodes.map((m) => cardOf(ctx, m)), nextCursor: page.nextCursor };
 }
 
 function profile(ctx: FakeContext, userId: string) {
@@ -245,7 +268,8 @@ function report(
 ): boolean {
   const person = requirePerson(ctx, args.userId);
   if (!REPORT_REASONS.has(args.reason)) throw fail('Choose a reason', 'BAD_USER_INPUT');
-  const note = args.note?.trim() ? args.note.trim().slice(0, 1000) : null;
+  // The note is capped here too: the app's field limit is no guarantee.
+  const note = args.note?.trim() ? [...args.note.trim()].slice(0, NOTE_MAX).join('') : null;
   ctx.data.reports.push({
     id: `report-${randomUUID()}`,
     reporterId: me(ctx),
@@ -259,7 +283,13 @@ function report(
 }
 
 type Args<T> = (source: unknown, args: T, ctx: FakeContext) => unknown;
-const resolver = <T>(f: Args<T>): Resolver => f as Resolver;
+/** Every people call also tells that its caller is using the app: that is their presence. */
+const resolver =
+  <T>(f: Args<T>): Resolver =>
+  (source, args, ctx: FakeContext) => {
+    if (ctx.member) markSeen(ctx, ctx.member.id);
+    return f(source, args as T, ctx);
+  };
 
 /** Friends and their requests, player search, a player's card, the inbox counts and safety. */
 export const peopleModule: FakeModule = {
@@ -267,14 +297,39 @@ export const peopleModule: FakeModule = {
   sdl: loadSdl(new URL('./schema.graphql', import.meta.url)),
   resolvers: {
     Query: {
-      myFriendRequests: resolver((_, __, ctx) =>
+      myFriendCards: resolver((_, __, ctx) =>
         ctx.data.friendships
           .filter(
             (f) =>
-              f.status === 'PENDING' && (f.requesterId === me(ctx) || f.addresseeId === me(ctx)),
+              f.status === 'ACCEPTED' && (f.requesterId === me(ctx) || f.addresseeId === me(ctx)),
           )
-          .map((f) => requestOf(ctx, f)),
+          .flatMap((f) => {
+            const person = memberById(
+              ctx,
+              f.requesterId === me(ctx) ? f.addresseeId : f.requesterId,
+            );
+            return person ? [cardOf(ctx, person)] : [];
+          })
+          .sort((x, y) => (x.player?.displayName ?? '').localeCompare(y.player?.displayName ?? '')),
       ),
+      recentOpponents: resolver<{ limit?: number | null }>((_, { limit }, ctx) => {
+        const caller = me(ctx);
+        const opponents: string[] = [];
+        const finished = ctx.data.liveGames
+          .filter((g) => g.status === 'COMPLETED' && g.endedAt !== null && isPlayer(g, caller))
+          .sort((x, y) => Date.parse(y.endedAt ?? '') - Date.parse(x.endedAt ?? ''));
+        for (const g of finished) {
+          const other = g.whiteId === caller ? g.blackId : g.whiteId;
+          if (!opponents.includes(other)) opponents.push(other);
+        }
+        return opponents
+          .slice(0, Math.min(Math.max(0, limit ?? RECENT_OPPONENTS), SEARCH_PAGE_MAX))
+          .flatMap((id) => {
+            const person = memberById(ctx, id);
+            return person ? [cardOf(ctx, person)] : [];
+          });
+      }),
+      myFriendRequests: resolver((_, __, ctx) => pendingOf(ctx).map((f) => requestOf(ctx, f))),
       friendSuggestions: resolver<{ limit?: number | null }>((_, { limit }, ctx) => {
         const caller = me(ctx);
         const myClub = clubOf(ctx, caller);
@@ -299,9 +354,7 @@ export const peopleModule: FakeModule = {
           incomingChallenges: ctx.data.challenges.filter(
             (c) => c.opponentId === caller && c.status === 'OPEN' && Date.parse(c.expiresAt) > now,
           ).length,
-          friendRequests: ctx.data.friendships.filter(
-            (f) => f.status === 'PENDING' && f.addresseeId === caller,
-          ).length,
+          friendRequests: pendingOf(ctx).filter((f) => f.addresseeId === caller).length,
         };
       }),
     },
@@ -325,8 +378,9 @@ export const peopleModule: FakeModule = {
     },
   },
   seed(data) {
-    data.friendships = [];
+    data.friendships = demoFriendships();
     data.blocks = [];
     data.reports = [];
+    data.presence = {};
   },
 };

@@ -1,5 +1,6 @@
 import { type FakeModule, loadSdl } from '../module';
 import { challengeFields, challengeMutations, challengeQueries } from './challenges';
+import { demoFinishedGames } from './demo';
 import { gameMutations, gameQueries, gameSubscriptions, tickGames } from './games';
 
 /**
@@ -16,7 +17,7 @@ export const playModule: FakeModule = {
     Subscription: gameSubscriptions,
   },
   seed(data) {
-    data.liveGames = [];
+    data.liveGames = demoFinishedGames();
     data.challenges = [];
   },
   tick: tickGames,

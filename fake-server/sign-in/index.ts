@@ -56,6 +56,9 @@ export const signInModule: FakeModule = {
   sdl: loadSdl(new URL('./schema.graphql', import.meta.url)),
   publicFields: ['login', 'register', 'loginWithGoogle'],
   resolvers: {
+    Query: {
+      me: (_, __, ctx) => (ctx.member ? userRecord(ctx.member) : null),
+    },
     Mutation: {
       login: (_, { input }: { input: Credentials }, ctx) => {
         const member = memberByEmail(ctx.data, input.email);

@@ -76,8 +76,9 @@ describe('signing in and registering', () => {
       'Enter a valid e-mail address',
     ],
   ])('refuses the registration %j', async (input, message) => {
+    const before = academy.server.state.data.members.length;
     await expect(send(REGISTER, { input })).rejects.toMatchObject({ message });
-    expect(academy.server.state.data.members).toHaveLength(5);
+    expect(academy.server.state.data.members).toHaveLength(before);
   });
 
   it('signs in by a Google ID token it knows, and refuses others', async () => {

@@ -19,7 +19,11 @@ export const homeTabs: readonly ShellTab[] = [
     load: () => import('../features/play').then((m) => m.PlayScreen),
   },
   { icon: ShellIcon.watch, label: (t) => t.tabWatch, load: null },
-  { icon: ShellIcon.learn, label: (t) => t.tabLearn, load: null },
+  {
+    icon: ShellIcon.learn,
+    label: (t) => t.tabLearn,
+    load: () => import('../features/learn/learn-tab').then((m) => m.LearnTab),
+  },
   {
     icon: ShellIcon.more,
     label: (t) => t.tabMore,

@@ -65,7 +65,7 @@ function LoadFailed({ title, retry }: { title: string; retry: () => void }) {
             size="md"
             title={t.screenLoadFailedTitle}
             body={t.screenLoadFailedBody}
-            action={{ label: t.screenTryAgain, onPressed: retry }}
+            action={{ label: t.tryAgain, onPressed: retry }}
           />
         </div>
       }

@@ -1,11 +1,8 @@
-import type { Club, Membership } from '../data/tables/accounts-and-clubs';
+import type { MembershipPair } from '../data/repositories/club-repository';
 import type { AsyncValue } from '../platform/providers';
 
 /** One of the user's memberships with its club. */
-export interface MyClub {
-  readonly club: Club;
-  readonly membership: Membership;
-}
+export type MyClub = MembershipPair;
 
 /**
  * The user's club among their memberships (ordered by club name): the first admitted one, else

@@ -14,6 +14,7 @@ import {
   learnProgressReloadProvider,
   learnProgressStoreProvider,
 } from '../features/learn/learn-progress-store';
+import { PeopleStore } from '../features/people/people-store';
 import { clockProvider } from '../platform/clock';
 import { connectivityProvider } from '../platform/connectivity';
 import { appLifecycleProvider } from '../platform/lifecycle';
@@ -24,11 +25,12 @@ import { browserDatabaseState } from '../platform/sqlite/browser-connection';
 import { mapStream } from '../platform/stream';
 import { LadderSync } from '../sync/ladder-sync';
 import { Outbox } from '../sync/outbox';
+import { PeopleSync } from '../sync/people-sync';
 import { type RelayCredentialStore, SecureRelayCredentialStore } from '../sync/relay-credential';
 import { RelaySync } from '../sync/relay-sync';
 import { SyncEngine } from '../sync/sync-engine';
 import { AuthStore } from './auth-store';
-import { type MyClub, myClubOf } from './my-club';
+import { myClubOf } from './my-club';
 import { radioStream } from './radio';
 
 /** The server's addresses for this build. */
@@ -104,6 +106,8 @@ export const syncEngineProvider = provider(
       lifecycle: ref.watch(appLifecycleProvider),
       clock: ref.watch(clockProvider),
       relay: ref.watch(relaySyncProvider),
+      ladder: ref.watch(ladderSyncProvider),
+      people: ref.watch(peopleSyncProvider),
     });
     ref.onDispose(() => engine.dispose());
     return engine;
@@ -130,20 +134,6 @@ export const syncedAtProvider = family(
 export const radioProvider = streamProvider((ref) => radioStream(ref.watch(connectivityProvider)), {
   name: 'radioProvider',
 });
-
-// App frame
-
-/** The built-in engine; its worker starts on the first search or analysis. */
-export const engineServiceProvider = provider(
-  (ref) => {
-    const service = new EngineService();
-    ref.onDispose(() => {
-      service.dispose().catch(() => undefined);
-    });
-    return service;
-  },
-  { name: 'engineServiceProvider' },
-);
 
 // Repositories: watched reads of the local database and local-first writes.
 
@@ -185,18 +175,6 @@ export const watchRepositoryProvider = provider(
       ref.watch(clockProvider),
     ),
   { name: 'watchRepositoryProvider' },
-);
-
-/** Whether the database is opening, open, waiting for another tab of the app, or failed. */
-export const databaseStateProvider = streamProvider(() => browserDatabaseState, {
-  name: 'databaseStateProvider',
-});
-
-/** The signed-in member's account row; absent while the table is empty. */
-export const accountProvider = streamProvider(
-  (ref) =>
-    ref.watch(databaseProvider).select(ref.watch(databaseProvider).accounts).watchSingleOrNull(),
-  { name: 'accountProvider' },
 );
 
 // Learning
@@ -258,21 +236,66 @@ export const relayRepositoryProvider = provider(
   { name: 'relayRepositoryProvider' },
 );
 
+// People: the cached cards of friends and recent opponents, refilled by the last pull step.
+
+export const peopleStoreProvider = provider(
+  (ref) => new PeopleStore(ref.watch(databaseProvider), ref.watch(clockProvider)),
+  { name: 'peopleStoreProvider' },
+);
+
+export const peopleSyncProvider = provider(
+  (ref) =>
+    new PeopleSync(
+      ref.watch(apiClientProvider),
+      ref.watch(peopleStoreProvider),
+      ref.watch(clockProvider),
+    ),
+  { name: 'peopleSyncProvider' },
+);
+
+// App frame
+
+/** The built-in engine; its worker starts on the first search or analysis. */
+export const engineServiceProvider = provider(
+  (ref) => {
+    const service = new EngineService();
+    ref.onDispose(() => {
+      service.dispose().catch(() => undefined);
+    });
+    return service;
+  },
+  { name: 'engineServiceProvider' },
+);
+
+/** Whether the database is opening, open, waiting for another tab of the app, or failed. */
+export const databaseStateProvider = streamProvider(() => browserDatabaseState, {
+  name: 'databaseStateProvider',
+});
+
+/** The signed-in member's account row; absent while the table is empty. */
+export const accountProvider = streamProvider(
+  (ref) =>
+    ref.watch(databaseProvider).select(ref.watch(databaseProvider).accounts).watchSingleOrNull(),
+  { name: 'accountProvider' },
+);
+
 /** The user's memberships with their clubs, by club name. */
 export const myMembershipsProvider = streamProvider(
-  (ref) => {
-    const db = ref.watch(databaseProvider);
-    const m = db.memberships;
-    const c = db.clubs;
-    const rows = db.select(m).join(c, c.id.eqExpr(m.clubId)).orderBy(c.name.asc()).watch();
-    return mapStream(rows, (pairs): MyClub[] =>
-      pairs.map(([membership, club]) => ({ club, membership })),
-    );
-  },
+  (ref) => ref.watch(clubRepositoryProvider).watchMyMemberships(),
   { name: 'myMembershipsProvider' },
 );
 
 /** The user's club: the first admitted membership by club name, else the first of all. */
 export const myClubProvider = provider((ref) => myClubOf(ref.watch(myMembershipsProvider)), {
   name: 'myClubProvider',
+});
+
+/** A flush of the outbox alone, no pull: the console's "Send now" and the board relay screen. */
+export const consoleFlushProvider = provider((ref) => () => ref.read(syncEngineProvider).push(), {
+  name: 'consoleFlushProvider',
+});
+
+/** A flush of the outbox alone, no pull: the Watch tab's, right after a channel suggestion. */
+export const watchFlushProvider = provider((ref) => () => ref.read(syncEngineProvider).push(), {
+  name: 'watchFlushProvider',
 });

@@ -21,9 +21,12 @@ export class LocalIdSource {
   }
 
   sessionId(): string {
-    return `local:${this.nextMicros()}`;
+    return `${LOCAL_SESSION_PREFIX}${this.nextMicros()}`;
   }
 }
+
+/** Ids of club sessions scheduled on the phone begin with this until the server has them. */
+export const LOCAL_SESSION_PREFIX = 'local:';
 
 /** The process-wide source, so that every id made in one run is distinct. */
 export const localIds = new LocalIdSource();

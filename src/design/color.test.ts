@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbOfCss, compositeOver, cssOf, withAlpha } from './color';
+import { argbOfCss, compositeOver, contrastOf, cssOf, inkOn, MarkInk, withAlpha } from './color';
 
 describe('colour arithmetic', () => {
   it.each([
@@ -34,5 +34,20 @@ describe('colour arithmetic', () => {
 
   it('refuses colours it did not write', () => {
     expect(() => argbOfCss('red')).toThrow(/not a token colour/);
+  });
+});
+
+describe('ink for marks on a colour of their own', () => {
+  it.each([
+    ['a pale gold', 0xfff0c948, MarkInk.dark],
+    ['white', 0xffffffff, MarkInk.dark],
+    ['black', 0xff000000, MarkInk.light],
+  ])('on %s is the one with more contrast', (_, fill, ink) => {
+    expect(inkOn(fill)).toBe(ink);
+  });
+
+  it('measures contrast the WCAG way', () => {
+    expect(contrastOf(0xff000000, 0xffffffff)).toBeCloseTo(21, 5);
+    expect(contrastOf(0xff777777, 0xff777777)).toBe(1);
   });
 });

@@ -57,3 +57,28 @@ export function argbOfCss(css: CssColor): Argb {
   if (!m) throw new Error(`not a token colour: ${css}`);
   return ((Number.parseInt(m[2] ?? 'ff', 16) << 24) | Number.parseInt(m[1], 16)) >>> 0;
 }
+
+/** WCAG relative luminance of an opaque colour, 0 for black to 1 for white. */
+export function luminanceOf(c: Argb): number {
+  const channel = (v: number) => {
+    const s = v / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(redOf(c)) + 0.7152 * channel(greenOf(c)) + 0.0722 * channel(blueOf(c));
+}
+
+/** WCAG contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastOf(a: Argb, b: Argb): number {
+  const [hi, lo] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** Light and dark ink for marks drawn on a colour of their own; the same by day and night. */
+export const MarkInk = { light: 0xfff2f4ef as Argb, dark: 0xff15201b as Argb } as const;
+
+/** The mark ink that reads best on `fill`, whatever the palette. */
+export function inkOn(fill: Argb): Argb {
+  return contrastOf(MarkInk.light, fill) >= contrastOf(MarkInk.dark, fill)
+    ? MarkInk.light
+    : MarkInk.dark;
+}

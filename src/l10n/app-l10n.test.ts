@@ -42,6 +42,7 @@ describe('counted texts in both languages', () => {
     ['finished 1', (l) => l.lessonsFinished(1, 8), '1 of 8 lessons finished', '1 leçon terminée sur 8'],
     ['finished 0', (l) => l.lessonsFinished(0, 8), 'No lessons finished yet', "Aucune leçon terminée pour l'instant"],
     ['exam opens', (l) => l.lessonsBeforeExam(1), 'One more lesson and the exam opens', 'Encore une leçon et l’examen s’ouvre'],
+    ['exam not written', (l) => l.lessonsBeforeExam(0), 'The exam arrives with this level’s lessons', 'L’examen arrivera avec les leçons de ce niveau'],
     ['more', (l) => l.moreItems(4), '+4 more', '+4 autres'],
   ])('%s', (_, text, en, fr) => {
     expect(text(AppL10nEn)).toBe(en);

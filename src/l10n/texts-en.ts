@@ -92,9 +92,10 @@ const coreTextsEn = {
       one: 'You can sit it again in 1 hour',
       other: `You can sit it again in ${count} hours`,
     }),
-  /** Lessons left before the exam opens. */
+  /** Lessons left before the exam opens; none left means the level has no exam yet. */
   lessonsBeforeExam: (count: number) =>
     counted(count, {
+      zero: 'The exam arrives with this level’s lessons',
       one: 'One more lesson and the exam opens',
       other: `${count} more lessons and the exam opens`,
     }),

@@ -84,6 +84,7 @@ const coreTextsFr: CoreTexts = {
     }),
   lessonsBeforeExam: (count) =>
     counted(count, {
+      zero: 'L’examen arrivera avec les leçons de ce niveau',
       one: 'Encore une leçon et l’examen s’ouvre',
       other: `Encore ${count} leçons et l’examen s’ouvre`,
     }),

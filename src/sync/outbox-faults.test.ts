@@ -35,7 +35,11 @@ afterEach(() => {
   for (const e of engines.splice(0)) e.dispose();
 });
 
+// The random run's client time-out: a busy machine makes more requests late, which is one more
+// fault there. The cases told one by one give the client more time, so each goes as told.
 const CLIENT_MS = 40;
+const SHORT_MS = 150;
+const SERVER_HOLDS_MS = 4 * SHORT_MS;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const clock = new FakeClock(Date.UTC(2026, 2, 1, 9));
 
@@ -84,9 +88,13 @@ const sessionsTitled = (title: string) =>
 const roleOf = (id: string) => academy.server.state.data.memberships.find((m) => m.id === id)?.role;
 
 describe('a write whose answer does not come back', () => {
-  const late: Omit<FaultRule, 'target'> = { delayMs: 4 * CLIENT_MS, times: 1 };
+  const late: Omit<FaultRule, 'target'> = { delayMs: SERVER_HOLDS_MS, times: 1 };
+  /** Waits for the server to have the first request, so it runs whatever the client does. */
+  const received = (operation = 'CreateClubSession') =>
+    expect.poll(() => academy.calls(operation).length).toBe(1);
   const timedOut = async (engine: SyncEngine) => {
     expect(await engine.push()).toMatchObject({ offline: true, remaining: 1 });
+    await received();
   };
 
   it.each([
@@ -104,7 +112,7 @@ describe('a write whose answer does not come back', () => {
       late,
       async (engine: SyncEngine, api: ApiClient) => {
         const first = engine.push();
-        await sleep(CLIENT_MS / 4);
+        await received();
         api.close();
         engine.dispose();
         expect(await first).toMatchObject({ offline: true, remaining: 1 });
@@ -128,7 +136,7 @@ describe('a write whose answer does not come back', () => {
     'is sent again %s and makes one session',
     async (_, fault: Omit<FaultRule, 'target'> | null, firstTry) => {
       if (fault) academy.fault({ target: 'CreateClubSession', ...fault });
-      const api = patron();
+      const api = patron(SHORT_MS);
       const first = engineOver(api);
       await queueSession(first.outbox, 'Openings');
       await firstTry(first, api);
@@ -136,22 +144,23 @@ describe('a write whose answer does not come back', () => {
       const again = engineOver(patron(PATIENT_MS));
       expect(await again.push()).toMatchObject({ offline: false, refused: 0, remaining: 0 });
       // Give a request still held by the server the time to run.
-      await sleep(5 * CLIENT_MS);
+      if (fault?.delayMs) await sleep(SERVER_HOLDS_MS);
       expect(sessionsTitled('Openings')).toBe(1);
       expect(academy.calls('CreateClubSession')).toHaveLength(2);
     },
   );
 
   it('cannot undo the newer role change that replaced it, however late it runs', async () => {
-    academy.fault({ target: 'SetMembershipRole', delayMs: 4 * CLIENT_MS, times: 1 });
-    const first = engineOver(patron());
+    academy.fault({ target: 'SetMembershipRole', delayMs: SERVER_HOLDS_MS, times: 1 });
+    const first = engineOver(patron(SHORT_MS));
     await queueRole(first.outbox, 'ms-ines-tovre', 'CAPTAIN');
     expect(await first.push()).toMatchObject({ offline: true });
+    await received('SetMembershipRole');
     const again = engineOver(patron(PATIENT_MS));
     await queueRole(again.outbox, 'ms-ines-tovre', 'ASSISTANT_COACH');
     expect(await again.push()).toMatchObject({ remaining: 0 });
     expect(roleOf('ms-ines-tovre')).toBe('ASSISTANT_COACH');
-    await sleep(5 * CLIENT_MS);
+    await sleep(SERVER_HOLDS_MS);
     expect(academy.calls('SetMembershipRole')).toHaveLength(2);
     expect(roleOf('ms-ines-tovre')).toBe('ASSISTANT_COACH');
   });

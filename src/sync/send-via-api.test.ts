@@ -89,8 +89,11 @@ const deliveries: [OutboxKind, Record<string, unknown>, () => unknown, unknown][
       localId: 'local:1772000000000000',
       input: { title: 'Openings', startsAt: '2026-04-02T15:30:00.000Z', location: null },
     },
-    () => data().clubSessions.map((s) => s.title),
-    ['Endgame technique', 'Openings'],
+    () =>
+      data()
+        .clubSessions.map((s) => s.title)
+        .at(-1),
+    'Openings',
   ],
   [
     OutboxKind.recordLadderLessons,
@@ -124,7 +127,11 @@ describe('delivering each kind of queued write', () => {
         academy.client(academy.tokenFor()),
         entry(kind.name, payload),
       );
-      expect(answer).toBeNull();
+      if (kind === OutboxKind.createClubSession) {
+        expect(answer).toMatchObject({ createClubSession: { title: 'Openings' } });
+      } else {
+        expect(answer).toBeNull();
+      }
       expect(read()).toEqual(expected);
     },
   );

@@ -108,9 +108,10 @@ export interface SendOptions {
 
 /**
  * Delivers one outbox entry: its mutation on the API host with the user's token, or the relay
- * synchroniser for relay moves. Answers the data of a channel request, none for other kinds.
- * Only an answer that carries the mutation's field in its schema's shape is a delivery; any
- * other answer fails with "The server returned no data", so the entry stays queued.
+ * synchroniser for relay moves. Answers the data of a channel request and of a new session
+ * (whose provisional id the engine then replaces), none for other kinds. Only an answer that
+ * carries the mutation's field in its schema's shape is a delivery; any other answer fails
+ * with "The server returned no data", so the entry stays queued.
  */
 export async function sendViaApi(
   api: ApiClient,
@@ -139,5 +140,7 @@ export async function sendViaApi(
     idempotencyKey: options.idempotencyKey,
   });
   if (!fitsShape(answer, data[field])) throw new ApiException(NO_DATA);
-  return kind === OutboxKind.requestWatchChannel ? data : null;
+  return kind === OutboxKind.requestWatchChannel || kind === OutboxKind.createClubSession
+    ? data
+    : null;
 }

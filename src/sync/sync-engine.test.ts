@@ -317,7 +317,7 @@ describe('what a run does', () => {
 });
 
 describe('what the engine does after sending some writes', () => {
-  it('drops the provisional session once the server has it', async () => {
+  it("replaces the provisional session with the server's once the server has it", async () => {
     const engine = engineWith(signedIn());
     const localId = 'local:1772000000000000';
     await db.into(db.clubSessions).insert(
@@ -340,8 +340,15 @@ describe('what the engine does after sending some writes', () => {
       },
     );
     expect(await engine.push()).toMatchObject({ remaining: 0, refused: 0 });
-    expect(await db.select(db.clubSessions).get()).toEqual([]);
-    expect(academy.server.state.data.clubSessions.map((s) => s.title)).toContain('Openings');
+    const created = academy.server.state.data.clubSessions.find((s) => s.title === 'Openings');
+    expect(await db.select(db.clubSessions).get()).toEqual([
+      expect.objectContaining({
+        id: created?.id,
+        clubId: DEMO_CLUB_ID,
+        title: 'Openings',
+        status: 'SCHEDULED',
+      }),
+    ]);
   });
 
   async function suggest(link: string): Promise<number> {

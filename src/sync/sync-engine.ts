@@ -10,11 +10,22 @@ import type { Connectivity } from '../platform/connectivity';
 import type { AppLifecycle } from '../platform/lifecycle';
 import { Emitter, type Stream, type Unsubscribe } from '../platform/stream';
 import { ConnectivityMonitor } from './connectivity-monitor';
+import { adoptCreatedSession, latestOf } from './created-session';
+import { writeFixtures } from './fixture-writer';
 import { type FlushOutcome, Outbox } from './outbox';
 import { OutboxKind } from './outbox-kind';
-import type { Pull, PullStep, SyncState } from './pull';
+import {
+  type LadderSynchroniser,
+  optionalObjectAt,
+  type PeoplePuller,
+  type Pull,
+  type PullStep,
+  type SyncState,
+} from './pull';
+import { SPECTATE_FIXTURE } from './pull-documents';
 import { PULL_STEPS } from './pull-steps';
 import { payloadOf, type RelaySender, sendViaApi } from './send-via-api';
+import { SyncKeys } from './sync-keys';
 
 /** One finished run: when it ended and the labelled messages of its failed steps. */
 export interface SyncReport {
@@ -29,6 +40,10 @@ export interface SyncEngineOptions {
   readonly outbox?: Outbox;
   /** Without one, relay entries are refused. */
   readonly relay?: RelaySender | null;
+  /** Without one, the ladder step is skipped. */
+  readonly ladder?: LadderSynchroniser | null;
+  /** Without one, the friends step is skipped. */
+  readonly people?: PeoplePuller | null;
   readonly clock?: Clock;
   readonly steps?: readonly PullStep[];
 }
@@ -48,6 +63,8 @@ class StopPull extends Error {}
 export class SyncEngine {
   readonly outbox: Outbox;
   private readonly relay: RelaySender | null;
+  private readonly ladder: LadderSynchroniser | null;
+  private readonly people: PeoplePuller | null;
   private readonly clock: Clock;
   private readonly steps: readonly PullStep[];
   private readonly monitor: ConnectivityMonitor;
@@ -70,6 +87,8 @@ export class SyncEngine {
     this.clock = options.clock ?? systemClock;
     this.outbox = options.outbox ?? new Outbox(db, this.clock);
     this.relay = options.relay ?? null;
+    this.ladder = options.ladder ?? null;
+    this.people = options.people ?? null;
     this.steps = options.steps ?? PULL_STEPS;
     this.lifecycle = options.lifecycle;
     this.monitor = new ConnectivityMonitor(options.connectivity);
@@ -163,6 +182,20 @@ export class SyncEngine {
     return { refused: 0, parked: 0, remaining, offline: false, signInExpired: false };
   }
 
+  /**
+   * Pulls one fixture with its live boards, for the spectator page; failures reach the caller.
+   * While synchronisation is held nothing is asked, and an answer that arrives then is dropped.
+   */
+  async refreshFixture(fixtureId: string): Promise<void> {
+    if (this.holds > 0) return;
+    const answer = await this.api.query(SPECTATE_FIXTURE, { variables: { id: fixtureId } });
+    const fixture = optionalObjectAt(answer, 'fixture');
+    if (fixture === null || this.holds > 0) return;
+    const now = new Date(this.clock.now());
+    await writeFixtures(this.db, this.db, [fixture], now, null, 'public');
+    await this.stamp(SyncKeys.spectate(fixtureId));
+  }
+
   dispose(): void {
     this.disposed = true;
     for (const stop of this.listening) stop();
@@ -186,8 +219,12 @@ export class SyncEngine {
       db: this.db,
       api: this.api,
       state: this.state,
+      ladder: this.ladder,
+      people: this.people,
       time: new Date(this.clock.now()),
-      held: new Set((await this.outbox.pending()).map((e) => e.dedupeKey)),
+      clubs: [],
+      divisions: new Map(),
+      managed: [],
       step: (key, label, body) => this.step(errors, key, label, body),
     };
     try {
@@ -205,9 +242,7 @@ export class SyncEngine {
   ): Promise<void> {
     try {
       await body();
-      await this.db
-        .into(this.db.syncMarks)
-        .insertOrUpdate(SyncMarksCompanion.insert({ key, syncedAt: new Date(this.clock.now()) }));
+      await this.stamp(key);
     } catch (error) {
       if (error instanceof OfflineException) throw new StopPull();
       if (error instanceof ApiException) {
@@ -219,20 +254,24 @@ export class SyncEngine {
     }
   }
 
+  private async stamp(key: string): Promise<void> {
+    await this.db
+      .into(this.db.syncMarks)
+      .insertOrUpdate(SyncMarksCompanion.insert({ key, syncedAt: new Date(this.clock.now()) }));
+  }
+
   /** The engine's delivery of one entry, with the local follow-ups some kinds need. */
-  private async send(entry: OutboxEntry, idempotencyKey: string): Promise<void> {
+  private async send(queued: OutboxEntry, idempotencyKey: string): Promise<void> {
+    // A register of a session created earlier in this flush now names the server's id.
+    const entry = await latestOf(this.db, queued);
+    if (entry === null) return;
     if (entry.kind === OutboxKind.requestWatchChannel.name) {
       await this.sendChannelRequest(entry, idempotencyKey);
       return;
     }
-    await sendViaApi(this.api, entry, { relay: this.relay, idempotencyKey });
+    const data = await sendViaApi(this.api, entry, { relay: this.relay, idempotencyKey });
     if (entry.kind === OutboxKind.createClubSession.name) {
-      // The server's session arrives with a later pull; the provisional row goes now.
-      const localId = payloadOf(entry).localId;
-      if (typeof localId === 'string') {
-        const sessions = this.db.clubSessions;
-        await this.db.delete(sessions).where(sessions.id.eq(localId)).go();
-      }
+      await adoptCreatedSession(this.db, payloadOf(entry), data?.createClubSession);
     }
   }
 

@@ -145,7 +145,16 @@ export function AppScaffold({
         <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {content}
           {jumpChip && (
-            <div style={{ position: 'absolute', right: 16, bottom: 16 }}>{jumpChip}</div>
+            <div
+              style={{
+                position: 'absolute',
+                right: 16,
+                // Inside the home shell the chip floats above the tab bar.
+                bottom: 'calc(16px + var(--vel-shell-clearance, 0px))',
+              }}
+            >
+              {jumpChip}
+            </div>
           )}
         </main>
       </div>

@@ -1,8 +1,12 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { contrastOf, cssOf, MarkInk } from '../design/color';
+import { PaletteScope } from '../design/palette-scope';
+import { VelPalette } from '../design/vel-palette';
 import { ClubCrest, initialsSize } from './club-crest';
-import { velCharges } from './crest';
+import { Crest, CrestPalette, velCharges } from './crest';
 import { chargeOutline } from './crest-charges';
+import { PersonMark } from './person-mark';
 
 describe('ClubCrest', () => {
   it.each([
@@ -51,5 +55,37 @@ describe('charge outlines', () => {
 
   it('builds each outline once', () => {
     expect(chargeOutline('knight')).toBe(chargeOutline('knight'));
+  });
+});
+
+describe('initials on crests and person marks', () => {
+  const initialsFill = (html: string) => /<text[^>]* fill="([^"]+)"/.exec(html)?.[1];
+
+  it.each([VelPalette.day, VelPalette.night])(
+    'keep one readable ink in either palette',
+    (palette) => {
+      const html = renderToStaticMarkup(
+        <PaletteScope palette={palette}>
+          <ClubCrest shortName="TOV" slug="tovre" size={48} />
+        </PaletteScope>,
+      );
+      expect(initialsFill(html)).toBe(cssOf(MarkInk.light));
+      const person = renderToStaticMarkup(
+        <PaletteScope palette={palette}>
+          <PersonMark id="m1" name="Mireth Tovan" size={40} />
+        </PaletteScope>,
+      );
+      expect(person).toContain(`color:${cssOf(MarkInk.light)}`);
+    },
+  );
+
+  it.each(CrestPalette.shields)('read on every shield colour (%s)', (shield) => {
+    expect(contrastOf(MarkInk.light, shield)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('turn dark on a pale stored shield', () => {
+    const crest = new Crest(0xfff0c948, 0xff0b4a32, 'rook');
+    const html = renderToStaticMarkup(<ClubCrest shortName="TOV" crest={crest} size={48} />);
+    expect(initialsFill(html)).toBe(cssOf(MarkInk.dark));
   });
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { cssOf } from '../design/color';
+import { cssOf, inkOn } from '../design/color';
 import { PaletteScope } from '../design/palette-scope';
 import { VelFont } from '../design/vel-text';
 import { Crest, CrestPalette, crestInitials } from './crest';
@@ -23,7 +23,6 @@ interface ShieldProps {
   initials: string;
   full: boolean;
   size: number;
-  paper: number;
   label: string;
 }
 
@@ -53,7 +52,7 @@ const Shield = memo(function Shield(p: ShieldProps) {
           fontFamily={VelFont.display}
           fontWeight={900}
           fontSize={initialsSize(p.initials, p.full)}
-          fill={cssOf(p.paper)}
+          fill={cssOf(inkOn(p.shield))}
         >
           {p.initials}
         </text>
@@ -83,7 +82,7 @@ export function ClubCrest({
   variant?: ClubCrestVariant;
   label?: string;
 }) {
-  const palette = PaletteScope.depend();
+  PaletteScope.depend();
   const c = crest ?? Crest.derive(region, shortName, slug ?? shortName.toLowerCase());
   const initials = crestInitials(shortName);
   return (
@@ -94,7 +93,6 @@ export function ClubCrest({
       initials={initials}
       full={variant === 'full' && size >= 40}
       size={size}
-      paper={palette.paper}
       label={label ?? initials}
     />
   );

@@ -2,7 +2,7 @@ import './kit.css';
 import { useState } from 'react';
 import { pathData } from '../chess/board/piece-paths';
 import { PiecePainter, type PieceRole } from '../chess/board/pieces';
-import { cssOf } from '../design/color';
+import { cssOf, inkOn } from '../design/color';
 import { PaletteScope } from '../design/palette-scope';
 import { VelColor } from '../design/vel-color';
 import { VelHaptics } from '../design/vel-haptics';
@@ -28,7 +28,17 @@ function PieceSilhouette({
   );
 }
 
-function Initials({ name, ground, size }: { name: string; ground: string; size: number }) {
+function Initials({
+  name,
+  ground,
+  ink,
+  size,
+}: {
+  name: string;
+  ground: string;
+  ink: string;
+  size: number;
+}) {
   return (
     <div
       style={{
@@ -37,7 +47,7 @@ function Initials({ name, ground, size }: { name: string; ground: string; size: 
         height: size,
         borderRadius: 10,
         background: ground,
-        color: VelColor.paper(),
+        color: ink,
         fontSize: size * 0.38,
         letterSpacing: 0,
         lineHeight: 1,
@@ -56,15 +66,17 @@ function Photo({
   url,
   name,
   ground,
+  ink,
   size,
 }: {
   url: string;
   name: string;
   ground: string;
+  ink: string;
   size: number;
 }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (state === 'failed') return <Initials name={name} ground={ground} size={size} />;
+  if (state === 'failed') return <Initials name={name} ground={ground} ink={ink} size={size} />;
   return (
     <img
       src={url}
@@ -101,7 +113,10 @@ export function PersonMark({
   size: number;
 }) {
   PaletteScope.depend();
-  const ground = cssOf(personGround(id));
+  const groundArgb = personGround(id);
+  const ground = cssOf(groundArgb);
+  // Fixed against the ground, not the palette: the paper colour vanishes on it at night.
+  const ink = cssOf(inkOn(groundArgb));
   const badge = badgeDiameter(size, rating);
   return (
     <div
@@ -110,9 +125,9 @@ export function PersonMark({
       style={{ position: 'relative', width: size, height: size, flex: 'none' }}
     >
       {photoUrl ? (
-        <Photo key={photoUrl} url={photoUrl} name={name} ground={ground} size={size} />
+        <Photo key={photoUrl} url={photoUrl} name={name} ground={ground} ink={ink} size={size} />
       ) : (
-        <Initials name={name} ground={ground} size={size} />
+        <Initials name={name} ground={ground} ink={ink} size={size} />
       )}
       {badge !== null && rating != null && (
         <div

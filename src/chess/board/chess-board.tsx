@@ -334,7 +334,7 @@ interface SquareButtonsProps {
 }
 
 /** Transparent buttons over the squares: labels for assistive technology and keyboard taps. */
-const SquareButtons = memo(function SquareButtons(props: SquareButtonsProps) {
+export const SquareButtons = memo(function SquareButtons(props: SquareButtonsProps) {
   const { geometry, position, selected, interactive, locale, onKeyTap } = props;
   const buttons = [];
   for (let square = 0; square < 64; square++) {

@@ -21,7 +21,15 @@ export {
   standingRowFrom,
 } from './fixture-mappers';
 export { ladderFrom, type ServerDiploma, ServerLadder, type ServerSitting } from './ladder-mappers';
-export { FormatException, isRecord, type JsonRecord, parseInstant } from './read-json';
+export {
+  FormatException,
+  httpsAddress,
+  isRecord,
+  type JsonRecord,
+  parseInstant,
+  required,
+  rows,
+} from './read-json';
 export {
   type StreamSlot,
   VIDEO_PAGES,

@@ -1,11 +1,13 @@
+import { logRecord } from '../../app/log';
 import {
   apiClientProvider,
   authStoreProvider,
   databaseProvider,
+  ladderSyncProvider,
+  relayCredentialsProvider,
   signedInProvider,
   syncEngineProvider,
 } from '../../app/providers';
-import { forgetRelayCredentials } from '../../app/relay-credentials';
 import { clockProvider } from '../../platform/clock';
 import { provider } from '../../platform/providers';
 import { AuthController } from './auth-controller';
@@ -18,8 +20,13 @@ export const authControllerProvider = provider(
       db: ref.watch(databaseProvider),
       clock: ref.watch(clockProvider),
       holdSync: () => ref.read(syncEngineProvider).hold(),
-      forgetRelayCredentials: () => forgetRelayCredentials(ref.container),
+      forgetRelayCredentials: () => ref.read(relayCredentialsProvider).clearAll(),
       onSignedIn: async () => {
+        try {
+          await ref.read(ladderSyncProvider).reconcile();
+        } catch (error) {
+          logRecord('vel.auth', 900, `ladder reconcile after sign-in failed: ${String(error)}`);
+        }
         ref.container.invalidate(signedInProvider);
         // Forced, so it is a new run and never the report of one before this sign-in.
         ref

@@ -123,7 +123,7 @@ export function AuthScreen({ mode, leading }: AuthScreenProps) {
           showVelDialog(overlay, {
             title: texts.current.switchTitle,
             body: texts.current.switchBody(name),
-            cancel: texts.current.frameCancel,
+            cancel: texts.current.cancel,
             confirm: texts.current.switchContinue,
           }),
         onCredentialsAccepted: offerToPasswordManager,

@@ -4,10 +4,10 @@ import {
   accountProvider,
   authStoreProvider,
   databaseProvider,
+  relayCredentialsProvider,
   signedInProvider,
   syncEngineProvider,
 } from '../../app/providers';
-import { forgetRelayCredentials } from '../../app/relay-credentials';
 import { requestedTabProvider, visibleTabProvider } from '../../app/tab-state';
 import type { AppL10n } from '../../l10n/app-l10n';
 import { connectivityProvider } from '../../platform/connectivity';
@@ -24,7 +24,7 @@ export function signOutServices(container: ProviderContainer): SignOutServices {
     db: container.read(databaseProvider),
     google: container.read(googleAuthProvider),
     store: container.read(authStoreProvider),
-    relayCredentials: { clearAll: () => forgetRelayCredentials(container) },
+    relayCredentials: container.read(relayCredentialsProvider),
     visibleTab: container.read(visibleTabProvider),
     requestedTab: container.read(requestedTabProvider),
     holdSync: () => engine.hold(),
@@ -63,7 +63,7 @@ export async function confirmSignOut(options: {
   const confirmed = await showVelDialog(overlay, {
     title: t.signOutTitle,
     body: unsent > 0 ? `${t.signOutBody} ${t.unsentChangesLost(unsent)}` : t.signOutBody,
-    cancel: t.frameCancel,
+    cancel: t.cancel,
     confirm: t.signOut,
     destructive: true,
   });

@@ -1,8 +1,10 @@
 import { accountProvider, ladderSyncProvider } from '../../app/providers';
-import type { LearnWorld } from '../../chess/learn/learn-world';
+import { LearnWorld } from '../../chess/learn/learn-world';
+import type { Tier } from '../../chess/learn/tier-model';
 import type { StateNotifier } from '../../design/state-notifier';
-import { provider, streamProvider } from '../../platform/providers';
+import { asyncProvider, provider, streamProvider } from '../../platform/providers';
 import type { Stream } from '../../platform/stream';
+import { loadAcademyTiers } from './curriculum/load-curriculum';
 import {
   type CompletionSink,
   type LearnAccount,
@@ -11,10 +13,26 @@ import {
 } from './learn-progress';
 import { learnProgressReloadProvider, learnProgressStoreProvider } from './learn-progress-store';
 
-/** The compiled curriculum, built on first read and kept for the life of the app. */
+/** The curriculum's tiers: a chunk of their own, fetched the first time learning needs them. */
+export const academyTiersProvider = asyncProvider<readonly Tier[]>(() => loadAcademyTiers(), {
+  name: 'academyTiersProvider',
+});
+
+/** Read before the curriculum has arrived; the Learn tab shows nothing that reads it until then. */
+export class LearnWorldNotLoaded extends Error {
+  constructor() {
+    super('The curriculum has not been loaded yet.');
+    this.name = 'LearnWorldNotLoaded';
+  }
+}
+
+/** The compiled curriculum, built once the tiers have arrived and kept for the life of the app. */
 export const learnWorldProvider = provider<LearnWorld>(
-  () => {
-    throw new Error('The curriculum is not part of this build yet.');
+  (ref) => {
+    const tiers = ref.watch(academyTiersProvider);
+    if (tiers.state === 'error') throw tiers.error;
+    if (tiers.state === 'loading') throw new LearnWorldNotLoaded();
+    return LearnWorld.compile(tiers.value);
   },
   { name: 'learnWorldProvider' },
 );

@@ -1,3 +1,4 @@
+import { httpsAddress } from '../../data/mappers';
 import { type JsonObject, optionalText, requiredText, wholeNumber } from './wire-read';
 
 /** A person as the server describes one. */
@@ -14,13 +15,16 @@ export class Player {
     Object.freeze(this);
   }
 
-  /** Fails with a TypeError without a text id or with a value of the wrong kind. */
+  /**
+   * Fails with a TypeError without a text id or with a value of the wrong kind. An avatar is
+   * kept only at an https address: no other is ever loaded.
+   */
   static fromJson(o: JsonObject): Player {
     return new Player(
       requiredText(o, 'id'),
       optionalText(o, 'displayName') ?? '',
       wholeNumber(o, 'rating', 1200),
-      optionalText(o, 'avatarUrl'),
+      httpsAddress(optionalText(o, 'avatarUrl')),
       optionalText(o, 'clubSlug'),
       optionalText(o, 'clubName'),
       optionalText(o, 'clubShortName'),

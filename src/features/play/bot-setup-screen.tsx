@@ -1,6 +1,7 @@
 import type { Color } from 'chessops/types';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
+import { accountProvider } from '../../app/providers';
 import { requestedTabProvider } from '../../app/tab-state';
 import { BotPersona } from '../../chess/engine/bot-personas';
 import { PaletteScope } from '../../design/palette-scope';
@@ -19,11 +20,7 @@ import { ShellIcon } from '../../ui/shell-icon';
 import { botName } from './bot-labels';
 import { ColourRow } from './colour-row';
 import type { ColourChoice } from './play-preferences';
-import {
-  gameControllerProvider,
-  playAccountProvider,
-  playPreferencesProvider,
-} from './play-providers';
+import { gameControllerProvider, playPreferencesProvider } from './play-providers';
 import { TimeControl } from './time-control';
 
 /** The four clocks offered here, in order; "—" stands for no clock. */
@@ -130,7 +127,7 @@ export function BotSetupScreen({ startFen, positionSlug, colour }: BotSetupScree
   const t = AppL10n.of();
   const container = useContainer();
   const navigator = useNavigator();
-  const account = useWatch(playAccountProvider);
+  const account = useWatch(accountProvider);
   const [preferences] = useState(() => container.read(playPreferencesProvider));
   const [chosenColour, setColour] = useState<ColourChoice>(() => colour ?? preferences.colour);
   const [level, setLevel] = useState<number | null>(() => preferences.level);
@@ -193,15 +190,31 @@ export function BotSetupScreen({ startFen, positionSlug, colour }: BotSetupScree
             aria-label={t.setupTime}
             style={{ display: 'flex', gap: 4, margin: 0, padding: 0, border: 0, minWidth: 0 }}
           >
-            {[...botClockChoices, null].map((choice) => (
-              <div key={choice?.id ?? 'none'} style={{ flex: '1 1 0', minWidth: 0 }}>
-                <VelSelectTile.text
-                  label={choice?.shortLabel ?? '—'}
-                  selected={choice === null ? time === null : time?.id === choice.id}
-                  onTap={() => setTime(choice)}
-                />
-              </div>
-            ))}
+            {[...botClockChoices, null].map((choice) => {
+              const selected = choice === null ? time === null : time?.id === choice.id;
+              return (
+                <div key={choice?.id ?? 'none'} style={{ flex: '1 1 0', minWidth: 0 }}>
+                  <VelSelectTile
+                    selected={selected}
+                    onTap={() => setTime(choice)}
+                    label={choice?.shortLabel ?? t.noClock}
+                    padding="12px 4px"
+                    minHeight={44}
+                  >
+                    <span
+                      aria-hidden
+                      className="vel-ellipsis"
+                      style={{
+                        ...VelText.label(),
+                        color: selected ? VelColor.green() : VelColor.ink(),
+                      }}
+                    >
+                      {choice?.shortLabel ?? '—'}
+                    </span>
+                  </VelSelectTile>
+                </div>
+              );
+            })}
           </fieldset>
           <div style={{ height: 12 }} />
           <VelAppHeading title={t.yourColour} />

@@ -121,7 +121,8 @@ export const ColourMark = memo(function ColourMark({
   const palette = PaletteScope.depend();
   const r = size / 2 - 1;
   const c = size / 2;
-  const ring = kind === 'black' ? '#0b120e' : cssOf(palette.ink4);
+  // By night the black disc's own dark ring would vanish on the dark tile: it takes ink4 too.
+  const ring = kind === 'black' && !palette.isNight ? '#0b120e' : cssOf(palette.ink4);
   return (
     <DecorativeSvg size={size} viewBox={`0 0 ${size} ${size}`}>
       {kind === 'either' ? (

@@ -552,3 +552,20 @@ describe('starting, leaving and warming up', () => {
     expect(engine.readyCalls).toBe(2);
   });
 });
+
+describe('a change of member', () => {
+  it('drops the game on display without a write, and a late answer finds nothing', async () => {
+    const { controller, store, engine, move } = setUp();
+    await controller.start('white', 'engine', TimeControl.byId('5+0'), { level: 1 });
+    await move('e2e4');
+    const writes = store.writes;
+    controller.forget();
+    engine.answer('e7e5');
+    await settle();
+    expect([controller.state.id, controller.state.plyCount, store.writes]).toEqual([
+      undefined,
+      0,
+      writes,
+    ]);
+  });
+});

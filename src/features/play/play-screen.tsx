@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useNavigator } from '../../app/navigator-view';
+import { accountProvider } from '../../app/providers';
 import { useTab, visibleTabProvider } from '../../app/tab-state';
 import { PaletteScope } from '../../design/palette-scope';
 import { useNotifierState } from '../../design/state-notifier';
@@ -15,7 +16,7 @@ import { ShellIcon } from '../../ui/shell-icon';
 import { showGameOverSheet } from './game-over-sheet';
 import { GameView } from './game-view';
 import { NewGamePane } from './new-game-pane';
-import { gameControllerProvider, playAccountProvider } from './play-providers';
+import { gameControllerProvider } from './play-providers';
 
 /**
  * The Play tab: the new-game pane while no game is set up, else the game view. It stays built
@@ -26,7 +27,7 @@ export function PlayScreen() {
   const t = AppL10n.of();
   const controller = useWatch(gameControllerProvider);
   const state = useNotifierState(controller);
-  const accountValue = useWatch(playAccountProvider);
+  const accountValue = useWatch(accountProvider);
   const account = accountValue.state === 'value' ? accountValue.value : null;
   const visible = useTab(visibleTabProvider);
   const overlay = useOverlay();

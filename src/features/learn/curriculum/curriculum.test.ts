@@ -1,4 +1,5 @@
 import { parseFen } from 'chessops/fen';
+import { parseSquare } from 'chessops/util';
 import { describe, expect, it } from 'vitest';
 import {
   DrillItem,
@@ -11,6 +12,7 @@ import {
   PuzzleSection,
 } from '../../../chess/learn/drill-model';
 import { LearnWorld } from '../../../chess/learn/learn-world';
+import { attemptMove } from '../../../chess/learn/lesson-engine';
 import {
   DoStep,
   Lesson,
@@ -19,6 +21,7 @@ import {
   SayStep,
   Stage,
 } from '../../../chess/learn/lesson-model';
+import { LessonPosition } from '../../../chess/learn/lesson-position';
 import { CrestSpec, crestMarks, Tier } from '../../../chess/learn/tier-model';
 import { academyTiers } from './curriculum';
 import { pawnEnPassant } from './entry-pawn-lessons';
@@ -34,6 +37,7 @@ const puzzleSections = exam.sections.filter((s) => s instanceof PuzzleSection);
 const playoutSections = exam.sections.filter((s) => s instanceof PlayoutSection);
 const steps = tierOne.lessons.flatMap((l) => l.steps.map((step, i) => ({ lesson: l, step, i })));
 const doSteps = steps.filter((s) => s.step instanceof DoStep);
+const sq = (name: string) => parseSquare(name) as number;
 const numerals = ['I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X', 'XI'];
 
 describe('the content checks', () => {
@@ -256,6 +260,65 @@ describe("tier I's lessons", () => {
       }
     }
     expect(exceptions).toEqual(['pawn-march 2: e3 e4', 'coord-guard 3: e5 d6']);
+  });
+});
+
+describe("tier I's move steps on the lesson engine", () => {
+  const stepOf = (id: string, n: number) => {
+    const step = tierOne.lessons.find((l) => l.id === id)?.steps[n - 1];
+    if (!(step instanceof DoStep)) throw new Error(`${id} ${n} is not a move step`);
+    return step;
+  };
+  const attempt = (step: DoStep, ucis: string[]) => {
+    let position = LessonPosition.parse(step.fen);
+    let result = null;
+    for (const uci of ucis) {
+      if (!position) throw new Error(`unreadable ${step.fen}`);
+      result = attemptMove(step, position, sq(uci.slice(0, 2)), sq(uci.slice(2, 4)), 0);
+      position = result.kind === 'accepted' ? result.position : position;
+    }
+    return result;
+  };
+
+  it('accept every listed move as solving its step', () => {
+    const unsolved = doSteps.flatMap(({ lesson, step, i }) => {
+      const goal = (step as DoStep).goal;
+      if (!(goal instanceof MoveGoal)) return [];
+      return goal.moves
+        .filter((m) => {
+          const r = attempt(step as DoStep, [m]);
+          return !(r?.kind === 'accepted' && r.solved);
+        })
+        .map((m) => `${lesson.id} ${i + 1}: ${m}`);
+    });
+    expect(unsolved).toEqual([]);
+  });
+
+  it.each([
+    ['pawn-march', 2, ['e2e4'], 'accepted, not yet solved'],
+    ['pawn-march', 2, ['e2e4', 'e4e5'], 'solved'],
+    ['pawn-march', 2, ['e2e3', 'e3e4', 'e4e5'], 'solved'],
+    ['knight-leap', 2, ['c3d5', 'd5f6'], 'solved'],
+    ['combine-hanging', 3, ['e3d5'], 'wrong, hanging'],
+    ['combine-hanging', 3, ['e3d1'], 'wrong, hanging'],
+    ['combine-hanging', 3, ['e3c4'], 'wrong'],
+    ['coord-safe-take', 3, ['e5g6'], 'wrong, hanging'],
+    ['coord-safe-take', 3, ['e5f7'], 'wrong, hanging'],
+    ['coord-guard', 3, ['e5d7'], 'wrong'],
+    ['mate-what-is', 2, ['e2e4'], 'wrong'],
+  ] as const)('%s step %i: %j is %s', (id, n, moves, expected) => {
+    const r = attempt(stepOf(id, n), [...moves]);
+    const seen =
+      r?.kind === 'accepted'
+        ? r.solved
+          ? 'solved'
+          : 'accepted, not yet solved'
+        : r?.kind === 'wrong'
+          ? r.hanging
+            ? 'wrong, hanging'
+            : 'wrong'
+          : r?.kind;
+    expect(seen).toBe(expected);
   });
 });
 

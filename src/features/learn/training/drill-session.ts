@@ -94,7 +94,12 @@ export class DrillSessionState implements DrillFields {
   }
 }
 
-const text = (key: keyof typeof learnTextsEn) => new L10nText(learnTextsEn[key], learnTextsFr[key]);
+type LearnTexts = typeof learnTextsEn;
+type PlainTextKey = {
+  [K in keyof LearnTexts]: LearnTexts[K] extends string ? K : never;
+}[keyof LearnTexts];
+
+const text = (key: PlainTextKey) => new L10nText(learnTextsEn[key], learnTextsFr[key]);
 
 /** Why a wrong move is wrong, as the session explains it. */
 export function explanationOf(refutation: Refutation | null): L10nText {

@@ -1,0 +1,64 @@
+import type { DataScope } from '../data/access/scope';
+import type { VelDatabase } from '../data/database';
+import {
+  fixtureBoardFromManaged,
+  fixtureBoardFromPublic,
+  fixtureFrom,
+  type JsonRecord,
+  rows,
+} from '../data/mappers';
+import { FixtureBoardsCompanion } from '../data/tables/fixtures';
+import { OutboxKind } from './outbox-kind';
+import { queuedKeys } from './pull';
+
+/** The board columns a queued result owns, and those a queued team sheet owns. */
+const RESULT_COLUMNS = ['result', 'scoresheetUrl', 'moveCount', 'recordedAt'] as const;
+const SHEET_COLUMNS = ['homeUserId', 'awayUserId'] as const;
+
+function without(
+  board: FixtureBoardsCompanion,
+  columns: readonly string[],
+): FixtureBoardsCompanion {
+  const kept: Record<string, unknown> = { ...board.values };
+  for (const c of columns) delete kept[c];
+  return new FixtureBoardsCompanion(kept);
+}
+
+/**
+ * Writes fixtures with their boards in one transaction. The fixture rows are always the
+ * server's; a board whose result is queued on the phone keeps its result columns, and the
+ * boards of a fixture whose team sheet is queued keep their players. What is queued is read
+ * inside the transaction, so a result recorded while the pull waited is kept too.
+ */
+export async function writeFixtures(
+  scope: DataScope,
+  db: VelDatabase,
+  fixtures: readonly JsonRecord[],
+  fetchedAt: Date,
+  forClubId: string | null,
+  boards: 'public' | 'managed',
+): Promise<void> {
+  const mapBoard = boards === 'managed' ? fixtureBoardFromManaged : fixtureBoardFromPublic;
+  await scope.transaction(async (tx) => {
+    const held = await queuedKeys(tx, db);
+    for (const fixture of fixtures) {
+      const id = fixture.id;
+      if (typeof id !== 'string') continue;
+      await tx.into(db.fixtures).insertOrUpdate(fixtureFrom(fixture, fetchedAt, forClubId));
+      const sheetQueued = held.has(OutboxKind.submitTeamSheet.keyFor(id));
+      for (const record of rows(fixture.boards)) {
+        let board = mapBoard(record, id);
+        const n = record.boardNumber;
+        if (
+          typeof n === 'number' &&
+          Number.isFinite(n) &&
+          held.has(OutboxKind.recordBoardResult.keyFor(`${id}:${Math.trunc(n)}`))
+        ) {
+          board = without(board, RESULT_COLUMNS);
+        }
+        if (sheetQueued) board = without(board, SHEET_COLUMNS);
+        await tx.into(db.fixtureBoards).insertOrUpdate(board);
+      }
+    }
+  });
+}
