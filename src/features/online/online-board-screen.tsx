@@ -2,6 +2,7 @@ import type { Chess } from 'chessops/chess';
 import type { Color, NormalMove } from 'chessops/types';
 import { memo, type ReactNode, use, useCallback, useEffect, useRef } from 'react';
 import { useBoardSettings } from '../../app/board-settings-store';
+import { useNavigator } from '../../app/navigator-view';
 import { accountProvider } from '../../app/providers';
 import type { LastMove } from '../../chess/board/board-painters';
 import type { BoardSettings } from '../../chess/board/board-settings';
@@ -23,6 +24,7 @@ import { showVelDialog } from '../../ui/overlay/dialog';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { PersonMark } from '../../ui/person-mark';
 import { VelPill } from '../../ui/pill';
+import { openPlayerProfile } from '../people/people-routes';
 import { CapturedStrip } from '../play/captured-strip';
 import { PlayClock, warnBelowFor } from '../play/play-clock';
 import { TimeControl } from '../play/time-control';
@@ -291,6 +293,7 @@ export function OnlineBoardScreen({
   const account = accountValue.state === 'value' ? accountValue.value : null;
   const settings = useBoardSettings();
   const overlay = useOverlay();
+  const navigator = useNavigator();
   const page = use(BackNavigatorContext);
   const shown = useRef(true);
   useEffect(() => {
@@ -383,6 +386,11 @@ export function OnlineBoardScreen({
           <Seat
             id={opponent.id}
             title={opponent.displayName}
+            onTap={
+              state.isOver && opponent.id !== ''
+                ? () => void openPlayerProfile(navigator, opponent)
+                : undefined
+            }
             rating={opponent.rating >= 1 ? opponent.rating : null}
             avatarUrl={opponent.avatarUrl}
             side={theirs}
