@@ -1,6 +1,7 @@
 // Every feature module of the fake server: one export line per feature, each a FakeModule.
 // Seeds run in the order of the export names, so a seed only adds to the state.
 
+export { arenaModule } from './arena/index';
 export { clubsModule } from './clubs/index';
 export { coreModule } from './core/index';
 export { eventsModule } from './events/index';

@@ -7,7 +7,7 @@ import { startUp } from './app/start-up';
 import { VelApp } from './app/vel-app';
 import { BoardSounds } from './chess/board/board-sounds';
 import { StoragePreferences } from './platform/preferences';
-import { ProviderScope } from './platform/providers';
+import { ProviderContainer, ProviderScope } from './platform/providers';
 
 // Precaches the app, its database engine and its fonts, so it starts offline after the first visit.
 registerSW({ immediate: true });
@@ -18,12 +18,17 @@ if (!root) throw new Error('missing #root');
 void startUp({
   openPreferences: () => StoragePreferences.load(),
   primeSounds: () => BoardSounds.prime(),
-  run: (overrides) =>
+  run: (overrides) => {
+    const container = new ProviderContainer({ overrides });
+    if (import.meta.env.MODE === 'test') {
+      void import('./app/test-hooks').then((m) => m.installTestHooks(container));
+    }
     createRoot(root).render(
       <StrictMode>
-        <ProviderScope overrides={overrides}>
+        <ProviderScope container={container}>
           <VelApp />
         </ProviderScope>
       </StrictMode>,
-    ),
+    );
+  },
 });

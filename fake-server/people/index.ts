@@ -381,5 +381,6 @@ export const peopleModule: FakeModule = {
     data.friendships = demoFriendships();
     data.blocks = [];
     data.reports = [];
+    data.presence = {};
   },
 };

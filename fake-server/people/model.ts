@@ -29,7 +29,7 @@ declare module '../data' {
     blocks: FakeBlock[];
     reports: FakeReport[];
     /** When each member last called the server's people operations, in ms of the server clock. */
-    presence?: Record<string, number>;
+    presence: Record<string, number>;
   }
 }
 
@@ -43,7 +43,6 @@ export function hasBlocked(ctx: FakeContext, blocker: string, blocked: string): 
 
 /** Notes that the member is using the app now. */
 export function markSeen(ctx: FakeContext, memberId: string): void {
-  ctx.data.presence ??= {};
   ctx.data.presence[memberId] = ctx.clock.now();
 }
 
@@ -53,7 +52,7 @@ export function markSeen(ctx: FakeContext, memberId: string): void {
  */
 export function onlineAs(ctx: FakeContext, viewer: string, person: string): boolean {
   if (hasBlocked(ctx, person, viewer)) return false;
-  const seen = ctx.data.presence?.[person];
+  const seen = ctx.data.presence[person];
   return seen !== undefined && ctx.clock.now() - seen < ONLINE_FOR_MS;
 }
 

@@ -1,3 +1,4 @@
+import { GraphQLObjectType } from 'graphql';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiClient, JsonObject } from '../../src/api/api-client';
 import { ApiException } from '../../src/api/api-exception';
@@ -8,6 +9,8 @@ import {
 } from '../../src/features/online/play-people-repository';
 import { FriendRelation } from '../../src/features/people/player-card';
 import { DEMO_MEMBER_ID } from '../core/demo';
+import * as registry from '../modules';
+import { buildFakeSchema } from '../schema';
 import { ONLINE_FOR_MS } from './model';
 
 const INES = 'member-ines';
@@ -139,8 +142,16 @@ describe('a report', () => {
     ]);
   });
 
-  it('cannot name the reporter', async () => {
+  it('cannot be made against oneself', async () => {
     expect(await refusal(people(INES).report(INES, 'OTHER'))).toBe('BAD_USER_INPUT');
+  });
+
+  it('is never read back: no type of the schema carries a report or its reporter', () => {
+    const schema = buildFakeSchema(Object.values(registry));
+    const fields = Object.values(schema.getTypeMap())
+      .filter((t): t is GraphQLObjectType => t instanceof GraphQLObjectType)
+      .flatMap((t) => Object.keys(t.getFields()).map((f) => `${t.name}.${f}`));
+    expect(fields.filter((f) => /report/i.test(f))).toEqual(['Mutation.reportPlayer']);
   });
 });
 

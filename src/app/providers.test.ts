@@ -20,6 +20,7 @@ import { OutboxKind } from '../sync/outbox-kind';
 import { TOKEN_KEY } from './auth-store';
 import {
   authStoreProvider,
+  consoleFlushProvider,
   databaseProvider,
   endpointsProvider,
   engineServiceProvider,
@@ -32,6 +33,7 @@ import {
   signInExpiredProvider,
   syncEngineProvider,
   syncedAtProvider,
+  watchFlushProvider,
 } from './providers';
 
 let academy: FakeAcademy;
@@ -188,5 +190,23 @@ describe('the app-wide providers', () => {
     const outcome = await container.read(syncEngineProvider).push();
     expect(outcome).toMatchObject({ refused: 0, remaining: 0 });
     expect(Object.keys(academy.server.state.data.relays[DEMO_FIXTURE_ID].events)).toEqual(['1']);
+  });
+
+  it.each([
+    ['consoleFlushProvider', consoleFlushProvider],
+    ['watchFlushProvider', watchFlushProvider],
+  ])('%s flushes the outbox alone', async (_, flush) => {
+    const { container, db } = appContainer({ secrets: { [TOKEN_KEY]: academy.tokenFor() } });
+    await container
+      .read(outboxProvider)
+      .enqueue(db, OutboxKind.removeMember, 'removeMember:ms-bram-tovre', {
+        membershipId: 'ms-bram-tovre',
+      });
+    const pulls = academy.calls('CurrentSeason').length;
+    const sent = academy.calls('RemoveMember').length;
+    const outcome = await container.read(flush)();
+    expect(outcome).toMatchObject({ remaining: 0, refused: 0, offline: false });
+    expect(academy.calls('RemoveMember').length).toBe(sent + 1);
+    expect(academy.calls('CurrentSeason').length).toBe(pulls);
   });
 });

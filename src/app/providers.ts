@@ -236,6 +236,23 @@ export const relayRepositoryProvider = provider(
   { name: 'relayRepositoryProvider' },
 );
 
+// People: the cached cards of friends and recent opponents, refilled by the last pull step.
+
+export const peopleStoreProvider = provider(
+  (ref) => new PeopleStore(ref.watch(databaseProvider), ref.watch(clockProvider)),
+  { name: 'peopleStoreProvider' },
+);
+
+export const peopleSyncProvider = provider(
+  (ref) =>
+    new PeopleSync(
+      ref.watch(apiClientProvider),
+      ref.watch(peopleStoreProvider),
+      ref.watch(clockProvider),
+    ),
+  { name: 'peopleSyncProvider' },
+);
+
 // App frame
 
 /** The built-in engine; its worker starts on the first search or analysis. */
@@ -273,18 +290,12 @@ export const myClubProvider = provider((ref) => myClubOf(ref.watch(myMemberships
   name: 'myClubProvider',
 });
 
-// People: the cached cards of friends and recent opponents, refilled by the last pull step.
-
-export const peopleStoreProvider = provider((ref) => new PeopleStore(ref.watch(databaseProvider)), {
-  name: 'peopleStoreProvider',
+/** A flush of the outbox alone, no pull: the console's "Send now" and the board relay screen. */
+export const consoleFlushProvider = provider((ref) => () => ref.read(syncEngineProvider).push(), {
+  name: 'consoleFlushProvider',
 });
 
-export const peopleSyncProvider = provider(
-  (ref) =>
-    new PeopleSync(
-      ref.watch(apiClientProvider),
-      ref.watch(peopleStoreProvider),
-      ref.watch(clockProvider),
-    ),
-  { name: 'peopleSyncProvider' },
-);
+/** A flush of the outbox alone, no pull: the Watch tab's, right after a channel suggestion. */
+export const watchFlushProvider = provider((ref) => () => ref.read(syncEngineProvider).push(), {
+  name: 'watchFlushProvider',
+});

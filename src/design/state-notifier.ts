@@ -29,3 +29,13 @@ export function useNotifierState<T>(notifier: StateNotifier<T>): T {
     current,
   );
 }
+
+/** A notifier's state now, then each new one. */
+export function stateStream<T>(notifier: StateNotifier<T>): Stream<T> {
+  return {
+    subscribe(observer) {
+      observer.next(notifier.state);
+      return notifier.changes.subscribe(observer);
+    },
+  };
+}

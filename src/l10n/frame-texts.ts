@@ -290,7 +290,7 @@ export const frameTextsFr: typeof frameTextsEn = {
   googleFailed:
     "Google n'a pas pu vous connecter. Réessayez, ou utilisez votre adresse e-mail et votre mot de passe.",
   signInFailed: "La connexion n'a pas pu aboutir sur ce téléphone. Réessayez.",
-  switchTitle: 'Se connecter avec un autre compte ?',
+  switchTitle: 'Se connecter avec un autre compte ?',
   switchBody: (name) =>
     `Ce téléphone est connecté en tant que ${name}. Continuer supprime son club, son effectif et tout résultat en attente d'envoi.`,
   switchContinue: 'Continuer',
@@ -299,10 +299,10 @@ export const frameTextsFr: typeof frameTextsEn = {
 
   heldElsewhereTitle: 'Ouvert dans un autre onglet',
   heldElsewhereBody:
-    "Velmora est déjà ouvert dans un autre onglet ou une autre fenêtre de ce navigateur, et ses données ne servent qu'à un seul endroit à la fois. Fermez l'autre : cette page reprendra d'elle-même.",
+    "Velmora est déjà ouvert dans un autre onglet ou une autre fenêtre de ce navigateur, et ses données ne servent qu'à un seul endroit à la fois. Fermez l'autre : cette page reprendra d'elle-même.",
   dataFailedTitle: "L'application n'a pas pu ouvrir ses données",
   dataFailedBody:
-    "Rien n'a été effacé. Rechargez l'application ; si cela se reproduit, redémarrez le navigateur.",
+    "Rien n'a été effacé. Rechargez l'application ; si cela se reproduit, redémarrez le navigateur.",
   appReload: 'Recharger',
   signInExpired:
     'Votre connexion a expiré. Reconnectez-vous pour envoyer vos modifications et recevoir les dernières données.',
@@ -319,11 +319,11 @@ export const frameTextsFr: typeof frameTextsEn = {
   tryAnotherCode: 'Non, essayer un autre code',
   checking: 'Vérification…',
   checkCode: 'Vérifier le code',
-  isThisYourClub: 'Est-ce bien votre club ?',
+  isThisYourClub: 'Est-ce bien votre club ?',
   codeBelongsTo: (name) => `Ce code appartient à ${name}.`,
   under18Heading: 'Si vous avez moins de 18 ans',
   under18Body:
-    "Votre nom apparaît sur les pages publiques sous la forme d'un prénom et d'une initiale — « Mireth T. » — et aucune photographie de vous n'est publiée. Cela reste vrai tant qu'un parent ou responsable légal n'en décide pas autrement, et cela revient à la forme abrégée dès qu'il change d'avis.",
+    "Votre nom apparaît sur les pages publiques sous la forme d'un prénom et d'une initiale — « Mireth T. » — et aucune photographie de vous n'est publiée. Cela reste vrai tant qu'un parent ou responsable légal n'en décide pas autrement, et cela revient à la forme abrégée dès qu'il change d'avis.",
   requestPlace: 'Oui, demander une place',
   clubNotJoined: "Ce club n'a pas pu être rejoint. Réessayez.",
   waitingAdmission: "En attente d'admission",
@@ -351,7 +351,7 @@ export const frameTextsFr: typeof frameTextsEn = {
 
   boardTitle: 'Échiquier et pièces',
   boardIntro:
-    "C'est la seule partie de l'application que vous êtes censé modifier. Le choix est gardé sur ce téléphone : il survit à la fermeture de l'application et il ne suit pas votre compte sur l'appareil de quelqu'un d'autre.",
+    "C'est la seule partie de l'application que vous êtes censé modifier. Le choix est gardé sur ce téléphone : il survit à la fermeture de l'application et il ne suit pas votre compte sur l'appareil de quelqu'un d'autre.",
   boardPreviewLabel: "Votre échiquier, tel qu'il sera",
   squaresHeader: 'Les cases',
   squaresNote:
@@ -371,12 +371,12 @@ export const frameTextsFr: typeof frameTextsEn = {
   whileYouPlay: 'Pendant la partie',
   coordinatesTitle: 'Coordonnées',
   coordinatesNote:
-    "a–h et 1–8 sont écrites dans les cases du bord : elles ne coûtent aucune largeur à l'échiquier.",
+    "a–h et 1–8 sont écrites dans les cases du bord : elles ne coûtent aucune largeur à l'échiquier.",
   coordinatesInside: 'Sur les cases',
   coordinatesNone: 'Aucune',
   legalMovesTitle: 'Montrer où une pièce peut aller',
   legalMovesNote:
-    "Des points sur les cases qu'une pièce peut atteindre, dès que vous la touchez. Utile tant qu'on apprend les déplacements ; encombrant une fois qu'on les connaît.",
+    "Des points sur les cases qu'une pièce peut atteindre, dès que vous la touchez. Utile tant qu'on apprend les déplacements ; encombrant une fois qu'on les connaît.",
   choiceOn: 'Activé',
   choiceOff: 'Désactivé',
   resetBoard: "Revenir à l'échiquier standard",
@@ -434,7 +434,7 @@ export const frameTextsFr: typeof frameTextsEn = {
   signOut: 'Se déconnecter',
   signOutNote:
     'Tout ce qui est enregistré sur ce téléphone est effacé — la feuille de présence, la liste des membres, le code du club. Vos leçons et vos diplômes restent.',
-  signOutTitle: 'Se déconnecter de ce téléphone ?',
+  signOutTitle: 'Se déconnecter de ce téléphone ?',
   signOutBody: 'Il vous faudra votre mot de passe et une connexion pour revenir.',
   unsentChangesLost: (count) =>
     counted(count, {
@@ -464,17 +464,17 @@ export const frameTextsFr: typeof frameTextsEn = {
   touchToCopy: 'Touchez une adresse pour la copier.',
   thePieces: 'Les pièces',
   talwerthIntro:
-    "Le jeu proposé au départ. Les tracés ont été convertis une fois, à la main, en code de dessin ; le dessin, lui, n'est pas de nous.",
+    "Le jeu proposé au départ. Les tracés ont été convertis une fois, à la main, en code de dessin ; le dessin, lui, n'est pas de nous.",
   rowAuthor: 'Auteur',
   rowLicence: 'Licence',
   rowFullTerms: 'Texte complet',
   rowSource: 'Source',
   talwerthFootnote:
-    "Partage à l'identique : ces formes, et tout ce qui en est tiré, restent sous cette licence. Elle engage le dessin, pas le reste de l'application.",
+    "Partage à l'identique : ces formes, et tout ce qui en est tiré, restent sous cette licence. Elle engage le dessin, pas le reste de l'application.",
   tileIntro: 'Le second jeu, celui aux formes plates et aux contours gras.',
   publicDomain: 'Domaine public',
   tileFootnote:
-    "Dans le domaine public. Ce jeu n'exige aucune mention ; il est cité ici tout de même.",
+    "Dans le domaine public. Ce jeu n'exige aucune mention ; il est cité ici tout de même.",
   theType: 'Les caractères',
   typeIntro:
     "Trois familles, embarquées dans l'application plutôt que téléchargées, pour que le premier lancement sans réseau soit déjà composé dedans. Les trois sont publiées sous licence SIL Open Font License 1.1.",

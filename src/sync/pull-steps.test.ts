@@ -10,12 +10,14 @@ import type { ServerLadder } from '../data/mappers';
 import { openMemoryDatabase } from '../data/memory-database';
 import { FixtureRepository } from '../data/repositories/fixture-repository';
 import { SessionRepository } from '../data/repositories/session-repository';
+import type { AnyTable } from '../data/schema/family';
 import { FixtureBoardsCompanion, FixturesCompanion } from '../data/tables/fixtures';
 import { Recorder } from '../data/testing/recorder';
 import { PeopleStore } from '../features/people/people-store';
 import { FakeClock } from '../platform/clock.fake';
 import { FakeConnectivity } from '../platform/connectivity.fake';
 import { FakeLifecycle } from '../platform/lifecycle.fake';
+import type { SqlRow } from '../platform/sqlite/sqlite-connection';
 import { Outbox } from './outbox';
 import { PeopleSync } from './people-sync';
 import type { LadderSynchroniser } from './pull';
@@ -57,18 +59,49 @@ class NotingLadder implements LadderSynchroniser {
   }
 }
 
-function engine(options: { ladder?: LadderSynchroniser | null; token?: string } = {}) {
+function engine(
+  options: { ladder?: LadderSynchroniser | null; token?: string; over?: VelDatabase } = {},
+) {
   const api = academy.client(options.token ?? academy.tokenFor());
-  const e = new SyncEngine(db, api, {
+  const target = options.over ?? db;
+  const e = new SyncEngine(target, api, {
     connectivity: new FakeConnectivity(['none']),
     lifecycle: new FakeLifecycle('foreground'),
     clock,
-    outbox,
+    outbox: target === db ? outbox : new Outbox(target, clock),
     ladder: options.ladder === undefined ? new NotingLadder() : options.ladder,
-    people: new PeopleSync(api, new PeopleStore(db), clock),
+    people: new PeopleSync(api, new PeopleStore(target), clock),
   });
   engines.push(e);
   return e;
+}
+
+/** The rows a first, faultless pull leaves: made once, then copied into each test's database. */
+let firstPull: { table: AnyTable; rows: readonly SqlRow[] }[] | null = null;
+async function afterFirstPull(): Promise<void> {
+  if (firstPull === null) {
+    const source = openMemoryDatabase();
+    await engine({ over: source }).syncNow();
+    firstPull = await Promise.all(
+      source.allTables.map(async (table) => ({
+        table,
+        rows: await source.customSelect(`SELECT * FROM "${table.sqlName}"`, [], [table]).get(),
+      })),
+    );
+    await source.close();
+  }
+  await db.transaction(async (tx) => {
+    for (const { table, rows } of firstPull ?? []) {
+      for (const row of rows) {
+        const columns = Object.keys(row);
+        await tx.customStatement(
+          `INSERT INTO "${table.sqlName}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+          columns.map((c) => row[c]),
+          [table],
+        );
+      }
+    }
+  });
 }
 
 const operations = () =>
@@ -310,7 +343,7 @@ describe('the fault matrix', () => {
   );
 
   it.each(cases)('$op with $fault', async ({ op, mark, label, fault, rule }) => {
-    await engine().syncNow();
+    await afterFirstPull();
     const before = await snapshot();
     academy.reset();
     clock.advance(60_000);
@@ -499,6 +532,22 @@ describe("the spectator page's fixture", () => {
     expect(await marks()).toEqual(
       expect.arrayContaining([`spectate:${DEMO_FIXTURE_ID}`, `spectate:${LIVE_FIXTURE_ID}`]),
     );
+  });
+
+  it('asks nothing while synchronisation is held, and drops an answer that arrives during a hold', async () => {
+    const e = engine();
+    const release = await e.hold();
+    await e.refreshFixture(LIVE_FIXTURE_ID);
+    expect(operations()).toEqual([]);
+    release();
+    academy.fault({ target: 'SpectateFixture', delayMs: 200, times: 1 });
+    const late = e.refreshFixture(LIVE_FIXTURE_ID);
+    await expect.poll(() => operations()).toEqual(['SpectateFixture']);
+    const again = await e.hold();
+    await late;
+    again();
+    expect(await count(db.fixtures)).toBe(0);
+    expect(await marks()).toEqual([]);
   });
 
   it('writes nothing for a fixture the server does not know, and passes failures on', async () => {

@@ -182,11 +182,15 @@ export class SyncEngine {
     return { refused: 0, parked: 0, remaining, offline: false, signInExpired: false };
   }
 
-  /** Pulls one fixture with its live boards, for the spectator page; failures reach the caller. */
+  /**
+   * Pulls one fixture with its live boards, for the spectator page; failures reach the caller.
+   * While synchronisation is held nothing is asked, and an answer that arrives then is dropped.
+   */
   async refreshFixture(fixtureId: string): Promise<void> {
+    if (this.holds > 0) return;
     const answer = await this.api.query(SPECTATE_FIXTURE, { variables: { id: fixtureId } });
     const fixture = optionalObjectAt(answer, 'fixture');
-    if (fixture === null) return;
+    if (fixture === null || this.holds > 0) return;
     const now = new Date(this.clock.now());
     await writeFixtures(this.db, this.db, [fixture], now, null, 'public');
     await this.stamp(SyncKeys.spectate(fixtureId));

@@ -7,6 +7,7 @@ import {
   LineAccuracy,
   MoveStat,
   type PositionAnalyser,
+  runsOf,
   scoreMove,
 } from './game-accuracy';
 import { inProcessEngineWorker } from './in-process-engine';
@@ -158,6 +159,53 @@ describe('game accuracy', () => {
       [5, 50],
       [7, 0],
     ]);
+  });
+
+  it('shares the positions among helpers in runs and scores the game the same', async () => {
+    const main = new ScriptedAnalyser(scripts.slice(0, 3));
+    const second = new ScriptedAnalyser(scripts.slice(3, 6));
+    const third = new ScriptedAnalyser(scripts.slice(6));
+    const progress: number[] = [];
+    const white = await analyseLine(main, (d) => progress.push(d), START_FEN, GAME, 'white', {
+      helpers: [second, third],
+    });
+    expect(white.moves.map((m) => [m.ply, m.centipawnLoss])).toEqual([
+      [4, 300],
+      [6, 0],
+    ]);
+    expect([main.fens.length, second.fens.length, third.fens.length]).toEqual([3, 3, 3]);
+    expect(second.fens[0]).toBe('rnbqkbnr/pppp1ppp/8/4p3/4P3/5N2/PPPP1PPP/RNBQKB1R b KQkq - 1 2');
+    expect(progress).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  });
+
+  it.each([
+    [9, 1, [[0, 9]]],
+    [
+      9,
+      2,
+      [
+        [0, 5],
+        [5, 9],
+      ],
+    ],
+    [
+      2,
+      4,
+      [
+        [0, 1],
+        [1, 2],
+      ],
+    ],
+    [
+      81,
+      2,
+      [
+        [0, 41],
+        [41, 81],
+      ],
+    ],
+  ])('cuts %s positions for %s analysers into %j', (count, parts, runs) => {
+    expect(runsOf(count, parts)).toEqual(runs);
   });
 
   it('leaves out moves into and out of a position without a line', async () => {

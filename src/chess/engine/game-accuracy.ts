@@ -61,6 +61,24 @@ export interface AnalyseLineOptions {
   /** Cancels the whole analysis; the promise then rejects with the signal's reason. */
   readonly signal?: AbortSignal;
   readonly timers?: EngineTimers;
+  /**
+   * Further analysers (engines on workers of their own) that take a share of the positions at
+   * the same time: the game is cut into one run of consecutive positions per analyser.
+   */
+  readonly helpers?: readonly PositionAnalyser[];
+}
+
+/** Splits `count` items into `parts` runs of consecutive indexes, the first runs the longest. */
+export function runsOf(count: number, parts: number): [number, number][] {
+  const n = Math.max(1, Math.min(parts, count));
+  const runs: [number, number][] = [];
+  let from = 0;
+  for (let i = 0; i < n; i++) {
+    const size = Math.ceil((count - from) / (n - i));
+    runs.push([from, from + size]);
+    from += size;
+  }
+  return runs;
 }
 
 function centipawnsOf(score: EngineScore): number {
@@ -161,21 +179,47 @@ export async function analyseLine(
   if (positions === null) return LineAccuracy.empty;
   const { signal } = options;
   const timers = options.timers ?? systemTimers;
+  const analysers = [service, ...(options.helpers ?? [])];
   signal?.throwIfAborted();
-  // Starting the worker first keeps its start-up out of the first position's time bound.
-  try {
-    await service.ready?.();
-  } catch (error) {
-    if (!(error instanceof EngineException)) throw error;
-  }
+  // Starting the workers first keeps their start-up out of the first positions' time bound.
+  await Promise.all(
+    analysers.map(async (analyser) => {
+      try {
+        await analyser.ready?.();
+      } catch (error) {
+        if (!(error instanceof EngineException)) throw error;
+      }
+    }),
+  );
 
-  const scores: (EngineScore | null)[] = [];
-  for (const position of positions) {
-    signal?.throwIfAborted();
-    scores.push(await deepestScore(service, makeFen(position.toSetup()), timers, signal));
-    signal?.throwIfAborted();
-    progress(scores.length, positions.length);
+  // Each analyser reads its own run in order; a failure other than the engine's stops them all.
+  const scores: (EngineScore | null)[] = new Array(positions.length).fill(null);
+  const stop = new AbortController();
+  const onAbort = () => stop.abort(signal?.reason);
+  signal?.addEventListener('abort', onAbort);
+  let done = 0;
+  try {
+    await Promise.all(
+      runsOf(positions.length, analysers.length).map(async ([from, to], i) => {
+        try {
+          for (let j = from; j < to; j++) {
+            stop.signal.throwIfAborted();
+            const fen = makeFen(positions[j].toSetup());
+            scores[j] = await deepestScore(analysers[i], fen, timers, stop.signal);
+            stop.signal.throwIfAborted();
+            done += 1;
+            progress(done, positions.length);
+          }
+        } catch (error) {
+          stop.abort(error);
+          throw error;
+        }
+      }),
+    );
+  } finally {
+    signal?.removeEventListener('abort', onAbort);
   }
+  signal?.throwIfAborted();
 
   const stats: MoveStat[] = [];
   for (let j = OPENING_PLIES; j + 1 < positions.length; j++) {

@@ -34,7 +34,8 @@ function Figure({ value, label }: { value: string; label: string }) {
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <span style={{ ...VelText.displaySm(), fontFeatureSettings: '"tnum" 1' }}>{value}</span>
-      <span className="vel-ellipsis" style={{ ...VelText.eyebrow(), textTransform: 'uppercase' }}>
+      {/* Two lines at most: "Classement Elo" does not fit a third of a phone on one. */}
+      <span className="vel-clamp2" style={{ ...VelText.eyebrow(), textTransform: 'uppercase' }}>
         {label}
       </span>
     </div>

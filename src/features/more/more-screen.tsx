@@ -3,7 +3,7 @@ import { useNavigator } from '../../app/navigator-view';
 import { NeighbourPage, neighbourScreens } from '../../app/neighbour-screens';
 import { myClubProvider } from '../../app/providers';
 import { PaletteScope } from '../../design/palette-scope';
-import { VelBrand } from '../../design/vel-color';
+import { VelColor } from '../../design/vel-color';
 import { VelHaptics } from '../../design/vel-haptics';
 import { VelText } from '../../design/vel-text';
 import { type AppL10n, AppL10n as L10n } from '../../l10n/app-l10n';
@@ -61,7 +61,7 @@ function Tile({ tile }: { tile: MoreTile }) {
       <span className="vel-face" style={{ display: 'block', borderRadius: 12 }}>
         <VelSunk style="section" radius={12} padding="24px 12px">
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-            <ShellIconMark icon={tile.icon} color={VelBrand.green} size={32} />
+            <ShellIconMark icon={tile.icon} color={VelColor.green()} size={32} />
             <span
               className="vel-ellipsis"
               style={{ ...VelText.heading(), fontSize: 14, maxWidth: '100%', textAlign: 'center' }}

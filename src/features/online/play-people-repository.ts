@@ -276,8 +276,9 @@ export class PlayPeopleRepository {
 
   // Search and cards
 
+  /** A page of players; no query lists the whole scope. */
   async search(
-    query: string,
+    query: string | null,
     options: {
       scope?: PlayerSearchScope;
       region?: string | null;

@@ -76,11 +76,16 @@ describe('PlayerCard.fromJson', () => {
     expect(() => PlayerCard.fromJson({ player, record: { wins: '3' } })).toThrow(TypeError);
   });
 
-  it('lists the cards of a list only, leaving out entries that are none', () => {
+  it('lists the cards of a list only, leaving out entries that are none or malformed', () => {
     expect(
-      PlayerCard.listFrom([{ player }, 'x', { player: {} }, { player: { id: 'u2' } }]).map(
-        (c) => c.player.id,
-      ),
+      PlayerCard.listFrom([
+        { player },
+        'x',
+        { player: {} },
+        { player: { id: 'u3', displayName: 7 } },
+        { player: { id: 'u4' }, record: { wins: 'three' } },
+        { player: { id: 'u2' } },
+      ]).map((c) => c.player.id),
     ).toEqual(['u1', 'u2']);
     expect(PlayerCard.listFrom({ player })).toEqual([]);
   });

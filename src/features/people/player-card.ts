@@ -100,10 +100,19 @@ export class PlayerCard {
     );
   }
 
-  /** The cards of a list's entries, in order; anything but a list gives none. */
+  /**
+   * The cards of a list's entries, in order; anything but a list gives none. An entry that is no
+   * card, or whose fields are of the wrong kind, is left out and the others are kept.
+   */
   static listFrom(value: unknown): PlayerCard[] {
     if (!Array.isArray(value)) return [];
-    return value.map((v) => PlayerCard.fromJson(v)).filter((c): c is PlayerCard => c !== null);
+    return value.flatMap((v) => {
+      try {
+        return PlayerCard.fromJson(v) ?? [];
+      } catch {
+        return [];
+      }
+    });
   }
 
   /** The card of a person of whom nothing more is known yet. */

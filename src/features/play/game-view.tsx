@@ -349,7 +349,12 @@ export function GameView({
           <EngineErrorBar fault={state.engineFault} onRetry={() => void controller.retryEngine()} />
         )}
         <MoveStrip state={state} controller={controller} />
-        {state.plyCount > 0 && <ReplayBar state={state} controller={controller} />}
+        {state.plyCount > 0 ? (
+          <ReplayBar state={state} controller={controller} />
+        ) : (
+          // The bar's room is kept, so the board does not shrink at the first move.
+          <div aria-hidden style={{ height: 52 }} />
+        )}
         <div style={{ flex: 1 }} />
         {!state.isOver && <ControlBar state={state} controller={controller} />}
         <div style={{ height: 8 }} />

@@ -8,11 +8,9 @@ export { GameController } from './game-controller';
 export { PlayClock, warnBelowFor } from './play-clock';
 export {
   type CreatorColour,
-  type FindScope,
   type LinkChallengeRequest,
   onlineFailureText,
   type PlayOnline,
-  type PositionChallenge,
   playOnlineProvider,
 } from './play-online';
 export { type ColourChoice, PlayPreferences } from './play-preferences';

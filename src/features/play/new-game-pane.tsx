@@ -1,12 +1,14 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
+import { accountProvider } from '../../app/providers';
+import { useTab, visibleTabProvider } from '../../app/tab-state';
 import { BotPersona } from '../../chess/engine/bot-personas';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';
 import { VelHaptics } from '../../design/vel-haptics';
 import { VelText } from '../../design/vel-text';
 import { AppL10n } from '../../l10n/app-l10n';
-import { useContainer } from '../../platform/providers';
+import { useContainer, useWatch } from '../../platform/providers';
 import { AppHeader } from '../../ui/app-header';
 import { VelAppHeading } from '../../ui/app-heading';
 import { AppScaffold } from '../../ui/app-scaffold';
@@ -16,8 +18,11 @@ import { VelSunk } from '../../ui/depth';
 import { Chevron, SearchGlyph } from '../../ui/icons';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelToast } from '../../ui/overlay/toast';
+import { ShellIcon } from '../../ui/shell-icon';
 import { VelBoardThumb } from '../../ui/tiles';
+import { resumableGameProvider } from '../online/online-providers';
 import { ResumeBanner } from '../online/resume-banner';
+import { openFindPlayers, openFriends } from '../people';
 import { PositionsScreen } from '../positions/positions-screen';
 import { BotSetupScreen } from './bot-setup-screen';
 import { LinkMark } from './cadence-mark';
@@ -117,14 +122,22 @@ export function NewGamePane({ controller }: { controller: GameController }) {
   const [time, setTime] = useState<TimeControl | null>(() => preferences.clock);
   const [starting, setStarting] = useState(false);
   const pairable = time?.isPool === true;
+  const visible = useTab(visibleTabProvider);
+  const account = useWatch(accountProvider);
+  const signedIn = account.state === 'value' && account.value !== null;
+
+  // Fresh online news each time the pane is shown on the Play tab, for a member signed in.
+  useEffect(() => {
+    if (visible === ShellIcon.play && signedIn) container.invalidate(resumableGameProvider);
+  }, [visible, signedIn, container]);
 
   const remember = () => preferences.save(colour, preferences.level, time);
   const online = () => container.read(playOnlineProvider);
   const unavailable = () => showVelToast(overlay, t.cannotReachAcademy);
 
   const quickPlay = async () => {
+    // The green button gives the commit cue itself.
     if (!time?.isPool) return;
-    VelHaptics.commit();
     await remember();
     const routes = online();
     if (!routes) return unavailable();
@@ -155,16 +168,8 @@ export function NewGamePane({ controller }: { controller: GameController }) {
       setStarting(false);
     }
   };
-  const findPlayers = () => {
-    const routes = online();
-    if (!routes) return unavailable();
-    routes.openFindPlayers('everyone');
-  };
-  const openFriends = () => {
-    const routes = online();
-    if (!routes) return unavailable();
-    routes.openFriends();
-  };
+  const findPlayers = () => void openFindPlayers(navigator);
+  const friends = () => void openFriends(navigator);
   const customTime = async () => {
     const picked = await showCustomTimeSheet(overlay, t, time);
     if (picked) setTime(picked);
@@ -210,7 +215,7 @@ export function NewGamePane({ controller }: { controller: GameController }) {
           <VelAppHeading title={t.yourColour} />
           <ColourRow colour={colour} onChange={setColour} />
           <div style={{ height: 12 }} />
-          <FriendsStrip onFriends={openFriends} onFind={findPlayers} />
+          <FriendsStrip onFriends={friends} onFind={findPlayers} />
           <div style={{ height: 12 }} />
           <VelAppHeading title={t.moreWays} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>

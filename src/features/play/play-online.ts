@@ -1,4 +1,3 @@
-import type { Color } from 'chessops/types';
 import { ApiException, OfflineException } from '../../api/api-exception';
 import type { AppL10n } from '../../l10n/app-l10n';
 import { provider } from '../../platform/providers';
@@ -10,16 +9,6 @@ export type CreatorColour = 'white' | 'black' | 'random';
 
 export const creatorColourOf = (colour: ColourChoice): CreatorColour => colour ?? 'random';
 
-export type FindScope = 'everyone' | 'friends' | 'myClub';
-
-/** A start position carried into the find-players screen. */
-export interface PositionChallenge {
-  readonly fen: string;
-  readonly slug: string;
-  readonly title: string;
-  readonly side: Color;
-}
-
 export interface LinkChallengeRequest {
   readonly colour: CreatorColour;
   readonly timeControl: TimeControl;
@@ -30,15 +19,12 @@ export interface LinkChallengeRequest {
 }
 
 /**
- * What the Play tab hands over to online play: quick pairing, link challenges (created, followed
- * as outgoing and shared), and the people screens. Failures are `ApiException` and
- * `OfflineException`.
+ * What the Play tab hands over to online play: quick pairing and link challenges (created,
+ * followed as outgoing and shared). Failures are `ApiException` and `OfflineException`.
  */
 export interface PlayOnline {
   quickPair(timeControlId: string, colour: CreatorColour): void;
   shareLinkChallenge(request: LinkChallengeRequest): Promise<void>;
-  openFindPlayers(scope: FindScope, position?: PositionChallenge): void;
-  openFriends(): void;
 }
 
 /** Online play as the phone has it: none until online play is part of the app. */

@@ -74,6 +74,39 @@ describe('ReviewAnalysis', () => {
     expect(review.state.phase).toBe('failed');
   });
 
+  it.each([
+    ['when it ends', false],
+    ['when the screen is left', true],
+  ])('shares the work with engines of its own and ends them %s', async (_, leave) => {
+    const main = new Analyser();
+    const made: Analyser[] = [];
+    let ended = 0;
+    if (leave) main.stallAt = 2;
+    const review = new ReviewAnalysis(main, game(), {
+      count: 2,
+      make: () => {
+        const helper = new Analyser();
+        made.push(helper);
+        return Object.assign(helper, {
+          dispose: async () => {
+            ended += 1;
+          },
+        });
+      },
+    });
+    const running = review.run();
+    if (leave) {
+      await new Promise((r) => setTimeout(r, 10));
+      review.cancel();
+    }
+    await running;
+    expect([made.length, ended]).toEqual([2, 2]);
+    if (!leave) {
+      expect(main.started + made[0].started + made[1].started).toBe(9);
+      expect(review.state.phase).toBe('done');
+    }
+  });
+
   it('lets any other failure through', async () => {
     const analyser = new Analyser();
     analyser.analyse = () => {

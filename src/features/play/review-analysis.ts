@@ -7,6 +7,14 @@ import {
 import { StateNotifier } from '../../design/state-notifier';
 import type { ReviewArguments } from './stored-game';
 
+/** An engine of the review's own, started for one analysis and ended with it. */
+export interface HelperEngine extends PositionAnalyser {
+  dispose(): Promise<void>;
+}
+
+/** How many engines of its own a review adds to the app's: one, or two on a phone of six cores or more. */
+export const reviewHelperCount = (cores: number | undefined) => ((cores ?? 0) >= 6 ? 2 : 1);
+
 export type ReviewProgress =
   | { readonly phase: 'empty' }
   | { readonly phase: 'working'; readonly done: number; readonly total: number }
@@ -21,9 +29,14 @@ export class ReviewAnalysis extends StateNotifier<ReviewProgress> {
   private readonly abort = new AbortController();
   private started = false;
 
+  /**
+   * `makeHelper` starts a further engine that takes a share of the positions, so a long game is
+   * looked at in well under a minute; the helpers end with the analysis.
+   */
   constructor(
     private readonly analyser: PositionAnalyser,
     private readonly game: ReviewArguments,
+    private readonly helpers?: { readonly count: number; readonly make: () => HelperEngine },
   ) {
     super(
       game.uciMoves.length === 0 ? { phase: 'empty' } : { phase: 'working', done: 0, total: 0 },
@@ -35,6 +48,8 @@ export class ReviewAnalysis extends StateNotifier<ReviewProgress> {
     if (this.started || this.game.uciMoves.length === 0) return;
     this.started = true;
     const { signal } = this.abort;
+    const { count = 0, make } = this.helpers ?? {};
+    const helpers = make ? Array.from({ length: count }, make) : [];
     try {
       const report = await analyseLine(
         this.analyser,
@@ -44,13 +59,15 @@ export class ReviewAnalysis extends StateNotifier<ReviewProgress> {
         this.game.startFen,
         this.game.uciMoves,
         this.game.userSide,
-        { signal },
+        { signal, helpers },
       );
       if (!signal.aborted) this.state = { phase: 'done', report };
     } catch (error) {
       if (signal.aborted) return;
       if (!(error instanceof EngineException)) throw error;
       this.state = { phase: 'failed' };
+    } finally {
+      await Promise.all(helpers.map((h) => h.dispose().catch(() => undefined)));
     }
   }
 

@@ -16,7 +16,8 @@ import { VelCard } from '../../ui/card';
 import { VelEmptyState, VelStat } from '../../ui/data-views';
 import { VelSunk } from '../../ui/depth';
 import { VelPill } from '../../ui/pill';
-import { ReviewAnalysis } from './review-analysis';
+import { reviewHelperProvider } from './play-providers';
+import { ReviewAnalysis, reviewHelperCount } from './review-analysis';
 import { isBlunder, type Moment, momentsOf, moveNumberOf } from './review-moments';
 import type { ReviewArguments } from './stored-game';
 
@@ -104,7 +105,11 @@ export function ReviewScreen(props: ReviewArguments) {
   const t = AppL10n.of();
   const container = useContainer();
   const [analysis] = useState(
-    () => new ReviewAnalysis(container.read(engineServiceProvider), props),
+    () =>
+      new ReviewAnalysis(container.read(engineServiceProvider), props, {
+        count: reviewHelperCount(navigator.hardwareConcurrency),
+        make: container.read(reviewHelperProvider),
+      }),
   );
   const progress = useNotifierState(analysis);
   useEffect(() => {

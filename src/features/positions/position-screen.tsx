@@ -20,13 +20,8 @@ import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelToast } from '../../ui/overlay/toast';
 import { VelSelectTile } from '../../ui/select-tile';
 import { ShellIcon, ShellIconMark } from '../../ui/shell-icon';
-import {
-  BotSetupScreen,
-  type FindScope,
-  onlineFailureText,
-  playOnlineProvider,
-  TimeControl,
-} from '../play';
+import { type FindScope, openFindPlayers } from '../people';
+import { BotSetupScreen, onlineFailureText, playOnlineProvider, TimeControl } from '../play';
 
 const outlined = () => ({
   fill: 'none',
@@ -96,16 +91,16 @@ export function PositionScreen({ position }: { position: FamousPosition }) {
     void navigator.push(
       <BotSetupScreen startFen={position.fen} positionSlug={position.slug} colour={side} />,
     );
-  const challenge = (scope: FindScope) => {
-    const online = container.read(playOnlineProvider);
-    if (!online) return unavailable();
-    online.openFindPlayers(scope, {
-      fen: position.fen,
-      slug: position.slug,
-      title: position.title,
-      side,
+  const challenge = (scope: FindScope) =>
+    void openFindPlayers(navigator, {
+      scope,
+      position: {
+        startFen: position.fen,
+        positionSlug: position.slug,
+        title: position.title,
+        side,
+      },
     });
-  };
   const shareLink = async () => {
     const online = container.read(playOnlineProvider);
     if (!online) return unavailable();

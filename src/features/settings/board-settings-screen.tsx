@@ -11,7 +11,7 @@ import { ChessBoard } from '../../chess/board/chess-board';
 import { PieceDefs, PiecePainter, PieceSet, svgId } from '../../chess/board/pieces';
 import { cssOf } from '../../design/color';
 import { PaletteScope } from '../../design/palette-scope';
-import { VelBrand, VelColor } from '../../design/vel-color';
+import { VelColor } from '../../design/vel-color';
 import { VelHaptics } from '../../design/vel-haptics';
 import { VelText } from '../../design/vel-text';
 import { type AppL10n, AppL10n as L10n } from '../../l10n/app-l10n';
@@ -117,7 +117,7 @@ function ThemeSwatch({
             inset: 0,
             borderRadius: 8,
             boxShadow: selected
-              ? `inset 0 0 0 2px ${VelBrand.green}`
+              ? `inset 0 0 0 2px ${VelColor.green()}`
               : `inset 0 0 0 1px ${VelColor.border()}`,
           }}
         />
@@ -204,7 +204,7 @@ function PieceSetRow({
           borderRadius: 10,
           background: selected ? VelColor.greenTint() : VelColor.surface(),
           boxShadow: selected
-            ? `inset 0 0 0 2px ${VelBrand.green}`
+            ? `inset 0 0 0 2px ${VelColor.green()}`
             : `inset 0 0 0 1px ${VelColor.border()}`,
         }}
       >

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { PieceSet } from '../../chess/board/pieces';
 import { PaletteScope } from '../../design/palette-scope';
-import { VelBrand, VelColor } from '../../design/vel-color';
+import { VelColor } from '../../design/vel-color';
 import { VelHaptics } from '../../design/vel-haptics';
 import { VelFont, VelText } from '../../design/vel-text';
 import { AppL10n } from '../../l10n/app-l10n';
@@ -38,7 +38,7 @@ function FieldRow({
       <span
         style={
           copyable
-            ? { ...VelText.monoSmall(), color: VelBrand.green, overflowWrap: 'anywhere' }
+            ? { ...VelText.monoSmall(), color: VelColor.green(), overflowWrap: 'anywhere' }
             : { ...VelText.small(), color: VelColor.ink(), overflowWrap: 'anywhere' }
         }
       >

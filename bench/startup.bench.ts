@@ -1,0 +1,132 @@
+// `npm run bench -- startup`: how soon the built app paints the signed-in shell in chromium at
+// 4x CPU throttling, from navigation to the first frame that shows the tab bar, with the
+// service worker warm and then with the network off; and the gzip size of the JavaScript
+// fetched before that paint (the engine, the curriculum and the other screens come later).
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { createFakeServer } from '../fake-server/server';
+import { findChromium } from '../scripts/ensure.mjs';
+import { median, report } from './report';
+
+const ROUNDS = 5;
+const root = resolve(import.meta.dirname, '..');
+const dist = resolve(root, 'dist');
+
+if (!process.argv.includes('--no-build')) {
+  // The build npm start serves: it talks to the server that serves it.
+  const built = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--mode', 'development', '--logLevel', 'error'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (built.status !== 0) throw new Error('the build failed');
+}
+
+const server = await createFakeServer({ port: 0, staticDir: dist });
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-quic'] });
+const context: BrowserContext = await browser.newContext({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'allow',
+});
+
+// Marks the first frame painted with the tab bar: the tab bar is added, its frame is drawn, and
+// the task after that frame notes the time since navigation.
+await context.addInitScript(() => {
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('[role="tablist"]')) return;
+    seen.disconnect();
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        (globalThis as { shellPaintedAt?: number }).shellPaintedAt = performance.now();
+      }, 0);
+    });
+  });
+  seen.observe(document, { childList: true, subtree: true });
+});
+
+interface Start {
+  /** Milliseconds from navigation to the shell's first painted frame. */
+  readonly paintedAt: number;
+  /** The scripts whose fetch began before that frame, by path. */
+  readonly scripts: readonly string[];
+}
+
+async function shellPaint(page: Page): Promise<Start> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${server.url}/`);
+  await page.waitForFunction(
+    () => (globalThis as { shellPaintedAt?: number }).shellPaintedAt,
+    undefined,
+    {
+      timeout: 60_000,
+      polling: 50,
+    },
+  );
+  // Worker scripts are fetched by the page too, so they are among its resources.
+  const start = await page.evaluate(() => {
+    const paintedAt = (globalThis as { shellPaintedAt?: number }).shellPaintedAt ?? 0;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < paintedAt && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname);
+    return { paintedAt, scripts };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return start;
+}
+
+const gzipSize = (path: string) =>
+  gzipSync(readFileSync(resolve(dist, `.${path}`)), { level: 9 }).length;
+
+try {
+  const page = await context.newPage();
+  // A member signs in once; the stored sign-in opens the shell from then on.
+  await page.goto(`${server.url}/`);
+  await page.getByRole('group').getByRole('button', { name: 'Create account' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(`bench.${Date.now()}@velmora.test`);
+  await page.getByRole('textbox', { name: 'Password' }).fill('long enough');
+  await page.locator('form').getByRole('button').last().click();
+  await page.getByRole('tablist').waitFor();
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+
+  const warm: number[] = [];
+  const scriptBytes: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const start = await shellPaint(page);
+    warm.push(start.paintedAt);
+    scriptBytes.push([...new Set(start.scripts)].reduce((sum, path) => sum + gzipSize(path), 0));
+  }
+  await context.setOffline(true);
+  const offline: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) offline.push((await shellPaint(page)).paintedAt);
+
+  report({
+    bench: 'startup',
+    figure: 'shell_first_paint_warm',
+    value: Math.round(median(warm)),
+    unit: 'ms',
+  });
+  report({
+    bench: 'startup',
+    figure: 'shell_first_paint_offline',
+    value: Math.round(median(offline)),
+    unit: 'ms',
+  });
+  report({
+    bench: 'startup',
+    figure: 'javascript_before_shell_gzip',
+    value: Math.round(Math.max(...scriptBytes) / 1024),
+    unit: 'KiB',
+  });
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,126 @@
+import { expect, type Page, test } from '@playwright/test';
+import { controlOf, expectHome, registerMember } from './support/session';
+
+// Every screen of the frame in both palettes and both languages, at a phone's width: each one
+// opens, shows its title and fits the width without sideways scrolling. The screenshots are
+// kept in e2e/artefacts for review.
+
+const combos = [
+  { palette: 'day', lang: 'en' },
+  { palette: 'night', lang: 'en' },
+  { palette: 'day', lang: 'fr' },
+  { palette: 'night', lang: 'fr' },
+] as const;
+
+const words = {
+  en: {
+    more: 'More',
+    settings: 'Settings',
+    board: 'Board and pieces',
+    consent: /^What is published about you/,
+    licences: /^Licences\./,
+    record: 'Record',
+    profile: 'Profile',
+    back: 'Back',
+    join: 'Join your club',
+    compete: 'Compete',
+  },
+  fr: {
+    more: 'Plus',
+    settings: 'Réglages',
+    board: 'Échiquier et pièces',
+    consent: /^Ce qui est publié à votre sujet/,
+    licences: /^Licences\./,
+    record: 'Parcours',
+    profile: 'Profil',
+    back: 'Retour',
+    join: 'Rejoindre votre club',
+    compete: 'Saison',
+  },
+};
+
+/** Every pushed page and tab scrolls inside itself: nothing may be wider than the phone. */
+async function fitsTheWidth(page: Page) {
+  const overflow = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.vel-page main *')]
+      .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5)
+      .filter((el) => getComputedStyle(el).visibility !== 'hidden')
+      .slice(0, 3)
+      .map((el) => `${el.tagName}.${el.className}: ${el.textContent?.slice(0, 40)}`),
+  );
+  expect(overflow).toEqual([]);
+}
+
+/** Waits until the screens have loaded and every page has slid into place. */
+async function settled(page: Page) {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('.vel-page svg[style*="vel-spin"]') === null &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+async function shoot(page: Page, name: string) {
+  await settled(page);
+  await fitsTheWidth(page);
+  await page.screenshot({ path: `e2e/artefacts/frame-${name}.png` });
+}
+
+for (const { palette, lang } of combos) {
+  test(`the frame's screens, ${palette}, ${lang}`, async ({ page, baseURL }) => {
+    const w = words[lang];
+    const tag = `${palette}-${lang}`;
+    await page.addInitScript(
+      ([p, l]) => {
+        if (localStorage.getItem('prefs:vel.appearance.mode') === null) {
+          localStorage.setItem('prefs:vel.appearance.mode', JSON.stringify(['string', p]));
+          localStorage.setItem('prefs:vel.locale.languageCode', JSON.stringify(['string', l]));
+        }
+      },
+      [palette, lang],
+    );
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('data-palette', palette);
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    await shoot(page, `sign-in-${tag}`);
+
+    await registerMember(page, controlOf(baseURL));
+    await shoot(page, `home-${tag}`);
+    await page.getByRole('button', { name: w.join }).click();
+    await shoot(page, `join-${tag}`);
+    await page.getByRole('button', { name: w.back }).click();
+
+    for (const tab of [1, 2, 3]) {
+      await page.getByRole('tab').nth(tab).click();
+      await shoot(page, `tab-${tab}-${tag}`);
+    }
+    await page.getByRole('tab', { name: w.more }).click();
+    await shoot(page, `more-${tag}`);
+    await page.getByRole('button', { name: w.compete, exact: true }).click();
+    await shoot(page, `compete-${tag}`);
+    await page.getByRole('button', { name: w.back }).click();
+
+    await page.getByRole('button', { name: w.settings, exact: true }).click();
+    await shoot(page, `settings-${tag}`);
+    await page.getByRole('button', { name: w.record, exact: true }).click();
+    await shoot(page, `record-${tag}`);
+    await page.getByRole('button', { name: w.profile, exact: true }).click();
+    await shoot(page, `profile-${tag}`);
+    await page.getByRole('button', { name: w.settings, exact: true }).click();
+    await page.getByRole('button', { name: w.consent }).click();
+    await shoot(page, `consent-${tag}`);
+    await page.getByRole('button', { name: w.back }).click();
+    await page.getByRole('button', { name: w.licences }).click();
+    await shoot(page, `licences-${tag}`);
+    await page.getByRole('button', { name: w.back }).click();
+    await page.getByRole('button', { name: w.back }).click();
+
+    await page.getByRole('button', { name: w.board, exact: true }).click();
+    await shoot(page, `board-${tag}`);
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: w.more })).toHaveAttribute('aria-selected', 'true');
+    await expectHome(page);
+  });
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { Club, Membership } from '../data/tables/accounts-and-clubs';
+import type { AsyncValue } from '../platform/providers';
+import { type MyClub, myClubOf } from './my-club';
+
+function pair(name: string, status: string): MyClub {
+  return {
+    club: new Club({
+      id: name,
+      slug: name,
+      name,
+      shortName: name,
+      region: 'North',
+      level: 'SECONDARY',
+      status: 'ACTIVE',
+      schoolName: null,
+      memberCount: 0,
+      crestJson: null,
+      joinCode: null,
+    }),
+    membership: new Membership({
+      id: `ms-${name}`,
+      clubId: name,
+      role: 'PLAYER',
+      status,
+      schoolYear: null,
+      boardOrder: null,
+      joinedAt: new Date(0),
+    }),
+  };
+}
+
+const listed = (...pairs: MyClub[]): AsyncValue<readonly MyClub[]> => ({
+  state: 'value',
+  value: pairs,
+});
+
+describe("the member's club", () => {
+  it.each<[string, AsyncValue<readonly MyClub[]>, string | null]>([
+    ['the first admitted one by name', listed(pair('A', 'PENDING'), pair('B', 'ACTIVE')), 'B'],
+    ['else the first of all', listed(pair('A', 'PENDING'), pair('B', 'PENDING')), 'A'],
+    ['none without memberships', listed(), null],
+    ['none while loading', { state: 'loading' }, null],
+    ['none when the query failed', { state: 'error', error: new Error('x') }, null],
+  ])('is %s', (_, memberships, club) => {
+    expect(myClubOf(memberships)?.club.name ?? null).toBe(club);
+  });
+});
