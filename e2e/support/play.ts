@@ -142,6 +142,6 @@ export async function tapMove(scope: Page | Locator, page: Page, move: NormalMov
   await squareOf(scope, makeSquare(move.from)).tap();
   await squareOf(scope, makeSquare(move.to)).tap();
   if (move.promotion) {
-    await page.getByRole('button', { name: 'Queen' }).tap();
+    await page.getByRole('button', { name: 'Queen', exact: true }).tap();
   }
 }
