@@ -1,47 +1,46 @@
-import { randomUUID } from 'node:crypto';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { parseSquare } from 'chessops/util';
+import { Chess } from 'chessops/chess';
+import { parseFen } from 'chessops/fen';
+import { makeSquare, parseSquare, parseUci } from 'chessops/util';
+import type { DrillItem, MoveNode } from '../../src/chess/learn/drill-model';
+import type { Tier } from '../../src/chess/learn/tier-model';
+import { academyTiers } from '../../src/features/learn/curriculum/curriculum';
+import { gql, type Member } from './online';
 
-export const PASSWORD = 'learn-pass-1234';
-
-/** A fresh student for one test, so tests sharing the server never see each other's progress. */
-export function freshEmail(): string {
-  return `learner-${randomUUID().slice(0, 8)}@example.test`;
-}
-
-/** Creates a student account through the sign-in screen and waits for the home shell. */
-export async function register(page: Page, email = freshEmail()): Promise<string> {
-  await page.goto('/');
-  await page.getByRole('group').getByRole('button', { name: 'Create account' }).click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Create my account' }).click();
-  await expect(page.getByRole('tab', { name: 'Learn' })).toBeVisible({ timeout: 15_000 });
-  return email;
-}
+/** Tier I as the app compiles it; tests read answers from it, never from copies. */
+export const tierOne: Tier = academyTiers[0];
 
 /** Opens the Learn tab and waits for the curriculum. */
-export async function openLearnTab(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: 'Learn' }).click();
-  const panel = page.getByRole('tabpanel', { name: 'Learn' });
-  await expect(panel.getByRole('heading', { name: 'Learn', level: 1 })).toBeVisible();
+export async function openLearnTab(page: Page, tabName = /^(Learn|Leçons)$/): Promise<Locator> {
+  await page.getByRole('tab', { name: tabName }).click();
+  const panel = page.getByRole('tabpanel', { name: tabName });
   await expect(panel.locator('[data-tier="tier-01"]')).toBeVisible({ timeout: 15_000 });
   return panel;
 }
 
-/** A square of the board in `scope`, by its name ("e4"). */
+/** The page pushed over the shell last, where learning screens open. */
+export const topPage = (page: Page) => page.locator('.vel-page').last();
+
+/** A square of the teaching board in `scope`, by its name ("e4"). */
 export function square(scope: Page | Locator, name: string): Locator {
   return scope.locator(`.vel-board-square[data-square="${parseSquare(name)}"]`);
 }
 
+/** Waits until the board takes moves (no animation running). */
+export async function boardReady(scope: Page | Locator): Promise<void> {
+  await expect(scope.locator('fieldset.vel-board[data-interactive="true"]')).toBeVisible();
+}
+
 /** Plays a move by tapping the piece and then its destination. */
 export async function tapMove(scope: Page | Locator, from: string, to: string): Promise<void> {
+  await boardReady(scope);
   await square(scope, from).tap();
   await square(scope, to).tap();
 }
 
 /** Plays a move by dragging the piece with the mouse onto its destination. */
 export async function dragMove(page: Page, scope: Page | Locator, from: string, to: string) {
+  await boardReady(scope);
   const a = await square(scope, from).boundingBox();
   const b = await square(scope, to).boundingBox();
   if (!a || !b) throw new Error('the board is not laid out');
@@ -50,4 +49,77 @@ export async function dragMove(page: Page, scope: Page | Locator, from: string, 
   await page.mouse.move((a.x + b.x + b.width) / 2, (a.y + b.y + b.height) / 2, { steps: 4 });
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 4 });
   await page.mouse.up();
+}
+
+/** The squares of a UCI move. */
+export function squaresOf(uci: string): [string, string] {
+  return [uci.slice(0, 2), uci.slice(2, 4)];
+}
+
+/** An item's position once its setup move is played: what the learner sees. */
+export function shownPosition(item: DrillItem): Chess {
+  const position = Chess.fromSetup(parseFen(item.fen).unwrap()).unwrap();
+  if (item.setupMove) {
+    const setup = parseUci(item.setupMove);
+    if (!setup) throw new Error(`bad setup move ${item.setupMove}`);
+    position.play(setup);
+  }
+  return position;
+}
+
+/** A legal move of the side to move that is none of the accepted answers. */
+export function wrongMove(item: DrillItem): [string, string] {
+  const position = shownPosition(item);
+  const accepted = new Set(item.solution.map((n) => n.uci.slice(0, 4)));
+  for (const [from, dests] of position.allDests()) {
+    for (const to of dests) {
+      const uci = `${makeSquare(from)}${makeSquare(to)}`;
+      if (!accepted.has(uci)) return [makeSquare(from), makeSquare(to)];
+    }
+  }
+  throw new Error(`no wrong move in ${item.id}`);
+}
+
+/** Another legal move of the piece that makes `uci` in the position. */
+export function otherMove(fen: string, uci: string): string {
+  const position = Chess.fromSetup(parseFen(fen).unwrap()).unwrap();
+  const from = parseSquare(uci.slice(0, 2));
+  if (from === undefined) throw new Error(`bad move ${uci}`);
+  for (const to of position.dests(from)) {
+    const other = `${uci.slice(0, 2)}${makeSquare(to)}`;
+    if (other !== uci.slice(0, 4)) return other;
+  }
+  throw new Error(`no other move for ${uci}`);
+}
+
+/**
+ * Plays an item's solution when the opponent always answers with its first reply, as exams do:
+ * the learner's move, then after the reply the next learner move, to the end of the line.
+ */
+export async function solveFirstLine(scope: Page | Locator, item: DrillItem): Promise<void> {
+  let line: readonly MoveNode[] = item.solution;
+  while (line.length > 0) {
+    const node = line[0];
+    await tapMove(scope, ...squaresOf(node.uci));
+    const reply = node.replies[0];
+    line = reply ? reply.replies : [];
+  }
+}
+
+/** Lessons completed on the server for the member, as if finished on another phone. */
+export async function completeOnServer(baseURL: string, member: Member, lessonIds: string[]) {
+  const at = new Date(Date.now() - 86_400_000).toISOString();
+  await gql(
+    baseURL,
+    'mutation Lessons($lessons: [LadderLessonInput!]!) { recordLadderLessons(lessons: $lessons) { lessons { lessonId } } }',
+    { lessons: lessonIds.map((lessonId) => ({ lessonId, tierId: 'tier-01', completedAt: at })) },
+    member.token,
+  );
+}
+
+/** The width and height written in a PNG's header. */
+export function pngSize(bytes: Buffer): { width: number; height: number } {
+  const signature = '89504e470d0a1a0a';
+  if (bytes.subarray(0, 8).toString('hex') !== signature) throw new Error('not a PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }

@@ -21,9 +21,12 @@ export class StateNotifier<T> {
 
 /** The notifier's state; the component re-renders when it is published. */
 export function useNotifierState<T>(notifier: StateNotifier<T>): T {
+  const current = () => notifier.state;
+  // The same state when drawn to markup, as tests draw views.
   return useSyncExternalStore(
     (onChange) => notifier.changes.subscribe({ next: onChange }),
-    () => notifier.state,
+    current,
+    current,
   );
 }
 

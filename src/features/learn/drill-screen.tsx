@@ -244,9 +244,9 @@ function EndPlate({
   const total = String(state.total);
   return (
     <div style={{ ...stack, gap: 18, paddingTop: 18 }}>
-      <h2 role="status" style={{ ...VelText.displaySm(), margin: 0 }}>
-        {l10n.sessionFinished}
-      </h2>
+      <div role="status">
+        <h2 style={{ ...VelText.displaySm(), margin: 0 }}>{l10n.sessionFinished}</h2>
+      </div>
       <div style={{ display: 'flex', gap: 12 }}>
         <div style={{ flex: '1 1 0' }}>
           <VelStat

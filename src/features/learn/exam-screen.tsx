@@ -119,7 +119,10 @@ function useLeaveGuard(active: boolean, ask: () => Promise<boolean>): void {
         });
       });
     };
-    arm();
+    // The page's own entry is opened by the navigator after this effect; the guard goes above it.
+    queueMicrotask(() => {
+      if (!gone) arm();
+    });
     return () => {
       gone = true;
       close?.();
@@ -301,17 +304,18 @@ function Result({ tier, state }: { tier: Tier; state: ExamSessionState }) {
   ];
   return (
     <div style={{ ...stack, gap: 16, paddingTop: 18 }}>
-      <h2
-        role="status"
-        style={{
-          ...VelText.display(),
-          textTransform: 'uppercase',
-          margin: 0,
-          color: passed ? VelColor.goldDark() : VelColor.ink(),
-        }}
-      >
-        {passed ? l10n.examPassed : l10n.examGradeFail}
-      </h2>
+      <div role="status">
+        <h2
+          style={{
+            ...VelText.display(),
+            textTransform: 'uppercase',
+            margin: 0,
+            color: passed ? VelColor.goldDark() : VelColor.ink(),
+          }}
+        >
+          {passed ? l10n.examPassed : l10n.examGradeFail}
+        </h2>
+      </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 16 }}>
         <VelStat
           value={`${state.percent}%`}

@@ -91,6 +91,8 @@ export function LearnScreen() {
             );
           })}
           {diplomas.length > 0 && <DiplomaGallery entries={diplomas} />}
+          {/* Room at the end, so the last row can scroll clear of the jump chip. */}
+          <div aria-hidden style={{ height: 56 }} />
         </div>
       }
     />

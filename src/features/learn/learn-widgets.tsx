@@ -10,8 +10,16 @@ import { VelCard, type VelCardTone } from '../../ui/card';
 import { DecorativeSvg } from '../../ui/decorative-svg';
 import { Chevron } from '../../ui/icons';
 
-/** The two state colours of learning screens, the same by day and by night. */
-export const LearnInk = { green: VelBrand.green, gold: VelBrand.gold } as const;
+/**
+ * The two state colours of learning screens: seal gold, and the brand green, which by night is
+ * the palette's lighter green so that marks drawn in it stay legible on the dark paper.
+ */
+export const LearnInk = {
+  get green(): string {
+    return VelColor.green();
+  },
+  gold: VelBrand.gold,
+} as const;
 
 export function masteryLabel(l10n: AppL10n, mastery: Mastery): string {
   switch (mastery) {

@@ -190,15 +190,31 @@ export function BotSetupScreen({ startFen, positionSlug, colour }: BotSetupScree
             aria-label={t.setupTime}
             style={{ display: 'flex', gap: 4, margin: 0, padding: 0, border: 0, minWidth: 0 }}
           >
-            {[...botClockChoices, null].map((choice) => (
-              <div key={choice?.id ?? 'none'} style={{ flex: '1 1 0', minWidth: 0 }}>
-                <VelSelectTile.text
-                  label={choice?.shortLabel ?? '—'}
-                  selected={choice === null ? time === null : time?.id === choice.id}
-                  onTap={() => setTime(choice)}
-                />
-              </div>
-            ))}
+            {[...botClockChoices, null].map((choice) => {
+              const selected = choice === null ? time === null : time?.id === choice.id;
+              return (
+                <div key={choice?.id ?? 'none'} style={{ flex: '1 1 0', minWidth: 0 }}>
+                  <VelSelectTile
+                    selected={selected}
+                    onTap={() => setTime(choice)}
+                    label={choice?.shortLabel ?? t.noClock}
+                    padding="12px 4px"
+                    minHeight={44}
+                  >
+                    <span
+                      aria-hidden
+                      className="vel-ellipsis"
+                      style={{
+                        ...VelText.label(),
+                        color: selected ? VelColor.green() : VelColor.ink(),
+                      }}
+                    >
+                      {choice?.shortLabel ?? '—'}
+                    </span>
+                  </VelSelectTile>
+                </div>
+              );
+            })}
           </fieldset>
           <div style={{ height: 12 }} />
           <VelAppHeading title={t.yourColour} />

@@ -5,12 +5,12 @@ import { type Color, isNormal, type NormalMove } from 'chessops/types';
 import { EngineException, type EngineFault } from '../../chess/engine/engine-exception';
 import { EngineOptions } from '../../chess/engine/engine-options';
 import { LessonPosition } from '../../chess/learn/lesson-position';
-import { parseToken, replayFrom } from '../../chess/replay';
+import { movetextOf, parseToken, replayFrom } from '../../chess/replay';
 import type { LocalGame } from '../../data/tables/local-games';
 import { StateNotifier } from '../../design/state-notifier';
 import { type Clock, systemClock } from '../../platform/clock';
 import { Emitter, type Stream } from '../../platform/stream';
-import type { ClockMemo } from './clock-memo';
+import type { LiveGameMemo, LiveGameNote } from './live-game-memo';
 import {
   type GameMode,
   type GameResult,
@@ -56,8 +56,8 @@ export interface GameControllerDeps {
   readonly timers?: PlayTimers;
   /** Uniform in [0, 1): the thinking time's random part. */
   readonly random?: () => number;
-  /** Keeps both clocks of the game in progress across a restart of the app. */
-  readonly clockMemo?: ClockMemo;
+  /** Notes the game in progress, moves and clocks, so a restart of the app finds it whole. */
+  readonly memo?: LiveGameMemo;
 }
 
 export interface StartOptions {
@@ -106,7 +106,7 @@ export class GameController extends StateNotifier<PlayState> {
   private readonly clock: Clock;
   private readonly timers: PlayTimers;
   private readonly random: () => number;
-  private readonly clockMemo: ClockMemo | undefined;
+  private readonly memo: LiveGameMemo | undefined;
   private readonly failureEmitter = new Emitter<unknown>();
   /** Failed writes of the game; the game goes on in memory. */
   readonly storeFailures: Stream<unknown> = this.failureEmitter;
@@ -127,7 +127,7 @@ export class GameController extends StateNotifier<PlayState> {
     this.clock = deps.clock ?? systemClock;
     this.timers = deps.timers ?? systemPlayTimers;
     this.random = deps.random ?? Math.random;
-    this.clockMemo = deps.clockMemo;
+    this.memo = deps.memo;
   }
 
   get resultCode(): GameResult | null {
@@ -154,7 +154,10 @@ export class GameController extends StateNotifier<PlayState> {
       return;
     }
     if (!row || this.stale(generation) || this.state.id !== undefined) return;
-    this.state = this.restoredState(row);
+    const note = this.memo?.read(row.id);
+    this.state = this.restoredState(row, note);
+    // The note is newer than a row whose last write the closing app cut short.
+    if (note && this.state.plyCount !== (row.plyCount ?? 0)) void this.persist();
     if (this.endCheck()) return;
     this.startTicker();
     if (this.engineToMove()) void this.engineTurn();
@@ -401,7 +404,7 @@ export class GameController extends StateNotifier<PlayState> {
     try {
       if (state.plyCount === 0) await this.store.remove(id);
       else await this.store.closeOut(id, new Date(this.now()));
-      await this.clockMemo?.clear(id);
+      await this.memo?.clear(id);
     } catch (error) {
       this.failureEmitter.emit(error);
     }
@@ -412,12 +415,19 @@ export class GameController extends StateNotifier<PlayState> {
     const state = this.state;
     if (state.id === undefined) return;
     const row = gameRowOf(state, resultCodeOf(state), new Date(this.now()));
+    // The note is written first and at once; either write may fail without the other.
+    const noted = this.memo
+      ?.write(state.id, {
+        sans: state.history.map((h) => h.san),
+        times: state.time ? clockTimesOf(state) : undefined,
+      })
+      .catch((error: unknown) => this.failureEmitter.emit(error));
     try {
-      if (state.time) await this.clockMemo?.write(state.id, clockTimesOf(state));
       await this.store.save(row);
     } catch (error) {
       this.failureEmitter.emit(error);
     }
+    await noted;
   }
 
   private applyMove(move: NormalMove): void {
@@ -561,9 +571,14 @@ export class GameController extends StateNotifier<PlayState> {
     void this.persist();
   }
 
-  /** The state of a stored row, replayed from its start; clocks from the memo when it has them. */
-  private restoredState(row: LocalGame): PlayState {
-    const { plies, position } = replayFrom(row.pgn, row.startFen);
+  /**
+   * The state of a stored row, replayed from its start: with the moves of its note when it has
+   * one that replays, and the clocks of the note when they fit the moves.
+   */
+  private restoredState(row: LocalGame, note: LiveGameNote | undefined): PlayState {
+    const noted = note && replayFrom(movetextOf(note.sans), row.startFen);
+    const { plies, position } =
+      noted && noted.plies.length === note.sans.length ? noted : replayFrom(row.pgn, row.startFen);
     const engine = row.mode !== 'LOCAL';
     const colour: Color | undefined = engine
       ? row.humanColor === 'BLACK'
@@ -572,7 +587,7 @@ export class GameController extends StateNotifier<PlayState> {
       : undefined;
     const time = row.timeControl ? TimeControl.byId(row.timeControl) : undefined;
     const base = (time?.baseSeconds ?? 0) * 1000;
-    const memo = time ? this.clockMemo?.read(row.id) : undefined;
+    const memo = time ? note?.times : undefined;
     const times = memo && memo.length === plies.length + 1 ? memo : undefined;
     const at = (ply: number) => times?.[ply] ?? [base, base];
     const history: HistoryEntry[] = plies.map((p, i) => ({

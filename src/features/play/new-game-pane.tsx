@@ -136,8 +136,8 @@ export function NewGamePane({ controller }: { controller: GameController }) {
   const unavailable = () => showVelToast(overlay, t.cannotReachAcademy);
 
   const quickPlay = async () => {
+    // The green button gives the commit cue itself.
     if (!time?.isPool) return;
-    VelHaptics.commit();
     await remember();
     const routes = online();
     if (!routes) return unavailable();

@@ -2,8 +2,8 @@ import { accountProvider, databaseProvider, engineServiceProvider } from '../../
 import { EngineService } from '../../chess/engine/engine-service';
 import { sharedPreferencesProvider } from '../../platform/preferences';
 import { provider } from '../../platform/providers';
-import { PreferencesClockMemo } from './clock-memo';
 import { GameController } from './game-controller';
+import { PreferencesLiveGameMemo } from './live-game-memo';
 import { PlayPreferences } from './play-preferences';
 import type { HelperEngine } from './review-analysis';
 import { LocalGameStore } from './stored-game';
@@ -24,7 +24,7 @@ export const gameControllerProvider = provider(
     const controller = new GameController({
       store: new LocalGameStore(ref.watch(databaseProvider)),
       engine: ref.watch(engineServiceProvider),
-      clockMemo: new PreferencesClockMemo(ref.read(sharedPreferencesProvider)),
+      memo: new PreferencesLiveGameMemo(ref.read(sharedPreferencesProvider)),
     });
     ref.onDispose(() => controller.dispose());
     // Another member (or none) on this phone: the game of the one before is not theirs.

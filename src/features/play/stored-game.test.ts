@@ -5,8 +5,8 @@ import { openMemoryDatabase } from '../../data/memory-database';
 import { AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
 import { FakePreferences } from '../../platform/preferences.fake';
 import { botName } from './bot-labels';
-import { PreferencesClockMemo } from './clock-memo';
 import { GameController } from './game-controller';
+import { PreferencesLiveGameMemo } from './live-game-memo';
 import { FakeEngine, FakeTime, settle } from './play-testing.fake';
 import { hasMoves, LocalGameStore, openStored } from './stored-game';
 import { TimeControl } from './time-control';
@@ -16,18 +16,28 @@ afterEach(async () => {
   for (const db of open.splice(0)) await db.close();
 });
 
+/** The table, whose writes stop landing once `cut` is set, as when the app closes mid-write. */
+class CutShortStore extends LocalGameStore {
+  cut = false;
+
+  override save(row: Parameters<LocalGameStore['save']>[0]): Promise<void> {
+    return this.cut ? new Promise<void>(() => {}) : super.save(row);
+  }
+}
+
 function setUp(db = openMemoryDatabase(), preferences = new FakePreferences()) {
   open.push(db);
   const time = new FakeTime();
   const engine = new FakeEngine();
+  const store = new CutShortStore(db);
   const make = () =>
     new GameController({
-      store: new LocalGameStore(db),
+      store,
       engine,
       clock: time,
       timers: time,
       random: () => 0,
-      clockMemo: new PreferencesClockMemo(preferences),
+      memo: new PreferencesLiveGameMemo(preferences),
     });
   const controller = make();
   const rows = () => db.select(db.localGames).get();
@@ -37,7 +47,7 @@ function setUp(db = openMemoryDatabase(), preferences = new FakePreferences()) {
     await c.play(m);
     await settle();
   };
-  return { db, time, engine, controller, make, rows, move };
+  return { db, time, engine, store, controller, make, rows, move };
 }
 
 describe('rows of bot and same-phone games', () => {
@@ -154,6 +164,27 @@ describe('a game taken up again after the app closed', () => {
     expect([s.whiteTime, s.blackTime, s.history[0].whiteTime]).toEqual([303_000, 300_000, 300_000]);
     expect([s.thinking, second.engine.requests.length]).toEqual([true, 1]);
     expect(s.tickingSince).toBe(second.time.now());
+  });
+
+  it('finds the move whose write the closing app cut short, and stores it again', async () => {
+    const db = openMemoryDatabase();
+    const preferences = new FakePreferences();
+    const first = setUp(db, preferences);
+    await first.controller.start('white', 'local');
+    await first.move(first.controller, 'e2e4');
+    // The database worker stops before the next write lands.
+    first.store.cut = true;
+    void first.controller.play({ from: 52, to: 36 });
+    await settle();
+    expect((await first.rows())[0].plyCount).toBe(1);
+    first.controller.dispose();
+
+    const second = setUp(db, preferences);
+    await second.controller.restore();
+    expect(second.controller.state.history.map((h) => h.san)).toEqual(['e4', 'e5']);
+    await settle();
+    const [row] = await second.rows();
+    expect([row.plyCount, row.pgn]).toEqual([2, '1. e4 e5']);
   });
 
   it('leaves finished, left and online games alone', async () => {
