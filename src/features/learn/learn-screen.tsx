@@ -329,7 +329,8 @@ function SealGlyph({ label }: { label: string }) {
 
 function JumpChip({ label, onTap }: { label: string; onTap: () => void }) {
   PaletteScope.depend();
-  const paper = VelColor.paper();
+  // The ink made for brand green: the night paper would be dark on dark.
+  const paper = VelBrand.onGreen;
   return (
     <button
       type="button"

@@ -254,9 +254,8 @@ export function LearnRow({
   );
 }
 
-/** The tick of a solved position, drawn up to `progress` of its length (1 or more: all of it). */
-export function CheckStroke({ progress, size = 22 }: { progress: number; size?: number }) {
-  const drawn = Math.min(1, Math.max(0, progress));
+/** The tick of a solved position; the screen's style sheet draws it in along its length. */
+export function CheckStroke({ size = 22 }: { size?: number }) {
   return (
     <DecorativeSvg size={size} viewBox="0 0 24 24" fill="none">
       <path
@@ -266,7 +265,6 @@ export function CheckStroke({ progress, size = 22 }: { progress: number; size?: 
         strokeWidth={2.4}
         strokeLinecap="round"
         strokeLinejoin="round"
-        strokeDasharray={drawn >= 1 ? undefined : `${drawn} 1`}
       />
     </DecorativeSvg>
   );
