@@ -52,8 +52,17 @@ test('a new member finishes the first lesson by taps and by drag, and the next o
 }) => {
   const member = await registerMember(baseURL as string, 'learner');
   await rateAsBeginner(page);
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
   await signIn(page, member);
+  // The learning screens and the curriculum are fetched only when the tab first opens.
+  const learning = (names: string[]) =>
+    names.filter((n) => /\/(learn-tab|curriculum)-[\w-]+\.js$/.test(n)).length;
+  expect(learning(scripts)).toBe(0);
   const panel = await openLearnTab(page);
+  expect(learning(scripts)).toBe(2);
 
   const first = panel.locator('[data-tier="tier-01"]');
   await expect(first).toContainText('Next up');
@@ -122,7 +131,8 @@ test('a lesson is played by keyboard, with every square named', async ({ page, b
   await board.getByRole('button', { name: 'd5, black knight' }).focus();
   await page.keyboard.press('Enter');
   await expect(lesson.getByRole('status').first()).toHaveText('That is it.');
-  await expect(board.getByRole('button', { name: 'd5, white pawn' })).toBeVisible();
+  // The square keeps the keyboard's focus once the board stops taking moves.
+  await expect(board.getByRole('button', { name: 'd5, white pawn' })).toBeFocused();
 });
 
 test('a drill set with a hint and a miss, and the missed position again from the end plate', async ({

@@ -121,9 +121,23 @@ test('a game with castling, en passant and promotion, a draw declined and a resi
   }
   await expect(w.getByTestId('rating-line')).toHaveText(/^\+\d+ → 1,2\d\d$/);
   await expect(b.getByTestId('rating-line')).toHaveText(/^-\d+ → 1,1\d\d$/);
+  await expect(w.getByRole('button', { name: 'Report' })).toBeVisible();
   await w.screenshot({ path: 'e2e/artefacts/online-game-over.png' });
 
-  // The game is kept on the phone as finished.
+  // A friend request from the card; the button goes once it is sent.
+  await w.getByRole('button', { name: 'Add friend' }).tap();
+  await expect(w.getByRole('button', { name: 'Add friend' })).toBeHidden();
+  const { friendships } = await control.state();
+  expect(
+    friendships.filter(
+      (f) => f.requesterId === white.member.id && f.addresseeId === black.member.id,
+    ),
+  ).toMatchObject([{ status: 'PENDING' }]);
+
+  // Once the game is over the opponent's strip opens their profile.
+  await b.getByRole('button', { name: /^white/ }).tap();
+  await expect(b.getByText(/^@white/)).toBeVisible();
+
   await w.getByRole('button', { name: 'Done' }).tap();
   await expect(w.getByRole('tab', { name: 'Play' })).toBeVisible();
 });

@@ -80,6 +80,18 @@ export function wrongMove(item: DrillItem): [string, string] {
   throw new Error(`no wrong move in ${item.id}`);
 }
 
+/** Another legal move of the piece that makes `uci` in the position. */
+export function otherMove(fen: string, uci: string): string {
+  const position = Chess.fromSetup(parseFen(fen).unwrap()).unwrap();
+  const from = parseSquare(uci.slice(0, 2));
+  if (from === undefined) throw new Error(`bad move ${uci}`);
+  for (const to of position.dests(from)) {
+    const other = `${uci.slice(0, 2)}${makeSquare(to)}`;
+    if (other !== uci.slice(0, 4)) return other;
+  }
+  throw new Error(`no other move for ${uci}`);
+}
+
 /**
  * Plays an item's solution when the opponent always answers with its first reply, as exams do:
  * the learner's move, then after the reply the next learner move, to the end of the line.

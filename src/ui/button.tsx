@@ -129,7 +129,8 @@ export function VelButton({
               fontSize: m.fontSize,
               fontWeight: lifts ? 700 : 600,
               color: skin.ink,
-              lineHeight: 1,
+              // Room above the capitals, or the clipping of the ellipsis cuts an accent ("À").
+              lineHeight: 1.25,
               textAlign: 'center',
             }}
           >

@@ -56,7 +56,14 @@ export function VelChip({ label, onTap, selected }: VelChipProps) {
       >
         <span
           className="vel-ellipsis"
-          style={{ ...VelText.label(), fontSize: 12.5, fontWeight: 600, lineHeight: 1, color: ink }}
+          // Room above the capitals, or the clipping of the ellipsis cuts an accent ("É").
+          style={{
+            ...VelText.label(),
+            fontSize: 12.5,
+            fontWeight: 600,
+            lineHeight: 1.25,
+            color: ink,
+          }}
         >
           {label}
         </span>

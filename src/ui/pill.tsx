@@ -60,7 +60,7 @@ export function VelPill({ label, tone, icon }: VelPillProps) {
         gap: icon ? 6 : 0,
         maxWidth: '100%',
         boxSizing: 'border-box',
-        padding: '5px 10px',
+        padding: '3.5px 10px',
         borderRadius: 999,
         background: skin.fill,
         boxShadow: skin.border ? `inset 0 0 0 1px ${skin.border}` : undefined,
@@ -79,7 +79,8 @@ export function VelPill({ label, tone, icon }: VelPillProps) {
           ...VelText.label(),
           fontSize: 11.5,
           fontWeight: 700,
-          lineHeight: 1,
+          // Room above the capitals, or the clipping of the ellipsis cuts an accent ("À").
+          lineHeight: 1.25,
           color: skin.ink,
         }}
       >

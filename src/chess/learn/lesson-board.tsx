@@ -246,11 +246,13 @@ export function LessonBoard(props: LessonBoardProps) {
             />
           </div>
         )}
+        {/* Never disabled: a square that is focused keeps its focus while the board animates or
+            waits, and every square can be read; touches are refused by the input rules. */}
         <SquareButtons
           geometry={geometry}
           position={shown.position}
           selected={lights.selected}
-          interactive={live}
+          interactive
           locale={locale}
           onKeyTap={onKeyTap}
         />

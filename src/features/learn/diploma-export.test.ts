@@ -196,27 +196,30 @@ describe('diploma export', () => {
     expect(await made.export(tierId, '2026-03-14', drawing, 'Diploma')).toEqual({
       kind: 'failed',
     });
-    expect(made.busy).toBe(false);
+    // A failure leaves the exporter ready for another try.
+    const again = await made.export(tierId, '2026-03-14', drawing, 'Diploma');
+    expect(again.kind).not.toBe('busy');
   });
 
   it('does nothing on a second tap while an export is under way, and is ready again after', async () => {
     let finish: (blob: Blob) => void = () => undefined;
+    let calls = 0;
     const sharer = new RecordingSharer('none');
-    const { made } = exporter(
-      sharer,
-      () =>
-        new Promise<Blob>((resolve) => {
-          finish = resolve;
-        }),
-    );
+    // The first drawing waits to be let go; any later one is at once.
+    const { made } = exporter(sharer, () => {
+      calls += 1;
+      if (calls > 1) return Promise.resolve(png);
+      return new Promise<Blob>((resolve) => {
+        finish = resolve;
+      });
+    });
     const first = made.export('tier-01', '2026-03-14', drawing, 'Diploma');
-    expect(made.busy).toBe(true);
     expect(await made.export('tier-01', '2026-03-14', drawing, 'Diploma')).toEqual({
       kind: 'busy',
     });
     finish(png);
     expect((await first).kind).toBe('saved');
-    expect(made.busy).toBe(false);
     expect(sharer.saved).toHaveLength(1);
+    expect((await made.export('tier-01', '2026-03-14', drawing, 'Diploma')).kind).toBe('saved');
   });
 });

@@ -31,10 +31,6 @@ export class DiplomaExporter {
 
   constructor(private readonly deps: DiplomaExporterDeps) {}
 
-  get busy(): boolean {
-    return this.running;
-  }
-
   async export(
     tierId: string,
     day: string,

@@ -191,7 +191,7 @@ function Feedback({ state }: { state: DrillSessionState }) {
           style={{ ...VelText.bodyStrong(), color: LearnInk.green }}
         >
           <span className="vel-learn-tick" aria-hidden>
-            <CheckStroke progress={1} />
+            <CheckStroke />
           </span>
         </LiveLine>
         {state.conceptName && <span style={VelText.small()}>{state.conceptName.call(locale)}</span>}

@@ -17,7 +17,7 @@ import { LearnBackControl, LearnInk } from './learn-widgets';
 const stack = { display: 'flex', flexDirection: 'column' } as const;
 
 /** The signs of move notation and what each means, the same for every tier. */
-export const notationRows: readonly (readonly [string, (l10n: AppL10n) => string])[] = [
+const notationRows: readonly (readonly [string, (l10n: AppL10n) => string])[] = [
   ['x', (l) => l.notationCapture],
   ['+', (l) => l.notationCheck],
   ['#', (l) => l.notationMate],

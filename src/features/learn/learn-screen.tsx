@@ -91,6 +91,8 @@ export function LearnScreen() {
             );
           })}
           {diplomas.length > 0 && <DiplomaGallery entries={diplomas} />}
+          {/* Room at the end, so the last row can scroll clear of the jump chip. */}
+          <div aria-hidden style={{ height: 56 }} />
         </div>
       }
     />
@@ -327,7 +329,8 @@ function SealGlyph({ label }: { label: string }) {
 
 function JumpChip({ label, onTap }: { label: string; onTap: () => void }) {
   PaletteScope.depend();
-  const paper = VelColor.paper();
+  // The ink made for brand green: the night paper would be dark on dark.
+  const paper = VelBrand.onGreen;
   return (
     <button
       type="button"

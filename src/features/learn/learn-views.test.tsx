@@ -16,6 +16,7 @@ import {
   MasteryDots,
   masteryLabel,
 } from './learn-widgets';
+import { scrollTargetFor } from './scroll-into-view';
 
 const html = (node: ReactNode, l10n: AppL10n = AppL10nEn) =>
   renderToStaticMarkup(<L10nContext value={l10n}>{node}</L10nContext>);
@@ -174,4 +175,19 @@ describe('learning icons', () => {
     expect(learnIconParts('knight').map((p) => p.kind)).toEqual(['fill']);
     expect(learnIconParts('guard').map((p) => p.kind)).toEqual(['stroke']);
   });
+});
+
+describe('scrolling a card into view', () => {
+  it.each([
+    // element top, scroller top, scrollTop, view height, max scroll, alignment, target
+    [900, 100, 0, 700, 5000, 0.2, 660],
+    [-400, 100, 2000, 700, 5000, 0.2, 1360],
+    [150, 100, 0, 700, 5000, 0.2, 0],
+    [900, 100, 4800, 700, 5000, 0.2, 5000],
+  ])(
+    'from %i in a view at %i scrolled %i: to %i',
+    (top, scrollerTop, scrollTop, view, max, at, to) => {
+      expect(scrollTargetFor(top, scrollerTop, scrollTop, view, max, at)).toBe(to);
+    },
+  );
 });

@@ -10,8 +10,16 @@ import { VelCard, type VelCardTone } from '../../ui/card';
 import { DecorativeSvg } from '../../ui/decorative-svg';
 import { Chevron } from '../../ui/icons';
 
-/** The two state colours of learning screens, the same by day and by night. */
-export const LearnInk = { green: VelBrand.green, gold: VelBrand.gold } as const;
+/**
+ * The two state colours of learning screens: seal gold, and the brand green, which by night is
+ * the palette's lighter green so that marks drawn in it stay legible on the dark paper.
+ */
+export const LearnInk = {
+  get green(): string {
+    return VelColor.green();
+  },
+  gold: VelBrand.gold,
+} as const;
 
 export function masteryLabel(l10n: AppL10n, mastery: Mastery): string {
   switch (mastery) {
@@ -246,9 +254,8 @@ export function LearnRow({
   );
 }
 
-/** The tick of a solved position, drawn up to `progress` of its length (1 or more: all of it). */
-export function CheckStroke({ progress, size = 22 }: { progress: number; size?: number }) {
-  const drawn = Math.min(1, Math.max(0, progress));
+/** The tick of a solved position; the screen's style sheet draws it in along its length. */
+export function CheckStroke({ size = 22 }: { size?: number }) {
   return (
     <DecorativeSvg size={size} viewBox="0 0 24 24" fill="none">
       <path
@@ -258,7 +265,6 @@ export function CheckStroke({ progress, size = 22 }: { progress: number; size?: 
         strokeWidth={2.4}
         strokeLinecap="round"
         strokeLinejoin="round"
-        strokeDasharray={drawn >= 1 ? undefined : `${drawn} 1`}
       />
     </DecorativeSvg>
   );
