@@ -91,6 +91,8 @@ export default defineConfig(({ mode }) => {
       environment: 'node',
       server: { deps: { inline: ['graphql-ws'] } },
       testTimeout: 20_000,
+      // A poll only waits this long when its condition never comes: a loaded machine is slow.
+      expect: { poll: { timeout: 10_000 } },
     },
   };
 });

@@ -13,6 +13,8 @@ export interface BenchBrowser {
   readonly url: string;
   /** Slows the page's main thread and workers' scheduling by `rate` (1 = none). */
   throttle(rate: number): Promise<void>;
+  /** Another phone-sized page, in a browser context of its own (its own storage and sign-in). */
+  newPhone(): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -34,13 +36,15 @@ export async function openBenchBrowser(): Promise<BenchBrowser> {
     executablePath: findChromium(),
     args: ['--disable-quic'],
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const phone = () =>
+    browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+  const context = await phone();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return {
@@ -49,6 +53,7 @@ export async function openBenchBrowser(): Promise<BenchBrowser> {
     throttle: async (rate) => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     },
+    newPhone: async () => (await phone()).newPage(),
     close: async () => {
       await browser.close();
       await server.close();

@@ -7,6 +7,7 @@ export { coreModule } from './core/index';
 export { eventsModule } from './events/index';
 export { fixturesModule } from './fixtures/index';
 export { ladderModule } from './ladder/index';
+export { lobbyModule } from './lobby/index';
 export { peopleModule } from './people/index';
 export { playModule } from './play/index';
 export { relayModule } from './relay/index';

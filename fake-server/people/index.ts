@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FakeMember } from '../data';
+import { pushLobby } from '../lobby/push';
 import { type FakeContext, type FakeModule, loadSdl, type Resolver } from '../module';
 import { displayNameOf, type FakeLiveGame, isPlayer, memberById, playerOf } from '../play/model';
 import { fail } from '../schema';
@@ -139,7 +140,14 @@ function sendFriendRequest(ctx: FakeContext, userId: string) {
   const held = friendshipBetween(ctx, caller, person.id);
   if (held) {
     // Their request to the caller crosses this one: they are friends now.
-    if (held.status === 'PENDING' && held.addresseeId === caller) held.status = 'ACCEPTED';
+    if (held.status === 'PENDING' && held.addresseeId === caller) {
+      held.status = 'ACCEPTED';
+      pushLobby(ctx, held.requesterId, {
+        type: 'FRIEND_ACCEPTED',
+        friendshipId: held.id,
+        fromUserId: caller,
+      });
+    }
     return requestOf(ctx, held);
   }
   const created: FakeFriendship = {
@@ -150,6 +158,14 @@ function sendFriendRequest(ctx: FakeContext, userId: string) {
     createdAt: new Date(ctx.clock.now()).toISOString(),
   };
   ctx.data.friendships.push(created);
+  // A member who blocked the caller never hears of the request.
+  if (!hasBlocked(ctx, person.id, caller)) {
+    pushLobby(ctx, person.id, {
+      type: 'FRIEND_REQUEST',
+      friendshipId: created.id,
+      fromUserId: caller,
+    });
+  }
   return requestOf(ctx, created);
 }
 
@@ -162,6 +178,11 @@ function respond(ctx: FakeContext, friendshipId: string, accept: boolean) {
   if (f.status !== 'PENDING') throw fail('This request was already answered', 'BAD_USER_INPUT');
   if (accept) {
     f.status = 'ACCEPTED';
+    pushLobby(ctx, f.requesterId, {
+      type: 'FRIEND_ACCEPTED',
+      friendshipId: f.id,
+      fromUserId: me(ctx),
+    });
     return requestOf(ctx, f);
   }
   ctx.data.friendships = ctx.data.friendships.filter((x) => x !== f);

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { Chess } from 'chessops/chess';
 import { parseFen } from 'chessops/fen';
+import { pushLobby } from '../lobby/push';
 import type { FakeContext, Resolver } from '../module';
 import { blockedBetween } from '../people/model';
 import { fail } from '../schema';
@@ -26,18 +27,46 @@ const COLOURS = new Set(['white', 'black', 'random']);
 const me = (ctx: FakeContext) => ctx.member?.id ?? '';
 const nowIso = (ctx: FakeContext) => new Date(ctx.clock.now()).toISOString();
 
-/** Marks challenges whose time is up as expired. */
+/** A challenge's own time, which a test may move on alone (scope "challenge:" and its id). */
+export const challengeScope = (id: string) => `challenge:${id}`;
+
+/** Tells both sides of a challenge that it changed, but not the member who changed it. */
+function pushUpdate(ctx: FakeContext, c: FakeChallenge): void {
+  const event = {
+    type: 'CHALLENGE_UPDATED' as const,
+    challengeId: c.id,
+    gameId: c.gameId,
+    status: c.status,
+    fromUserId: ctx.member?.id ?? null,
+  };
+  const sides = new Set([c.creatorId, c.opponentId ?? c.takerId]);
+  sides.delete(ctx.member?.id ?? '');
+  for (const id of sides) pushLobby(ctx, id, event);
+}
+
+/** Marks challenges whose time is up as expired and tells both sides. */
 function expire(ctx: FakeContext): void {
-  const now = ctx.clock.now();
-  for (const c of ctx.data.challenges) {
-    if (c.status === 'OPEN' && Date.parse(c.expiresAt) <= now) c.status = 'EXPIRED';
+  for (const c of ctx.data.challenges ?? []) {
+    if (c.status !== 'OPEN') continue;
+    if (Date.parse(c.expiresAt) > ctx.clock.now(challengeScope(c.id))) continue;
+    c.status = 'EXPIRED';
+    if (c.seek) continue;
+    const event = { type: 'CHALLENGE_UPDATED' as const, challengeId: c.id, status: c.status };
+    pushLobby(ctx, c.creatorId, event);
+    pushLobby(ctx, c.opponentId, event);
   }
 }
 
-/** Who may see a challenge: its creator, the person it names, anybody for an open link. */
+/** Challenges run out as time passes, whether or not anybody asks for them. */
+export const expireChallenges = expire;
+
+/**
+ * Who may see a challenge: its creator, the person it names or who took it, and anybody for a
+ * link (so a second taker hears it was taken).
+ */
 function visible(ctx: FakeContext, c: FakeChallenge): boolean {
   const id = me(ctx);
-  return c.creatorId === id || c.opponentId === id || (c.viaLink && c.opponentId === null);
+  return c.creatorId === id || c.opponentId === id || c.takerId === id || c.viaLink;
 }
 
 function challengeById(ctx: FakeContext, id: string): FakeChallenge {
@@ -65,6 +94,10 @@ function seats(c: FakeChallenge, takerId: string): { whiteId: string; blackId: s
     : { whiteId: takerId, blackId: c.creatorId };
 }
 
+/**
+ * Starts the game of a challenge taken by `takerId`. The taker's own open challenges to the
+ * creator close with it, so two crossed challenges never start two games.
+ */
 function startFrom(ctx: FakeContext, c: FakeChallenge, takerId: string): FakeLiveGame {
   const game = newGame(ctx, {
     id: `game-${randomUUID()}`,
@@ -76,6 +109,15 @@ function startFrom(ctx: FakeContext, c: FakeChallenge, takerId: string): FakeLiv
   });
   c.status = 'ACCEPTED';
   c.gameId = game.id;
+  if (c.opponentId === null) c.takerId = takerId;
+  pushUpdate(ctx, c);
+  for (const crossed of ctx.data.challenges) {
+    if (crossed.seek || crossed.status !== 'OPEN') continue;
+    if (crossed.creatorId !== takerId || crossed.opponentId !== c.creatorId) continue;
+    crossed.status = 'CANCELLED';
+    crossed.settledByGameId = game.id;
+    pushUpdate(ctx, crossed);
+  }
   return game;
 }
 
@@ -98,9 +140,19 @@ function create(
     viaLink: false,
     seek: false,
     gameId: null,
+    takerId: null,
+    settledByGameId: null,
     ...fields,
   };
   ctx.data.challenges.push(created);
+  if (created.opponentId !== null) {
+    pushLobby(ctx, created.opponentId, {
+      type: 'CHALLENGE_RECEIVED',
+      challengeId: created.id,
+      fromUserId: created.creatorId,
+      status: created.status,
+    });
+  }
   return created;
 }
 
@@ -160,7 +212,11 @@ function acceptChallenge(ctx: FakeContext, id: string, supportsStartFen: boolean
   if (c.opponentId !== null && c.opponentId !== taker) {
     throw fail('This challenge is for somebody else', 'FORBIDDEN');
   }
-  if (c.status === 'ACCEPTED') throw fail('This challenge was taken', 'CHALLENGE_TAKEN');
+  // Somebody was first: the challenge was taken, or a crossed one started the game.
+  if (c.status === 'ACCEPTED' || c.settledByGameId !== null) {
+    throw fail('This challenge was taken', 'CHALLENGE_TAKEN');
+  }
+  if (c.status === 'EXPIRED') throw fail('This challenge has run out', 'CHALLENGE_CLOSED');
   if (c.status !== 'OPEN') throw fail('This challenge is no longer open', 'CHALLENGE_CLOSED');
   if (c.startFen !== null && !supportsStartFen) {
     throw fail('Update the app to play from a position', 'POSITION_UNSUPPORTED');
@@ -178,6 +234,7 @@ function answer(ctx: FakeContext, id: string, as: 'DECLINED' | 'CANCELLED'): Fak
   if (!allowed) throw fail('This challenge is not yours to answer', 'FORBIDDEN');
   if (c.status !== 'OPEN') throw fail('This challenge is no longer open', 'CHALLENGE_CLOSED');
   c.status = as;
+  pushUpdate(ctx, c);
   return c;
 }
 
@@ -265,12 +322,17 @@ const resolver = <T>(f: Args<T>): Resolver => f as Resolver;
 export const challengeFields = {
   Challenge: {
     creator: resolver((c) => ({ id: (c as FakeChallenge).creatorId })),
+    // Whoever took a link or a seek is its opponent from then on.
     opponent: resolver((c) => {
-      const id = (c as FakeChallenge).opponentId;
+      const { opponentId, takerId } = c as FakeChallenge;
+      const id = opponentId ?? takerId;
       return id === null ? null : { id };
     }),
     creatorPlayer: resolver((c, _, ctx) => playerOf(ctx, (c as FakeChallenge).creatorId)),
-    opponentPlayer: resolver((c, _, ctx) => playerOf(ctx, (c as FakeChallenge).opponentId)),
+    opponentPlayer: resolver((c, _, ctx) => {
+      const { opponentId, takerId } = c as FakeChallenge;
+      return playerOf(ctx, opponentId ?? takerId);
+    }),
     game: resolver((c, _, ctx) => {
       const id = (c as FakeChallenge).gameId;
       return id === null ? null : gameById(ctx, id);

@@ -1,5 +1,10 @@
 import { type FakeModule, loadSdl } from '../module';
-import { challengeFields, challengeMutations, challengeQueries } from './challenges';
+import {
+  challengeFields,
+  challengeMutations,
+  challengeQueries,
+  expireChallenges,
+} from './challenges';
 import { demoFinishedGames } from './demo';
 import { gameMutations, gameQueries, gameSubscriptions, tickGames } from './games';
 
@@ -20,5 +25,8 @@ export const playModule: FakeModule = {
     data.liveGames = demoFinishedGames();
     data.challenges = [];
   },
-  tick: tickGames,
+  tick: (ctx) => {
+    tickGames(ctx);
+    expireChallenges(ctx);
+  },
 };

@@ -65,6 +65,10 @@ export interface FakeChallenge {
   /** A quick-pairing seek rather than a challenge. */
   seek: boolean;
   gameId: string | null;
+  /** Who took a challenge that named nobody (a link or a seek). */
+  takerId: string | null;
+  /** Set when accepting the other member's crossed challenge closed this one. */
+  settledByGameId: string | null;
 }
 
 declare module '../data' {

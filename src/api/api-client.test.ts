@@ -76,7 +76,11 @@ interface Row {
   readonly expected: Outcome | ((o: Outcome) => void);
 }
 
-const quick = { timeouts: { requestMs: 150, uploadMs: 150 } };
+/** A short time-out where it is the answer; elsewhere one a busy machine cannot fire. */
+const timeoutsFor = (fault: Row['fault']) => {
+  const ms = fault?.hang ? 150 : 10_000;
+  return { timeouts: { requestMs: ms, uploadMs: ms } };
+};
 
 function run(call: Call, client: ApiClient): Promise<unknown> {
   if (call === 'query') return client.query(CURRENT_SEASON);
@@ -323,7 +327,7 @@ describe('how the server client classifies what happens', () => {
         ...fault,
       });
     const result = await outcome(
-      via ? via(academy, token) : run(call, academy.client(token, quick)),
+      via ? via(academy, token) : run(call, academy.client(token, timeoutsFor(fault))),
     );
     if (typeof expected === 'function') expected(result);
     else expect(result).toEqual(expected);
@@ -411,7 +415,7 @@ describe('the requests the client makes', () => {
     academy.fault({ target: QUERY, hang: true });
     const client = academy.client(academy.tokenFor());
     const pending = outcome(client.query(CURRENT_SEASON));
-    await vi.waitFor(() => expect(academy.calls(QUERY)).toHaveLength(1));
+    await vi.waitFor(() => expect(academy.calls(QUERY)).toHaveLength(1), { timeout: 10_000 });
     client.close();
     expect(await pending).toEqual(offline);
     expect(await outcome(client.query(CURRENT_SEASON))).toEqual(offline);

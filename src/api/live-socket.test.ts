@@ -78,9 +78,13 @@ function liveSocket(query: string, at = endpoint, getter = async () => token as 
   return { socket, states, events, opened: factory.opened };
 }
 
-/** Lets socket I/O run without moving the (possibly fake) clock. */
+/**
+ * Lets socket I/O run without moving the (possibly fake) clock. It gives up after ten seconds
+ * of real time, which only a condition that never comes needs, however slow the machine.
+ */
 async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000 && !condition(); i++) {
+  const deadline = performance.now() + 10_000;
+  while (!condition() && performance.now() < deadline) {
     await new Promise((r) => setImmediate(r));
   }
   expect(condition()).toBe(true);
@@ -94,8 +98,9 @@ describe('the live socket against the fake server', () => {
     const { socket, states, events } = liveSocket(TICKS);
     socket.start();
     await until(() => socket.state === 'connected');
-    await vi.waitFor(() =>
-      expect(academy.server.state.pubsub.publish('ticks', { ticks: { n: 7 } })).toBe(1),
+    await vi.waitFor(
+      () => expect(academy.server.state.pubsub.publish('ticks', { ticks: { n: 7 } })).toBe(1),
+      { timeout: 10_000 },
     );
     await until(() => events.length === 1);
     expect(events).toEqual([{ n: 7 }]);

@@ -39,7 +39,10 @@ afterEach(() => {
 // fault there. The cases told one by one give the client more time, so each goes as told.
 const CLIENT_MS = 40;
 const SHORT_MS = 150;
+// Longer than the short time-out: both are timers of this process, so the client always gives
+// up first, however slow the machine.
 const SERVER_HOLDS_MS = 4 * SHORT_MS;
+const PATIENT_MS = 10_000;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const clock = new FakeClock(Date.UTC(2026, 2, 1, 9));
 
@@ -56,9 +59,47 @@ function engineOver(api: ApiClient): SyncEngine {
 }
 
 /** The demo patron's client; a short time-out plays an answer that comes too late. */
-const patron = (requestMs = CLIENT_MS) =>
-  academy.client(academy.tokenFor(), { timeouts: { requestMs } });
-const PATIENT_MS = 5_000;
+const patron = (requestMs = CLIENT_MS, fetch?: typeof globalThis.fetch) =>
+  academy.client(academy.tokenFor(), { timeouts: { requestMs }, ...(fetch ? { fetch } : {}) });
+
+/** A patron's client, and a wait for the server to have answered all it sent. */
+interface LetGo {
+  readonly api: ApiClient;
+  served(): Promise<void>;
+}
+
+/**
+ * A patron whose requests go on to the server whatever the client does, as a request already on
+ * its way does: the client stops waiting at its time-out or when closed, and `served` waits for
+ * the server to have run each, so a late run shows in what the server holds.
+ */
+function patronLettingGo(requestMs: number): LetGo {
+  const sent: Promise<unknown>[] = [];
+  const fetchOn: typeof globalThis.fetch = (input, init = {}) => {
+    const { signal, ...rest } = init;
+    const request = fetch(input, rest);
+    sent.push(request.catch(() => undefined));
+    return new Promise<Response>((resolve, reject) => {
+      let gaveUp = false;
+      const giveUp = () => {
+        gaveUp = true;
+        reject(signal?.reason);
+      };
+      if (signal?.aborted) giveUp();
+      else signal?.addEventListener('abort', giveUp, { once: true });
+      request.then(
+        (response) => (gaveUp ? void response.body?.cancel() : resolve(response)),
+        reject,
+      );
+    });
+  };
+  return {
+    api: patron(requestMs, fetchOn),
+    served: async () => {
+      await Promise.all(sent);
+    },
+  };
+}
 
 function queueSession(outbox: Outbox, title: string): Promise<unknown> {
   const localId = `local:${title}`;
@@ -98,19 +139,22 @@ describe('a write whose answer does not come back', () => {
   };
 
   it.each([
-    ['while the first request still runs', late, timedOut],
+    ['while the first request still runs', late, SHORT_MS, timedOut],
     [
       'after the first request has run',
       late,
-      async (engine: SyncEngine) => {
+      SHORT_MS,
+      async (engine: SyncEngine, client: LetGo) => {
         await timedOut(engine);
-        await expect.poll(() => sessionsTitled('Openings')).toBe(1);
+        await client.served();
+        expect(sessionsTitled('Openings')).toBe(1);
       },
     ],
     [
       'after the app closed during the first request',
       late,
-      async (engine: SyncEngine, api: ApiClient) => {
+      PATIENT_MS,
+      async (engine: SyncEngine, { api }: LetGo) => {
         const first = engine.push();
         await received();
         api.close();
@@ -118,11 +162,12 @@ describe('a write whose answer does not come back', () => {
         expect(await first).toMatchObject({ offline: true, remaining: 1 });
       },
     ],
-    ['after its answer was lost on the way', { dropAnswer: true, times: 1 }, timedOut],
+    ['after its answer was lost on the way', { dropAnswer: true, times: 1 }, PATIENT_MS, timedOut],
     [
       'after the app stopped between the answer and deleting the entry',
       null,
-      async (engine: SyncEngine, api: ApiClient) => {
+      PATIENT_MS,
+      async (engine: SyncEngine, { api }: LetGo) => {
         const outcome = await engine.outbox.flush(async (entry, key) => {
           await sendViaApi(api, entry, { idempotencyKey: key });
           engine.dispose();
@@ -134,17 +179,17 @@ describe('a write whose answer does not come back', () => {
     ],
   ])(
     'is sent again %s and makes one session',
-    async (_, fault: Omit<FaultRule, 'target'> | null, firstTry) => {
+    async (_, fault: Omit<FaultRule, 'target'> | null, requestMs, firstTry) => {
       if (fault) academy.fault({ target: 'CreateClubSession', ...fault });
-      const api = patron(SHORT_MS);
-      const first = engineOver(api);
+      const client = patronLettingGo(requestMs);
+      const first = engineOver(client.api);
       await queueSession(first.outbox, 'Openings');
-      await firstTry(first, api);
+      await firstTry(first, client);
       // The app as it starts again, over the same database, with a client that waits.
       const again = engineOver(patron(PATIENT_MS));
       expect(await again.push()).toMatchObject({ offline: false, refused: 0, remaining: 0 });
-      // Give a request still held by the server the time to run.
-      if (fault?.delayMs) await sleep(SERVER_HOLDS_MS);
+      // A request still held by the server has run by now.
+      await client.served();
       expect(sessionsTitled('Openings')).toBe(1);
       expect(academy.calls('CreateClubSession')).toHaveLength(2);
     },
@@ -152,7 +197,8 @@ describe('a write whose answer does not come back', () => {
 
   it('cannot undo the newer role change that replaced it, however late it runs', async () => {
     academy.fault({ target: 'SetMembershipRole', delayMs: SERVER_HOLDS_MS, times: 1 });
-    const first = engineOver(patron(SHORT_MS));
+    const client = patronLettingGo(SHORT_MS);
+    const first = engineOver(client.api);
     await queueRole(first.outbox, 'ms-ines-tovre', 'CAPTAIN');
     expect(await first.push()).toMatchObject({ offline: true });
     await received('SetMembershipRole');
@@ -160,7 +206,7 @@ describe('a write whose answer does not come back', () => {
     await queueRole(again.outbox, 'ms-ines-tovre', 'ASSISTANT_COACH');
     expect(await again.push()).toMatchObject({ remaining: 0 });
     expect(roleOf('ms-ines-tovre')).toBe('ASSISTANT_COACH');
-    await sleep(SERVER_HOLDS_MS);
+    await client.served();
     expect(academy.calls('SetMembershipRole')).toHaveLength(2);
     expect(roleOf('ms-ines-tovre')).toBe('ASSISTANT_COACH');
   });
@@ -263,11 +309,11 @@ describe('a few hundred writes through random faults', () => {
       await expect(inForce()).resolves.toEqual(new Map());
     }
     academy.server.state.faults.clear();
-    // A busy machine can make a request late too: that is one more fault, so try a few times.
-    for (let round = 0; round < 20 && (await engine.outbox.pending()).length > 0; round++) {
-      await engine.push();
-    }
-    // Requests the server still holds run now; none may change what was delivered.
+    // The app as it starts again, with a client that waits: what is left goes in one flush.
+    const drain = engineOver(patron(PATIENT_MS));
+    expect(await drain.push()).toMatchObject({ offline: false, refused: 0, remaining: 0 });
+    // Requests the server still holds run now; none may change what was delivered. Their holds
+    // are timers of this process set when they arrived, shorter than this one, so they end first.
     await sleep(10 * CLIENT_MS);
 
     expect(await engine.outbox.pending()).toEqual([]);

@@ -211,6 +211,8 @@ describe('flushing', () => {
     };
     const first = outbox.flush(send);
     const second = outbox.flush(send);
+    await expect.poll(() => sent.length).toBe(1);
+    // Time in which a flush running beside the held one would send as well.
     await new Promise((r) => setTimeout(r, 20));
     expect(sent).toHaveLength(1);
     release();
@@ -370,8 +372,9 @@ describe('flushing to the fake server', () => {
   it.each(rows)('%s: %j → %s', async (_, fault, expected) => {
     academy.reset();
     const refusedTokens: boolean[] = [];
+    // A short time-out only where it is the answer; elsewhere a busy machine must not fire it.
     const api = academy.client(academy.tokenFor(), {
-      timeouts: { requestMs: 150 },
+      timeouts: { requestMs: fault?.hang ? 150 : 10_000 },
       onUserTokenAnswer: (_, refused) => refusedTokens.push(refused),
     });
     const control = new FakeServerControl(academy.server.url);

@@ -87,6 +87,15 @@ function unreachable(): { api: ApiClient; tried: string[] } {
   return { api, tried };
 }
 
+/**
+ * Waits for the run and the flush in flight to end. A trigger asks for its run at once, so
+ * this also waits out a run a trigger started, however slow the machine.
+ */
+async function settled(engine: SyncEngine): Promise<void> {
+  const release = await engine.hold();
+  release();
+}
+
 describe('when runs happen', () => {
   it('gives two requests in a row the same run', async () => {
     const engine = engineWith(signedIn());
@@ -113,17 +122,19 @@ describe('when runs happen', () => {
 
   it('runs on a regained network, including the one found at start, and on return to the foreground', async () => {
     connectivity = new FakeConnectivity(['wifi']);
-    const engine = engineWith(signedIn());
+    const engine = engineWith(signedIn(), { steps: [seasonStep] });
     const reports: unknown[] = [];
     engine.reports.subscribe({ next: (r) => reports.push(r) });
     engine.start();
     engine.start();
-    await expect.poll(() => reports.length).toBe(1);
+    await settled(engine);
+    expect(reports).toHaveLength(1);
 
     const run = async (trigger: () => void, count: number) => {
       clock.advance(QUIET_MS);
       trigger();
-      await expect.poll(() => reports.length).toBe(count);
+      await settled(engine);
+      expect(reports).toHaveLength(count);
     };
     await run(() => connectivity.report(['wifi', 'mobile']), 1);
     await run(() => connectivity.report(['none']), 1);
@@ -144,7 +155,7 @@ describe('when runs happen', () => {
     lifecycle.set('foreground');
     connectivity.report(['none']);
     connectivity.report(['wifi']);
-    await new Promise((r) => setTimeout(r, 30));
+    await settled(engine);
     expect(seasonQueries()).toBe(1);
   });
 

@@ -89,6 +89,11 @@ export class Invitation {
     return this.status === null || this.status === 'OPEN';
   }
 
+  /** Open and not past its expiry at `now` (milliseconds since the epoch). */
+  standsAt(now: number): boolean {
+    return this.isOpen && (this.expiresAt === null || this.expiresAt.getTime() > now);
+  }
+
   /** The colour `userId` plays; none unless the creator chose a colour. */
   colourFor(userId: string | null): 'white' | 'black' | null {
     const chosen = this.creatorColor;

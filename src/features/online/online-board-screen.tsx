@@ -92,15 +92,14 @@ function Seat(props: SeatProps) {
         size={36}
       />
       <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-          <span
-            className="vel-ellipsis"
-            style={{ ...VelText.heading(), fontSize: 15, minWidth: 0 }}
-          >
-            {props.title}
-          </span>
-          {heard && state.heard && <PhraseBubble key={state.heard.at} phrase={heard} />}
+        <div className="vel-ellipsis" style={{ ...VelText.heading(), fontSize: 15 }}>
+          {props.title}
         </div>
+        {heard && state.heard && (
+          <div style={{ margin: '2px 0' }}>
+            <PhraseBubble key={state.heard.at} phrase={heard} />
+          </div>
+        )}
         <CapturedStrip board={state.position.board} pieceSet={settings.pieceSet} side={side} />
       </div>
       {berserked && <BoltMark size={16} label={t.onlineBerserked} />}
@@ -113,7 +112,8 @@ function Seat(props: SeatProps) {
     gap: 10,
     width: '100%',
     boxSizing: 'border-box' as const,
-    minHeight: 52,
+    // The opponent's strip keeps room for a phrase, so the board never jumps when one comes.
+    minHeight: mine ? 52 : 76,
     padding: '6px 10px',
     margin: '4px 0',
     borderRadius: 10,
@@ -188,7 +188,9 @@ function notices(t: AppL10n, state: OnlineGameState): { message: string; kind: V
   const list: { message: string; kind: VelNoticeKind }[] = [];
   if (state.error !== null) list.push({ message: state.error, kind: 'error' });
   if (state.problem !== null) list.push({ message: problemText(t, state.problem), kind: 'error' });
-  if ((!state.connected || state.queuedMove !== null) && state.isMyTurn) {
+  // A refused game's socket is closed for good: there is nothing to reconnect to.
+  const waiting = !state.connected || state.queuedMove !== null;
+  if (waiting && state.isMyTurn && state.refusal === null) {
     list.push({ message: t.onlineReconnecting, kind: 'info' });
   }
   if (state.awayUntil !== null && !state.isOver) {

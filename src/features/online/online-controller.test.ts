@@ -372,6 +372,13 @@ describe('moves', () => {
     expect(api.named('MakeMove')).toHaveLength(0);
   });
 
+  it('takes no move in a game whose start was refused', async () => {
+    api.respond('StartGameSession', () => new ApiException('This game was cancelled'));
+    await controller.open(game());
+    await controller.play(mv('e2e4'));
+    expect(api.named('MakeMove')).toHaveLength(0);
+  });
+
   it('takes no illegal move and no second move while one is in flight', async () => {
     await openActive();
     await controller.play(mv('e2e5'));

@@ -6,6 +6,7 @@ import { makeUci } from 'chessops/util';
 import { isJsonObject, type JsonObject, type QueryOptions } from '../../api/api-client';
 import { ApiException, OfflineException } from '../../api/api-exception';
 import type { LiveSocketState } from '../../api/live-socket';
+import { logRecord } from '../../app/log';
 import { movetextOf } from '../../chess/replay';
 import type { VelDatabase } from '../../data/database';
 import { LocalGamesCompanion, STANDARD_START_FEN } from '../../data/tables/local-games';
@@ -86,7 +87,11 @@ export const VERDICT_READS_MS: readonly number[] = [1500, 4000];
 export const HEARD_MS = 4000;
 
 const defaultReport = (message: string, error: unknown) => {
-  console.error(`[vel.online] ${message}`, error);
+  logRecord(
+    'vel.online',
+    900,
+    `${message}: ${error instanceof Error ? error.message : String(error)}`,
+  );
 };
 
 /**
@@ -158,7 +163,7 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
   /** The member's move as the board hands it over; shown at once, rolled back if it fails. */
   async play(boardMove: NormalMove): Promise<void> {
     const before = this.state;
-    if (before === null || !before.isMyTurn || before.sending) return;
+    if (before?.interactableSide === undefined) return;
     const generation = this.generation;
     const move = normalizeMove(before.position, boardMove);
     if (!isNormal(move) || !before.position.isLegal(move)) return;

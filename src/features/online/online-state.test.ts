@@ -125,6 +125,7 @@ describe('derived questions', () => {
       'black',
     ],
     ['over', fresh().copyWith({ status: 'COMPLETED' }), false, undefined],
+    ['refused at the start', fresh().copyWith({ refusal: 'No such game' }), true, undefined],
     ['abandoned', fresh().copyWith({ status: 'ABANDONED' }), false, undefined],
   ])('%s: my turn %s, board side %s', (_, s, myTurn, side) => {
     expect(s.isMyTurn).toBe(myTurn);
@@ -251,6 +252,16 @@ describe('the wire table', () => {
     const again = withWireRecord(over, { moves: 'e2e4 e7e5' }, AT);
     expect(again.outcome).toBeNull();
     expect(again.endedHow).toBe('resign');
+  });
+
+  it('highlights castling by the king’s own move, as the board played it', () => {
+    const s = withWireRecord(
+      fresh({ startFen: 'r3k2r/8/8/8/8/8/8/R3K2R b KQkq - 0 1' }),
+      { moves: 'e8c8' },
+      AT,
+    );
+    expect(s.lastMove).toEqual({ from: sq('e8'), to: sq('c8') });
+    expect(s.history[0].san).toBe('O-O-O');
   });
 
   it('replays from the start position it was opened with', () => {

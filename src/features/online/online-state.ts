@@ -1,5 +1,6 @@
-import type { Chess } from 'chessops/chess';
+import { type Chess, castlingSide } from 'chessops/chess';
 import type { Color, NormalMove } from 'chessops/types';
+import { kingCastlesTo } from 'chessops/util';
 import { LessonPosition } from '../../chess/learn/lesson-position';
 import { type ReplayedPly, replayFrom } from '../../chess/replay';
 import { STANDARD_START_FEN } from '../../data/tables/local-games';
@@ -244,9 +245,12 @@ export class OnlineGameState {
     return !this.isOver && this.position.turn === this.mySide;
   }
 
-  /** The side the board lets move: the member's, on their turn with no move in flight. */
+  /**
+   * The side the board lets move: the member's, on their turn with no move in flight; none in a
+   * game whose start the live host refused, where no move can be played.
+   */
   get interactableSide(): Color | undefined {
-    return this.isMyTurn && !this.sending ? this.mySide : undefined;
+    return this.isMyTurn && !this.sending && this.refusal === null ? this.mySide : undefined;
   }
 
   get drawOfferedToMe(): boolean {
@@ -290,6 +294,13 @@ export function replayMoves(
   return replayFrom(moves, startFen ?? STANDARD_START_FEN, true);
 }
 
+/** The squares a ply is highlighted by: castling shows the king's own two-square move. */
+export function lastMoveOf(ply: ReplayedPly): LastMove {
+  const side = castlingSide(ply.position, ply.move);
+  const to = side ? kingCastlesTo(ply.position.turn, side) : ply.move.to;
+  return { from: ply.move.from, to };
+}
+
 /** A wire record this app cannot take: its moves do not replay, or a field is of the wrong kind. */
 export class UnreadableRecordError extends Error {
   override readonly name = 'UnreadableRecordError';
@@ -325,7 +336,7 @@ export function withWireRecord(
     position: replay.position,
     history: replay.plies,
     status: textOr(record.status),
-    lastMove: last ? { from: last.move.from, to: last.move.to } : null,
+    lastMove: last ? lastMoveOf(last) : null,
     clearLastMove: !last,
     outcome: result !== null ? { result, reason } : null,
     clearOutcome: result === null,

@@ -132,11 +132,14 @@ export class PlayPeopleRepository {
     startFen?: string | null;
     positionSlug?: string | null;
   }): Promise<InviteResult> {
+    // Only a challenge that still stands counts: accepting a closed one would fail the invite.
+    const now = Date.now();
     const crossed = (await this.invitations(request.me)).find(
       (c) =>
         !c.mine &&
         c.creator.id === request.opponentId &&
-        (c.opponent === null || c.opponent.id === request.me),
+        (c.opponent === null || c.opponent.id === request.me) &&
+        c.standsAt(now),
     );
     if (crossed) {
       return { game: await this.accept(crossed.id, crossed.startFen !== null), posted: null };
