@@ -294,7 +294,13 @@ test('leaving an exam asks first, and a sitting left records nothing', async ({
     .getByRole('button', { name: 'Leave' })
     .click();
   await expect(topPage(page).getByRole('button', { name: 'Sit the exam' })).toBeVisible();
-  await page.waitForTimeout(500);
+
+  // After a reload, whose run would send anything queued, the exam is still open: a recorded
+  // sitting would have closed it for a day. The server has none either.
+  await page.reload();
+  const again = await openLearnTab(page);
+  await again.locator('[data-tier="tier-01"]').click();
+  await expect(topPage(page).getByRole('button', { name: 'Sit the exam' })).toBeVisible();
   expect((await ladderOf(baseURL as string, member)).exams).toEqual([]);
 });
 
