@@ -77,7 +77,9 @@ test('a whole game against level 1 by taps, a take-back, then the stored game re
     await expect(
       page
         .getByRole('dialog', { name: 'Game over' })
-        .or(board.and(page.locator('[data-interactive="false"]'))),
+        .or(board.and(page.locator('[data-interactive="false"]')))
+        // At the end of the game both show at once.
+        .first(),
     ).toBeVisible();
     memberMoves += 1;
     expect(memberMoves).toBeLessThan(150);
