@@ -25,6 +25,9 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
+/** After this many moves of its own the member resigns rather than play on for ever. */
+const MAX_MEMBER_MOVES = 90;
+
 const replayCount = (panel: Locator) => panel.getByText(/^\d+ \/ \d+$/);
 
 /** Opens the bot set-up from the new-game pane and starts a game at level 1 as White. */
@@ -61,6 +64,13 @@ test('a whole game against level 1 by taps, a take-back, then the stored game re
   let tookBack = false;
   for (;;) {
     if ((await waitForTurn(page, panel)) === 'over') break;
+    if (memberMoves >= MAX_MEMBER_MOVES) {
+      // The test's simple player cannot always force mate; a long game ends by resigning.
+      await panel.getByRole('button', { name: 'Resign' }).tap();
+      const ask = page.getByRole('dialog', { name: 'Resign this game?' });
+      await ask.getByRole('button', { name: 'Resign' }).tap();
+      break;
+    }
     if (memberMoves === 3 && !tookBack) {
       // Two plies go: the engine's reply and the member's move before it.
       const before = await boardFromLabels(board);
@@ -82,7 +92,6 @@ test('a whole game against level 1 by taps, a take-back, then the stored game re
         .first(),
     ).toBeVisible();
     memberMoves += 1;
-    expect(memberMoves).toBeLessThan(150);
   }
   const sheet = page.getByRole('dialog', { name: 'Game over' });
   await expect(sheet.getByText(/^(White wins · 1-0|Black wins · 0-1|Drawn · ½-½)$/)).toBeVisible();

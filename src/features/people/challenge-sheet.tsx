@@ -5,7 +5,7 @@ import type { PageStack } from '../../app/page-stack';
 import { VelHaptics } from '../../design/vel-haptics';
 import { VelText } from '../../design/vel-text';
 import { AppL10n } from '../../l10n/app-l10n';
-import { type ProviderContainer, provider } from '../../platform/providers';
+import type { ProviderContainer } from '../../platform/providers';
 import { VelAppHeading } from '../../ui/app-heading';
 import { VelButton } from '../../ui/button';
 import { VelChip } from '../../ui/chip';
@@ -15,7 +15,7 @@ import { showVelSheet } from '../../ui/overlay/sheet';
 import { showVelToast } from '../../ui/overlay/toast';
 import { VelSelectTile } from '../../ui/select-tile';
 import { VelSwitchRow } from '../../ui/switch';
-import type { Invitation } from '../online/invitation';
+import { outgoingProvider } from '../challenge/challenge-providers';
 import {
   accountIdProvider,
   onlineGameProvider,
@@ -35,19 +35,6 @@ import {
   customClock,
   isPreset,
 } from './challenge-terms';
-
-/** Follows a posted challenge until it is answered: the outgoing tracker of challenges. */
-export interface ChallengeTracker {
-  track(invitation: Invitation, opponent: Player): void;
-}
-
-/**
- * The tracker of outgoing challenges, whose waiting pill shows a posted challenge; none until
- * outgoing challenges are part of the app, and then a posted challenge is only sent.
- */
-export const challengeTrackerProvider = provider<ChallengeTracker | null>(() => null, {
-  name: 'challengeTrackerProvider',
-});
 
 export interface ChallengeSheetBodyProps {
   time: TimeControl;
@@ -216,7 +203,7 @@ export async function sendChallenge(
       return 'started';
     }
     VelHaptics.commit();
-    container.read(challengeTrackerProvider)?.track(result.posted, player);
+    container.read(outgoingProvider).track(result.posted, { opponent: player });
     return 'posted';
   } catch (error) {
     if (error instanceof ApiException) showVelToast(overlay, refusalText(l10n, error));

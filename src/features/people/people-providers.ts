@@ -3,6 +3,7 @@ import { stateStream } from '../../design/state-notifier';
 import { appLifecycleProvider } from '../../platform/lifecycle';
 import { asyncProvider, provider, type Ref, streamProvider } from '../../platform/providers';
 import { mapStream } from '../../platform/stream';
+import { lobbyProvider } from '../challenge/challenge-providers';
 import { accountIdProvider, playPeopleProvider } from '../online/online-providers';
 import type { InboxCounts } from '../online/play-people-repository';
 import { FriendRequestWatch } from './friend-request-watch';
@@ -72,7 +73,13 @@ export const friendRequestWatchProvider = provider(
       me(ref),
       ref.watch(appLifecycleProvider),
     );
-    ref.onDispose(() => watch.dispose());
+    const stop = ref
+      .watch(lobbyProvider)
+      .events.subscribe({ next: (event) => watch.onLobbyEvent(event) });
+    ref.onDispose(() => {
+      stop();
+      watch.dispose();
+    });
     watch.start();
     return watch;
   },
