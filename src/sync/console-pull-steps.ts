@@ -15,7 +15,7 @@ import { AttendanceMarksCompanion, ClubSessionsCompanion } from '../data/tables/
 import { startsWith } from '../data/text-conditions';
 import { writeFixtures } from './fixture-writer';
 import { OutboxKind } from './outbox-kind';
-import { listAt, optionalObjectAt, type Pull, type PullStep, queuedKeys } from './pull';
+import { KEPT_LOCAL, listAt, optionalObjectAt, type Pull, type PullStep, queuedKeys } from './pull';
 import {
   CLUB_CONSOLE,
   CLUB_MATCH_DAY_QUEUE,
@@ -149,12 +149,14 @@ async function registerStep(pull: Pull, sessionId: string): Promise<void> {
     });
     const { db } = pull;
     const a = db.attendanceMarks;
-    await db.transaction(async (tx) => {
+    const written = await db.transaction(async (tx) => {
       // A register taken while the answer was on its way wins over the server's.
-      if ((await queuedKeys(tx, db)).has(key)) return;
+      if ((await queuedKeys(tx, db)).has(key)) return false;
       await tx.delete(a).where(a.sessionId.eq(sessionId)).go();
       for (const mark of marks) await tx.into(a).insertOrUpdate(mark);
+      return true;
     });
+    return written ? undefined : KEPT_LOCAL;
   });
 }
 

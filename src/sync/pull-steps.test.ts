@@ -477,6 +477,29 @@ describe('what a pull keeps', () => {
     });
   });
 
+  it('keeps a register taken while the server’s was on its way, and stamps no register mark', async () => {
+    await engine().syncNow();
+    const registerMark = () =>
+      db
+        .select(db.syncMarks)
+        .where(db.syncMarks.key.eq(`register:${DEMO_SESSION_ID}`))
+        .getSingle();
+    const pulledAt = (await registerMark()).syncedAt;
+    academy.reset();
+    academy.fault({ target: 'SessionRegister', delayMs: 300, times: 1 });
+    refuse('MarkAttendance');
+    clock.advance(QUIET);
+    const run = engine().refresh();
+    await expect.poll(() => operations().includes('SessionRegister')).toBe(true);
+    const taken = new Map([['member-ines', AttendanceState.excused]]);
+    const sessions = new SessionRepository(db, outbox);
+    await sessions.markAttendance(DEMO_SESSION_ID, taken);
+    expect((await run).errors).toEqual([]);
+    expect(await new Recorder(sessions.watchRegister(DEMO_SESSION_ID)).next()).toEqual(taken);
+    expect((await registerMark()).syncedAt).toEqual(pulledAt);
+    expect(await marks()).toContain(`matchDay:${DEMO_CLUB_ID}`);
+  });
+
   it('keeps a session scheduled on the phone through the sessions step until it is sent', async () => {
     const sessions = new SessionRepository(db, outbox);
     const localId = await sessions.createClubSession(

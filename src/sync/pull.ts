@@ -23,6 +23,12 @@ export interface PeoplePuller {
   pull(): Promise<void>;
 }
 
+/**
+ * What a step's body answers when it chose, after asking the server, to keep what the phone
+ * holds: nothing was brought down, so the step's mark is not stamped.
+ */
+export const KEPT_LOCAL = Symbol('kept local');
+
 /** One pull: its time, what the steps gather for later steps, and the step runner. */
 export interface Pull {
   readonly db: VelDatabase;
@@ -39,10 +45,11 @@ export interface Pull {
   /** The clubs the member manages, filled by the managed-clubs step. */
   readonly managed: string[];
   /**
-   * Runs one step: stamps its mark on success; ends the pull when the server is unreachable
-   * or the sign-in has expired; otherwise lists the failure under the label and goes on.
+   * Runs one step: stamps its mark on success, unless the body answers `KEPT_LOCAL`; ends the
+   * pull when the server is unreachable or the sign-in has expired; otherwise lists the failure
+   * under the label and goes on.
    */
-  step(key: string, label: string, body: () => Promise<void>): Promise<void>;
+  step(key: string, label: string, body: () => Promise<void | typeof KEPT_LOCAL>): Promise<void>;
 }
 
 /** A stage of the pull, run in order; it runs one step or several (one per club). */

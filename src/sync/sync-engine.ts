@@ -15,6 +15,7 @@ import { writeFixtures } from './fixture-writer';
 import { type FlushOutcome, Outbox } from './outbox';
 import { OutboxKind } from './outbox-kind';
 import {
+  KEPT_LOCAL,
   type LadderSynchroniser,
   optionalObjectAt,
   type PeoplePuller,
@@ -238,11 +239,10 @@ export class SyncEngine {
     errors: string[],
     key: string,
     label: string,
-    body: () => Promise<void>,
+    body: () => Promise<void | typeof KEPT_LOCAL>,
   ): Promise<void> {
     try {
-      await body();
-      await this.stamp(key);
+      if ((await body()) !== KEPT_LOCAL) await this.stamp(key);
     } catch (error) {
       if (error instanceof OfflineException) throw new StopPull();
       if (error instanceof ApiException) {
