@@ -49,7 +49,7 @@ export interface Pull {
    * pull when the server is unreachable or the sign-in has expired; otherwise lists the failure
    * under the label and goes on.
    */
-  step(key: string, label: string, body: () => Promise<void | typeof KEPT_LOCAL>): Promise<void>;
+  step(key: string, label: string, body: () => Promise<unknown>): Promise<void>;
 }
 
 /** A stage of the pull, run in order; it runs one step or several (one per club). */

@@ -239,7 +239,7 @@ export class SyncEngine {
     errors: string[],
     key: string,
     label: string,
-    body: () => Promise<void | typeof KEPT_LOCAL>,
+    body: () => Promise<unknown>,
   ): Promise<void> {
     try {
       if ((await body()) !== KEPT_LOCAL) await this.stamp(key);
