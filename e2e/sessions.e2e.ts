@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { expect, test } from '@playwright/test';
 import { FakeServerControl } from '../fake-server/control-client';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake-server/core/demo';
+import { gql, registerMember } from './support/online';
 
 // A coach schedules a training session and takes its register with the network gone; when the
 // network returns, both reach the server, the register under the server's own session id.
@@ -9,61 +10,35 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake-server/core/demo';
 const PAGE = '/test-pages/sessions.html';
 const JOIN_CODE = 'TOVRE-A7K2';
 
-async function graphql(
-  baseURL: string,
-  query: string,
-  variables: Record<string, unknown>,
-  token?: string,
-): Promise<Record<string, unknown>> {
-  const res = await fetch(`${baseURL}/api/graphql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = (await res.json()) as { data?: Record<string, unknown>; errors?: unknown };
-  if (!body.data || body.errors)
-    throw new Error(`${query.split('(')[0]}: ${JSON.stringify(body.errors)}`);
-  return body.data;
-}
-
 /** A new member who joins the demo club and is made an assistant coach by its patron. */
 async function newCoach(baseURL: string) {
-  const credentials = { email: `coach-${randomUUID()}@velmora.test`, password: randomUUID() };
-  const registered = await graphql(
-    baseURL,
-    'mutation Register($input: RegisterInput!) { register(input: $input) { token user { id } } }',
-    { input: { ...credentials, role: 'STUDENT' } },
-  );
-  const { token } = registered.register as { token: string };
-  const joined = await graphql(
+  const coach = await registerMember(baseURL, 'coach');
+  const joined = await gql(
     baseURL,
     'mutation JoinClubByCode($joinCode: String!) { joinClubByCode(joinCode: $joinCode) { id } }',
     { joinCode: JOIN_CODE },
-    token,
+    coach.token,
   );
   const membershipId = (joined.joinClubByCode as { id: string }).id;
-  const patron = await graphql(
+  const patron = await gql(
     baseURL,
     'mutation Login($input: LoginInput!) { login(input: $input) { token } }',
     { input: { email: DEMO_EMAIL, password: DEMO_PASSWORD } },
   );
   const patronToken = (patron.login as { token: string }).token;
-  await graphql(
+  await gql(
     baseURL,
     'mutation DecideMembership($membershipId: ID!, $admit: Boolean!) { decideMembership(membershipId: $membershipId, admit: $admit) { id } }',
     { membershipId, admit: true },
     patronToken,
   );
-  await graphql(
+  await gql(
     baseURL,
     'mutation SetMembershipRole($membershipId: ID!, $role: MembershipRole!) { setMembershipRole(membershipId: $membershipId, role: $role) { id } }',
     { membershipId, role: 'ASSISTANT_COACH' },
     patronToken,
   );
-  return credentials;
+  return coach;
 }
 
 test('a register taken offline on a session scheduled offline reaches the server', async ({
@@ -84,6 +59,8 @@ test('a register taken offline on a session scheduled offline reaches the server
   await expect(page.getByRole('status')).toHaveText('Signed in, official of Tovre Chess Club');
   const sessions = page.getByRole('list', { name: 'Sessions' }).getByRole('listitem');
   await expect(sessions.filter({ hasText: 'Endgame technique · on the server' })).toHaveCount(1);
+  // The next session comes with the console step, the roster only after it.
+  await expect(page.getByTestId('players')).not.toHaveText('0');
 
   await context.setOffline(true);
   const title = `Ladder night ${randomUUID().slice(0, 8)}`;

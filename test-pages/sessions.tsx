@@ -79,9 +79,10 @@ function SessionsPage() {
     setTitle('');
   }
 
+  const players = roster.filter((m) => m.role === 'PLAYER');
+
   /** Every player present but the last, who is absent. */
   async function takeRegister(session: ClubSession) {
-    const players = roster.filter((m) => m.role === 'PLAYER');
     const register = new Map(
       players.map((m, i) => [
         m.userId,
@@ -99,6 +100,9 @@ function SessionsPage() {
       <p>
         Waiting:{' '}
         <span data-testid="pending">{pending.state === 'value' ? pending.value : '…'}</span>
+      </p>
+      <p>
+        Players: <span data-testid="players">{players.length}</span>
       </p>
       {error && <p role="alert">{error}</p>}
       <form
