@@ -42,7 +42,11 @@ function idbGet(store: string, key: string): Promise<unknown> {
 const api: PlatformPage = {
   secureWrite: (key, value) => secure.write(key, value),
   secureRead: (key) => secure.read(key),
-  secureReadAll: async () => Object.fromEntries(await secure.readAll()),
+  secureReadAll: async () => {
+    const all: Record<string, string> = {};
+    for (const key of await secure.keys()) all[key] = (await secure.read(key)) ?? '';
+    return all;
+  },
   rawRecord: async (key) => {
     const value = await idbGet('entries', key);
     return value instanceof Uint8Array ? [...value] : undefined;

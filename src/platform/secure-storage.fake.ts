@@ -51,7 +51,7 @@ export class FakeSecureStorage implements SecureStorage {
     this.entries.delete(key);
   }
 
-  async readAll(): Promise<ReadonlyMap<string, string>> {
-    return new Map(this.entries);
+  async keys(): Promise<readonly string[]> {
+    return [...this.entries.keys()];
   }
 }

@@ -26,10 +26,7 @@ describe('EncryptedStorage', () => {
     expect(await storage.read('empty')).toBe('');
     expect(await storage.read('missing')).toBeUndefined();
     await storage.delete('empty');
-    expect(Object.fromEntries(await storage.readAll())).toEqual({
-      vel_token: 'tok-2',
-      'vel_relay:9': '{"sessionId":"s","token":"r"}',
-    });
+    expect([...(await storage.keys())].sort()).toEqual(['vel_relay:9', 'vel_token']);
     // A second instance over the same bytes (a restart) reads them with the stored key.
     expect(await new EncryptedStorage(bytes).read('vel_token')).toBe('tok-2');
   });
@@ -70,7 +67,8 @@ describe('EncryptedStorage', () => {
     const record = bytes.records.get('vel_token') ?? new Uint8Array();
     bytes.records.set('vel_token', tamper(record));
     await expect(storage.read('vel_token')).rejects.toBeInstanceOf(SecureStorageException);
-    await expect(storage.readAll()).rejects.toBeInstanceOf(SecureStorageException);
+    // The key is still listed, so a damaged record can be found and deleted.
+    expect(await storage.keys()).toEqual(['vel_token']);
   });
 
   it('refuses a record moved under another key name', async () => {
@@ -96,6 +94,7 @@ describe('FakeSecureStorage', () => {
     await fake.write('vel_relay:1', 'c');
     await fake.delete('vel_token');
     expect(await fake.read('vel_token')).toBeUndefined();
-    expect([...(await fake.readAll())]).toEqual([['vel_relay:1', 'c']]);
+    expect(await fake.keys()).toEqual(['vel_relay:1']);
+    expect(await fake.read('vel_relay:1')).toBe('c');
   });
 });

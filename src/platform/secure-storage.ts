@@ -6,8 +6,11 @@ export interface SecureStorage {
   read(key: string): Promise<string | undefined>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
-  /** Every entry, so callers can pick keys by prefix. */
-  readAll(): Promise<ReadonlyMap<string, string>>;
+  /**
+   * Every stored key, without opening any record, so callers can pick keys by prefix even when
+   * one record is damaged.
+   */
+  keys(): Promise<readonly string[]>;
 }
 
 /** A stored record that cannot be opened: altered, cut short, or sealed under another key. */
@@ -71,11 +74,8 @@ export class EncryptedStorage implements SecureStorage {
     return this.store.delete(key);
   }
 
-  async readAll(): Promise<ReadonlyMap<string, string>> {
-    const all = new Map<string, string>();
-    for (const [key, record] of await this.store.entries())
-      all.set(key, await this.open(key, record));
-    return all;
+  async keys(): Promise<readonly string[]> {
+    return [...(await this.store.entries()).keys()];
   }
 
   private async open(key: string, record: Uint8Array): Promise<string> {

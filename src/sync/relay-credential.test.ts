@@ -60,6 +60,9 @@ describe('SecureRelayCredentialStore', () => {
     // A record copied under another fixture's key fails to open, and counts as none.
     bytes.records.set('vel_relay:fx-2', bytes.records.get('vel_relay:fx-1') as Uint8Array);
     expect(await store.read('fx-2')).toBeNull();
+    // A damaged record does not keep the others from being cleared, nor itself.
+    await store.clearAll();
+    expect([...bytes.records.keys()]).toEqual([]);
   });
 
   it.each([

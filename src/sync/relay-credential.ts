@@ -94,8 +94,7 @@ export class SecureRelayCredentialStore implements RelayCredentialStore {
   }
 
   async clearAll(): Promise<void> {
-    const all = await this.storage.readAll();
-    for (const key of all.keys()) {
+    for (const key of await this.storage.keys()) {
       if (key.startsWith(RELAY_CREDENTIAL_PREFIX)) await this.storage.delete(key);
     }
   }
