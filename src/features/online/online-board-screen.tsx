@@ -1,12 +1,9 @@
-import type { Chess } from 'chessops/chess';
 import type { Color, NormalMove } from 'chessops/types';
-import { memo, type ReactNode, use, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, use, useCallback, useEffect, useRef } from 'react';
 import { useBoardSettings } from '../../app/board-settings-store';
 import { useNavigator } from '../../app/navigator-view';
 import { accountProvider } from '../../app/providers';
-import type { LastMove } from '../../chess/board/board-painters';
-import type { BoardSettings } from '../../chess/board/board-settings';
-import { ChessBoard } from '../../chess/board/chess-board';
+import { GameBoard } from '../../chess/board/game-board';
 import { PaletteScope } from '../../design/palette-scope';
 import { useNotifierState } from '../../design/state-notifier';
 import { VelColor } from '../../design/vel-color';
@@ -141,36 +138,6 @@ function Seat(props: SeatProps) {
     </section>
   );
 }
-
-interface BoardProps {
-  position: Chess;
-  orientation: Color;
-  interactableSide?: Color;
-  lastMove?: LastMove;
-  onMove: (move: NormalMove) => void;
-  settings: BoardSettings;
-  locale: string;
-}
-
-/** The board, redrawn only when what it shows changes, not on every clock tick. */
-const GameBoard = memo(function GameBoard(props: BoardProps) {
-  const { settings } = props;
-  return (
-    <ChessBoard
-      position={props.position}
-      orientation={props.orientation}
-      interactableSide={props.interactableSide}
-      lastMove={props.lastMove}
-      onMove={props.onMove}
-      theme={settings.theme}
-      pieceSet={settings.pieceSet}
-      coordinates={settings.coordinates}
-      feedback={settings.feedback}
-      showLegalMoves={settings.showLegalMoves}
-      locale={props.locale}
-    />
-  );
-});
 
 function problemText(t: AppL10n, problem: OnlineProblem): string {
   switch (problem) {

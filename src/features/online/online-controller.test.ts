@@ -467,6 +467,48 @@ describe('moves', () => {
   });
 });
 
+describe('an answer overtaken by a pushed record', () => {
+  it('a move answer with fewer moves does not take back the reply that came first', async () => {
+    await openActive();
+    const sent = controller.play(mv('e2e4'));
+    socket().events.emit(wire({ moves: 'e2e4 e7e5', whiteMs: 181_000 }));
+    api.last('MakeMove').answer.resolve({ makeMove: wire({ moves: 'e2e4', whiteMs: 182_000 }) });
+    await sent;
+    expect(state().history.map((p) => p.san)).toEqual(['e4', 'e5']);
+    expect(state()).toMatchObject({ sending: false, whiteMs: 181_000 });
+    expect(state().interactableSide).toBe('white');
+  });
+
+  it('an action answer of a running game does not bring back a game that ended since', async () => {
+    await openActive();
+    const offer = controller.offerDraw();
+    socket().events.emit(wire({ status: 'COMPLETED', result: 'WHITE_WIN', reason: 'resign' }));
+    api.last('OfferDraw').answer.resolve({ offerDraw: wire({ drawOfferBy: 'u-me' }) });
+    await offer;
+    expect(state()).toMatchObject({ status: 'COMPLETED', drawOfferBy: null });
+  });
+
+  it('a start answer still pending does not stop a game the socket showed started', async () => {
+    void controller.open(game());
+    await settle();
+    socket().states.emit('connected');
+    socket().events.emit(wire({ moves: 'e2e4' }));
+    api.last('StartGameSession').answer.resolve({ startGameSession: wire({ status: 'PENDING' }) });
+    await settle();
+    expect(state()).toMatchObject({ status: 'ACTIVE' });
+    expect(state().history).toHaveLength(1);
+  });
+
+  it('an answer that is ahead of the pushed record is applied', async () => {
+    await openActive();
+    const sent = controller.play(mv('e2e4'));
+    socket().events.emit(wire({ drawOfferBy: 'u-them' }));
+    api.last('MakeMove').answer.resolve({ makeMove: wire({ moves: 'e2e4' }) });
+    await sent;
+    expect(state().history.map((p) => p.san)).toEqual(['e4']);
+  });
+});
+
 describe('answers for an earlier game', () => {
   it('never land on the game opened since', async () => {
     await openActive();

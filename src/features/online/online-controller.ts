@@ -217,7 +217,7 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
       throw e;
     }
     if (generation !== this.generation) return;
-    this.applyWire(data.makeMove);
+    this.applyWire(data.makeMove, sentAfter);
   }
 
   resign(): Promise<ActionOutcome> {
@@ -315,6 +315,7 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
     };
     if (this.startFen !== null) variables.startFen = this.startFen;
     const document = this.startFen !== null ? START_GAME_SESSION_FROM_POSITION : START_GAME_SESSION;
+    const sentAfter = this.records;
     let data: JsonObject;
     try {
       data = await this.live(document, variables);
@@ -339,7 +340,7 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
     }
     if (generation !== this.generation) return;
     this.registered = true;
-    this.applyWire(data.startGameSession);
+    this.applyWire(data.startGameSession, sentAfter);
   }
 
   private listen(generation: number): void {
@@ -405,8 +406,12 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
     }
   }
 
-  /** Applies one wire record of the current game; false when it was not taken. */
-  private applyWire(record: unknown): boolean {
+  /**
+   * Applies one wire record of the current game; false when it was not taken. For the answer to
+   * a call, `sentAfter` is the count of records applied when the call went out: an answer that a
+   * record pushed since has overtaken does not put the game back.
+   */
+  private applyWire(record: unknown, sentAfter?: number): boolean {
     const s = this.state;
     if (!isJsonObject(record) || s === null) return false;
     if (typeof record.gameId === 'string' && record.gameId !== s.gameId) return false;
@@ -419,6 +424,7 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
       this.state = s.copyWith({ sending: false, problem: 'unreadableRecord' });
       return false;
     }
+    if (sentAfter !== undefined && sentAfter !== this.records && isBehind(next, s)) return false;
     this.records++;
     const queued = next.queuedMove;
     if (queued !== null && (!next.isMyTurn || next.history.length !== queued.ply)) {
@@ -469,9 +475,10 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
   private async refresh(generation: number): Promise<boolean> {
     const s = this.state;
     if (s === null) return false;
+    const sentAfter = this.records;
     try {
       const data = await this.live(GAME_SESSION, { gameId: s.gameId });
-      if (generation === this.generation) this.applyWire(data.gameSession);
+      if (generation === this.generation) this.applyWire(data.gameSession, sentAfter);
       return true;
     } catch {
       return false;
@@ -488,6 +495,7 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
     const s = this.state;
     if (s === null) return 'stale';
     const generation = this.generation;
+    const sentAfter = this.records;
     let data: JsonObject;
     try {
       data = await this.live(document, { gameId: s.gameId });
@@ -505,7 +513,7 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
       throw e;
     }
     if (generation !== this.generation) return 'stale';
-    this.applyWire(data[field]);
+    this.applyWire(data[field], sentAfter);
     return 'done';
   }
 
@@ -600,6 +608,13 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
     return this.options.api.query(document, { variables, endpoint: this.options.liveEndpoint });
   }
 }
+
+/** How far a game has gone: waiting to start, running, over. */
+const stageOf = (s: OnlineGameState) => (s.isOver ? 2 : s.status === 'PENDING' ? 0 : 1);
+
+/** A game never loses moves or goes back a stage, so a record that does is an older one. */
+const isBehind = (next: OnlineGameState, board: OnlineGameState) =>
+  next.history.length < board.history.length || stageOf(next) < stageOf(board);
 
 const numberOrNull = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;

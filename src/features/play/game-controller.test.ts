@@ -429,19 +429,44 @@ describe('late answers and taps', () => {
     expect(controller.state.plyCount).toBe(0);
   });
 
-  it('refuses board taps while the game on display is being closed out', async () => {
+  // biome-ignore format: one case per line
+  it.each<[string, (c: GameController, move: (uci: string) => Promise<void>) => unknown]>([
+    ['a board tap', (_, move) => move('e7e5')],
+    ['a take-back', (c) => c.takeBack()],
+    ['a resignation', (c) => c.resign()],
+  ])('refuses %s while the game on display is being closed out', async (_, act) => {
     const { controller, store, move } = setUp();
     await local(controller, '5+0');
     await move('e2e4');
     let release = () => {};
     store.closeOut = () => new Promise<void>((resolve) => (release = resolve));
-    const leaving = controller.newGame();
-    await move('e7e5');
+    const leaving = controller.start('black', 'engine', null, { level: 2 });
+    await act(controller, move);
+    await settle();
     expect(controller.state.plyCount).toBe(1);
+    expect(controller.state.isOver).toBe(false);
     expect(controller.state.tickingSince).toBeUndefined();
     release();
     await leaving;
-    expect(controller.state.id).toBeUndefined();
+    // The new game begins all the same.
+    expect([controller.state.mode, controller.state.plyCount]).toEqual(['engine', 0]);
+  });
+
+  it('asks the engine nothing for a retry while the game is being closed out', async () => {
+    const { controller, engine, store, move } = setUp();
+    await controller.start('white', 'engine', null, { level: 1 });
+    await move('e2e4');
+    engine.fail(new EngineException('slow', 'timedOut'));
+    await settle();
+    expect(controller.state.engineFault).toBe('timedOut');
+    let release = () => {};
+    store.closeOut = () => new Promise<void>((resolve) => (release = resolve));
+    const leaving = controller.start('white', 'local');
+    void controller.retryEngine();
+    release();
+    await leaving;
+    expect(engine.requests.length).toBe(1);
+    expect(controller.state.mode).toBe<GameMode>('local');
   });
 
   it('lets a new game started during a write run on its own', async () => {

@@ -258,7 +258,8 @@ export class GameController extends StateNotifier<PlayState> {
 
   resign(): void {
     const state = this.state;
-    if (state.id === undefined || state.isOver) return;
+    // A game being closed out is already left: ending it now would cancel what replaces it.
+    if (this.inputBlocked || state.id === undefined || state.isOver) return;
     this.generation += 1;
     this.stopTicker();
     this.state = this.stopped(state).copyWith({ endReason: 'resignation' });
@@ -325,7 +326,7 @@ export class GameController extends StateNotifier<PlayState> {
 
   /** Asks the engine again after a fault, in a running game where the engine is to move. */
   async retryEngine(): Promise<void> {
-    if (this.state.thinking || !this.engineToMove()) return;
+    if (this.inputBlocked || this.state.thinking || !this.engineToMove()) return;
     await this.engineTurn();
   }
 

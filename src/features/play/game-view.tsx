@@ -1,11 +1,8 @@
 import './play.css';
-import type { Chess } from 'chessops/chess';
 import type { Color, NormalMove } from 'chessops/types';
-import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useBoardSettings } from '../../app/board-settings-store';
-import type { LastMove } from '../../chess/board/board-painters';
-import type { BoardSettings } from '../../chess/board/board-settings';
-import { ChessBoard } from '../../chess/board/chess-board';
+import { GameBoard } from '../../chess/board/game-board';
 import { BotPersona } from '../../chess/engine/bot-personas';
 import type { EngineFault } from '../../chess/engine/engine-exception';
 import type { Account } from '../../data/tables/accounts-and-clubs';
@@ -140,36 +137,6 @@ function PlayerRow({
     </section>
   );
 }
-
-interface GameBoardProps {
-  position: Chess;
-  orientation: Color;
-  interactableSide?: Color;
-  lastMove?: LastMove;
-  onMove: (move: NormalMove) => void;
-  settings: BoardSettings;
-  locale: string;
-}
-
-/** The board, redrawn only when what it shows changes, not on every clock tick. */
-const GameBoard = memo(function GameBoard(props: GameBoardProps) {
-  const { settings } = props;
-  return (
-    <ChessBoard
-      position={props.position}
-      orientation={props.orientation}
-      interactableSide={props.interactableSide}
-      lastMove={props.lastMove}
-      onMove={props.onMove}
-      theme={settings.theme}
-      pieceSet={settings.pieceSet}
-      coordinates={settings.coordinates}
-      feedback={settings.feedback}
-      showLegalMoves={settings.showLegalMoves}
-      locale={props.locale}
-    />
-  );
-});
 
 /** The moves in SAN, side by side; a tap looks at that ply. */
 function MoveStrip({ state, controller }: { state: PlayState; controller: GameController }) {

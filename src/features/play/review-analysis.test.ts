@@ -128,4 +128,20 @@ describe('ReviewAnalysis', () => {
     expect(analyser.started).toBe(3);
     expect(review.state).toEqual({ phase: 'working', done: 2, total: 9 });
   });
+
+  it('runs afresh when the screen is shown again after leaving, as a remount does', async () => {
+    const analyser = new Analyser();
+    analyser.stallAt = 2;
+    const review = new ReviewAnalysis(analyser, game());
+    const left = review.run();
+    await new Promise((r) => setTimeout(r, 10));
+    review.cancel();
+    await left;
+    await review.run();
+    expect(review.state.phase).toBe('done');
+    expect(analyser.started).toBe(3 + 9);
+    // A finished review is not run a third time.
+    await review.run();
+    expect(analyser.started).toBe(12);
+  });
 });

@@ -23,11 +23,12 @@ export type ReviewProgress =
 
 /**
  * The accuracy analysis behind the review screen. Leaving the screen cancels it, so the engine is
- * free at once for whatever asks next (a new game's replies would otherwise wait behind it).
+ * free at once for whatever asks next (a new game's replies would otherwise wait behind it). A
+ * screen shown again after a cancel, as a remount does, runs it afresh.
  */
 export class ReviewAnalysis extends StateNotifier<ReviewProgress> {
-  private readonly abort = new AbortController();
-  private started = false;
+  /** The run under way; none before the first run and after a cancel. */
+  private abort: AbortController | undefined;
 
   /**
    * `makeHelper` starts a further engine that takes a share of the positions, so a long game is
@@ -43,11 +44,13 @@ export class ReviewAnalysis extends StateNotifier<ReviewProgress> {
     );
   }
 
-  /** Runs once; a failure other than the engine's propagates. */
+  /** Runs unless a run is under way or has ended; a failure other than the engine's propagates. */
   async run(): Promise<void> {
-    if (this.started || this.game.uciMoves.length === 0) return;
-    this.started = true;
-    const { signal } = this.abort;
+    const { phase } = this.state;
+    if (this.abort || phase === 'empty' || phase === 'done' || phase === 'failed') return;
+    const abort = new AbortController();
+    this.abort = abort;
+    const { signal } = abort;
     const { count = 0, make } = this.helpers ?? {};
     const helpers = make ? Array.from({ length: count }, make) : [];
     try {
@@ -67,11 +70,13 @@ export class ReviewAnalysis extends StateNotifier<ReviewProgress> {
       if (!(error instanceof EngineException)) throw error;
       this.state = { phase: 'failed' };
     } finally {
+      if (this.abort === abort) this.abort = undefined;
       await Promise.all(helpers.map((h) => h.dispose().catch(() => undefined)));
     }
   }
 
   cancel(): void {
-    this.abort.abort();
+    this.abort?.abort();
+    this.abort = undefined;
   }
 }
