@@ -212,6 +212,11 @@ test('an expired sign-in offers to sign in again; another account asks before re
   await expect(page.getByText('Your sign-in has expired.', { exact: false })).toBeVisible();
   await page.screenshot({ path: 'e2e/artefacts/frame-expired.png' });
   await page.getByRole('button', { name: 'Sign in again' }).click();
+  await expect(signInScreen.email(page)).toBeVisible();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  await page.screenshot({ path: 'e2e/artefacts/frame-sign-in-again.png' });
   await signInAs(page, second);
   const question = page.getByRole('dialog', { name: 'Sign in as someone else?' });
   await expect(question).toContainText(
