@@ -24,6 +24,14 @@ const words = {
     back: 'Back',
     join: 'Join your club',
     compete: 'Compete',
+    clubCode: 'Club code',
+    checkCode: 'Check code',
+    noClub: 'No club uses that code. Check it with your patron.',
+    requestPlace: 'Yes, request a place',
+    goToMyClub: 'Go to my club',
+    signOut: 'Sign out',
+    signOutTitle: 'Sign out of this phone?',
+    cancel: 'Cancel',
   },
   fr: {
     more: 'Plus',
@@ -36,6 +44,14 @@ const words = {
     back: 'Retour',
     join: 'Rejoindre votre club',
     compete: 'Saison',
+    clubCode: 'Code du club',
+    checkCode: 'Vérifier le code',
+    noClub: "Aucun club n'utilise ce code. Vérifiez-le auprès de votre encadreur.",
+    requestPlace: 'Oui, demander une place',
+    goToMyClub: 'Aller à mon club',
+    signOut: 'Se déconnecter',
+    signOutTitle: 'Se déconnecter de ce téléphone ?',
+    cancel: 'Annuler',
   },
 };
 
@@ -68,8 +84,24 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/artefacts/frame-${name}.png` });
 }
 
+/** The top page's lower part too, for pages longer than the phone. */
+async function shootToTheEnd(page: Page, name: string) {
+  await shoot(page, name);
+  const scrolled = await page.evaluate(() => {
+    const pages = document.querySelectorAll('.vel-page');
+    const top = pages[pages.length - 1];
+    const scroller = [...(top?.querySelectorAll<HTMLElement>('main *') ?? [])].find(
+      (el) => getComputedStyle(el).overflowY === 'auto' && el.scrollHeight > el.clientHeight,
+    );
+    if (!scroller) return false;
+    scroller.scrollTop = scroller.scrollHeight;
+    return true;
+  });
+  if (scrolled) await shoot(page, `${name}-end`);
+}
+
 for (const { palette, lang } of combos) {
-  test(`the frame's screens, ${palette}, ${lang}`, async ({ page, baseURL }) => {
+  test(`the frame's screens, ${palette}, ${lang}`, async ({ page, context, baseURL }) => {
     const w = words[lang];
     const tag = `${palette}-${lang}`;
     await page.addInitScript(
@@ -90,7 +122,19 @@ for (const { palette, lang } of combos) {
     await shoot(page, `home-${tag}`);
     await page.getByRole('button', { name: w.join }).click();
     await shoot(page, `join-${tag}`);
-    await page.getByRole('button', { name: w.back }).click();
+    await page.getByRole('textbox', { name: w.clubCode }).fill('nope-0000');
+    await page.getByRole('button', { name: w.checkCode }).click();
+    await expect(page.getByText(w.noClub)).toBeVisible();
+    await shoot(page, `join-not-found-${tag}`);
+    await page.getByRole('textbox', { name: w.clubCode }).fill('tovre-a7k2');
+    await page.getByRole('button', { name: w.checkCode }).click();
+    await expect(page.getByRole('button', { name: w.requestPlace })).toBeVisible();
+    await shootToTheEnd(page, `join-confirm-${tag}`);
+    await page.getByRole('button', { name: w.requestPlace }).click();
+    await expect(page.getByRole('button', { name: w.goToMyClub })).toBeVisible();
+    await shoot(page, `join-done-${tag}`);
+    await page.getByRole('button', { name: w.goToMyClub }).click();
+    await shoot(page, `home-club-${tag}`);
 
     for (const tab of [1, 2, 3]) {
       await page.getByRole('tab').nth(tab).click();
@@ -103,24 +147,42 @@ for (const { palette, lang } of combos) {
     await page.getByRole('button', { name: w.back }).click();
 
     await page.getByRole('button', { name: w.settings, exact: true }).click();
-    await shoot(page, `settings-${tag}`);
+    await shootToTheEnd(page, `settings-${tag}`);
+    await page.getByRole('button', { name: w.signOut, exact: true }).click();
+    await expect(page.getByRole('dialog', { name: w.signOutTitle })).toBeVisible();
+    await shoot(page, `sign-out-${tag}`);
+    await page.getByRole('dialog').getByRole('button', { name: w.cancel }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: w.record, exact: true }).click();
     await shoot(page, `record-${tag}`);
     await page.getByRole('button', { name: w.profile, exact: true }).click();
     await shoot(page, `profile-${tag}`);
     await page.getByRole('button', { name: w.settings, exact: true }).click();
     await page.getByRole('button', { name: w.consent }).click();
-    await shoot(page, `consent-${tag}`);
+    await shootToTheEnd(page, `consent-${tag}`);
     await page.getByRole('button', { name: w.back }).click();
     await page.getByRole('button', { name: w.licences }).click();
-    await shoot(page, `licences-${tag}`);
+    await shootToTheEnd(page, `licences-${tag}`);
     await page.getByRole('button', { name: w.back }).click();
     await page.getByRole('button', { name: w.back }).click();
 
     await page.getByRole('button', { name: w.board, exact: true }).click();
-    await shoot(page, `board-${tag}`);
+    await shootToTheEnd(page, `board-${tag}`);
     await page.goBack();
     await expect(page.getByRole('tab', { name: w.more })).toHaveAttribute('aria-selected', 'true');
     await expectHome(page);
+
+    // The app's own states: another tab holds the data, and the data could not be opened.
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(second.getByRole('alert')).toBeVisible();
+    await shoot(second, `held-elsewhere-${tag}`);
+    await second.close();
+    await page.close();
+    const third = await context.newPage();
+    await third.route(/sqlite\.worker/, (route) => route.abort());
+    await third.goto('/');
+    await expect(third.getByRole('alert')).toBeVisible();
+    await shoot(third, `data-failed-${tag}`);
   });
 }

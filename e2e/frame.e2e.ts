@@ -168,6 +168,35 @@ test('online, sign-out sends the queue first and asks plainly when nothing is le
   expect(sent).toHaveLength(1);
 });
 
+test('signing out during a synchronisation run waits for it, busy, and the old account never comes back', async ({
+  page,
+  baseURL,
+}) => {
+  const control = controlOf(baseURL);
+  const first = await registerMember(page, control);
+  const second = await makeMember(baseURL, 'after');
+  await openMoreTile(page, 'Settings', /^My profile$/i);
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  const question = page.getByRole('dialog', { name: 'Sign out of this phone?' });
+  await expect(question).toBeVisible();
+  // A run starts while the question is open, and its answers for this account are slow.
+  await control.fault({ target: 'Me', delayMs: 2_500, memberId: first.id, times: 1 });
+  await page.waitForTimeout(QUIET_MS);
+  await comeBack(page);
+  await question.getByRole('button', { name: 'Sign out' }).click();
+  // The run's answer for the old account is still coming: the page says so and stays.
+  const busy = page.getByRole('button', { name: 'Signing out…' });
+  await expect(busy).toBeVisible();
+  await page.waitForTimeout(1_000);
+  await expect(busy).toBeVisible();
+  await expect(signInScreen.email(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  // Nothing of the old account was written back after the wipe: no question about it.
+  await signInAs(page, second);
+  await expectHome(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test('an expired sign-in offers to sign in again; another account asks before replacing the data', async ({
   page,
   baseURL,
@@ -183,6 +212,11 @@ test('an expired sign-in offers to sign in again; another account asks before re
   await expect(page.getByText('Your sign-in has expired.', { exact: false })).toBeVisible();
   await page.screenshot({ path: 'e2e/artefacts/frame-expired.png' });
   await page.getByRole('button', { name: 'Sign in again' }).click();
+  await expect(signInScreen.email(page)).toBeVisible();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  await page.screenshot({ path: 'e2e/artefacts/frame-sign-in-again.png' });
   await signInAs(page, second);
   const question = page.getByRole('dialog', { name: 'Sign in as someone else?' });
   await expect(question).toContainText(

@@ -1,7 +1,7 @@
 // Installs what a fresh clone is missing: node modules (from the lock file) and,
 // for browser tests, Debian's chromium when running as root.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, lstatSync, readFileSync, realpathSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -14,6 +14,7 @@ export function run(cmd, args, options = {}) {
 
 const running = new Set();
 let stopping = false;
+let watching = false;
 
 function stopAll(signal) {
   if (stopping) return;
@@ -29,20 +30,25 @@ function stopAll(signal) {
   if (running.size === 0) process.exit(128 + (signal === 'SIGINT' ? 2 : 15));
 }
 
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(signal));
-
-// `npm start` stopped by its process id takes its shell with it without passing the signal on:
-// this process is then handed to another parent, and stops everything it started.
-const parent = process.ppid;
-setInterval(() => {
-  if (process.ppid !== parent) stopAll('SIGTERM');
-}, 500).unref();
+/** Only a script that starts process groups takes over SIGINT and SIGTERM, not its importers. */
+function watchForStop() {
+  if (watching) return;
+  watching = true;
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(signal));
+  // `npm start` stopped by its process id takes its shell with it without passing the signal
+  // on: this process is then handed to another parent, and stops everything it started.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stopAll('SIGTERM');
+  }, 500).unref();
+}
 
 /**
  * Runs a command in a process group of its own and answers its exit code. SIGINT and SIGTERM
  * sent to this process stop the whole group, so nothing it started keeps running.
  */
 export function runGroup(cmd, args, options = {}) {
+  watchForStop();
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, { stdio: 'inherit', cwd: root, detached: true, ...options });
     running.add(child);
@@ -58,11 +64,36 @@ export function runGroup(cmd, args, options = {}) {
   });
 }
 
+/**
+ * The packages of the lock file that are missing from node_modules or installed at another
+ * version. Optional ones (other platforms' binaries) may be absent.
+ */
+export function missingModules(dir = root) {
+  const lock = JSON.parse(readFileSync(join(dir, 'package-lock.json'), 'utf8'));
+  const missing = [];
+  for (const [path, entry] of Object.entries(lock.packages ?? {})) {
+    if (!path.startsWith('node_modules/') || entry.optional || entry.link) continue;
+    let installed;
+    try {
+      installed = JSON.parse(readFileSync(join(dir, path, 'package.json'), 'utf8')).version;
+    } catch {
+      installed = undefined;
+    }
+    if (installed !== entry.version) missing.push(path.slice('node_modules/'.length));
+  }
+  return missing;
+}
+
 export function ensureModules() {
-  const lock = join(root, 'package-lock.json');
-  const stamp = join(root, 'node_modules', '.package-lock.json');
-  // npm ci rewrites the stamp, so a lock file newer than it means the modules are stale.
-  if (existsSync(stamp) && statSync(stamp).mtimeMs >= statSync(lock).mtimeMs) return;
+  const missing = missingModules();
+  if (missing.length === 0) return;
+  const modules = join(root, 'node_modules');
+  // npm ci empties node_modules first: through a link, that is another checkout's modules.
+  if (existsSync(modules) && lstatSync(modules).isSymbolicLink()) {
+    throw new Error(
+      `node_modules links to ${realpathSync(modules)}, which lacks ${missing.length} package(s) of the lock file (${missing.slice(0, 3).join(', ')}…): install them there.`,
+    );
+  }
   console.log('Installing node modules…');
   // Warnings about engines and install scripts are expected here and read like failures.
   if (run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error']) !== 0) {

@@ -204,6 +204,8 @@ export const frameTextsEn = {
       other: `${count} changes have not reached the academy yet and will be lost.`,
     }),
   sendingChanges: 'Sending your changes…',
+  /** While a synchronisation run in flight ends, before the phone is wiped. */
+  signingOut: 'Signing out…',
 
   // Consent
 
@@ -442,6 +444,7 @@ export const frameTextsFr: typeof frameTextsEn = {
       other: `${count} modifications ne sont pas encore parvenues à l'académie et seront perdues.`,
     }),
   sendingChanges: 'Envoi de vos modifications…',
+  signingOut: 'Déconnexion…',
 
   consentTitle: 'Ce qui est publié à votre sujet',
   consentSubtitle: 'Protection des mineurs',

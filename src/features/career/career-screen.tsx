@@ -28,7 +28,7 @@ import { ConsentScreen } from '../consent/consent-screen';
 import { BoardSettingsScreen } from '../settings/board-settings-screen';
 import { LicencesScreen } from '../settings/licences-screen';
 import { displayNameOf, roleName } from './career-model';
-import { confirmSignOut } from './sign-out-flow';
+import { confirmSignOut, type SignOutBusy } from './sign-out-flow';
 
 function Figure({ value, label }: { value: string; label: string }) {
   return (
@@ -136,7 +136,7 @@ function SettingsView() {
   const chosenLocale = useNotifierState(locale);
   const appearance = useWatch(appearanceProvider);
   const chosenAppearance = useNotifierState(appearance);
-  const [signingOut, setSigningOut] = useState(false);
+  const [signingOut, setSigningOut] = useState<SignOutBusy>(null);
   const texts = useRef(t);
   texts.current = t;
 
@@ -224,11 +224,17 @@ function SettingsView() {
 
       <div style={{ marginTop: 40 }}>
         <VelButton
-          label={signingOut ? t.sendingChanges : t.signOut}
+          label={
+            signingOut === 'sending'
+              ? t.sendingChanges
+              : signingOut === 'signingOut'
+                ? t.signingOut
+                : t.signOut
+          }
           variant="outline"
           size="md"
           expand
-          busy={signingOut}
+          busy={signingOut !== null}
           onPressed={() =>
             void confirmSignOut({
               container,

@@ -35,20 +35,24 @@ export function signOutServices(container: ProviderContainer): SignOutServices {
   };
 }
 
+/** What the sign-out button is busy with: sending the outbox first, or signing out. */
+export type SignOutBusy = 'sending' | 'signingOut' | null;
+
 /**
  * Asks first, saying how many unsent changes would be lost once what can be sent has been;
- * on confirmation closes every pushed page and signs out. `busy` is told while the outbox is
- * being sent before the question.
+ * on confirmation signs out. The button is told what it is busy with: sending the outbox
+ * before the question, then waiting for a synchronisation run in flight, after which every
+ * pushed page closes and the phone is wiped.
  */
 export async function confirmSignOut(options: {
   container: ProviderContainer;
   overlay: Overlay | null;
   texts: () => AppL10n;
-  busy: (busy: boolean) => void;
+  busy: (busy: SignOutBusy) => void;
 }): Promise<void> {
   const { container, overlay, texts, busy } = options;
   const engine = container.read(syncEngineProvider);
-  busy(true);
+  busy('sending');
   let unsent: number;
   try {
     unsent = await unsentBeforeSignOut({
@@ -57,7 +61,7 @@ export async function confirmSignOut(options: {
       pendingCount: async () => (await engine.outbox.pending()).length,
     });
   } finally {
-    busy(false);
+    busy(null);
   }
   const t = texts();
   const confirmed = await showVelDialog(overlay, {
@@ -68,6 +72,16 @@ export async function confirmSignOut(options: {
     destructive: true,
   });
   if (!confirmed) return;
-  rootNavigator().popUntilFirst();
-  await signOut(signOutServices(container));
+  busy('signingOut');
+  try {
+    await signOut({
+      ...signOutServices(container),
+      onHeld: () => {
+        busy(null);
+        rootNavigator().popUntilFirst();
+      },
+    });
+  } finally {
+    busy(null);
+  }
 }

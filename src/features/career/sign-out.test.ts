@@ -70,6 +70,7 @@ async function signedInPhone() {
       log.push('hold');
       return () => log.push('resume');
     },
+    onHeld: () => log.push('held'),
     invalidate: () => log.push('invalidate'),
   };
   return { db, secrets, store, services, log };
@@ -79,7 +80,7 @@ describe('signing out', () => {
   it('wipes all but learning, forgets the token, resets the tabs, and logs the guarded failures', async () => {
     const { db, secrets, store, services, log } = await signedInPhone();
     await signOut(services);
-    expect(log).toEqual(['hold', 'google', 'relay', 'invalidate', 'resume']);
+    expect(log).toEqual(['hold', 'held', 'google', 'relay', 'invalidate', 'resume']);
     expect(await db.select(db.accounts).get()).toEqual([]);
     expect(await db.select(db.outboxEntries).get()).toEqual([]);
     expect(await db.select(db.srsCards).get()).toHaveLength(1);
@@ -96,7 +97,7 @@ describe('signing out', () => {
     const { db, store, services, log } = await signedInPhone();
     db.wipe = () => Promise.reject(new Error('disk'));
     await expect(signOut(services)).rejects.toThrow('disk');
-    expect(log).toEqual(['hold', 'resume']);
+    expect(log).toEqual(['hold', 'held', 'resume']);
     expect(await store.token()).toBe('tok');
     expect(await db.select(db.accounts).get()).toHaveLength(1);
   });

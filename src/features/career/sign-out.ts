@@ -14,6 +14,8 @@ export interface SignOutServices {
   readonly requestedTab: TabSlot;
   /** Stops synchronisation until the answered release is called. */
   readonly holdSync: () => Promise<() => void>;
+  /** Called once synchronisation is held (a run in flight has ended), before anything goes. */
+  readonly onHeld?: () => void;
   /** Recomputes the signed-in flag and the account, so the root shows the sign-in screen. */
   readonly invalidate: () => void;
 }
@@ -27,6 +29,7 @@ export interface SignOutServices {
 export async function signOut(services: SignOutServices): Promise<void> {
   const resume = await services.holdSync();
   try {
+    services.onHeld?.();
     await services.db.wipe();
     try {
       await services.google.signOut();

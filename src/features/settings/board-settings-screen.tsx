@@ -219,9 +219,8 @@ function PieceSetRow({
           >
             {label}
           </span>
-          <span className="vel-clamp2" style={VelText.small()}>
-            {note}
-          </span>
+          {/* Whole, not cut at two lines: the French notes take three beside the strip. */}
+          <span style={VelText.small()}>{note}</span>
         </span>
       </span>
     </button>
