@@ -157,6 +157,8 @@ test("a link to one's own challenge offers to send it again; a closed or unknown
   await page.goto(link);
   await expect(acceptScreen(page)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('This is your own challenge')).toBeVisible();
+  await expect(page.getByText('You play White')).toBeVisible();
+  await expect(page.getByText('wants to play you.')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Accept and play' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Send it again' }).click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(copied);

@@ -27,7 +27,7 @@ import {
   acceptBoardOf,
   acceptBodyOf,
   ChallengeAcceptController,
-  takerSideOf,
+  memberSideOf,
 } from './challenge-accept';
 import { sayShared, shareChallenge } from './share-challenge';
 
@@ -113,7 +113,7 @@ function ChallengeBody({
   const t = AppL10n.of();
   const container = useContainer();
   const overlay = useOverlay();
-  const side = takerSideOf(challenge.creatorColor);
+  const side = memberSideOf(challenge);
   const board = acceptBoardOf(challenge);
   const action = acceptActionOf(challenge);
   const shareAgain = async () => {
@@ -138,10 +138,13 @@ function ChallengeBody({
           <div style={{ height: 12 }} />
         </>
       )}
-      <p style={{ ...VelText.titleLg(), margin: 0, overflowWrap: 'anywhere' }}>
-        {t.acceptWantsToPlay(challenge.creator.displayName)}
-      </p>
-      <div style={{ display: 'flex', marginTop: 8 }}>
+      {/* The creator is not told that they want to play themselves. */}
+      {action !== 'shareAgain' && (
+        <p style={{ ...VelText.titleLg(), margin: '0 0 8px', overflowWrap: 'anywhere' }}>
+          {t.acceptWantsToPlay(challenge.creator.displayName)}
+        </p>
+      )}
+      <div style={{ display: 'flex' }}>
         <VelPill tone="greenTint" label={cadenceLabel(t, challenge.timeControl)} />
       </div>
       {side && (

@@ -10,7 +10,7 @@ import {
   acceptBoardOf,
   acceptBodyOf,
   ChallengeAcceptController,
-  takerSideOf,
+  memberSideOf,
 } from './challenge-accept';
 
 const PHILIDOR = positionBySlug('philidor-position');
@@ -37,12 +37,19 @@ describe('what the accept screen shows', () => {
   });
 
   it.each([
-    ['white', 'black'],
-    ['black', 'white'],
-    ['random', null],
-    [null, null],
-  ])("a creator's %s gives the taker %s", (colour, side) => {
-    expect(takerSideOf(colour)).toBe(side);
+    ['white', ANA, 'black'],
+    ['black', ANA, 'white'],
+    ['random', ANA, null],
+    ['white', ME, 'white'],
+    ['black', ME, 'black'],
+    ['random', ME, null],
+  ])("a creator's %s challenge by %s gives the member %s", (creatorColor, creator, side) => {
+    expect(memberSideOf(challenge({ id: 'c', creator, opponent: null, creatorColor }))).toBe(side);
+  });
+
+  it('a challenge without a colour gives no side', () => {
+    const c = Invitation.fromJson({ ...fromJsonOf('c', 'white'), creatorColor: null }, ME);
+    expect(memberSideOf(c)).toBeNull();
   });
 
   it.each<[string, Invitation, string]>([
@@ -62,7 +69,7 @@ describe('what the accept screen shows', () => {
     expect(acceptActionOf(c)).toBe(action);
   });
 
-  it("shows a famous position's board from the taker's side, else from the position's", () => {
+  it("shows a famous position's board from the member's side, else from the position's", () => {
     const at = (creatorColor: string, slug: string | null) =>
       acceptBoardOf(
         Invitation.fromJson(
@@ -74,6 +81,16 @@ describe('what the accept screen shows', () => {
     expect(at('black', 'philidor-position')).toEqual({ position: PHILIDOR, orientation: 'white' });
     expect(at('white', 'philidor-position')?.orientation).toBe('black');
     expect(at('random', 'philidor-position')?.orientation).toBe('black');
+    const mine = Invitation.fromJson(
+      {
+        ...fromJsonOf('c', 'white'),
+        creator: { id: ME },
+        creatorPlayer: { id: ME, displayName: 'Mia Stone' },
+        positionSlug: 'philidor-position',
+      },
+      ME,
+    );
+    expect(acceptBoardOf(mine)?.orientation).toBe('white');
     expect(at('white', 'no-such-position')).toBeNull();
     expect(at('white', null)).toBeNull();
   });

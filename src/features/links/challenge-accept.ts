@@ -30,11 +30,15 @@ export function acceptBodyOf(state: AcceptState): AcceptBody {
   return { kind: 'challenge', challenge: state.challenge };
 }
 
-/** The side of the member who takes the challenge; none while colours are drawn. */
-export function takerSideOf(creatorColor: string | null): Color | null {
-  if (creatorColor === 'white') return 'black';
-  if (creatorColor === 'black') return 'white';
-  return null;
+/**
+ * The member's side: the other colour than the creator's for a taker, the creator's own for the
+ * creator; none while colours are drawn.
+ */
+export function memberSideOf(challenge: Invitation): Color | null {
+  const chosen = challenge.creatorColor;
+  if (chosen !== 'white' && chosen !== 'black') return null;
+  if (challenge.mine) return chosen;
+  return chosen === 'white' ? 'black' : 'white';
 }
 
 /** The member's own challenge is shared again, an open one taken, any other is closed. */
@@ -55,7 +59,7 @@ export interface AcceptBoard {
 export function acceptBoardOf(challenge: Invitation): AcceptBoard | null {
   const position = positionBySlug(challenge.positionSlug);
   if (position === undefined) return null;
-  return { position, orientation: takerSideOf(challenge.creatorColor) ?? position.side };
+  return { position, orientation: memberSideOf(challenge) ?? position.side };
 }
 
 export interface AcceptDeps {

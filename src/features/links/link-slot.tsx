@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { PageStack } from '../../app/page-stack';
 import { signedInProvider } from '../../app/providers';
 import { useWatch } from '../../platform/providers';
@@ -18,10 +18,11 @@ export function LinkSlot({ navigator, children }: { navigator: PageStack; childr
   const signedIn = useWatch(signedInProvider);
   const game = useWatch(onlineGameProvider);
   // Only the start and the end of a game matter here, not each of its moves.
-  const playing = useSyncExternalStore(
-    (onChange) => game.changes.subscribe({ next: onChange }),
-    () => inGame(game.state),
+  const follow = useCallback(
+    (onChange: () => void) => game.changes.subscribe({ next: onChange }),
+    [game],
   );
+  const playing = useSyncExternalStore(follow, () => inGame(game.state));
   const opener = useMemo(
     () => new LinkOpener(watch, (id) => navigator.push(<ChallengeAcceptScreen challengeId={id} />)),
     [watch, navigator],
