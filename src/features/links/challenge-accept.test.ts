@@ -216,6 +216,16 @@ describe('the accept screen', () => {
     expect(controller.state.accepting).toBe(false);
   });
 
+  it('left while the answer was on its way: closes nothing else, and still opens the game', async () => {
+    const people = new People(fromAna({ id: 'c1' }));
+    const { controller, log } = screen(people);
+    await controller.load(ME);
+    const taking = controller.accept();
+    controller.dispose();
+    await taking;
+    expect(log).toEqual(['played']);
+  });
+
   it('changes nothing once the screen is gone', async () => {
     const { controller } = screen(new People(fromAna({ id: 'c1' })));
     controller.dispose();

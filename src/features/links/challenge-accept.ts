@@ -118,7 +118,8 @@ export class ChallengeAcceptController extends StateNotifier<AcceptState> {
     this.update({ accepting: true });
     try {
       const game = await this.deps.people.accept(challenge.id, challenge.startFen !== null);
-      this.deps.close();
+      // Left with the back control meanwhile: nothing of this screen's is on top to close.
+      if (this.mounted) this.deps.close();
       this.closed = true;
       await this.deps.play(game, this.me, challenge.creator, challenge.startFen);
     } catch (error) {
