@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  ACADEMY_SITE,
   appEndpoints,
+  appSite,
   isLoopbackHost,
   liveSocketEndpoint,
   PRODUCTION_ENDPOINTS,
@@ -12,13 +14,14 @@ describe('the server addresses of a build', () => {
   it('uses the page that served a test build from a loopback host', () => {
     const page = { origin: 'http://127.0.0.1:4370', hostname: '127.0.0.1' };
     expect(appEndpoints(page)).toEqual({ apiBase: page.origin, liveBase: page.origin });
+    expect(appSite(page)).toBe(page.origin);
     expect(liveSocketEndpoint(appEndpoints(page))).toBe('ws://127.0.0.1:4370/subscriptions');
   });
 
   it('uses the academy hosts over https from any other page', () => {
-    expect(appEndpoints({ origin: 'https://evil.example', hostname: 'evil.example' })).toBe(
-      PRODUCTION_ENDPOINTS,
-    );
+    const elsewhere = { origin: 'https://evil.example', hostname: 'evil.example' };
+    expect(appEndpoints(elsewhere)).toBe(PRODUCTION_ENDPOINTS);
+    expect(appSite(elsewhere)).toBe(ACADEMY_SITE);
     expect(liveSocketEndpoint(PRODUCTION_ENDPOINTS)).toMatch(/^wss:\/\/[^/]+\/subscriptions$/);
   });
 
@@ -29,6 +32,7 @@ describe('the server addresses of a build', () => {
     vi.stubGlobal('__VEL_TEST_BUILD__', false);
     const page = { origin: 'http://127.0.0.1:4300', hostname: '127.0.0.1' };
     expect(appEndpoints(page)).toBe(PRODUCTION_ENDPOINTS);
+    expect(appSite(page)).toBe(ACADEMY_SITE);
     expect(() => liveSocketEndpoint({ apiBase: page.origin, liveBase: page.origin })).toThrow();
   });
 

@@ -41,6 +41,18 @@ export function appEndpoints(page: Pick<Location, 'origin' | 'hostname'> = locat
   return PRODUCTION_ENDPOINTS;
 }
 
+/** The academy's web site, where challenge links point; also a fixed setting, scheme and host. */
+export const ACADEMY_SITE = 'https://velmora.academy';
+
+/**
+ * The web site of this build: like the endpoints, a development or test build opened from a
+ * loopback address takes the page's own origin, so its links lead back to the server that
+ * served it; every other build uses the academy's site.
+ */
+export function appSite(page: Pick<Location, 'origin' | 'hostname'> = location): string {
+  return testBuild() && isLoopbackHost(page.hostname) ? page.origin : ACADEMY_SITE;
+}
+
 export const graphqlEndpoint = (e: ApiEndpoints): string => `${e.apiBase}/api/graphql`;
 export const uploadAddress = (e: ApiEndpoints): string => `${e.apiBase}/api/club/upload`;
 /** What live operations pass to `ApiClient.query` as their endpoint. */

@@ -1,5 +1,5 @@
 import { ApiClient } from '../api/api-client';
-import { type ApiEndpoints, appEndpoints } from '../api/endpoints';
+import { type ApiEndpoints, appEndpoints, appSite } from '../api/endpoints';
 import { EngineService } from '../chess/engine/engine-service';
 import { VelDatabase } from '../data/database';
 import { ClubRepository } from '../data/repositories/club-repository';
@@ -37,6 +37,9 @@ import { radioStream } from './radio';
 export const endpointsProvider = provider<ApiEndpoints>(() => appEndpoints(), {
   name: 'endpointsProvider',
 });
+
+/** The academy's web site for this build: the origin of challenge links. */
+export const siteProvider = provider<string>(() => appSite(), { name: 'siteProvider' });
 
 /** The one database; the file opens on the first statement. */
 export const databaseProvider = provider(

@@ -4,6 +4,7 @@ import { AppearanceScope } from '../design/appearance-scope';
 import { PaletteScope } from '../design/palette-scope';
 import { VelColor } from '../design/vel-color';
 import { AuthScreen } from '../features/auth/auth-screen';
+import { LinkSlot } from '../features/links/link-slot';
 import { AppL10n } from '../l10n/app-l10n';
 import { L10nScope } from '../l10n/l10n-scope';
 import { useEffectiveLocale } from '../l10n/locale';
@@ -38,7 +39,9 @@ export function VelApp() {
         <L10nScope locale={locale}>
           <BackStackContext value={backStack}>
             <OverlayHost>
-              <NavigatorView stack={rootNavigator()} home={<Root />} />
+              <LinkSlot navigator={rootNavigator()}>
+                <NavigatorView stack={rootNavigator()} home={<Root />} />
+              </LinkSlot>
             </OverlayHost>
           </BackStackContext>
         </L10nScope>

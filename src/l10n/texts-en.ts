@@ -2,6 +2,7 @@ import { challengeTextsEn } from './challenge-texts';
 import { counted } from './counted';
 import { frameTextsEn } from './frame-texts';
 import { learnTextsEn } from './learn-texts';
+import { linkTextsEn } from './link-texts';
 import { onlineTextsEn } from './online-texts';
 import { peopleTextsEn } from './people-texts';
 import { playTextsEn } from './play-texts';
@@ -135,6 +136,7 @@ export const textAreasEn = {
   learn: learnTextsEn,
   online: onlineTextsEn,
   challenge: challengeTextsEn,
+  link: linkTextsEn,
   people: peopleTextsEn,
   sync: syncTextsEn,
 };
@@ -146,6 +148,7 @@ export const textsEn = {
   ...learnTextsEn,
   ...onlineTextsEn,
   ...challengeTextsEn,
+  ...linkTextsEn,
   ...peopleTextsEn,
   ...syncTextsEn,
 };

@@ -2,6 +2,7 @@ import { challengeTextsFr } from './challenge-texts';
 import { counted } from './counted';
 import { frameTextsFr } from './frame-texts';
 import { learnTextsFr } from './learn-texts';
+import { linkTextsFr } from './link-texts';
 import { onlineTextsFr } from './online-texts';
 import { peopleTextsFr } from './people-texts';
 import { playTextsFr } from './play-texts';
@@ -111,6 +112,7 @@ export const textAreasFr = {
   learn: learnTextsFr,
   online: onlineTextsFr,
   challenge: challengeTextsFr,
+  link: linkTextsFr,
   people: peopleTextsFr,
   sync: syncTextsFr,
 };
@@ -122,6 +124,7 @@ export const textsFr: L10nTexts = {
   ...learnTextsFr,
   ...onlineTextsFr,
   ...challengeTextsFr,
+  ...linkTextsFr,
   ...peopleTextsFr,
   ...syncTextsFr,
 };

@@ -20,6 +20,7 @@ import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelToast } from '../../ui/overlay/toast';
 import { ShellIcon } from '../../ui/shell-icon';
 import { VelBoardThumb } from '../../ui/tiles';
+import { sayShared } from '../links/share-challenge';
 import { resumableGameProvider } from '../online/online-providers';
 import { ResumeBanner } from '../online/resume-banner';
 import { openFindPlayers, openFriends } from '../people';
@@ -148,10 +149,11 @@ export function NewGamePane({ controller }: { controller: GameController }) {
     await remember();
     if (!routes) return unavailable();
     try {
-      await routes.shareLinkChallenge({
+      const shared = await routes.shareLinkChallenge({
         colour: creatorColourOf(colour),
         timeControl: time ?? TimeControl.standard,
       });
+      sayShared(overlay, t, shared);
     } catch (error) {
       const text = onlineFailureText(t, error);
       if (text === null) throw error;

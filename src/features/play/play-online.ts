@@ -1,6 +1,9 @@
 import { ApiException, OfflineException } from '../../api/api-exception';
 import type { AppL10n } from '../../l10n/app-l10n';
 import { provider } from '../../platform/providers';
+import type { TextShareOutcome } from '../../platform/text-share';
+import { outgoingProvider } from '../challenge/challenge-providers';
+import { shareLinkChallenge } from '../links/link-challenge';
 import type { ColourChoice } from './play-preferences';
 import type { TimeControl } from './time-control';
 
@@ -24,13 +27,19 @@ export interface LinkChallengeRequest {
  */
 export interface PlayOnline {
   quickPair(timeControlId: string, colour: CreatorColour): void;
-  shareLinkChallenge(request: LinkChallengeRequest): Promise<void>;
+  /** Says where the link went: the share sheet, the clipboard, or nowhere. */
+  shareLinkChallenge(request: LinkChallengeRequest): Promise<TextShareOutcome>;
 }
 
-/** Online play as the phone has it: none until online play is part of the app. */
-export const playOnlineProvider = provider<PlayOnline | null>(() => null, {
-  name: 'playOnlineProvider',
-});
+/** Online play as the phone has it. */
+export const playOnlineProvider = provider<PlayOnline | null>(
+  (ref) => ({
+    quickPair: (timeControlId, colour) =>
+      void ref.container.read(outgoingProvider).quickPair(timeControlId, colour),
+    shareLinkChallenge: (request) => shareLinkChallenge(ref.container, request),
+  }),
+  { name: 'playOnlineProvider' },
+);
 
 /**
  * The short message for a failed online action: an out-of-date app, the server's own refusal,

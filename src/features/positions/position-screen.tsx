@@ -20,6 +20,7 @@ import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelToast } from '../../ui/overlay/toast';
 import { VelSelectTile } from '../../ui/select-tile';
 import { ShellIcon, ShellIconMark } from '../../ui/shell-icon';
+import { sayShared } from '../links/share-challenge';
 import { type FindScope, openFindPlayers } from '../people';
 import { BotSetupScreen, onlineFailureText, playOnlineProvider, TimeControl } from '../play';
 
@@ -105,13 +106,14 @@ export function PositionScreen({ position }: { position: FamousPosition }) {
     const online = container.read(playOnlineProvider);
     if (!online) return unavailable();
     try {
-      await online.shareLinkChallenge({
+      const shared = await online.shareLinkChallenge({
         colour: side,
         timeControl: TimeControl.standard,
         startFen: position.fen,
         positionSlug: position.slug,
         positionLine: position.title,
       });
+      sayShared(overlay, t, shared);
     } catch (error) {
       const text = onlineFailureText(t, error);
       if (text === null) throw error;
