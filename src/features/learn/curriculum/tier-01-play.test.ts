@@ -8,7 +8,7 @@ import { FakeClock } from '../../../platform/clock.fake';
 import { FakeRandom } from '../../../platform/random.fake';
 import { Outbox } from '../../../sync/outbox';
 import { LiveDrillSession } from '../training/drill-session';
-import { LiveExamSession } from '../training/exam-session';
+import { type ExamSessionState, LiveExamSession } from '../training/exam-session';
 import { academyTiers } from './curriculum';
 
 // Tier I as a learner plays it: every drill set and the exam run through the real sessions,
@@ -94,7 +94,8 @@ describe("tier I's practice played through", () => {
       if (puzzle) answer(session, puzzle.item.solution);
       // The playout is the engine's part; its verdict is what the exam screen hands over.
       else if (playout) session.recordPlayout(true, '[SetUp "1"]');
-      expect(session.state.index !== index || session.state.phase === 'finished').toBe(true);
+      const after: ExamSessionState = session.state;
+      expect(after.index !== index || after.phase === 'finished').toBe(true);
     }
     expect([session.state.earned, session.state.possible, session.state.percent]).toEqual([
       27, 27, 100,
