@@ -60,7 +60,7 @@ const words = {
     notation: 'Notation',
     skip: 'Passer',
     where: 'Où j’en suis',
-    leave: 'Quitter l’examen ?',
+    leave: 'Quitter l’examen ?',
     cancel: 'Annuler',
   },
 } as const;

@@ -216,7 +216,14 @@ export function TierCard({
         <span style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <TierCrest number={tier.number} mark={tier.crest.mark} size={40} color={crestColor} />
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span style={{ ...VelText.eyebrow(), textTransform: 'uppercase' }}>
+            <span
+              style={{
+                ...VelText.eyebrow(),
+                textTransform: 'uppercase',
+                // A tier not yet reached keeps its level in the faint ink of the rest of its card.
+                ...(reached ? {} : { color: VelColor.ink4() }),
+              }}
+            >
               {l10n.learnLevel(tier.numeral)}
             </span>
             <span style={{ ...VelText.title(), color: reached ? VelColor.ink() : VelColor.ink3() }}>

@@ -35,7 +35,7 @@ describe('tier card progress', () => {
     ['none of one', status(0, 1), '0 of 1 lesson', '0 leçon sur 1'],
     ['none of two', status(0, 2), '0 of 2 lessons', '0 leçons sur 2'],
     ['being written', status(0, 0), 'Being written', 'En cours d’écriture'],
-    ['sealed', status(23, 23, new TierExamSealed(92, NOW)), 'Sealed at 92%', 'Scellé à 92 %'],
+    ['sealed', status(23, 23, new TierExamSealed(92, NOW)), 'Sealed at 92%', 'Scellé à 92 %'],
   ])('%s', (_, s, en, fr) => {
     expect(tierCardProgress(AppL10nEn, s)).toBe(en);
     expect(tierCardProgress(AppL10nFr, s)).toBe(fr);
@@ -59,12 +59,12 @@ describe('exam plate state line', () => {
       'sealed at 90',
       new TierExamSealed(90, NOW),
       'Passed at 90% · Excellent',
-      'Réussi à 90 % · Excellent',
+      'Réussi à 90 % · Excellent',
     ],
-    ['sealed at 89', new TierExamSealed(89, NOW), 'Passed at 89% · Good', 'Réussi à 89 % · Bien'],
-    ['sealed at 75', new TierExamSealed(75, NOW), 'Passed at 75% · Good', 'Réussi à 75 % · Bien'],
-    ['sealed at 74', new TierExamSealed(74, NOW), 'Passed at 74% · Pass', 'Réussi à 74 % · Réussi'],
-    ['sealed at 60', new TierExamSealed(60, NOW), 'Passed at 60% · Pass', 'Réussi à 60 % · Réussi'],
+    ['sealed at 89', new TierExamSealed(89, NOW), 'Passed at 89% · Good', 'Réussi à 89 % · Bien'],
+    ['sealed at 75', new TierExamSealed(75, NOW), 'Passed at 75% · Good', 'Réussi à 75 % · Bien'],
+    ['sealed at 74', new TierExamSealed(74, NOW), 'Passed at 74% · Pass', 'Réussi à 74 % · Réussi'],
+    ['sealed at 60', new TierExamSealed(60, NOW), 'Passed at 60% · Pass', 'Réussi à 60 % · Réussi'],
     [
       'cooling for an hour',
       new TierExamCooldown(inMinutes(59)),

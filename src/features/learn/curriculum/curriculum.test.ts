@@ -479,6 +479,18 @@ describe('the content checks catch a broken record', () => {
       expected: /lesson "fixture-lesson" step 1 has no French text/,
     },
     {
+      fault: 'a French sign a line may start with',
+      tier: tierWith({
+        lessons: [
+          lessonWith(
+            moveStep({ fen: m1.fen, goal: new MoveGoal([m1.move]) }),
+            _t('Look: the board.', "Regardez : l'échiquier."),
+          ),
+        ],
+      }),
+      expected: /lesson "fixture-lesson" step 1 breaks before a French sign/,
+    },
+    {
       fault: 'a lesson move that is not legal',
       tier: tierWith({
         lessons: [

@@ -175,7 +175,7 @@ export const academyTiers: readonly Tier[] = Object.freeze([
     _t('The Laboratory', 'Le laboratoire'),
     _t(
       'Tools rather than lessons: the opening file, the database, the second.',
-      "Des outils plutôt que des leçons : le fichier d'ouvertures, la base, le second.",
+      "Des outils plutôt que des leçons : le fichier d'ouvertures, la base, le second.",
     ),
   ),
   _skeleton(

@@ -7,7 +7,7 @@ const queenTakesTheShield = '4k3/4n3/3K4/8/8/8/4Q3/8 w - - 0 1';
 
 export const mateWhatIs = new Lesson({
   id: 'mate-what-is',
-  title: _t('What Is Checkmate?', "Qu'est-ce que l'échec et mat ?"),
+  title: _t('What Is Checkmate?', "Qu'est-ce que l'échec et mat ?"),
   subtitle: _t('Ending the game', 'La fin de la partie'),
   icon: 'king',
   steps: [

@@ -83,7 +83,7 @@ export const gameCenter = new Lesson({
     new DoStep({
       text: _t(
         'Black mirrors you with ...e5. Now bring out a knight: on f3 it attacks the e5 pawn and eyes the center.',
-        'Les Noirs vous imitent avec ...e5. Sortez maintenant un cavalier : en f3, il attaque le pion e5 et surveille le centre.',
+        'Les Noirs répondent en miroir par ...e5. Sortez maintenant un cavalier : en f3, il attaque le pion e5 et surveille le centre.',
       ),
       fromFen: 'rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR b KQkq - 0 1',
       fen: 'rnbqkbnr/pppp1ppp/8/4p3/4P3/8/PPPP1PPP/RNBQKBNR w KQkq - 0 2',
@@ -201,7 +201,7 @@ export const gameQueenpawn = new Lesson({
     new DoStep({
       text: _t(
         'Black develops the bishop to e7. Bring yours to d3, where it looks towards the kingside and clears the way for castling.',
-        "Les Noirs développent leur fou en e7. Placez le vôtre en d3, d'où il regarde vers l'aile roi et dégage la voie pour le roque.",
+        "Les Noirs développent leur fou en e7. Placez le vôtre en d3, d'où il vise l'aile roi et dégage la voie pour le roque.",
       ),
       fromFen: 'rnbqkb1r/ppp2ppp/4pn2/3p4/3P1B2/4PN2/PPP2PPP/RN1QKB1R b KQkq - 0 4',
       fen: 'rnbqk2r/ppp1bppp/4pn2/3p4/3P1B2/4PN2/PPP2PPP/RN1QKB1R w KQkq - 1 5',

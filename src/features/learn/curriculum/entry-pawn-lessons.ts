@@ -20,16 +20,16 @@ export const pawnMarch = new Lesson({
   steps: [
     new SayStep({
       text: _t(
-        'This is a pawn. Each side starts the game with eight of them, lined up on the second rank. A pawn moves straight ahead, one square at a time, and never goes backwards.',
-        "Voici un pion. Chaque camp commence la partie avec huit pions, alignés sur la deuxième rangée. Le pion avance tout droit, d'une case à la fois, et ne recule jamais.",
+        "This is a pawn. Each side starts the game with eight of them, in a row in front of its pieces: White's on the second rank, Black's on the seventh. A pawn moves straight ahead, one square at a time, and never goes backwards.",
+        "Voici un pion. Chaque camp commence la partie avec huit pions, alignés devant ses pièces : ceux des Blancs sur la deuxième rangée, ceux des Noirs sur la septième. Le pion avance tout droit, d'une case à la fois, et ne recule jamais.",
       ),
       fen: lonePawn,
       highlights: ['e2'],
     }),
     new DoStep({
       text: _t(
-        'On its very first move, a pawn may jump two squares forward instead of one. Walk this pawn from e2 all the way up to e5.',
-        "Pour son tout premier déplacement, le pion a le droit d'avancer de deux cases au lieu d'une. Faites monter ce pion de e2 jusqu'en e5.",
+        'On its very first move, a pawn may go two squares forward instead of one. Walk this pawn from e2 all the way up to e5.',
+        "À son tout premier coup, le pion a le droit d'avancer de deux cases au lieu d'une. Faites monter ce pion de e2 jusqu'en e5.",
       ),
       fen: lonePawn,
       highlights: ['e3', 'e4'],
@@ -77,14 +77,14 @@ export const pawnPromote = new Lesson({
       highlights: ['e8'],
       goal: new PromoteGoal(),
       hint: _t(
-        'Move the pawn one square forward to e8, then choose the queen.',
-        "Avancez le pion d'une case, en e8, puis choisissez la dame.",
+        'Move the pawn one square forward, to e8: it becomes a queen.',
+        "Avancez le pion d'une case, en e8 : il devient une dame.",
       ),
     }),
     new SayStep({
       text: _t(
         'A new queen! You may choose any piece except a king, but the queen, the strongest of all, is almost always the best choice. That is why a pawn close to the far end of the board is worth so much.',
-        "Une nouvelle dame ! Vous pouvez choisir n'importe quelle pièce sauf le roi, mais la dame, la plus forte de toutes, est presque toujours le meilleur choix. Voilà pourquoi un pion proche du bout de l'échiquier vaut si cher.",
+        "Une nouvelle dame ! Vous pouvez choisir n'importe quelle pièce sauf le roi, mais la dame, la plus forte de toutes, est presque toujours le meilleur choix. Voilà pourquoi un pion proche de la dernière rangée vaut si cher.",
       ),
     }),
   ],
@@ -158,8 +158,8 @@ export const pawnDuel = new Lesson({
       highlights: ['d5'],
       goal: new MoveGoal(['e4d5']),
       hint: _t(
-        'Your e4 pawn touches d5 diagonally: move it onto d5. Afterwards your d4 pawn can march again.',
-        'Votre pion e4 touche la case d5 en diagonale : jouez-le en d5. Ensuite, votre pion d4 pourra de nouveau avancer.',
+        'Your e4 pawn touches d5 diagonally: take on d5. Your pawn that lands there is free to march on.',
+        "Votre pion e4 touche la case d5 en diagonale : prenez en d5. Le pion qui s'y pose a de nouveau la voie libre.",
       ),
     }),
   ],

@@ -22,7 +22,7 @@ export const knightLeap = new Lesson({
     new DoStep({
       text: _t(
         'Your knight on c3 is walled in by its own pawns, but that does not stop it. Leap out and land on f6.',
-        "Votre cavalier c3 est entouré de ses propres pions, mais cela ne l'arrête pas. Sautez par-dessus et posez-vous en f6.",
+        "Votre cavalier c3 est entouré de ses propres pions, mais cela ne l'arrête pas. Faites-le sauter par-dessus ses pions et amenez-le en f6.",
       ),
       fen: knightInTheBox,
       highlights: ['f6'],
@@ -157,8 +157,8 @@ export const kingSteps = new Lesson({
   steps: [
     new SayStep({
       text: _t(
-        'This is the king, the most important piece. He moves only one square at a time, in any direction. If your king is caught, the game is lost, so guard him well.',
-        "Voici le roi, la pièce la plus importante. Il ne se déplace que d'une case à la fois, dans n'importe quelle direction. Si votre roi est pris au piège, la partie est perdue : veillez bien sur lui.",
+        'This is the king, the most important piece. He moves only one square at a time, in any direction. If your king is checkmated, the game is lost, so guard him well.',
+        "Voici le roi, la pièce la plus importante. Il ne se déplace que d'une case à la fois, dans n'importe quelle direction. Si votre roi est maté, la partie est perdue : veillez bien sur lui.",
       ),
       fen: loneKing,
       highlights: ['e3'],
@@ -173,7 +173,7 @@ export const kingSteps = new Lesson({
       goal: new ReachGoal('e5'),
       hint: _t(
         'The king moves one square per move: step to e4, d4 or f4 first, then on to e5.',
-        "Le roi avance d'une case par coup : allez d'abord en e4, d4 ou f4, puis en e5.",
+        "Le roi se déplace d'une case par coup : allez d'abord en e4, d4 ou f4, puis en e5.",
       ),
     }),
   ],

@@ -36,7 +36,7 @@ export const combineHanging = new Lesson({
       goal: new MoveGoal(['e3f5']),
       hint: _t(
         'Land on f5: it is off the d-file, so the rook cannot take your knight there.',
-        "Posez-vous en f5 : cette case n'est pas sur la colonne d, la tour ne peut donc pas y prendre votre cavalier.",
+        "Allez en f5 : cette case n'est pas sur la colonne d, la tour ne peut donc pas y prendre votre cavalier.",
       ),
       warnHanging: true,
     }),
@@ -51,24 +51,24 @@ const twoPawnsToTake = '6k1/5p1p/2p3p1/4N3/8/8/8/6K1 w - - 0 1';
 
 export const coordSafeTake = new Lesson({
   id: 'coord-safe-take',
-  title: _t('Safe to Take?', 'Peut-on prendre sans risque ?'),
+  title: _t('Safe to Take?', 'Peut-on prendre sans risque ?'),
   subtitle: _t("Take what's free", 'Prenez ce qui est gratuit'),
   icon: 'guard',
   steps: [
     new SayStep({
       text: _t(
-        'Your knight on e5 can capture a pawn on c6 or a pawn on g6. Before taking anything, always ask the same question: who guards it?',
-        'Votre cavalier e5 peut prendre un pion en c6 ou un pion en g6. Avant de prendre quoi que ce soit, posez-vous toujours la même question : qui le protège ?',
+        'Your knight on e5 can capture three pawns: on c6, on f7 or on g6. Before taking anything, always ask the same question: who guards it?',
+        'Votre cavalier e5 peut prendre trois pions : en c6, en f7 ou en g6. Avant de prendre quoi que ce soit, posez-vous toujours la même question : qui le protège ?',
       ),
       fen: twoPawnsToTake,
-      highlights: ['e5', 'c6', 'g6'],
+      highlights: ['e5', 'c6', 'f7', 'g6'],
     }),
     new SayStep({
       text: _t(
-        'The pawn on g6 is guarded twice, by the pawns on f7 and h7: take it, and your knight is taken back. A knight for a pawn is a bad trade. The pawn on c6 has no defender at all.',
-        "Le pion g6 est protégé deux fois, par les pions f7 et h7 : si vous le prenez, votre cavalier sera repris. Un cavalier contre un pion, c'est une mauvaise affaire. Le pion c6, lui, n'a aucun défenseur.",
+        'The pawn on g6 is guarded twice, by the pawns on f7 and h7, and the pawn on f7 by the king: take either, and your knight is taken back. A knight for a pawn is a bad trade. The pawn on c6 has no defender at all.',
+        "Le pion g6 est protégé deux fois, par les pions f7 et h7, et le pion f7 l'est par le roi : prenez l'un ou l'autre, et votre cavalier sera repris. Un cavalier contre un pion, c'est une mauvaise affaire. Le pion c6, lui, n'a aucun défenseur.",
       ),
-      highlights: ['g6', 'f7', 'h7'],
+      highlights: ['g6', 'f7', 'h7', 'g8'],
     }),
     new DoStep({
       text: _t('Take the pawn that is really free.', 'Prenez le pion qui est vraiment gratuit.'),
@@ -92,7 +92,7 @@ const knightAttacksKnight = '4k3/pppn1ppp/8/4N3/8/8/PPPP1PPP/6K1 w - - 0 1';
 
 export const coordGuard = new Lesson({
   id: 'coord-guard',
-  title: _t('Guard It, or Move It?', 'Protéger ou déplacer ?'),
+  title: _t('Guard It, or Move It?', 'Protéger ou déplacer ?'),
   subtitle: _t(
     'When a defender helps — and when it does not',
     'Quand un défenseur aide — et quand il ne sert à rien',
@@ -129,8 +129,8 @@ export const coordGuard = new Lesson({
       highlights: ['e5', 'd6'],
       goal: new MoveGoal(['e5c6', 'e5c4', 'e5d3', 'e5f3', 'e5g4', 'e5g6']),
       hint: _t(
-        'Move the knight where no black piece attacks it: c6, c4, d3, f3, g4 or g6. Not d7 or f7: the king guards them.',
-        "Déplacez le cavalier sur une case qu'aucune pièce noire n'attaque : c6, c4, d3, f3, g4 ou g6. Pas en d7 ni en f7 : le roi les garde.",
+        'Move the knight where no black piece attacks it: c6, c4, d3, f3, g4 or g6. Not d7 or f7: the black king guards them.',
+        "Déplacez le cavalier sur une case qu'aucune pièce noire n'attaque : c6, c4, d3, f3, g4 ou g6. Pas en d7 ni en f7 : le roi noir les contrôle.",
       ),
     }),
   ],

@@ -73,7 +73,7 @@ const rules: readonly DrillItem[] = Object.freeze([
     answer: 'a7a8q',
     note: _t(
       'Promote, and it is mate immediately. A pawn reaching the last rank must change — it cannot stay a pawn.',
-      "Promouvez, et c'est mat immédiatement. Un pion qui atteint la dernière rangée doit se transformer — il ne peut pas rester un pion.",
+      "Allez à dame, et c'est mat aussitôt. Un pion qui atteint la dernière rangée doit être promu : il ne peut pas rester un pion.",
     ),
   }),
   rule({
@@ -82,7 +82,7 @@ const rules: readonly DrillItem[] = Object.freeze([
     answer: 'b5b7',
     note: _t(
       'Qb7 is mate: the queen stands beside the king, defended by your own king. One square lower, on b6, she would take every square without giving check — stalemate, and only a draw.',
-      'Db7 est mat : la dame se place à côté du roi, protégée par votre roi. Une case plus bas, en b6, elle prendrait toutes les cases sans donner échec — ce serait pat, et seulement nulle.',
+      'Db7 est mat : la dame se place à côté du roi, protégée par votre roi. Une case plus bas, en b6, elle contrôlerait toutes les cases sans donner échec — ce serait pat, et la partie serait nulle.',
     ),
   }),
 ]);
@@ -170,7 +170,7 @@ const queenCold = new PlayoutSpec({
   title: _t('The same mate, with no warm-up', 'Le même mat, sans échauffement'),
   brief: _t(
     'One position, one attempt, your king in the corner and his in the middle. Box him in first; the mate comes after.',
-    "Une position, un seul essai, votre roi dans le coin et le sien au centre. Enfermez-le d'abord ; le mat viendra ensuite.",
+    "Une position, un seul essai, votre roi dans le coin et le sien au centre. Enfermez-le d'abord ; le mat viendra ensuite.",
   ),
   fen: '8/8/8/8/3k4/8/6Q1/6K1 w - - 0 1',
   side: 'white',
@@ -225,7 +225,7 @@ const guidebook = new GuidebookSpec({
       'case',
       _t(
         'One of the sixty-four. Each has a name: a letter for the file, a number for the rank.',
-        "L'une des soixante-quatre. Chacune a un nom : une lettre pour la colonne, un chiffre pour la rangée.",
+        "L'une des soixante-quatre. Chacune a un nom : une lettre pour la colonne, un chiffre pour la rangée.",
       ),
     ),
     term(
@@ -358,8 +358,8 @@ const guidebook = new GuidebookSpec({
       "Les pièces s'écrivent avec une majuscule, et les lettres diffèrent d'une langue à l'autre : R D T F C en français, K Q R B N en anglais, pour le roi, la dame, la tour, le fou et le cavalier. Le pion n'a pas de lettre : e4 signifie qu'un pion va en e4.",
     ),
     _t(
-      "The signs are the same in both languages: x for a capture, + for check, # for checkmate, O-O for castling on the king's side and O-O-O on the queen's side.",
-      "Les signes sont les mêmes dans les deux langues : x pour une prise, + pour un échec, # pour l'échec et mat, O-O pour le petit roque et O-O-O pour le grand roque.",
+      "The signs are the same in both languages: x for a capture, + for check, # for checkmate, 0-0 for castling on the king's side and 0-0-0 on the queen's side.",
+      "Les signes sont les mêmes dans les deux langues : x pour une prise, + pour un échec, # pour l'échec et mat, 0-0 pour le petit roque et 0-0-0 pour le grand roque.",
     ),
     _t(
       "A move number is written once for White's move and Black's answer together: 1. e4 e5 means White played e4 and Black answered e5.",

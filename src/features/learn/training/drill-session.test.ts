@@ -330,11 +330,18 @@ describe('a drill run', () => {
     move('h2h8');
     session.advance();
     session.skip();
-    session.skip();
+    move('a1a8');
+    session.advance();
     expect(seen(session.state)).toMatchObject({ phase: 'done', item: null, side: 'white' });
     expect(session.state.index).toBe(3);
     session.restartAt('t01-mate1-001');
     move('a1a8');
+    // Solved now, after the clean last item, but missed in the run: not solved without help.
+    expect(ids(session.state)).toEqual({
+      solved: ['t01-mate1-002', 't01-mate1-003', 't01-mate1-001'],
+      clean: ['t01-mate1-002', 't01-mate1-003'],
+      missed: ['t01-mate1-001', 't01-mate2-001'],
+    });
     session.advance();
     expect(session.state.item?.id).toBe('t01-mate1-002');
     session.advance();

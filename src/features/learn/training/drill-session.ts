@@ -239,7 +239,10 @@ export class LiveDrillSession extends DrillSessionController {
 
   restartAt(itemId: string): void {
     const index = this.set?.items.findIndex((i) => i.id === itemId) ?? -1;
-    if (index >= 0) this.open(index, false);
+    if (index < 0) return;
+    this.open(index, false);
+    // The facts carried over are the last item's; an item already missed is never clean again.
+    if (this.missedItems.some((m) => m.id === itemId)) this.itemClean = false;
   }
 
   private next(s: DrillSessionState, changes: Partial<DrillFields>): DrillSessionState {

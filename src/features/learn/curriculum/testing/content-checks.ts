@@ -481,6 +481,8 @@ function textFaults(tier: Tier): string[] {
     if (text.en.split(' ').length > 3 && text.en === text.fr) {
       faults.push(`${where} is not translated`);
     }
+    // French sets a space before : ; ! ? and inside « »; a plain one lets the sign start a line.
+    if (/ [:;!?»]|« /.test(text.fr)) faults.push(`${where} breaks before a French sign`);
   }
   for (const entry of tier.guidebook.glossary) {
     if (!entry.termEn.trim() || !entry.termFr.trim())
