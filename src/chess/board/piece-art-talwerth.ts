@@ -185,10 +185,19 @@ export function talwerthArt(): PieceArt {
     ],
     king: [
       {
-        ink: 'line',
-        path: joined(
-          stroke([0.5, 0.045], [line(0.5, 0.235)]),
-          stroke([0.43, 0.11], [line(0.57, 0.11)]),
+        // A filled cross, so the king's silhouette (crests, icons) keeps it.
+        ink: 'body',
+        path: symmetric(
+          [0.5, 0.04],
+          [
+            line(0.53, 0.04),
+            line(0.53, 0.08),
+            line(0.58, 0.08),
+            line(0.58, 0.14),
+            line(0.53, 0.14),
+            line(0.53, 0.225),
+            line(0.5, 0.225),
+          ],
         ),
       },
       { ink: 'body', path: joined(skirt(0.55, 0.12), plinth(0.815, 0.265)) },

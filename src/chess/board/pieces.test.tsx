@@ -92,7 +92,7 @@ describe('PieceSet', () => {
         bishop: [body, body, body, detail],
         rook: [body, body, body, body, body, body, detail],
         queen: [body, body, detail, detail],
-        king: ['line', body, body, detail],
+        king: [body, body, body, detail],
       },
     },
     {
@@ -197,7 +197,8 @@ describe('PiecePainter', () => {
     expect(knight.match(new RegExp(`<path d="[^"]+" fill="${detail}"></path>`, 'g'))).toHaveLength(
       2,
     );
-    const king = markup(new PiecePainter('king', side));
+    // The tile set's king draws its cross as lines.
+    const king = markup(new PiecePainter('king', side, PieceSet.tile));
     expect(king).toContain(`fill="none" stroke="${outline}"`);
     expect(king).toContain(`fill="none" stroke="${detail}"`);
     expect(king).toContain('filter="url(#shadow)"');
