@@ -1,3 +1,4 @@
+import { arenaTextsEn } from './arena-texts';
 import { challengeTextsEn } from './challenge-texts';
 import { counted } from './counted';
 import { frameTextsEn } from './frame-texts';
@@ -136,6 +137,7 @@ export const textAreasEn = {
   online: onlineTextsEn,
   challenge: challengeTextsEn,
   people: peopleTextsEn,
+  arena: arenaTextsEn,
   sync: syncTextsEn,
 };
 
@@ -147,6 +149,7 @@ export const textsEn = {
   ...onlineTextsEn,
   ...challengeTextsEn,
   ...peopleTextsEn,
+  ...arenaTextsEn,
   ...syncTextsEn,
 };
 

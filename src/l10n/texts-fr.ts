@@ -1,3 +1,4 @@
+import { arenaTextsFr } from './arena-texts';
 import { challengeTextsFr } from './challenge-texts';
 import { counted } from './counted';
 import { frameTextsFr } from './frame-texts';
@@ -112,6 +113,7 @@ export const textAreasFr = {
   online: onlineTextsFr,
   challenge: challengeTextsFr,
   people: peopleTextsFr,
+  arena: arenaTextsFr,
   sync: syncTextsFr,
 };
 
@@ -123,5 +125,6 @@ export const textsFr: L10nTexts = {
   ...onlineTextsFr,
   ...challengeTextsFr,
   ...peopleTextsFr,
+  ...arenaTextsFr,
   ...syncTextsFr,
 };

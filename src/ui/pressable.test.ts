@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { LONG_PRESS_MS, LongPressTracker } from './pressable';
+
+/** A tracker on timers run by hand, and what it did. */
+function tracker() {
+  const did: string[] = [];
+  let pending: { run: () => void; ms: number } | null = null;
+  const t = new LongPressTracker(
+    { onTap: () => did.push('tap'), onLongPress: () => did.push('long') },
+    {
+      set: (run, ms) => {
+        pending = { run, ms };
+        return pending;
+      },
+      clear: (handle) => {
+        if (handle === pending) pending = null;
+      },
+    },
+  );
+  const elapse = () => {
+    const due = pending;
+    pending = null;
+    expect(due?.ms).toBe(LONG_PRESS_MS);
+    due?.run();
+  };
+  return { t, did, elapse, waiting: () => pending !== null };
+}
+
+describe('a tap and a long press', () => {
+  it('a quick press and release is a tap', () => {
+    const { t, did, waiting } = tracker();
+    t.down(10, 10);
+    t.up();
+    t.click();
+    expect(did).toEqual(['tap']);
+    expect(waiting()).toBe(false);
+  });
+
+  it('a held press is a long press, and the click after it is swallowed once', () => {
+    const { t, did, elapse } = tracker();
+    t.down(10, 10);
+    elapse();
+    t.up();
+    t.click();
+    t.down(10, 10);
+    t.up();
+    t.click();
+    expect(did).toEqual(['long', 'tap']);
+  });
+
+  it('a finger that travels, as in a scroll, starts nothing, while a small tremble still counts', () => {
+    const { t, did, waiting } = tracker();
+    t.down(10, 10);
+    t.move(14, 16);
+    expect(waiting()).toBe(true);
+    t.move(30, 10);
+    expect(waiting()).toBe(false);
+    expect(did).toEqual([]);
+  });
+
+  it('the platform’s context menu during a press runs the long action once and eats the click', () => {
+    const { t, did, elapse, waiting } = tracker();
+    t.down(10, 10);
+    t.contextMenu();
+    expect(waiting()).toBe(false);
+    t.click();
+    expect(did).toEqual(['long']);
+    // The timer's own long press first: the context menu after it adds nothing.
+    t.down(10, 10);
+    elapse();
+    t.contextMenu();
+    expect(did).toEqual(['long', 'long']);
+  });
+
+  it('the keyboard’s menu key is a long press that leaves the next click a tap', () => {
+    const { t, did } = tracker();
+    t.contextMenu();
+    t.click();
+    expect(did).toEqual(['long', 'tap']);
+  });
+});
