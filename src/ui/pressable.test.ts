@@ -48,6 +48,19 @@ describe('a tap and a long press', () => {
     expect(did).toEqual(['long', 'tap']);
   });
 
+  it('a finger lifted from a long press asks to keep its click from landing on what opened', () => {
+    const { t, did, elapse } = tracker();
+    t.down(10, 10);
+    expect(t.touchEnd()).toBe(false);
+    t.click();
+    t.down(10, 10);
+    elapse();
+    expect(t.touchEnd()).toBe(true);
+    // No click follows a cancelled lift, so the next press starts clean.
+    t.click();
+    expect(did).toEqual(['tap', 'long', 'tap']);
+  });
+
   it('a finger that travels, as in a scroll, starts nothing, while a small tremble still counts', () => {
     const { t, did, waiting } = tracker();
     t.down(10, 10);

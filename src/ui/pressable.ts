@@ -1,6 +1,7 @@
 import {
   type MouseEvent,
   type PointerEvent,
+  type TouchEvent,
   useCallback,
   useEffect,
   useRef,
@@ -87,6 +88,17 @@ export class LongPressTracker {
     this.cancel();
   }
 
+  /**
+   * A finger lifted: true when it ended a long press, so the caller keeps the browser from
+   * turning the lift into a click, which would land on whatever the long press opened.
+   */
+  touchEnd(): boolean {
+    this.cancel();
+    if (!this.fired) return false;
+    this.fired = false;
+    return true;
+  }
+
   click(): void {
     if (this.fired) {
       this.fired = false;
@@ -116,6 +128,7 @@ export interface LongPressHandlers {
   onPointerUp(): void;
   onPointerCancel(): void;
   onPointerLeave(): void;
+  onTouchEnd(event: TouchEvent): void;
   onClick(): void;
   onContextMenu(event: MouseEvent): void;
 }
@@ -140,6 +153,9 @@ export function useLongPress(onTap: () => void, onLongPress: () => void): LongPr
     onPointerUp: () => tracker.up(),
     onPointerCancel: () => tracker.up(),
     onPointerLeave: () => tracker.up(),
+    onTouchEnd: (event) => {
+      if (tracker.touchEnd()) event.preventDefault();
+    },
     onClick: () => tracker.click(),
     onContextMenu: (event) => {
       event.preventDefault();

@@ -61,11 +61,16 @@ export function arenaScopeLine(l10n: AppL10n, arena: Arena): string {
   }
 }
 
-/** Clock, length and who may play: "3 + 2 · Blitz · 60 min · Open to every club". */
-export function arenaFacts(l10n: AppL10n, arena: Arena): string {
+/** The three parts of the facts line: the clock, the length and who may play. */
+export function arenaFactParts(l10n: AppL10n, arena: Arena): readonly string[] {
   return [
     cadenceLabel(l10n, arena.timeControl),
     `${arena.minutes} min`,
     arenaScopeLine(l10n, arena),
-  ].join(' · ');
+  ];
+}
+
+/** Clock, length and who may play: "3 + 2 · Blitz · 60 min · Open to every club". */
+export function arenaFacts(l10n: AppL10n, arena: Arena): string {
+  return arenaFactParts(l10n, arena).join(' · ');
 }

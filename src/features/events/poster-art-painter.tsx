@@ -46,7 +46,15 @@ function Painter({ art }: { art: PosterArt }) {
       style={{ position: 'absolute', inset: 0, display: 'block', overflow: 'hidden' }}
     >
       <defs>
-        <linearGradient id={`${id}-ground`} x1={0.15} y1={0} x2={0.85} y2={1}>
+        {/* In the poster's own pixels, so the bands lie square to the diagonal at any size. */}
+        <linearGradient
+          id={`${id}-ground`}
+          gradientUnits="userSpaceOnUse"
+          x1="15%"
+          y1="0%"
+          x2="85%"
+          y2="100%"
+        >
           {stop(0, from)}
           {stop(0.5, middle)}
           {stop(1, to)}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { Fragment, useEffect } from 'react';
 import { useNavigator } from '../../app/navigator-view';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelText } from '../../design/vel-text';
@@ -80,7 +80,15 @@ export function ArenaCard() {
           </div>
         </div>
         <div style={{ padding: 12 }}>
-          <p style={{ ...VelText.small(), margin: 0 }}>{lines.facts}</p>
+          <p style={{ ...VelText.small(), margin: 0 }}>
+            {lines.facts.map((part, i) => (
+              // The line breaks between parts, never inside "14 players" or "3 + 2".
+              <Fragment key={part}>
+                {i > 0 && ' · '}
+                <span style={{ whiteSpace: 'nowrap' }}>{part}</span>
+              </Fragment>
+            ))}
+          </p>
           <div
             style={{
               marginTop: 12,

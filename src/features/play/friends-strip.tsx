@@ -206,44 +206,47 @@ export function PlayAgainRow() {
           const { player } = card;
           const line = playAgainLine(t, card, relations.get(player.id));
           return (
-            <VelCard key={player.id} tone="plain" padding="sm" lift="flat">
-              <PersonRow
-                id={player.id}
-                name={player.displayName}
-                photoUrl={player.avatarUrl}
-                rating={player.rating}
-                subtitle={line.meta}
-                onTap={() => void openPlayerProfile(at.navigator, player, card)}
-              />
-              {(line.addFriend || line.playAgain) && (
-                <div
-                  style={{
-                    display: 'flex',
-                    flexWrap: 'wrap',
-                    justifyContent: 'flex-end',
-                    gap: 8,
-                  }}
-                >
-                  {line.addFriend && (
-                    <VelButton
-                      label={t.addFriend}
-                      variant="ghost"
-                      size="sm"
-                      busy={befriending.has(player.id)}
-                      onPressed={() => void addFriend(card)}
-                    />
-                  )}
-                  {line.playAgain && (
-                    <VelButton
-                      label={t.playAgain}
-                      variant="outline"
-                      size="sm"
-                      busy={sending.has(player.id)}
-                      onPressed={() => void again(card)}
-                    />
-                  )}
-                </div>
-              )}
+            <VelCard key={player.id} tone="plain" padding="none" lift="flat">
+              <div style={{ padding: '2px 12px 12px' }}>
+                <PersonRow
+                  id={player.id}
+                  name={player.displayName}
+                  photoUrl={player.avatarUrl}
+                  rating={player.rating}
+                  subtitle={line.meta}
+                  subtitleLines={2}
+                  onTap={() => void openPlayerProfile(at.navigator, player, card)}
+                />
+                {(line.addFriend || line.playAgain) && (
+                  <div
+                    style={{
+                      display: 'flex',
+                      flexWrap: 'wrap',
+                      justifyContent: 'flex-end',
+                      gap: 8,
+                    }}
+                  >
+                    {line.addFriend && (
+                      <VelButton
+                        label={t.addFriend}
+                        variant="ghost"
+                        size="sm"
+                        busy={befriending.has(player.id)}
+                        onPressed={() => void addFriend(card)}
+                      />
+                    )}
+                    {line.playAgain && (
+                      <VelButton
+                        label={t.playAgain}
+                        variant="outline"
+                        size="sm"
+                        busy={sending.has(player.id)}
+                        onPressed={() => void again(card)}
+                      />
+                    )}
+                  </div>
+                )}
+              </div>
             </VelCard>
           );
         })}
