@@ -333,6 +333,26 @@ for (const variant of variants) {
       await card.screenshot({ path: shot('arena-card') });
       await withdraw();
 
+      // The two sheets that share the fields of a clock of one's own.
+      await panel
+        .getByRole('button', { name: `${french ? 'Défier' : 'Challenge'} ${nameOf(ben)}` })
+        .tap();
+      const challenge = page.getByRole('dialog', {
+        name: `${french ? 'Défier' : 'Challenge'} ${nameOf(ben)}`,
+      });
+      await expect(challenge.getByLabel('Minutes')).toHaveValue('5');
+      await page.screenshot({ path: shot('challenge-sheet') });
+      await page.keyboard.press('Escape');
+      await expect(challenge).toBeHidden();
+      await panel.getByRole('button', { name: french ? 'Perso' : 'Custom', exact: true }).tap();
+      const own = page.getByRole('dialog', {
+        name: french ? 'Votre propre cadence' : 'Your own clock',
+      });
+      await expect(own.getByLabel('Minutes')).toHaveValue('10');
+      await page.screenshot({ path: shot('custom-time-sheet') });
+      await page.keyboard.press('Escape');
+      await expect(own).toBeHidden();
+
       await control.fault({
         target: 'Arenas',
         memberId: me.id,

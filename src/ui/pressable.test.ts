@@ -2,21 +2,29 @@ import { describe, expect, it } from 'vitest';
 import { LONG_PRESS_MS, LongPressTracker } from './pressable';
 
 /** A tracker on timers run by hand, and what it did. */
-function tracker() {
+function tracked() {
   const did: string[] = [];
   let pending: { run: () => void; ms: number } | null = null;
-  const t = new LongPressTracker(
-    { onTap: () => did.push('tap'), onLongPress: () => did.push('long') },
-    {
-      set: (run, ms) => {
-        pending = { run, ms };
-        return pending;
-      },
-      clear: (handle) => {
-        if (handle === pending) pending = null;
-      },
+  const tracker = new LongPressTracker({
+    set: (run, ms) => {
+      pending = { run, ms };
+      return pending;
     },
-  );
+    clear: (handle) => {
+      if (handle === pending) pending = null;
+    },
+  });
+  const tap = () => did.push('tap');
+  const long = () => did.push('long');
+  // The control's side: each event with the action it may run.
+  const t = {
+    down: (x: number, y: number) => tracker.down(x, y, long),
+    move: (x: number, y: number) => tracker.move(x, y),
+    up: () => tracker.up(),
+    touchEnd: () => tracker.touchEnd(),
+    click: () => tracker.click(tap),
+    contextMenu: () => tracker.contextMenu(long),
+  };
   const elapse = () => {
     const due = pending;
     pending = null;
@@ -28,7 +36,7 @@ function tracker() {
 
 describe('a tap and a long press', () => {
   it('a quick press and release is a tap', () => {
-    const { t, did, waiting } = tracker();
+    const { t, did, waiting } = tracked();
     t.down(10, 10);
     t.up();
     t.click();
@@ -37,7 +45,7 @@ describe('a tap and a long press', () => {
   });
 
   it('a held press is a long press, and the click after it is swallowed once', () => {
-    const { t, did, elapse } = tracker();
+    const { t, did, elapse } = tracked();
     t.down(10, 10);
     elapse();
     t.up();
@@ -49,7 +57,7 @@ describe('a tap and a long press', () => {
   });
 
   it('a finger lifted from a long press asks to keep its click from landing on what opened', () => {
-    const { t, did, elapse } = tracker();
+    const { t, did, elapse } = tracked();
     t.down(10, 10);
     expect(t.touchEnd()).toBe(false);
     t.click();
@@ -62,7 +70,7 @@ describe('a tap and a long press', () => {
   });
 
   it('a finger that travels, as in a scroll, starts nothing, while a small tremble still counts', () => {
-    const { t, did, waiting } = tracker();
+    const { t, did, waiting } = tracked();
     t.down(10, 10);
     t.move(14, 16);
     expect(waiting()).toBe(true);
@@ -72,7 +80,7 @@ describe('a tap and a long press', () => {
   });
 
   it('the platform’s context menu during a press runs the long action once and eats the click', () => {
-    const { t, did, elapse, waiting } = tracker();
+    const { t, did, elapse, waiting } = tracked();
     t.down(10, 10);
     t.contextMenu();
     expect(waiting()).toBe(false);
@@ -86,7 +94,7 @@ describe('a tap and a long press', () => {
   });
 
   it('the keyboard’s menu key is a long press that leaves the next click a tap', () => {
-    const { t, did } = tracker();
+    const { t, did } = tracked();
     t.contextMenu();
     t.click();
     expect(did).toEqual(['long', 'tap']);

@@ -4,7 +4,6 @@ import {
   type TouchEvent,
   useCallback,
   useEffect,
-  useRef,
   useState,
 } from 'react';
 
@@ -56,26 +55,23 @@ const browserTimers: LongPressTimers = {
  * Tells a tap from a long press on one control. A press held `LONG_PRESS_MS` runs the long
  * action and swallows the click that follows it; a press that moves away or is cancelled runs
  * nothing; the context-menu request (the platform's own long press, or the keyboard's menu key)
- * runs the long action once.
+ * runs the long action once. Each call is given the action it may run.
  */
 export class LongPressTracker {
   private timer: unknown = null;
   private start: { x: number; y: number } | null = null;
   private fired = false;
 
-  constructor(
-    private readonly actions: { onTap: () => void; onLongPress: () => void },
-    private readonly timers: LongPressTimers = browserTimers,
-  ) {}
+  constructor(private readonly timers: LongPressTimers = browserTimers) {}
 
-  down(x: number, y: number): void {
+  down(x: number, y: number, onLongPress: () => void): void {
     this.cancel();
     this.fired = false;
     this.start = { x, y };
     this.timer = this.timers.set(() => {
       this.timer = null;
       this.fired = true;
-      this.actions.onLongPress();
+      onLongPress();
     }, LONG_PRESS_MS);
   }
 
@@ -99,20 +95,20 @@ export class LongPressTracker {
     return true;
   }
 
-  click(): void {
+  click(onTap: () => void): void {
     if (this.fired) {
       this.fired = false;
       return;
     }
-    this.actions.onTap();
+    onTap();
   }
 
-  contextMenu(): void {
+  contextMenu(onLongPress: () => void): void {
     if (this.fired) return;
     // While a finger is down the click that may follow belongs to this long press.
     if (this.start !== null) this.fired = true;
     this.cancel();
-    this.actions.onLongPress();
+    onLongPress();
   }
 
   private cancel(): void {
@@ -135,19 +131,11 @@ export interface LongPressHandlers {
 
 /** The handlers of a control that answers a tap and a long press differently. */
 export function useLongPress(onTap: () => void, onLongPress: () => void): LongPressHandlers {
-  const latest = useRef({ onTap, onLongPress });
-  latest.current = { onTap, onLongPress };
-  const [tracker] = useState(
-    () =>
-      new LongPressTracker({
-        onTap: () => latest.current.onTap(),
-        onLongPress: () => latest.current.onLongPress(),
-      }),
-  );
+  const [tracker] = useState(() => new LongPressTracker());
   useEffect(() => () => tracker.up(), [tracker]);
   return {
     onPointerDown: (event) => {
-      if (event.button === 0) tracker.down(event.clientX, event.clientY);
+      if (event.button === 0) tracker.down(event.clientX, event.clientY, onLongPress);
     },
     onPointerMove: (event) => tracker.move(event.clientX, event.clientY),
     onPointerUp: () => tracker.up(),
@@ -156,10 +144,10 @@ export function useLongPress(onTap: () => void, onLongPress: () => void): LongPr
     onTouchEnd: (event) => {
       if (tracker.touchEnd()) event.preventDefault();
     },
-    onClick: () => tracker.click(),
+    onClick: () => tracker.click(onTap),
     onContextMenu: (event) => {
       event.preventDefault();
-      tracker.contextMenu();
+      tracker.contextMenu(onLongPress);
     },
   };
 }
