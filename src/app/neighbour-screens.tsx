@@ -10,8 +10,9 @@ import { LazyScreen, type ScreenLoader } from './lazy-screen';
  * `club: () => import('../features/home/club-screen').then((m) => m.ClubScreen)`.
  */
 export const neighbourScreens: Readonly<
-  Record<'club' | 'compete' | 'events' | 'relayPicker', ScreenLoader | null>
+  Record<'arenas' | 'club' | 'compete' | 'events' | 'relayPicker', ScreenLoader | null>
 > = {
+  arenas: null,
   club: null,
   compete: null,
   events: null,

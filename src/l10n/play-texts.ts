@@ -121,6 +121,7 @@ export const playTextsEn = {
   friends: 'Friends',
   viewAll: 'View all',
   friendsEmpty: 'Add friends and they are one tap away here.',
+  playThemAgain: 'Play them again',
   cannotReachAcademy: 'This phone cannot reach the academy right now.',
   appOutOfDate: 'This version of the app is out of date. Update it to use this.',
 
@@ -261,6 +262,7 @@ export const playTextsFr: typeof playTextsEn = {
   friends: 'Amis',
   viewAll: 'Tout voir',
   friendsEmpty: "Ajoutez des amis : ils seront ici, à portée d'un geste.",
+  playThemAgain: 'Rejouer contre eux',
   cannotReachAcademy: "Ce téléphone ne peut pas joindre l'académie pour le moment.",
   appOutOfDate:
     "Cette version de l'application n'est plus à jour. Mettez-la à jour pour utiliser ceci.",

@@ -1,3 +1,4 @@
+import { arenaTextsEn } from './arena-texts';
 import { challengeTextsEn } from './challenge-texts';
 import { counted } from './counted';
 import { frameTextsEn } from './frame-texts';
@@ -138,6 +139,7 @@ export const textAreasEn = {
   challenge: challengeTextsEn,
   link: linkTextsEn,
   people: peopleTextsEn,
+  arena: arenaTextsEn,
   sync: syncTextsEn,
 };
 
@@ -150,6 +152,7 @@ export const textsEn = {
   ...challengeTextsEn,
   ...linkTextsEn,
   ...peopleTextsEn,
+  ...arenaTextsEn,
   ...syncTextsEn,
 };
 

@@ -1,3 +1,4 @@
+import { arenaTextsFr } from './arena-texts';
 import { challengeTextsFr } from './challenge-texts';
 import { counted } from './counted';
 import { frameTextsFr } from './frame-texts';
@@ -114,6 +115,7 @@ export const textAreasFr = {
   challenge: challengeTextsFr,
   link: linkTextsFr,
   people: peopleTextsFr,
+  arena: arenaTextsFr,
   sync: syncTextsFr,
 };
 
@@ -126,5 +128,6 @@ export const textsFr: L10nTexts = {
   ...challengeTextsFr,
   ...linkTextsFr,
   ...peopleTextsFr,
+  ...arenaTextsFr,
   ...syncTextsFr,
 };

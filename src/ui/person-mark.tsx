@@ -163,6 +163,7 @@ export function PersonRow({
   photoUrl,
   rating,
   subtitle,
+  subtitleLines = 1,
   onTap,
 }: {
   id: string;
@@ -170,6 +171,8 @@ export function PersonRow({
   photoUrl?: string | null;
   rating?: number | null;
   subtitle?: string | null;
+  /** Two lets a long subtitle wrap once before it is cut. */
+  subtitleLines?: 1 | 2;
   onTap: () => void;
 }) {
   PaletteScope.depend();
@@ -195,7 +198,14 @@ export function PersonRow({
       <PersonMark id={id} name={name} photoUrl={photoUrl} rating={rating} size={40} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ ...VelText.heading(), ...oneLine }}>{name}</span>
-        {subtitle && <span style={{ ...VelText.small(), ...oneLine }}>{subtitle}</span>}
+        {subtitle &&
+          (subtitleLines === 2 ? (
+            <span className="vel-clamp2" style={VelText.small()}>
+              {subtitle}
+            </span>
+          ) : (
+            <span style={{ ...VelText.small(), ...oneLine }}>{subtitle}</span>
+          ))}
       </span>
       {rating != null && <span style={{ ...VelText.mono(), color: VelColor.ink() }}>{rating}</span>}
       <Chevron direction="right" size={16} />

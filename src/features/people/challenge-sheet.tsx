@@ -9,7 +9,7 @@ import type { ProviderContainer } from '../../platform/providers';
 import { VelAppHeading } from '../../ui/app-heading';
 import { VelButton } from '../../ui/button';
 import { VelChip } from '../../ui/chip';
-import { VelField } from '../../ui/field';
+import { ClockFields } from '../../ui/clock-fields';
 import type { Overlay } from '../../ui/overlay/overlay-host';
 import { showVelSheet } from '../../ui/overlay/sheet';
 import { showVelToast } from '../../ui/overlay/toast';
@@ -28,13 +28,7 @@ import { bandLabel } from '../play/cadence-label';
 import type { ColourChoice } from '../play/play-preferences';
 import { playPreferencesProvider } from '../play/play-providers';
 import { TimeControl } from '../play/time-control';
-import {
-  CHALLENGE_PRESETS,
-  type ChallengeTerms,
-  colourWire,
-  customClock,
-  isPreset,
-} from './challenge-terms';
+import { CHALLENGE_PRESETS, type ChallengeTerms, colourWire, isPreset } from './challenge-terms';
 
 export interface ChallengeSheetBodyProps {
   time: TimeControl;
@@ -64,7 +58,7 @@ export function ChallengeSheetBody({
     ['black', t.sideBlack],
   ];
   if (!fromPosition) sides.push([null, t.sideRandom]);
-  const chosen = () => (custom ? customClock(mins, inc) : time);
+  const chosen = () => (custom ? TimeControl.typed(mins, inc) : time);
   return (
     <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column' }}>
       <VelAppHeading title={t.challengeSheetTime} />
@@ -83,25 +77,8 @@ export function ChallengeSheetBody({
         <VelChip label={t.customClock} selected={custom} onTap={() => setCustom(true)} />
       </div>
       {custom && (
-        <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
-          <div style={{ flex: '1 1 0', minWidth: 0 }}>
-            <VelField
-              label={t.customClockMinutes}
-              value={mins}
-              onChange={setMins}
-              keyboardType="number"
-              maxLength={3}
-            />
-          </div>
-          <div style={{ flex: '1 1 0', minWidth: 0 }}>
-            <VelField
-              label={t.customClockIncrement}
-              value={inc}
-              onChange={setInc}
-              keyboardType="number"
-              maxLength={2}
-            />
-          </div>
+        <div style={{ marginTop: 12 }}>
+          <ClockFields minutes={mins} onMinutes={setMins} increment={inc} onIncrement={setInc} />
         </div>
       )}
       <div style={{ height: 16 }} />

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
 import { TimeControl } from '../play/time-control';
-import { customClock, isPreset } from './challenge-terms';
+import { isPreset } from './challenge-terms';
 import { bandName, personMeta, presenceDotSize, ratingChange, resultMark } from './person-lines';
 import { PlayerCard } from './player-card';
 
@@ -88,21 +88,8 @@ describe('marks', () => {
   });
 });
 
-describe('the challenge sheet’s clock', () => {
-  it.each<[string, string, string]>([
-    ['0', '0', '1+0'],
-    ['500', '0', '180+0'],
-    ['', '3', '10+3'],
-    ['ten', '', '10+0'],
-    ['5', '99', '5+60'],
-    ['3', '2', '3+2'],
-    ['4', '0', '4+0'],
-  ])('minutes %j and increment %j give %s', (minutes, increment, id) => {
-    expect(customClock(minutes, increment).id).toBe(id);
-  });
-
-  it('takes the pool clock when the fields match one, and knows its presets', () => {
-    expect(customClock('3', '2')).toBe(TimeControl.byId('3+2'));
+describe('the challenge sheet’s presets', () => {
+  it('knows its six clocks', () => {
     expect(isPreset(TimeControl.byId('3+2'))).toBe(true);
     expect(isPreset(TimeControl.byId('4+0'))).toBe(false);
   });

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
-import { accountProvider } from '../../app/providers';
-import { useTab, visibleTabProvider } from '../../app/tab-state';
+import { accountProvider, peopleSyncProvider } from '../../app/providers';
+import { visibleTabProvider } from '../../app/tab-state';
 import { BotPersona } from '../../chess/engine/bot-personas';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';
@@ -23,11 +23,14 @@ import { VelBoardThumb } from '../../ui/tiles';
 import { sayShared } from '../links/share-challenge';
 import { resumableGameProvider } from '../online/online-providers';
 import { ResumeBanner } from '../online/resume-banner';
-import { openFindPlayers, openFriends } from '../people';
+import { openFindPlayers } from '../people';
+import { poolCountsProvider } from '../people/people-providers';
 import { PositionsScreen } from '../positions/positions-screen';
+import { ArenaCard } from './arena-card';
 import { BotSetupScreen } from './bot-setup-screen';
 import { LinkMark } from './cadence-mark';
 import { ColourRow } from './colour-row';
+import { FriendsStrip, PlayAgainRow } from './friends-strip';
 import type { GameController } from './game-controller';
 import { creatorColourOf, onlineFailureText, playOnlineProvider } from './play-online';
 import type { ColourChoice } from './play-preferences';
@@ -94,23 +97,6 @@ function RouteRow({ children }: { children: ReactNode }) {
   return <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>{children}</div>;
 }
 
-/** The friends one tap away; until the people cache reaches this phone it offers to find some. */
-function FriendsStrip({ onFriends, onFind }: { onFriends: () => void; onFind: () => void }) {
-  PaletteScope.depend();
-  const t = AppL10n.of();
-  return (
-    <>
-      <VelAppHeading title={t.friends} action={t.viewAll} onAction={onFriends} />
-      <VelSunk style="section" radius={10} padding={14}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <p style={{ ...VelText.small(), margin: 0, flex: 1 }}>{t.friendsEmpty}</p>
-          <VelButton label={t.findPlayers} onPressed={onFind} variant="outline" size="sm" />
-        </div>
-      </VelSunk>
-    </>
-  );
-}
-
 /** The Play tab with no game set up: every kind of game begins here. */
 export function NewGamePane({ controller }: { controller: GameController }) {
   PaletteScope.depend();
@@ -123,14 +109,32 @@ export function NewGamePane({ controller }: { controller: GameController }) {
   const [time, setTime] = useState<TimeControl | null>(() => preferences.clock);
   const [starting, setStarting] = useState(false);
   const pairable = time?.isPool === true;
-  const visible = useTab(visibleTabProvider);
-  const account = useWatch(accountProvider);
-  const signedIn = account.state === 'value' && account.value !== null;
+  const pool = useWatch(poolCountsProvider);
+  const waiting = pool.state === 'value' ? pool.value : noWaiting;
 
-  // Fresh online news each time the pane is shown on the Play tab, for a member signed in.
+  // Fresh people, waiting counts and resume banner after the first frame and each time the Play
+  // tab comes on screen, for a member signed in.
   useEffect(() => {
-    if (visible === ShellIcon.play && signedIn) container.invalidate(resumableGameProvider);
-  }, [visible, signedIn, container]);
+    let shown = true;
+    const refresh = async () => {
+      const account = container.read(accountProvider);
+      if (account.state !== 'value' || account.value === null) return;
+      await container.read(peopleSyncProvider).refresh();
+      if (!shown) return;
+      container.invalidate(poolCountsProvider);
+      container.invalidate(resumableGameProvider);
+    };
+    void refresh();
+    const stop = container.read(visibleTabProvider).changes.subscribe({
+      next: (tab) => {
+        if (tab === ShellIcon.play) void refresh();
+      },
+    });
+    return () => {
+      shown = false;
+      stop();
+    };
+  }, [container]);
 
   const remember = () => preferences.save(colour, preferences.level, time);
   const online = () => container.read(playOnlineProvider);
@@ -171,7 +175,6 @@ export function NewGamePane({ controller }: { controller: GameController }) {
     }
   };
   const findPlayers = () => void openFindPlayers(navigator);
-  const friends = () => void openFriends(navigator);
   const customTime = async () => {
     const picked = await showCustomTimeSheet(overlay, t, time);
     if (picked) setTime(picked);
@@ -208,7 +211,7 @@ export function NewGamePane({ controller }: { controller: GameController }) {
             chosen={time}
             onPick={setTime}
             onCustom={() => void customTime()}
-            waiting={noWaiting}
+            waiting={waiting}
           />
           <p style={{ ...VelText.small(), margin: '8px 0 0' }}>
             {pairable ? t.pairedNote : t.unpairedNote}
@@ -217,7 +220,11 @@ export function NewGamePane({ controller }: { controller: GameController }) {
           <VelAppHeading title={t.yourColour} />
           <ColourRow colour={colour} onChange={setColour} />
           <div style={{ height: 12 }} />
-          <FriendsStrip onFriends={friends} onFind={findPlayers} />
+          <FriendsStrip />
+          <div style={{ height: 12 }} />
+          <PlayAgainRow />
+          <div style={{ height: 12 }} />
+          <ArenaCard />
           <div style={{ height: 12 }} />
           <VelAppHeading title={t.moreWays} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>

@@ -3,6 +3,36 @@ import { AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
 import { cadenceLabel } from './cadence-label';
 import { formatClock, TimeControl } from './time-control';
 
+describe('TimeControl.typed, the clock of the two custom fields', () => {
+  // biome-ignore format: one case per line
+  it.each([
+    ['', '', '10+0', true],
+    ['0', '0', '1+0', true],
+    ['999', '0', '180+0', false],
+    ['500', '0', '180+0', false],
+    ['5', '75', '5+60', false],
+    ['5', '99', '5+60', false],
+    ['5', '-5', '5+0', true],
+    ['-5', '3', '1+3', false],
+    ['', '3', '10+3', false],
+    ['abc', 'x', '10+0', true],
+    ['ten', '', '10+0', true],
+    [' 7 ', '3', '7+3', false],
+    ['3', '2', '3+2', true],
+    ['4', '0', '4+0', false],
+    ['45', '0', '45+0', false],
+  ])('%j minutes and %j seconds give %s', (minutes, increment, id, pool) => {
+    const control = TimeControl.typed(minutes, increment);
+    expect([control.id, control.isPool]).toEqual([id, pool]);
+  });
+
+  it('gives the pool clock itself for 3 and 2, and bands a custom clock by its length', () => {
+    expect(TimeControl.typed('3', '2')).toBe(TimeControl.byId('3+2'));
+    expect(TimeControl.typed('45', '0').band).toBe('classical');
+    expect(TimeControl.typed('2', '5').band).toBe('blitz');
+  });
+});
+
 describe('TimeControl.byId', () => {
   // biome-ignore format: one case per line
   it.each([

@@ -25,6 +25,14 @@ function wholeNumber(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
+/** A signed whole number, blanks around it allowed, as a person types one; anything else is none. */
+function typedNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  return /^-?[0-9]+$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+const clamp = (n: number, low: number, high: number) => Math.min(high, Math.max(low, n));
+
 /** A game clock: whole minutes for each side and an increment in seconds, written "3+2". */
 export class TimeControl {
   readonly id: string;
@@ -83,6 +91,17 @@ export class TimeControl {
       return TimeControl.standard;
     }
     return TimeControl.custom(minutes, increment);
+  }
+
+  /**
+   * The clock of a minutes field and an increment field as typed: minutes 1 to 180 (10 when they
+   * do not read as a whole number), increment 0 to 60 seconds (0 when it does not read); the pool
+   * clock itself when the two spell one.
+   */
+  static typed(minutes: string, increment: string): TimeControl {
+    const m = clamp(typedNumber(minutes) ?? 10, 1, 180);
+    const i = clamp(typedNumber(increment) ?? 0, 0, 60);
+    return TimeControl.custom(m, i);
   }
 
   /** "10" without increment, else "3 + 2". */

@@ -5,29 +5,13 @@ import { VelHaptics } from '../../design/vel-haptics';
 import { VelFont, VelText } from '../../design/vel-text';
 import { AppL10n } from '../../l10n/app-l10n';
 import { VelButton } from '../../ui/button';
+import { ClockFields } from '../../ui/clock-fields';
 import { VelSunk } from '../../ui/depth';
-import { VelField } from '../../ui/field';
 import type { Overlay } from '../../ui/overlay/overlay-host';
 import { showVelSheet } from '../../ui/overlay/sheet';
 import { bandLabel } from './cadence-label';
 import { CustomPlusMark, VelCadenceMark } from './cadence-mark';
 import { TimeControl } from './time-control';
-
-/** A signed whole number, blanks around it allowed; anything else is none. */
-function integerOf(text: string): number | undefined {
-  const trimmed = text.trim();
-  return /^-?[0-9]+$/.test(trimmed) ? Number(trimmed) : undefined;
-}
-
-/**
- * The clock typed in the custom sheet: minutes 1..180 (10 when unreadable), an increment of
- * 0..60 (0 when unreadable); a pair that spells a pool clock gives the pool clock itself.
- */
-export function customClockOf(minutesText: string, incrementText: string): TimeControl {
-  const minutes = Math.min(180, Math.max(1, integerOf(minutesText) ?? 10));
-  const increment = Math.min(60, Math.max(0, integerOf(incrementText) ?? 0));
-  return TimeControl.byId(`${minutes}+${increment}`);
-}
 
 function TileFrame({
   selected,
@@ -207,32 +191,16 @@ function CustomTimeForm({
     String(Math.trunc((start?.baseSeconds ?? 600) / 60)),
   );
   const [increment, setIncrement] = useState(() => String(start?.incrementSeconds ?? 0));
-  const done = () => onDone(customClockOf(minutes, increment));
+  const done = () => onDone(TimeControl.typed(minutes, increment));
   return (
     <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ display: 'flex', gap: 8 }}>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <VelField
-            label={t.customClockMinutes}
-            value={minutes}
-            onChange={setMinutes}
-            keyboardType="number"
-            maxLength={3}
-            textInputAction="next"
-          />
-        </div>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <VelField
-            label={t.customClockIncrement}
-            value={increment}
-            onChange={setIncrement}
-            keyboardType="number"
-            maxLength={2}
-            textInputAction="done"
-            onSubmitted={done}
-          />
-        </div>
-      </div>
+      <ClockFields
+        minutes={minutes}
+        onMinutes={setMinutes}
+        increment={increment}
+        onIncrement={setIncrement}
+        onSubmitted={done}
+      />
       <VelButton label={t.customClockDone} onPressed={done} variant="green" size="md" expand />
     </div>
   );

@@ -1,0 +1,33 @@
+import type { AppL10n } from '../../l10n/app-l10n';
+import type { Arena } from '../arena/arena';
+import { arenaFactParts, arenaWhenLine } from '../arena/arena-formats';
+
+/** What the arena card says under its countdown: about the next arena, or that none is set. */
+export interface ArenaCardLines {
+  readonly title: string;
+  /** The facts and the player count, or why the card is empty; each part stays on one line. */
+  readonly facts: readonly string[];
+  /** The button to the arena, "Join" while its games are on; none without an arena. */
+  readonly open: string | null;
+}
+
+export function arenaCardLines(l10n: AppL10n, arena: Arena | null): ArenaCardLines {
+  if (arena === null) {
+    return { title: l10n.arenaNoneScheduled, facts: [l10n.arenaNoneBody], open: null };
+  }
+  return {
+    title: arena.name,
+    facts: [...arenaFactParts(l10n, arena), l10n.arenaPlayers(arena.players)],
+    open: arena.live ? l10n.arenaJoin : l10n.arenaOpen,
+  };
+}
+
+/** The countdown line over the card's title at `now`, rebuilt every second. */
+export function arenaCardWhen(
+  l10n: AppL10n,
+  arena: Arena | null,
+  now: Date,
+  timeZone?: string,
+): string {
+  return arena === null ? l10n.arenasTitle : arenaWhenLine(l10n, arena, now, timeZone);
+}
