@@ -94,7 +94,11 @@ function Route({
 }
 
 function RouteRow({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 8 }}>{children}</div>;
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 8 }}>
+      {children}
+    </div>
+  );
 }
 
 /** The Play tab with no game set up: every kind of game begins here. */
