@@ -106,6 +106,15 @@ describe('when runs happen', () => {
     expect(seasonQueries()).toBe(1);
   });
 
+  it('gives a fresh run only after the run in flight, with its own report', async () => {
+    const engine = engineWith(signedIn());
+    const running = engine.syncNow();
+    const fresh = engine.freshRun();
+    const [before, after] = await Promise.all([running, fresh]);
+    expect(after).not.toBe(before);
+    expect(seasonQueries()).toBe(2);
+  });
+
   it('answers an unforced request within 3 seconds with the last report, and a forced one with a new run', async () => {
     const engine = engineWith(signedIn());
     const report = await engine.syncNow();

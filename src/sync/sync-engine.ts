@@ -144,6 +144,15 @@ export class SyncEngine {
     return run;
   }
 
+  /**
+   * A run that begins once any run in flight has ended, so its report is never one from before
+   * the call: a sign-in's run pulls with the new sign-in, not the one a run in flight carried.
+   */
+  async freshRun(): Promise<SyncReport> {
+    await this.inFlight?.catch(() => undefined);
+    return this.syncNow({ force: true });
+  }
+
   /** A forced run, for pull-to-refresh and refresh buttons. */
   refresh(): Promise<SyncReport> {
     return this.syncNow({ force: true });

@@ -28,10 +28,10 @@ export const authControllerProvider = provider(
           logRecord('vel.auth', 900, `ladder reconcile after sign-in failed: ${String(error)}`);
         }
         ref.container.invalidate(signedInProvider);
-        // Forced, so it is a new run and never the report of one before this sign-in.
+        // A new run, never the report of one from before this sign-in.
         ref
           .read(syncEngineProvider)
-          .syncNow({ force: true })
+          .freshRun()
           .catch(() => undefined);
       },
     }),
