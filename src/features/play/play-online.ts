@@ -1,6 +1,7 @@
 import { ApiException, OfflineException } from '../../api/api-exception';
 import type { AppL10n } from '../../l10n/app-l10n';
 import { provider } from '../../platform/providers';
+import { outgoingProvider } from '../challenge/challenge-providers';
 import type { ColourChoice } from './play-preferences';
 import type { TimeControl } from './time-control';
 
@@ -27,10 +28,22 @@ export interface PlayOnline {
   shareLinkChallenge(request: LinkChallengeRequest): Promise<void>;
 }
 
-/** Online play as the phone has it: none until online play is part of the app. */
-export const playOnlineProvider = provider<PlayOnline | null>(() => null, {
-  name: 'playOnlineProvider',
-});
+/**
+ * Online play as the phone has it. A seek is handed to the outgoing tracker, which posts it,
+ * pairs it again while it waits and shows it in the challenge slot.
+ */
+export const playOnlineProvider = provider<PlayOnline | null>(
+  (ref) => {
+    const container = ref.container;
+    return {
+      quickPair: (timeControlId, colour) =>
+        void container.read(outgoingProvider).quickPair(timeControlId, colour),
+      // No link is shared from this phone yet: the member is told, as when online play is out of reach.
+      shareLinkChallenge: () => Promise.reject(new OfflineException()),
+    };
+  },
+  { name: 'playOnlineProvider' },
+);
 
 /**
  * The short message for a failed online action: an out-of-date app, the server's own refusal,
