@@ -34,6 +34,36 @@ import { crossedWith, type IncomingDeps } from './incoming-answers';
 
 const nameOf = (player: Player, fallback: string) => player.displayName || fallback;
 
+const NAME_MARK = '\u0000';
+
+/**
+ * One line of `text(name)` in the title style where a long name is cut, never the words around
+ * it: "Maximilianus Ber… challenges you".
+ */
+function NamedLine({ text, name }: { text: (name: string) => string; name: string }) {
+  const marked = text(NAME_MARK);
+  const at = marked.indexOf(NAME_MARK);
+  if (at < 0) {
+    return (
+      <span className="vel-ellipsis" style={VelText.title()}>
+        {text(name)}
+      </span>
+    );
+  }
+  const before = marked.slice(0, at);
+  const after = marked.slice(at + NAME_MARK.length);
+  const piece = { whiteSpace: 'pre', flex: 'none' } as const;
+  return (
+    <span style={{ ...VelText.title(), display: 'flex', minWidth: 0 }}>
+      {before !== '' && <span style={piece}>{before}</span>}
+      <span className="vel-ellipsis" style={{ minWidth: '3em' }}>
+        {name}
+      </span>
+      {after !== '' && <span style={piece}>{after}</span>}
+    </span>
+  );
+}
+
 /** Who challenges the member, on which clock and terms; the banner and its list share it. */
 export function ChallengeFacts({
   challenge,
@@ -77,9 +107,7 @@ export function ChallengeFacts({
           mark
         )}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span className="vel-ellipsis" style={VelText.title()}>
-            {t.challengeFrom(name)}
-          </span>
+          <NamedLine text={t.challengeFrom} name={name} />
           {details !== null && (
             <span className="vel-ellipsis" style={VelText.small()}>
               {details}
@@ -89,13 +117,16 @@ export function ChallengeFacts({
             {cadenceLabel(t, challenge.timeControl)}
           </span>
         </div>
-        {trailing}
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 8 }}>
         {challengePills(t, challenge, me).map((pill) => (
           <VelPill key={pill.label} label={pill.label} tone={pill.tone} />
         ))}
       </div>
+      {/* At the end of the facts, under them: the name and the terms keep the whole width. */}
+      {trailing && (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>{trailing}</div>
+      )}
     </div>
   );
 }
@@ -189,7 +220,7 @@ export function IncomingChallengeBanner({
           <ChallengeFacts
             challenge={c}
             trailing={
-              <div style={{ display: 'flex', gap: 4, flex: 'none' }}>
+              <div style={{ display: 'flex', gap: 4 }}>
                 <VelButton
                   label={t.challengeDecline}
                   onPressed={() => sheet.pop({ challenge: c, accept: false })}

@@ -30,7 +30,12 @@ describe('what the slot shows', () => {
       'g1',
       ['accepted', 'direct', 'seek', 'link-ended', 'rematch-other', 'declined'],
     ],
-    ['while a game runs: only the accepted', true, 'g1', ['accepted']],
+    [
+      'while a game runs: the accepted, and the ended for their few seconds',
+      true,
+      'g1',
+      ['accepted', 'link-ended', 'declined'],
+    ],
   ] as const)('%s', (_, inGame, gameId, ids) => {
     expect(slotEntries(list, inGame, gameId).map((x) => x.id)).toEqual(ids);
   });

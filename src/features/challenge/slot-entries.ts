@@ -6,8 +6,9 @@ export const inGame = (state: OnlineGameState | null): boolean => state !== null
 
 /**
  * The outgoing waits the slot shows, accepted first, the rest in list order. An accepted wait
- * always shows; while a game runs nothing else does. A rematch offered after the game on the
- * board is the game-over card's to show, and a link only shows once it has ended.
+ * always shows; while a game runs only an ended one also does, for its few seconds, so that a
+ * challenge answered meanwhile never vanishes without a word. A rematch offered after the game
+ * on the board is the game-over card's to show, and a link only shows once it has ended.
  */
 export function slotEntries(
   waits: readonly OutgoingWait[],
@@ -16,7 +17,7 @@ export function slotEntries(
 ): OutgoingWait[] {
   const kept = waits.filter((w) => {
     if (w.phase === 'accepted') return true;
-    if (inGame) return false;
+    if (inGame) return w.phase === 'ended';
     if (w.kind === 'rematch' && onlineGameId !== null && w.rematchOf === onlineGameId) {
       return false;
     }
