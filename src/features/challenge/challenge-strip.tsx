@@ -88,7 +88,7 @@ export function ChallengeStrip({ navigator }: { navigator: PageStack }) {
         });
       },
       alert: VelHaptics.alert,
-      fallbackName: latest.current.t.opponentFallbackName,
+      fallbackName: () => latest.current.t.opponentFallbackName,
     });
     opener.current = made;
     const stops = [

@@ -73,7 +73,7 @@ function opener(seat = new FakeSeat(), confirm = true) {
     report: (error) => {
       throw error;
     },
-    fallbackName: 'Opponent',
+    fallbackName: () => 'Opponent',
   });
   const runLater = () => {
     for (const run of scheduled.splice(0)) run();

@@ -26,7 +26,8 @@ export interface GameOpenerDeps {
   /** Asks whether to leave the running game; true only on confirmation. */
   readonly confirmLeave: (destructive: boolean) => Promise<boolean>;
   readonly alert: () => void;
-  readonly fallbackName: string;
+  /** "Opponent", in the language of the moment. */
+  readonly fallbackName: () => string;
   /** Runs after the current frame; by default on the next turn of the event loop. */
   readonly later?: (run: () => void) => void;
   /** Told of an opening that failed after it was scheduled; by default the diagnostic log. */
@@ -99,7 +100,7 @@ export class GameOpener {
       const started = wait.game;
       if (!this.alive || started === null) return;
       const opponent =
-        wait.opponent ?? started.opponentFor(this.deps.myId(), this.deps.fallbackName);
+        wait.opponent ?? started.opponentFor(this.deps.myId(), this.deps.fallbackName());
       this.deps.outgoing.dismiss(wait.id);
       this.deps.alert();
       await this.deps.openGame(started, opponent, started.startFen ?? wait.startFen);

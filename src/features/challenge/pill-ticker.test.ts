@@ -27,7 +27,6 @@ describe('the pill’s countdown timer', () => {
     const ticker = new PillTicker();
     ticker.follow(waitOf({ expiresAt: soon() }));
     ticker.follow(waitOf(fields));
-    expect(ticker.running).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 

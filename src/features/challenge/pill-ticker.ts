@@ -27,10 +27,6 @@ export class PillTicker extends StateNotifier<number> {
     }, PILL_TICK_MS);
   }
 
-  get running(): boolean {
-    return this.timer !== null;
-  }
-
   /** The pill went away. */
   stop(): void {
     if (this.timer !== null) clearInterval(this.timer);
