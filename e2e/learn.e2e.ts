@@ -38,9 +38,13 @@ async function ladderOf(baseURL: string, member: Member) {
 /** Answers every GraphQL reply with the member rated 0: a beginner below every tier's band. */
 async function rateAsBeginner(page: Page): Promise<void> {
   await page.route('**/api/graphql', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replace(/"rating":\s*\d+/g, '"rating":0');
-    await route.fulfill({ response, body });
+    try {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/"rating":\s*\d+/g, '"rating":0');
+      await route.fulfill({ response, body });
+    } catch {
+      // The request went with the page (a reload) while its reply was on its way.
+    }
   });
 }
 

@@ -134,8 +134,15 @@ test('a game with castling, en passant and promotion, a draw declined and a resi
     ),
   ).toMatchObject([{ status: 'PENDING' }]);
 
+  // The request waits over every screen of the other phone.
+  await expect(b.getByRole('region', { name: /^white.* would like to be friends$/ })).toBeVisible();
+
   // Once the game is over the opponent's strip opens their profile.
-  await b.getByRole('button', { name: /^white/ }).tap();
+  await b
+    .getByTestId('online-board')
+    .locator('..')
+    .getByRole('button', { name: /^white/ })
+    .tap();
   await expect(b.getByText(/^@white/)).toBeVisible();
 
   await w.getByRole('button', { name: 'Done' }).tap();

@@ -133,9 +133,11 @@ test('a block the blocked member never sees: their challenge is refused in the u
   // The one asked opens the profile from the request and accepts there.
   await openFriends(b.page);
   await b.page.getByRole('button', { name: /^Requests/ }).click();
-  await b.page.getByRole('button', { name: new RegExp(`^${nameOf(a.member)}`) }).click();
+  await top(b.page)
+    .getByRole('button', { name: new RegExp(`^${nameOf(a.member)}`) })
+    .click();
   await expect(b.page.getByRole('heading', { level: 1, name: nameOf(a.member) })).toBeVisible();
-  await b.page.getByRole('button', { name: 'Accept' }).click();
+  await top(b.page).getByRole('button', { name: 'Accept' }).click();
   await expect(top(b.page).getByText('Friends', { exact: true })).toBeVisible();
 
   // The other blocks from the profile's menu.

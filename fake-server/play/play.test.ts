@@ -6,6 +6,7 @@ import { type LiveChannel, LiveSocket } from '../../src/api/live-socket';
 import { type FakeAcademy, startFakeAcademy } from '../../src/api/testing/fake-academy';
 import * as live from '../../src/features/online/online-documents';
 import { DEMO_MEMBER_ID } from '../core/demo';
+import { challengeScope } from './challenges';
 import type { FakeLiveGame } from './model';
 
 const INES = 'member-ines';
@@ -18,6 +19,9 @@ const ACCEPT = `mutation AcceptChallenge($challengeId: ID!, $fen: Boolean) {
 }`;
 const QUICK = `mutation QuickPair($timeControl: String!, $colour: String) {
   quickPair(timeControl: $timeControl, colour: $colour) { game { id white { id } black { id } } challenge { id creator { id } } waiting }
+}`;
+const DECLINE = `mutation DeclineChallenge($challengeId: ID!) {
+  declineChallenge(challengeId: $challengeId) { id status }
 }`;
 const POOLS = 'query PoolCounts { poolCounts { timeControl waiting } }';
 const MY_GAMES = 'query MyGames($status: GameStatus) { myGames(status: $status) { id } }';
@@ -339,6 +343,53 @@ describe('challenges and pairing', () => {
     await expect(
       client(CATO).query(ACCEPT, { variables: { challengeId: id } }),
     ).rejects.toMatchObject({ code: 'CHALLENGE_TAKEN' });
+  });
+
+  it('lets only the member a challenge names answer it, and only while it is open and in time', async () => {
+    const send = async (opponentId: string) => {
+      const created = await client(DEMO_MEMBER_ID).query(CREATE, {
+        variables: { input: { opponentId, creatorColor: 'white', timeControl: '5+0' } },
+      });
+      return String((created.createChallenge as JsonObject).id);
+    };
+    const accept = (memberId: string, challengeId: string) =>
+      client(memberId).query(ACCEPT, { variables: { challengeId } });
+    const decline = (memberId: string, challengeId: string) =>
+      client(memberId).query(DECLINE, { variables: { challengeId } });
+
+    const toInes = await send(INES);
+    await expect(accept(CATO, toInes)).rejects.toMatchObject({ code: 'NOT_FOUND' });
+    await expect(decline(DEMO_MEMBER_ID, toInes)).rejects.toMatchObject({ code: 'FORBIDDEN' });
+    await decline(INES, toInes);
+    await expect(accept(INES, toInes)).rejects.toMatchObject({ code: 'CHALLENGE_CLOSED' });
+
+    // Its own time runs out alone, and with it the challenge.
+    const late = await send(INES);
+    academy.server.state.clock.advance(10 * 60_000, challengeScope(late));
+    await expect(accept(INES, late)).rejects.toMatchObject({ code: 'CHALLENGE_CLOSED' });
+    expect(academy.server.state.data.challenges.find((c) => c.id === late)?.status).toBe('EXPIRED');
+  });
+
+  it('starts one game from two crossed challenges: the second acceptance finds it taken', async () => {
+    const mine = await client(DEMO_MEMBER_ID).query(CREATE, {
+      variables: { input: { opponentId: INES, creatorColor: 'white', timeControl: '5+0' } },
+    });
+    const hers = await client(INES).query(CREATE, {
+      variables: {
+        input: { opponentId: DEMO_MEMBER_ID, creatorColor: 'white', timeControl: '5+0' },
+      },
+    });
+    const mineId = (mine.createChallenge as JsonObject).id;
+    await client(DEMO_MEMBER_ID).query(ACCEPT, {
+      variables: { challengeId: (hers.createChallenge as JsonObject).id },
+    });
+    await expect(
+      client(INES).query(ACCEPT, { variables: { challengeId: mineId } }),
+    ).rejects.toMatchObject({ code: 'CHALLENGE_TAKEN' });
+    const between = academy.server.state.data.liveGames.filter(
+      (g) => [g.whiteId, g.blackId].sort().join() === [DEMO_MEMBER_ID, INES].sort().join(),
+    );
+    expect(between).toHaveLength(1);
   });
 
   it('refuses a fourth open challenge, and an old app a game from a position', async () => {

@@ -4,6 +4,7 @@ import { AppearanceScope } from '../design/appearance-scope';
 import { PaletteScope } from '../design/palette-scope';
 import { VelColor } from '../design/vel-color';
 import { AuthScreen } from '../features/auth/auth-screen';
+import { ChallengeSlot } from '../features/challenge/challenge-slot';
 import { LinkSlot } from '../features/links/link-slot';
 import { AppL10n } from '../l10n/app-l10n';
 import { L10nScope } from '../l10n/l10n-scope';
@@ -16,6 +17,7 @@ import { VelEmptyState } from '../ui/data-views';
 import { VelNotice } from '../ui/notice';
 import { BackStack, BackStackContext } from '../ui/overlay/back-stack';
 import { OverlayHost } from '../ui/overlay/overlay-host';
+import { topInset } from '../ui/safe-area';
 import { AppShell } from './app-shell';
 import { homeTabs } from './home-tabs';
 import { NavigatorView, useNavigator } from './navigator-view';
@@ -40,7 +42,10 @@ export function VelApp() {
           <BackStackContext value={backStack}>
             <OverlayHost>
               <LinkSlot navigator={rootNavigator()}>
-                <NavigatorView stack={rootNavigator()} home={<Root />} />
+                <ChallengeSlot
+                  navigator={rootNavigator()}
+                  child={<NavigatorView stack={rootNavigator()} home={<Root />} />}
+                />
               </LinkSlot>
             </OverlayHost>
           </BackStackContext>
@@ -131,7 +136,7 @@ function ExpiredNotice() {
   return (
     <div
       style={{
-        padding: 'calc(8px + env(safe-area-inset-top)) 16px 8px',
+        padding: `calc(8px + ${topInset}) 16px 8px`,
         display: 'flex',
         flexDirection: 'column',
         gap: 4,

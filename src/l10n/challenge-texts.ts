@@ -1,4 +1,81 @@
 // Texts of challenges, pairing and the lobby, English then French (the type makes the two agree).
-export const challengeTextsEn = {};
+export const challengeTextsEn = {
+  // Outgoing pill
 
-export const challengeTextsFr: typeof challengeTextsEn = {};
+  /** A quick-pairing seek; `clock` is the short label, such as "3 + 2". */
+  pillFinding: (clock: string) => `Finding a ${clock} game…`,
+  pillWaitingLink: 'Waiting for somebody to take your link',
+  pillWaitingFor: (name: string) => `Waiting for ${name}`,
+  /** `countdown`: minutes and seconds, such as "2:05". */
+  pillTimeLeft: (countdown: string) => `${countdown} left`,
+  pillAcceptedLink: (name: string) => `${name} accepted your link`,
+  pillGameFound: 'Game found',
+  pillAccepted: (name: string) => `${name} accepted`,
+  pillDeclined: (name: string) => `${name} declined this time`,
+  pillExpired: 'Nobody answered in time',
+  pillWithdrawn: 'The invitation was withdrawn',
+  /** The busiest other time control: `count` players waiting at `clock`. */
+  pillBusier: (count: number, clock: string) => `${count} waiting at ${clock}`,
+  pillSwitch: 'Switch',
+  pillPlayBot: 'Play a bot while you wait',
+
+  // Incoming banner
+
+  challengeFrom: (name: string) => `${name} challenges you`,
+  /** `side`: "White" or "Black". */
+  challengeYouPlay: (side: string) => `You play ${side}`,
+  challengeRandomColours: 'Colours drawn at random',
+  challengeCasual: 'Casual',
+  challengeFromPosition: 'From a position',
+  rematch: 'Rematch',
+  challengeDecline: 'Decline',
+  challengeAccept: 'Accept',
+  challengesWaiting: 'Challenges waiting',
+  challengeNoLongerOpen: 'That challenge is no longer open.',
+
+  // Friend-request line
+
+  friendWouldLike: (name: string) => `${name} would like to be friends`,
+
+  // Rematch on the game-over card
+
+  rematchWanted: (name: string) => `${name} wants a rematch`,
+  rematchWaiting: (name: string) => `Waiting for ${name}…`,
+  rematchNone: 'No rematch this time.',
+  /** Another game in the pool; `clock` is the short label, such as "5". */
+  newGameAt: (clock: string) => `New ${clock}`,
+};
+
+export const challengeTextsFr: typeof challengeTextsEn = {
+  pillFinding: (clock) => `Recherche d'une partie ${clock}…`,
+  pillWaitingLink: "En attente de quelqu'un pour votre lien",
+  pillWaitingFor: (name) => `En attente de ${name}`,
+  pillTimeLeft: (countdown) => `encore ${countdown}`,
+  pillAcceptedLink: (name) => `${name} a accepté votre lien`,
+  pillGameFound: 'Partie trouvée',
+  pillAccepted: (name) => `${name} a accepté`,
+  pillDeclined: (name) => `${name} a refusé cette fois`,
+  pillExpired: "Personne n'a répondu à temps",
+  pillWithdrawn: "L'invitation a été retirée",
+  pillBusier: (count, clock) => `${count} en attente en ${clock}`,
+  pillSwitch: 'Changer',
+  pillPlayBot: 'Jouez contre un bot en attendant',
+
+  challengeFrom: (name) => `${name} vous défie`,
+  challengeYouPlay: (side) => `Tu joues ${side}`,
+  challengeRandomColours: 'Couleurs tirées au sort',
+  challengeCasual: 'Amicale',
+  challengeFromPosition: 'Depuis une position',
+  rematch: 'Revanche',
+  challengeDecline: 'Refuser',
+  challengeAccept: 'Accepter',
+  challengesWaiting: 'Défis en attente',
+  challengeNoLongerOpen: "Ce défi n'est plus ouvert.",
+
+  friendWouldLike: (name) => `${name} vous envoie une demande d'ami`,
+
+  rematchWanted: (name) => `${name} veut une revanche`,
+  rematchWaiting: (name) => `En attente de ${name}…`,
+  rematchNone: 'Pas de revanche cette fois.',
+  newGameAt: (clock) => `Nouvelle ${clock}`,
+};

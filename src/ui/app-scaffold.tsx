@@ -6,6 +6,7 @@ import { VelText } from '../design/vel-text';
 import { VelAmbientWash } from './ambient-wash';
 import { VelTricolor } from './marks';
 import { PullToRefresh } from './pull-to-refresh';
+import { topInset } from './safe-area';
 import type { VelSectionRule } from './section-header';
 
 export interface AppScaffoldProps {
@@ -124,7 +125,7 @@ export function AppScaffold({
           flexDirection: 'column',
           flex: 1,
           minHeight: 0,
-          paddingTop: 'env(safe-area-inset-top)',
+          paddingTop: topInset,
           paddingLeft: 'env(safe-area-inset-left)',
           paddingRight: 'env(safe-area-inset-right)',
           paddingBottom: bottom ? 0 : 'env(safe-area-inset-bottom)',

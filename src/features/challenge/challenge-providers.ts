@@ -12,20 +12,17 @@ import {
   onlineGameProvider,
   playPeopleProvider,
 } from '../online/online-providers';
-import type { OnlineGameState } from '../online/online-state';
 import { LOBBY } from './challenge-documents';
 import { ChallengeWatch, incomingOf, outgoingOf, rematchOfferIn } from './challenge-watch';
 import { Lobby, type LobbySocketFactory } from './lobby';
 import { OutgoingChallenges } from './outgoing-challenges';
+import { inGame } from './slot-entries';
 
 /** The signed-in member's id, or none while it loads or nobody is signed in. */
 function me(ref: Ref): string | null {
   const id = ref.watch(accountIdProvider);
   return id.state === 'value' ? id.value : null;
 }
-
-/** An online game is on the board and not over. */
-export const inGame = (state: OnlineGameState | null): boolean => state !== null && !state.isOver;
 
 /** Makes a new, unstarted socket of the lobby's subscription with the stored token. */
 export const lobbySocketProvider = provider<LobbySocketFactory>(

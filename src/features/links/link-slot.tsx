@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useSyncExternalStore }
 import type { PageStack } from '../../app/page-stack';
 import { signedInProvider } from '../../app/providers';
 import { useWatch } from '../../platform/providers';
-import { inGame } from '../challenge/challenge-providers';
+import { inGame } from '../challenge/slot-entries';
 import { onlineGameProvider } from '../online/online-providers';
 import { ChallengeAcceptScreen } from './challenge-accept-screen';
 import { LinkOpener } from './link-opener';

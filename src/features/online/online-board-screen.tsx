@@ -26,6 +26,7 @@ import { CapturedStrip } from '../play/captured-strip';
 import { PlayClock, warnBelowFor } from '../play/play-clock';
 import { TimeControl } from '../play/time-control';
 import { GameOverCard } from './game-over-card';
+import { leavingTerms } from './leaving';
 import type { OnlineGameController } from './online-controller';
 import { onlineGameProvider } from './online-providers';
 import type { OnlineGameState, OnlineProblem } from './online-state';
@@ -293,17 +294,17 @@ export function OnlineBoardScreen({
       back();
       return;
     }
-    const plies = s.history.length;
+    const { resign, destructive } = leavingTerms(s.history.length);
     const sure = await showVelDialog(overlay, {
       title: t.onlineLeaveTitle,
       body: t.onlineLeaveText,
       cancel: t.cancel,
       confirm: t.leave,
-      destructive: plies >= 2,
+      destructive,
     });
     if (!sure) return;
     // A resignation or abort that did not reach the server keeps the member on the board.
-    const outcome = await (plies > 1 ? controller.resign() : controller.abort());
+    const outcome = await (resign ? controller.resign() : controller.abort());
     if (outcome !== 'done') return;
     back();
     await controller.leave();

@@ -1,7 +1,8 @@
 import type { JsonObject } from '../../../api/api-client';
-import { Invitation, StartedGame } from '../../online';
+import { Invitation, Player, StartedGame } from '../../online';
 import type { Colour, PoolCount, QuickPairResult } from '../../online/play-people-repository';
 import type { OutgoingSource } from '../outgoing-challenges';
+import { OutgoingWait, type OutgoingWaitFields } from '../outgoing-wait';
 
 export const ME = 'me';
 export const ANA = 'ana';
@@ -127,3 +128,28 @@ export const seekAnswer = (id: string, waiting = 0, timeControl = '5+0'): QuickP
   seek: challenge({ id, opponent: null, timeControl }),
   waiting,
 });
+
+/** A wait as the tracker holds one: a direct challenge to Ana, waiting, unless told otherwise. */
+export const waitOf = (fields: Partial<OutgoingWaitFields> = {}): OutgoingWait =>
+  new OutgoingWait({
+    id: 'c1',
+    kind: 'direct',
+    timeControl: '5+0',
+    since: 0,
+    phase: 'waiting',
+    opponent: Player.fromJson({ id: ANA, displayName: 'Ana Ruiz' }),
+    expiresAt: null,
+    gameId: null,
+    startFen: null,
+    positionSlug: null,
+    rematchOf: null,
+    game: null,
+    end: null,
+    message: null,
+    code: null,
+    waitingHere: 0,
+    busier: null,
+    alone: false,
+    sentHere: true,
+    ...fields,
+  });

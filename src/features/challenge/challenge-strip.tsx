@@ -1,0 +1,144 @@
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { PageStack } from '../../app/page-stack';
+import { requestedTabProvider } from '../../app/tab-state';
+import { PaletteScope } from '../../design/palette-scope';
+import { useNotifierState } from '../../design/state-notifier';
+import { VelHaptics } from '../../design/vel-haptics';
+import { AppL10n } from '../../l10n/app-l10n';
+import { useContainer, useWatch } from '../../platform/providers';
+import { showVelDialog } from '../../ui/overlay/dialog';
+import { useOverlay } from '../../ui/overlay/overlay-host';
+import { ShellIcon } from '../../ui/shell-icon';
+import type { OnlineGameController } from '../online/online-controller';
+import { accountIdProvider, onlineGameProvider } from '../online/online-providers';
+import { openOnlineGame } from '../online/open-online-game';
+import { incomingFriendRequestsProvider } from '../people/people-providers';
+import { BotSetupScreen } from '../play/bot-setup-screen';
+import { incomingChallengesProvider, outgoingProvider } from './challenge-providers';
+import { FriendRequestLine } from './friend-request-line';
+import { GameOpener, logOpenFailure } from './game-opener';
+import { IncomingChallengeBanner } from './incoming-banner';
+import { OutgoingPill } from './outgoing-pill';
+import { inGame, slotEntries } from './slot-entries';
+
+interface GameFacts {
+  readonly inGame: boolean;
+  readonly gameId: string | null;
+}
+
+/** Whether a game runs and which, redrawn only when that changes, not at every clock tick. */
+function useGameFacts(controller: OnlineGameController): GameFacts {
+  const last = useRef<GameFacts | null>(null);
+  const read = (): GameFacts => {
+    const state = controller.state;
+    const next = { inGame: inGame(state), gameId: state?.gameId ?? null };
+    const before = last.current;
+    if (before !== null && before.inGame === next.inGame && before.gameId === next.gameId) {
+      return before;
+    }
+    last.current = next;
+    return next;
+  };
+  return useSyncExternalStore(
+    (onChange) => controller.changes.subscribe({ next: onChange }),
+    read,
+    read,
+  );
+}
+
+/**
+ * What the challenge slot shows for a signed-in member: the pill of their own challenge or
+ * seek, then the challenges sent to them or else their first friend request. It also opens
+ * the game of an accepted outgoing challenge, once.
+ */
+export function ChallengeStrip({ navigator }: { navigator: PageStack }) {
+  PaletteScope.depend();
+  const t = AppL10n.of();
+  const container = useContainer();
+  const overlay = useOverlay();
+  const tracker = useWatch(outgoingProvider);
+  const controller = useWatch(onlineGameProvider);
+  const waits = useNotifierState(tracker);
+  const game = useGameFacts(controller);
+  const incoming = useWatch(incomingChallengesProvider);
+  const requests = useWatch(incomingFriendRequestsProvider);
+  const opener = useRef<GameOpener | null>(null);
+  const latest = useRef({ t, overlay, navigator });
+  latest.current = { t, overlay, navigator };
+
+  useEffect(() => {
+    const myId = () => {
+      const id = container.read(accountIdProvider);
+      return id.state === 'value' ? id.value : null;
+    };
+    const made = new GameOpener({
+      game: controller,
+      outgoing: tracker,
+      myId,
+      openGame: (started, opponent, startFen) =>
+        openOnlineGame(controller, started, myId(), latest.current.navigator, opponent, startFen),
+      confirmLeave: (destructive) => {
+        const l10n = latest.current.t;
+        return showVelDialog(latest.current.overlay, {
+          title: l10n.onlineLeaveTitle,
+          body: l10n.onlineLeaveText,
+          confirm: l10n.leave,
+          cancel: l10n.cancel,
+          destructive,
+        });
+      },
+      alert: VelHaptics.alert,
+      fallbackName: () => latest.current.t.opponentFallbackName,
+    });
+    opener.current = made;
+    const stops = [
+      tracker.changes.subscribe({ next: (list) => made.onWaits(list) }),
+      controller.changes.subscribe({ next: (state) => made.onGameState(state) }),
+    ];
+    made.onWaits(tracker.state);
+    return () => {
+      for (const stop of stops) stop();
+      made.dispose();
+      if (opener.current === made) opener.current = null;
+    };
+  }, [container, tracker, controller]);
+
+  const shown = slotEntries(waits, game.inGame, game.gameId);
+  const items: ReactNode[] = [];
+  const first = shown[0];
+  if (first !== undefined) {
+    items.push(
+      <OutgoingPill
+        key={`pill:${first.id}`}
+        wait={first}
+        more={shown.length - 1}
+        onCancel={() => void tracker.cancel(first.id)}
+        onPlay={() => void opener.current?.playAccepted(first).catch(logOpenFailure)}
+        onSwitch={(timeControl) => void tracker.switchTo(timeControl)}
+        onBot={() => {
+          container.read(requestedTabProvider).set(ShellIcon.play);
+          void navigator.push(<BotSetupScreen />);
+        }}
+      />,
+    );
+  }
+  if (!game.inGame) {
+    const challenges = incoming.state === 'value' ? incoming.value : [];
+    const friendRequest = requests.state === 'value' ? requests.value[0] : undefined;
+    if (challenges.length > 0) {
+      items.push(
+        <IncomingChallengeBanner key="incoming" challenges={challenges} navigator={navigator} />,
+      );
+    } else if (friendRequest !== undefined) {
+      items.push(
+        <FriendRequestLine
+          key={`friend:${friendRequest.id}`}
+          request={friendRequest}
+          navigator={navigator}
+        />,
+      );
+    }
+  }
+  if (items.length === 0) return null;
+  return <div className="vel-challenge-strip">{items}</div>;
+}
