@@ -142,22 +142,17 @@ export function NewGamePane({ controller }: { controller: GameController }) {
 
   const remember = () => preferences.save(colour, preferences.level, time);
   const online = () => container.read(playOnlineProvider);
-  const unavailable = () => showVelToast(overlay, t.cannotReachAcademy);
 
   const quickPlay = async () => {
     // The green button gives the commit cue itself.
     if (!time?.isPool) return;
     await remember();
-    const routes = online();
-    if (!routes) return unavailable();
-    routes.quickPair(time.id, creatorColourOf(colour));
+    online().quickPair(time.id, creatorColourOf(colour));
   };
   const sendLink = async () => {
-    const routes = online();
     await remember();
-    if (!routes) return unavailable();
     try {
-      const shared = await routes.shareLinkChallenge({
+      const shared = await online().shareLinkChallenge({
         colour: creatorColourOf(colour),
         timeControl: time ?? TimeControl.standard,
       });

@@ -32,7 +32,7 @@ export interface PlayOnline {
 }
 
 /** Online play as the phone has it. */
-export const playOnlineProvider = provider<PlayOnline | null>(
+export const playOnlineProvider = provider<PlayOnline>(
   (ref) => ({
     quickPair: (timeControlId, colour) =>
       void ref.container.read(outgoingProvider).quickPair(timeControlId, colour),

@@ -87,7 +87,6 @@ export function PositionScreen({ position }: { position: FamousPosition }) {
   const overlay = useOverlay();
   const [side, setSide] = useState<Color>(position.side);
 
-  const unavailable = () => showVelToast(overlay, t.cannotReachAcademy);
   const playAgainstBot = () =>
     void navigator.push(
       <BotSetupScreen startFen={position.fen} positionSlug={position.slug} colour={side} />,
@@ -103,10 +102,8 @@ export function PositionScreen({ position }: { position: FamousPosition }) {
       },
     });
   const shareLink = async () => {
-    const online = container.read(playOnlineProvider);
-    if (!online) return unavailable();
     try {
-      const shared = await online.shareLinkChallenge({
+      const shared = await container.read(playOnlineProvider).shareLinkChallenge({
         colour: side,
         timeControl: TimeControl.standard,
         startFen: position.fen,
