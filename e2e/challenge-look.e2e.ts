@@ -146,7 +146,8 @@ for (const variant of variants) {
           seekOf(await api(QUICK, { timeControl: '15+10', colour: 'white' }, seeker2)),
         ];
         await page.getByRole('tab', { name: w.playTab }).click();
-        await page.getByRole('button', { name: w.rapid, exact: true }).click();
+        // The tile also names how many wait there once the counts arrive.
+        await page.getByRole('button', { name: new RegExp(`^${w.rapid.replace('+', '\\+')}`) }).click();
         await page.getByRole('button', { name: w.playAt, exact: true }).click();
         await expect(pill(page)).toContainText(w.finding);
         await expect(pill(page)).toContainText(w.looking);

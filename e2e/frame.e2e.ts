@@ -179,8 +179,9 @@ test('signing out during a synchronisation run waits for it, busy, and the old a
   await page.getByRole('button', { name: 'Sign out', exact: true }).click();
   const question = page.getByRole('dialog', { name: 'Sign out of this phone?' });
   await expect(question).toBeVisible();
-  // A run starts while the question is open, and its answers for this account are slow.
-  await control.fault({ target: 'Me', delayMs: 2_500, memberId: first.id, times: 1 });
+  // A run starts while the question is open, and its answers for this account are slow. Twice,
+  // in case the run after the sign-in, late on a busy machine, asks first.
+  await control.fault({ target: 'Me', delayMs: 2_500, memberId: first.id, times: 2 });
   await page.waitForTimeout(QUIET_MS);
   await comeBack(page);
   await question.getByRole('button', { name: 'Sign out' }).click();

@@ -281,9 +281,10 @@ test('the time grid shows who waits in a pool, fetched again when the Play tab c
 
 // The pane from top to bottom and the arena card with and without an arena, in the day and
 // night palettes and in English and French, kept in e2e/artefacts/play-people for review.
-// Each variant's seeker waits in a pool of its own, so that two running at once never pair.
+// Each variant's seeker waits in a pool of its own, one no other journey seeks in, so that two
+// runs at once never pair.
 const variants = [
-  { name: 'day-en', colorScheme: 'light', locale: 'en-GB', pool: '15+10' },
+  { name: 'day-en', colorScheme: 'light', locale: 'en-GB', pool: '3+0' },
   { name: 'night-en', colorScheme: 'dark', locale: 'en-GB', pool: '10+5' },
   { name: 'day-fr', colorScheme: 'light', locale: 'fr-FR', pool: '5+3' },
   { name: 'night-fr', colorScheme: 'dark', locale: 'fr-FR', pool: '2+1' },
@@ -314,7 +315,8 @@ for (const variant of variants) {
       const card = panel.getByRole('region', { name: french ? 'Arènes' : 'Arenas' });
       await expect(card.getByRole('heading', { name: 'Evening Blitz Arena' })).toBeVisible();
       await expect(card).toContainText(french ? '14 joueurs' : '14 players');
-      await expect(panel.getByText(french ? /^\d+ en attente$/ : /^\d+ waiting$/)).toBeVisible();
+      // Other journeys on the same server may be waiting in other pools too.
+      await expect(panel.getByText(french ? /^\d+ en attente$/ : /^\d+ waiting$/).first()).toBeVisible();
 
       // Top to bottom, a screenful at a time.
       const main = panel.locator('main > div').first();

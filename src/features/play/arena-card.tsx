@@ -82,10 +82,13 @@ export function ArenaCard() {
         <div style={{ padding: 12 }}>
           <p style={{ ...VelText.small(), margin: 0 }}>
             {lines.facts.map((part, i) => (
-              // The line breaks between parts, never inside "14 players" or "3 + 2".
+              // The facts break between parts, never inside "14 players" or "3 + 2"; a sentence
+              // on its own wraps as prose.
               <Fragment key={part}>
                 {i > 0 && ' · '}
-                <span style={{ whiteSpace: 'nowrap' }}>{part}</span>
+                <span style={lines.facts.length > 1 ? { whiteSpace: 'nowrap' } : undefined}>
+                  {part}
+                </span>
               </Fragment>
             ))}
           </p>
