@@ -1,12 +1,32 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { LazyScreen, type ScreenLoader } from '../../app/lazy-screen';
 import type { PageStack } from '../../app/page-stack';
 import { signedInProvider } from '../../app/providers';
+import { AppL10n } from '../../l10n/app-l10n';
 import { useWatch } from '../../platform/providers';
 import { inGame } from '../challenge/slot-entries';
 import { onlineGameProvider } from '../online/online-providers';
-import { ChallengeAcceptScreen } from './challenge-accept-screen';
 import { LinkOpener } from './link-opener';
 import { linkWatchProvider } from './link-watch';
+
+/** The accept screen loads with its page: the slot stands in the first paint, the screen need not. */
+function AcceptPage({ challengeId }: { challengeId: string }) {
+  const t = AppL10n.of();
+  const [load] = useState<ScreenLoader>(
+    () => () =>
+      import('./challenge-accept-screen').then((m) => () => (
+        <m.ChallengeAcceptScreen challengeId={challengeId} />
+      )),
+  );
+  return <LazyScreen title={t.acceptTitle} load={load} />;
+}
 
 /**
  * Stands around the root navigator, once for the whole app: a challenge link that reached the
@@ -24,7 +44,7 @@ export function LinkSlot({ navigator, children }: { navigator: PageStack; childr
   );
   const playing = useSyncExternalStore(follow, () => inGame(game.state));
   const opener = useMemo(
-    () => new LinkOpener(watch, (id) => navigator.push(<ChallengeAcceptScreen challengeId={id} />)),
+    () => new LinkOpener(watch, (id) => navigator.push(<AcceptPage challengeId={id} />)),
     [watch, navigator],
   );
   // Loading and a failed read count as signed out.
