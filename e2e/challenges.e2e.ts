@@ -154,7 +154,8 @@ test('quick pairing from the Play tab, an abort at the first move, and a bot off
   const [first, second] = await twoSeats(browser, baseURL ?? '', ['seeker', 'pairer']);
   const seek = async (page: Page) => {
     await page.getByRole('tab', { name: 'Play' }).click();
-    await page.getByRole('button', { name: 'Bullet, 1', exact: true }).click();
+    // The tile names the players waiting once the pool count comes: the first seeker, here.
+    await page.getByRole('button', { name: /^Bullet, 1(, \d+ waiting)?$/ }).click();
     await page.getByRole('button', { name: 'Random', exact: true }).click();
     await page.getByRole('button', { name: 'Play 1', exact: true }).click();
   };

@@ -11,11 +11,13 @@ import { openMemoryDatabase } from '../../data/memory-database';
 import { STANDARD_START_FEN } from '../../data/tables/local-games';
 import { type Deferred, deferred } from '../../platform/deferred';
 import { Emitter } from '../../platform/stream';
+import { endReasonOf } from './game-over-lines';
 import {
   type GameApi,
   type GameSocket,
   OnlineGameController,
   type OpenGame,
+  START_RETRY_MS,
 } from './online-controller';
 import type { OnlineGameState } from './online-state';
 
@@ -506,6 +508,99 @@ describe('an answer overtaken by a pushed record', () => {
     api.last('MakeMove').answer.resolve({ makeMove: wire({ moves: 'e2e4' }) });
     await sent;
     expect(state().history.map((p) => p.san)).toEqual(['e4']);
+  });
+});
+
+describe('the opponent resigning while the game opens', () => {
+  // One step of the opening as the phone sees it. "before" and "after" say whether the server
+  // answered before or after it took the resignation; each answer settles the oldest call waiting.
+  type Step =
+    | 'connected'
+    | 'connecting'
+    | 'pushed'
+    | 'start before'
+    | 'start after'
+    | 'start refused'
+    | 'start offline'
+    | 'retry due'
+    | 'read before'
+    | 'read after';
+
+  const resigned = { status: 'COMPLETED', result: 'WHITE_WIN' };
+  const answered = new Set<Call>();
+
+  function answer(name: string, outcome: JsonObject | Error): void {
+    const call = api.named(name).find((c) => !answered.has(c));
+    if (!call) throw new Error(`no ${name} waits for an answer`);
+    answered.add(call);
+    if (outcome instanceof Error) call.answer.reject(outcome);
+    else call.answer.resolve(outcome);
+  }
+
+  const start = (fields: JsonObject) => ({ startGameSession: wire(fields) });
+  const read = (fields: JsonObject) => ({ gameSession: wire(fields) });
+  const steps: Record<Step, () => Promise<void> | void> = {
+    connected: () => socket().states.emit('connected'),
+    connecting: () => socket().states.emit('connecting'),
+    pushed: () =>
+      socket().events.emit(wire({ ...resigned, event: 'GAME_STATE', reason: 'resign' })),
+    'start before': () => answer('StartGameSession', start({})),
+    'start after': () => answer('StartGameSession', start(resigned)),
+    'start refused': () =>
+      answer('StartGameSession', new ApiException('This game is already over', 'GAME_OVER')),
+    'start offline': () => answer('StartGameSession', new OfflineException()),
+    'retry due': async () => {
+      await vi.advanceTimersByTimeAsync(START_RETRY_MS);
+    },
+    'read before': () => answer('GameSession', read({})),
+    'read after': () => answer('GameSession', read(resigned)),
+  };
+
+  async function opening(order: readonly Step[]): Promise<void> {
+    answered.clear();
+    void controller.open(game());
+    await settle();
+    for (const step of order) {
+      await steps[step]();
+      await settle();
+    }
+  }
+
+  async function expectResigned(): Promise<void> {
+    expect(state()).toMatchObject({ status: 'COMPLETED', refusal: null });
+    expect(state().outcome?.result).toBe('WHITE_WIN');
+    expect((await rowOf())?.result).toBe('WHITE_WIN');
+  }
+
+  // biome-ignore format: one ordering per line
+  it.each<[string, Step[]]>([
+    ['before the start answer, which was taken before it', ['connected', 'pushed', 'start before']],
+    ['before the start answer, which was taken after it', ['connected', 'pushed', 'start after']],
+    ['ahead of the connected state', ['pushed', 'connected', 'start before']],
+    ['after the start answer, before the connected state', ['start before', 'pushed', 'connected', 'read after']],
+    ['between the start answer and the read', ['start before', 'connected', 'pushed', 'read before']],
+    ['right after the subscription opens, with the start answered first', ['start before', 'connected', 'pushed', 'read after']],
+    ['before a start refused as over', ['connected', 'pushed', 'start refused']],
+    ['while the start waits to be sent again', ['connected', 'start offline', 'pushed', 'retry due', 'start after']],
+    ['before the answer of a start sent again', ['connected', 'start offline', 'retry due', 'pushed', 'start before']],
+    ['on reconnection, before the read of the reconnection', ['start before', 'connected', 'read before', 'connecting', 'connected', 'pushed', 'read before']],
+  ])('pushed %s: the game ends with the push’s result and reason', async (_, order) => {
+    await opening(order);
+    await expectResigned();
+    expect(endReasonOf(state())).toBe('resign');
+  });
+
+  // The socket says connected before the server holds the subscription: a resignation in between
+  // is never pushed, and only a read made once the game is both started and followed finds it.
+  // biome-ignore format: one ordering per line
+  it.each<[string, Step[]]>([
+    ['the start answered first', ['start before', 'connected', 'read after']],
+    ['the start answered after the socket connected', ['connected', 'start before', 'read after']],
+    ['the start answered after a retry', ['connected', 'start offline', 'retry due', 'start before', 'read after']],
+    ['the socket reconnected', ['start before', 'connected', 'read before', 'connecting', 'connected', 'read after']],
+  ])('never pushed, with %s: a read finds the game over', async (_, order) => {
+    await opening(order);
+    await expectResigned();
   });
 });
 

@@ -324,7 +324,8 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
       if (e instanceof ApiException) {
         this.registered = true;
         this.refused.add(s.gameId);
-        this.state = this.state.copyWith({ refusal: e.message });
+        // A game the socket already showed ended keeps its result on the board.
+        if (!this.state.isOver) this.state = this.state.copyWith({ refusal: e.message });
         await this.closeSocket();
         return;
       }
@@ -341,6 +342,7 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
     if (generation !== this.generation) return;
     this.registered = true;
     this.applyWire(data.startGameSession, sentAfter);
+    this.catchUp(generation);
   }
 
   private listen(generation: number): void {
@@ -359,14 +361,21 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
           if (generation !== this.generation || this.state === null) return;
           const connected = state === 'connected';
           if (connected !== this.state.connected) this.state = this.state.copyWith({ connected });
-          // Events sent while the socket was down are not replayed: read the game again.
-          if (connected && this.registered) {
-            this.resync(generation).catch((err) => this.report('catching up failed', err));
-          }
+          if (connected) this.catchUp(generation);
         },
       }),
     ];
     socket.start();
+  }
+
+  /**
+   * Reads the game once it is both started and followed, whichever comes last. Events are not
+   * replayed: those sent while the socket was down, or before the server held the subscription
+   * (the socket counts as connected before that), are only found by reading.
+   */
+  private catchUp(generation: number): void {
+    if (!this.registered || this.state?.connected !== true) return;
+    this.resync(generation).catch((err) => this.report('catching up failed', err));
   }
 
   private onEvent(event: JsonObject): void {
