@@ -1,6 +1,16 @@
 import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { FakeServerControl } from '../fake-server/control-client';
-import { board, gql, type Member, registerMember, type Seat, seat, signIn } from './support/online';
+import {
+  board,
+  gql,
+  holds,
+  type Member,
+  move,
+  registerMember,
+  type Seat,
+  seat,
+  signIn,
+} from './support/online';
 
 // Challenge links between two members in two browser contexts against the fake server: one
 // shares a link from the Play tab or a famous position, the other opens it (signed out, or
@@ -116,6 +126,8 @@ test('a link sent from the Play tab is opened signed out, and after sign-in take
   await expect(page.getByText('10 · Rapid')).toBeVisible();
   // Ada plays White unless she chose otherwise.
   await expect(page.getByText('You play Black')).toBeVisible();
+  // Until it is taken, Ada's link waits without a pill over her screens.
+  await expect(a.page.locator('.vel-challenge-strip')).toHaveCount(0);
   await page.getByRole('button', { name: 'Accept and play' }).click();
 
   await expect(board(page)).toBeVisible();
@@ -126,6 +138,14 @@ test('a link sent from the Play tab is opened signed out, and after sign-in take
   expect(taken).toMatchObject({ status: 'ACCEPTED', takerId: ben.id });
   const game = state.liveGames.find((g) => g.id === taken?.gameId);
   expect(game).toMatchObject({ whiteId: ada.id, blackId: ben.id, timeControl: '10+0' });
+
+  // Ada's phone opens the taken game by itself, once, and her first move reaches both boards.
+  await expect(board(a.page)).toHaveAttribute('data-orientation', 'white');
+  await expect(a.page.getByTestId('online-board')).toHaveCount(1);
+  await move(a.page, 'e2', 'e4');
+  await holds(page, 'e4', 'white pawn');
+  await holds(a.page, 'e4', 'white pawn');
+  await expect(a.page.locator('.vel-challenge-strip')).toHaveCount(0);
 });
 
 test("a link to one's own challenge offers to send it again; a closed or unknown one says it is no longer open", async ({
