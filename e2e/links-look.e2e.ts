@@ -1,7 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
-import { FakeServerControl } from '../fake-server/control-client';
+import { expect, type Page } from '@playwright/test';
 import { positionBySlug } from '../src/chess/positions/famous-positions';
-import { gql, type Member, registerMember, type Seat, seat } from './support/online';
+import { test } from './support/phones';
+import {
+  cancelChallenge,
+  controlOf,
+  createChallenge,
+  type Member,
+  registerMember,
+} from './support/server';
 
 // The challenge accept screen in the day and night palettes and in English and French, kept in
 // e2e/artefacts/links-look for review: open from a famous position, the member's own, no longer
@@ -39,34 +45,23 @@ const words = {
 
 const PHILIDOR = positionBySlug('philidor-position');
 
-async function linkChallenge(base: string, creator: Member, fromPosition: boolean) {
-  const data = await gql(
-    base,
-    'mutation Create($input: CreateChallengeInput!) { createChallenge(input: $input) { id } }',
-    {
-      input: {
-        creatorColor: 'black',
-        timeControl: fromPosition ? '10+0' : '5+3',
-        viaLink: true,
-        rated: !fromPosition,
-        ...(fromPosition ? { startFen: PHILIDOR?.fen, positionSlug: PHILIDOR?.slug } : {}),
-      },
-    },
-    creator.token,
-  );
-  return (data.createChallenge as { id: string }).id;
-}
+const linkChallenge = (base: string, creator: Member, fromPosition: boolean) =>
+  createChallenge(base, creator, {
+    creatorColor: 'black',
+    timeControl: fromPosition ? '10+0' : '5+3',
+    viaLink: true,
+    rated: !fromPosition,
+    ...(fromPosition ? { startFen: PHILIDOR?.fen, positionSlug: PHILIDOR?.slug } : {}),
+  });
 
 for (const variant of variants) {
   test.describe(variant.name, () => {
     test.use({ colorScheme: variant.colorScheme, locale: variant.locale, reducedMotion: 'reduce' });
 
-    test(`the challenge accept screen (${variant.name})`, async ({ browser, baseURL }) => {
+    test(`the challenge accept screen (${variant.name})`, async ({ phones, baseURL }) => {
       const w = words[variant.locale.startsWith('fr') ? 'fr' : 'en'];
       const base = baseURL ?? '';
-      const control = new FakeServerControl(base);
-      const errors: string[] = [];
-      const seats: Seat[] = [];
+      const control = controlOf(base);
       const shot = (page: Page, screen: string) =>
         page.screenshot({ path: `e2e/artefacts/links-look/${variant.name}-${screen}.png` });
       const opened = async (page: Page, id: string) => {
@@ -81,41 +76,30 @@ for (const variant of variants) {
         await linkChallenge(base, a, false),
         await linkChallenge(base, a, false),
       ];
-      await gql(
-        base,
-        'mutation Cancel($id: ID!) { cancelChallenge(challengeId: $id) { id } }',
-        { id: closed },
-        a.token,
-      );
-      try {
-        const ben = await seat(browser, b, errors);
-        const ada = await seat(browser, a, errors);
-        seats.push(ben, ada);
+      await cancelChallenge(base, a, closed);
+      const ben = await phones.seat(b);
+      const ada = await phones.seat(a);
 
-        await opened(ben.page, position);
-        await expect(ben.page.getByRole('img', { name: PHILIDOR?.title })).toBeVisible();
-        await expect(ben.page.getByText(w.youPlay)).toBeVisible();
-        await expect(ben.page.getByRole('button', { name: w.accept })).toBeVisible();
-        await shot(ben.page, 'open-position');
+      await opened(ben.page, position);
+      await expect(ben.page.getByRole('img', { name: PHILIDOR?.title })).toBeVisible();
+      await expect(ben.page.getByText(w.youPlay)).toBeVisible();
+      await expect(ben.page.getByRole('button', { name: w.accept })).toBeVisible();
+      await shot(ben.page, 'open-position');
 
-        await opened(ada.page, plain);
-        await expect(ada.page.getByText(w.own)).toBeVisible();
-        await expect(ada.page.getByText(w.ownSide)).toBeVisible();
-        await expect(ada.page.getByRole('button', { name: w.again })).toBeVisible();
-        await shot(ada.page, 'own');
+      await opened(ada.page, plain);
+      await expect(ada.page.getByText(w.own)).toBeVisible();
+      await expect(ada.page.getByText(w.ownSide)).toBeVisible();
+      await expect(ada.page.getByRole('button', { name: w.again })).toBeVisible();
+      await shot(ada.page, 'own');
 
-        await opened(ben.page, closed);
-        await expect(ben.page.getByText(w.closed)).toBeVisible();
-        await shot(ben.page, 'closed');
+      await opened(ben.page, closed);
+      await expect(ben.page.getByText(w.closed)).toBeVisible();
+      await shot(ben.page, 'closed');
 
-        await control.fault({ target: 'ChallengeById', memberId: b.id, times: 1, status: 503 });
-        await opened(ben.page, plain);
-        await expect(ben.page.getByRole('alert').filter({ hasText: w.offline })).toBeVisible();
-        await shot(ben.page, 'offline');
-      } finally {
-        for (const s of seats) await s.context.close();
-      }
-      expect(errors).toEqual([]);
+      await control.fault({ target: 'ChallengeById', memberId: b.id, times: 1, status: 503 });
+      await opened(ben.page, plain);
+      await expect(ben.page.getByRole('alert').filter({ hasText: w.offline })).toBeVisible();
+      await shot(ben.page, 'offline');
     });
   });
 }

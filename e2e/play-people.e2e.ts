@@ -1,40 +1,38 @@
-import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
-import { FakeServerControl } from '../fake-server/control-client';
-import { gql, type Member, registerMember, type Seat, seat, startGame } from './support/online';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from './support/phones';
+import {
+  askFriend,
+  cancelChallenge,
+  controlOf,
+  gql,
+  type Member,
+  nameOf,
+  registerMember,
+  resignGame,
+  seek,
+  startGame,
+} from './support/server';
+import { openPlayTab } from './support/session';
 
 // The people and the arena on the Play tab's new-game pane, against the fake server: a friend in
 // the strip, recent opponents in the play-again row, the arena card with and without an arena,
 // and the waiting counts of the time grid. Each test registers members of its own, aims its
 // faults at them and never resets the server, which other browser tests share.
 
-/** A registered member's name in the app: the username made from the e-mail. */
-const nameOf = (m: Member) => m.email.split('@')[0].replace(/[^a-z0-9]/g, '');
-
 /** Makes two members friends: `a` asks, `b` accepts. */
 async function makeFriends(base: string, a: Member, b: Member): Promise<void> {
-  const sent = await gql(
-    base,
-    'mutation Ask($userId: ID!) { sendFriendRequest(userId: $userId) { id } }',
-    { userId: b.id },
-    a.token,
-  );
+  const id = await askFriend(base, a, b);
   await gql(
     base,
     'mutation Answer($id: ID!) { respondToFriendRequest(friendshipId: $id, accept: true) { id } }',
-    { id: (sent.sendFriendRequest as { id: string }).id },
+    { id },
     b.token,
   );
 }
 
 /** A finished game between two members: `loser` resigns it at once. */
 async function playOut(base: string, white: Member, black: Member, loser: Member, clock: string) {
-  const gameId = await startGame(base, white, black, clock);
-  await gql(
-    base,
-    'mutation Resign($gameId: ID!) { resignGame(gameId: $gameId) { status } }',
-    { gameId },
-    loser.token,
-  );
+  await resignGame(base, loser, await startGame(base, white, black, clock));
 }
 
 /** Tells the server `m` is using the app, so friends see them online. */
@@ -56,11 +54,6 @@ async function circle(base: string) {
   return { me, ben, cleo };
 }
 
-const playTab = async (page: Page, name: RegExp = /^(Play|Jouer)$/): Promise<Locator> => {
-  await page.getByRole('tab', { name }).click();
-  return page.getByRole('tabpanel', { name });
-};
-
 /** A card of the play-again row: the flat card holding the person's row button. */
 const opponentCard = (page: Page, name: string) =>
   page.locator('div', { has: page.getByRole('button', { name: new RegExp(`^${name}, `) }) }).last();
@@ -78,51 +71,19 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 
 /** A quick-pairing seek of `m` at `clock`, for the time grid's waiting counts; answers its end. */
 async function seekAt(base: string, m: Member, clock: string): Promise<() => Promise<void>> {
-  const seek = await gql(
-    base,
-    'mutation Seek($tc: String!) { quickPair(timeControl: $tc, colour: "random") { challenge { id } } }',
-    { tc: clock },
-    m.token,
-  );
-  const id = (seek.quickPair as { challenge: { id: string } }).challenge.id;
-  return async () => {
-    await gql(
-      base,
-      'mutation Cancel($id: ID!) { cancelChallenge(challengeId: $id) { id } }',
-      { id },
-      m.token,
-    );
-  };
+  const id = await seek(base, m, clock);
+  return () => cancelChallenge(base, m, id);
 }
-
-let errors: string[];
-let seats: Seat[];
-
-async function seatOf(browser: Browser, m: Member): Promise<Seat> {
-  const s = await seat(browser, m, errors);
-  seats.push(s);
-  return s;
-}
-
-test.beforeEach(() => {
-  errors = [];
-  seats = [];
-});
-
-test.afterEach(async () => {
-  for (const s of seats) await s.context.close();
-  expect(errors).toEqual([]);
-});
 
 test('a friend one tap from a challenge, and the last opponents one tap from a rematch', async ({
-  browser,
+  phones,
   baseURL,
 }) => {
   const base = baseURL ?? '';
-  const control = new FakeServerControl(base);
+  const control = controlOf(base);
   const { me, ben, cleo } = await circle(base);
-  const { page } = await seatOf(browser, me);
-  const panel = await playTab(page);
+  const { page } = await phones.seat(me);
+  const panel = await openPlayTab(page);
 
   // The friend's face, online, under the "Friends" heading; no prompt to find some.
   const face = panel.getByRole('button', { name: `Challenge ${nameOf(ben)}` });
@@ -191,14 +152,14 @@ test('a friend one tap from a challenge, and the last opponents one tap from a r
 });
 
 test('the arena card counts down to the next arena, and says when there is none', async ({
-  browser,
+  phones,
   baseURL,
 }) => {
   const base = baseURL ?? '';
-  const control = new FakeServerControl(base);
+  const control = controlOf(base);
   const me = await registerMember(base, 'arena');
-  const { page } = await seatOf(browser, me);
-  const panel = await playTab(page);
+  const { page } = await phones.seat(me);
+  const panel = await openPlayTab(page);
 
   const card = panel.getByRole('region', { name: 'Arenas' });
   await expect(card.getByRole('heading', { name: 'Evening Blitz Arena' })).toBeVisible();
@@ -237,7 +198,7 @@ test('the arena card counts down to the next arena, and says when there is none'
     },
   });
   await page.reload();
-  const again = await playTab(page);
+  const again = await openPlayTab(page);
   const live = again.getByRole('region', { name: 'Arenas' });
   await expect(live.getByRole('heading', { name: 'Lunch Rapid' })).toBeVisible();
   await expect(live.getByTestId('arena-when')).toHaveText(/^(29|30):\d\d left$/);
@@ -251,27 +212,27 @@ test('the arena card counts down to the next arena, and says when there is none'
     json: { data: { arenas: [] } },
   });
   await page.reload();
-  const empty = (await playTab(page)).getByRole('region', { name: 'Arenas' });
+  const empty = (await openPlayTab(page)).getByRole('region', { name: 'Arenas' });
   await expect(empty.getByRole('heading', { name: 'No arena scheduled' })).toBeVisible();
   await expect(empty).toContainText('Arenas appear here as the academy schedules them.');
   await expect(empty.getByRole('button')).toHaveText(['All arenas']);
 });
 
 test('the time grid shows who waits in a pool, fetched again when the Play tab comes back', async ({
-  browser,
+  phones,
   baseURL,
 }) => {
   const base = baseURL ?? '';
   const [me, seeker] = await Promise.all(['ada', 'seeker'].map((tag) => registerMember(base, tag)));
-  const { page } = await seatOf(browser, me);
-  const panel = await playTab(page);
+  const { page } = await phones.seat(me);
+  const panel = await openPlayTab(page);
   const classical = panel.getByRole('button', { name: /^Classical, 30/ });
   await expect(classical).toHaveAccessibleName('Classical, 30');
 
   const withdraw = await seekAt(base, seeker, '30+0');
   try {
     await page.getByRole('tab', { name: 'Learn' }).click();
-    await playTab(page);
+    await openPlayTab(page);
     await expect(classical).toHaveAccessibleName(/^Classical, 30, \d+ waiting$/);
     await expect(classical).toContainText(/\d+ waiting/);
   } finally {
@@ -294,17 +255,17 @@ for (const variant of variants) {
     test.use({ colorScheme: variant.colorScheme, locale: variant.locale, reducedMotion: 'reduce' });
 
     test(`the new-game pane with people and an arena (${variant.name})`, async ({
-      browser,
+      phones,
       baseURL,
     }) => {
       const base = baseURL ?? '';
-      const control = new FakeServerControl(base);
+      const control = controlOf(base);
       const french = variant.locale.startsWith('fr');
       const shot = (what: string) => `e2e/artefacts/play-people/${variant.name}-${what}.png`;
       const { me, ben, cleo } = await circle(base);
       const withdraw = await seekAt(base, cleo, variant.pool);
-      const { page } = await seatOf(browser, me);
-      const panel = await playTab(page);
+      const { page } = await phones.seat(me);
+      const panel = await openPlayTab(page);
       await expect(
         panel.getByRole('button', { name: `${french ? 'Défier' : 'Challenge'} ${nameOf(ben)}` }),
       ).toBeVisible();
@@ -359,7 +320,7 @@ for (const variant of variants) {
         json: { data: { arenas: [] } },
       });
       await page.reload();
-      const empty = (await playTab(page)).getByRole('region', {
+      const empty = (await openPlayTab(page)).getByRole('region', {
         name: french ? 'Arènes' : 'Arenas',
       });
       await expect(
