@@ -327,6 +327,14 @@ for (const variant of variants) {
         empty.getByRole('heading', { name: french ? 'Aucune arène prévue' : 'No arena scheduled' }),
       ).toBeVisible();
       await empty.scrollIntoViewIfNeeded();
+      // Its sentence wraps inside the card in either language, never past the card's edge.
+      const past = await empty.evaluate((card) => {
+        const edge = card.getBoundingClientRect().right + 0.5;
+        return [...card.querySelectorAll('*')]
+          .filter((el) => el.getBoundingClientRect().right > edge)
+          .map((el) => el.textContent);
+      });
+      expect(past).toEqual([]);
       await empty.screenshot({ path: shot('arena-card-none') });
     });
   });
