@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { forEachLook, type Look } from './support/looks';
 import { test } from './support/phones';
 import {
   askFriend,
@@ -243,99 +244,95 @@ test('the time grid shows who waits in a pool, fetched again when the Play tab c
 // The pane from top to bottom and the arena card with and without an arena, in the day and
 // night palettes and in English and French, kept in e2e/artefacts/play-people for review.
 // Each variant's seeker waits in a pool of its own, so that two running at once never pair.
-const variants = [
-  { name: 'day-en', colorScheme: 'light', locale: 'en-GB', pool: '15+10' },
-  { name: 'night-en', colorScheme: 'dark', locale: 'en-GB', pool: '10+5' },
-  { name: 'day-fr', colorScheme: 'light', locale: 'fr-FR', pool: '5+3' },
-  { name: 'night-fr', colorScheme: 'dark', locale: 'fr-FR', pool: '2+1' },
-] as const;
+const pools: Record<Look['name'], string> = {
+  'day-en': '15+10',
+  'night-en': '10+5',
+  'day-fr': '5+3',
+  'night-fr': '2+1',
+};
 
-for (const variant of variants) {
-  test.describe(variant.name, () => {
-    test.use({ colorScheme: variant.colorScheme, locale: variant.locale, reducedMotion: 'reduce' });
+forEachLook((variant) => {
+  test(`the new-game pane with people and an arena (${variant.name})`, async ({
+    phones,
+    baseURL,
+  }) => {
+    const base = baseURL ?? '';
+    const control = controlOf(base);
+    const french = variant.language === 'fr';
+    const shot = (what: string) => `e2e/artefacts/play-people/${variant.name}-${what}.png`;
+    const { me, ben, cleo } = await circle(base);
+    const withdraw = await seekAt(base, cleo, pools[variant.name]);
+    const { page } = await phones.seat(me);
+    const panel = await openPlayTab(page);
+    await expect(
+      panel.getByRole('button', { name: `${french ? 'Défier' : 'Challenge'} ${nameOf(ben)}` }),
+    ).toBeVisible();
+    await expect(
+      panel.getByRole('heading', { name: french ? 'Rejouer contre eux' : 'Play them again' }),
+    ).toBeVisible();
+    const card = panel.getByRole('region', { name: french ? 'Arènes' : 'Arenas' });
+    await expect(card.getByRole('heading', { name: 'Evening Blitz Arena' })).toBeVisible();
+    await expect(card).toContainText(french ? '14 joueurs' : '14 players');
+    await expect(panel.getByText(french ? /^\d+ en attente$/ : /^\d+ waiting$/)).toBeVisible();
 
-    test(`the new-game pane with people and an arena (${variant.name})`, async ({
-      phones,
-      baseURL,
-    }) => {
-      const base = baseURL ?? '';
-      const control = controlOf(base);
-      const french = variant.locale.startsWith('fr');
-      const shot = (what: string) => `e2e/artefacts/play-people/${variant.name}-${what}.png`;
-      const { me, ben, cleo } = await circle(base);
-      const withdraw = await seekAt(base, cleo, variant.pool);
-      const { page } = await phones.seat(me);
-      const panel = await openPlayTab(page);
-      await expect(
-        panel.getByRole('button', { name: `${french ? 'Défier' : 'Challenge'} ${nameOf(ben)}` }),
-      ).toBeVisible();
-      await expect(
-        panel.getByRole('heading', { name: french ? 'Rejouer contre eux' : 'Play them again' }),
-      ).toBeVisible();
-      const card = panel.getByRole('region', { name: french ? 'Arènes' : 'Arenas' });
-      await expect(card.getByRole('heading', { name: 'Evening Blitz Arena' })).toBeVisible();
-      await expect(card).toContainText(french ? '14 joueurs' : '14 players');
-      await expect(panel.getByText(french ? /^\d+ en attente$/ : /^\d+ waiting$/)).toBeVisible();
+    // Top to bottom, a screenful at a time.
+    const main = panel.locator('main > div').first();
+    const { height, view } = await main.evaluate((el) => ({
+      height: el.scrollHeight,
+      view: el.clientHeight,
+    }));
+    let part = 0;
+    for (let top = 0; ; top += view - 120) {
+      await main.evaluate((el, y) => {
+        el.scrollTop = y;
+      }, top);
+      await page.screenshot({ path: shot(`pane-${part++}`) });
+      if (top + view >= height) break;
+    }
+    await card.screenshot({ path: shot('arena-card') });
+    await withdraw();
 
-      // Top to bottom, a screenful at a time.
-      const main = panel.locator('main > div').first();
-      const { height, view } = await main.evaluate((el) => ({
-        height: el.scrollHeight,
-        view: el.clientHeight,
-      }));
-      let part = 0;
-      for (let top = 0; ; top += view - 120) {
-        await main.evaluate((el, y) => {
-          el.scrollTop = y;
-        }, top);
-        await page.screenshot({ path: shot(`pane-${part++}`) });
-        if (top + view >= height) break;
-      }
-      await card.screenshot({ path: shot('arena-card') });
-      await withdraw();
-
-      // The two sheets that share the fields of a clock of one's own.
-      await panel
-        .getByRole('button', { name: `${french ? 'Défier' : 'Challenge'} ${nameOf(ben)}` })
-        .tap();
-      const challenge = page.getByRole('dialog', {
-        name: `${french ? 'Défier' : 'Challenge'} ${nameOf(ben)}`,
-      });
-      await expect(challenge.getByLabel('Minutes')).toHaveValue('5');
-      await page.screenshot({ path: shot('challenge-sheet') });
-      await page.keyboard.press('Escape');
-      await expect(challenge).toBeHidden();
-      await panel.getByRole('button', { name: french ? 'Perso' : 'Custom', exact: true }).tap();
-      const own = page.getByRole('dialog', {
-        name: french ? 'Votre propre cadence' : 'Your own clock',
-      });
-      await expect(own.getByLabel('Minutes')).toHaveValue('10');
-      await page.screenshot({ path: shot('custom-time-sheet') });
-      await page.keyboard.press('Escape');
-      await expect(own).toBeHidden();
-
-      await control.fault({
-        target: 'Arenas',
-        memberId: me.id,
-        json: { data: { arenas: [] } },
-      });
-      await page.reload();
-      const empty = (await openPlayTab(page)).getByRole('region', {
-        name: french ? 'Arènes' : 'Arenas',
-      });
-      await expect(
-        empty.getByRole('heading', { name: french ? 'Aucune arène prévue' : 'No arena scheduled' }),
-      ).toBeVisible();
-      await empty.scrollIntoViewIfNeeded();
-      // Its sentence wraps inside the card in either language, never past the card's edge.
-      const past = await empty.evaluate((card) => {
-        const edge = card.getBoundingClientRect().right + 0.5;
-        return [...card.querySelectorAll('*')]
-          .filter((el) => el.getBoundingClientRect().right > edge)
-          .map((el) => el.textContent);
-      });
-      expect(past).toEqual([]);
-      await empty.screenshot({ path: shot('arena-card-none') });
+    // The two sheets that share the fields of a clock of one's own.
+    await panel
+      .getByRole('button', { name: `${french ? 'Défier' : 'Challenge'} ${nameOf(ben)}` })
+      .tap();
+    const challenge = page.getByRole('dialog', {
+      name: `${french ? 'Défier' : 'Challenge'} ${nameOf(ben)}`,
     });
+    await expect(challenge.getByLabel('Minutes')).toHaveValue('5');
+    await page.screenshot({ path: shot('challenge-sheet') });
+    await page.keyboard.press('Escape');
+    await expect(challenge).toBeHidden();
+    await panel.getByRole('button', { name: french ? 'Perso' : 'Custom', exact: true }).tap();
+    const own = page.getByRole('dialog', {
+      name: french ? 'Votre propre cadence' : 'Your own clock',
+    });
+    await expect(own.getByLabel('Minutes')).toHaveValue('10');
+    await page.screenshot({ path: shot('custom-time-sheet') });
+    await page.keyboard.press('Escape');
+    await expect(own).toBeHidden();
+
+    await control.fault({
+      target: 'Arenas',
+      memberId: me.id,
+      json: { data: { arenas: [] } },
+    });
+    await page.reload();
+    const empty = (await openPlayTab(page)).getByRole('region', {
+      name: french ? 'Arènes' : 'Arenas',
+    });
+    await expect(
+      empty.getByRole('heading', { name: french ? 'Aucune arène prévue' : 'No arena scheduled' }),
+    ).toBeVisible();
+    await empty.scrollIntoViewIfNeeded();
+    // Its sentence wraps inside the card in either language, never past the card's edge.
+    const past = await empty.evaluate((card) => {
+      const edge = card.getBoundingClientRect().right + 0.5;
+      return [...card.querySelectorAll('*')]
+        .filter((el) => el.getBoundingClientRect().right > edge)
+        .map((el) => el.textContent);
+    });
+    expect(past).toEqual([]);
+    await empty.screenshot({ path: shot('arena-card-none') });
   });
-}
+});
