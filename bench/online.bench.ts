@@ -7,45 +7,19 @@ import { Chess } from 'chessops/chess';
 import { makeFen } from 'chessops/fen';
 import type { NormalMove } from 'chessops/types';
 import { makeSquare } from 'chessops/util';
+import { type Member, registerMember, startGame } from '../e2e/support/server';
+import { signInHere } from '../e2e/support/session';
 import { openBenchBrowser } from './browser';
 import { median, report } from './report';
 
 const GAMES = 2;
 const PLIES = 40;
-const PASSWORD = 'bench-online-1';
 
 const bench = await openBenchBrowser();
 
-async function gql(query: string, variables: object, token?: string) {
-  const res = await fetch(`${bench.url}/api/graphql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = (await res.json()) as {
-    data: Record<string, { id: string; token: string; user: { id: string } }>;
-  };
-  return body.data;
-}
-
-async function member(tag: string) {
-  const email = `${tag}-${Date.now()}@bench.test`;
-  const { register } = await gql(
-    'mutation Register($input: RegisterInput!) { register(input: $input) { token user { id } } }',
-    { input: { email, password: PASSWORD, role: 'STUDENT' } },
-  );
-  return { email, token: register.token, id: register.user.id };
-}
-
-async function signIn(page: Page, email: string) {
+async function signIn(page: Page, member: Member) {
   await page.goto(`${bench.url}/`);
-  await page.getByRole('group').getByRole('button', { name: 'Sign in' }).click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.locator('form').getByRole('button', { name: 'Sign in' }).click();
+  await signInHere(page, member);
   await page.getByRole('tab', { name: 'Play' }).waitFor();
 }
 
@@ -116,23 +90,17 @@ async function timedMove(mover: Page, other: Page, move: NormalMove): Promise<nu
 }
 
 try {
-  const [a, b] = [await member('white'), await member('black')];
+  const [a, b] = [
+    await registerMember(bench.url, 'white'),
+    await registerMember(bench.url, 'black'),
+  ];
   const white = bench.page;
   const black = await bench.newPhone();
-  await signIn(white, a.email);
-  await signIn(black, b.email);
+  await signIn(white, a);
+  await signIn(black, b);
   const samples: number[] = [];
   for (let g = 0; g < GAMES; g++) {
-    const { createChallenge } = await gql(
-      'mutation Create($input: CreateChallengeInput!) { createChallenge(input: $input) { id } }',
-      { input: { opponentId: b.id, creatorColor: 'white', timeControl: '15+10' } },
-      a.token,
-    );
-    const { acceptChallenge } = await gql(
-      'mutation Accept($id: ID!) { acceptChallenge(challengeId: $id) { id } }',
-      { id: createChallenge.id },
-      b.token,
-    );
+    const gameId = await startGame(bench.url, a, b, '15+10');
     await openBoard(white);
     await openBoard(black);
     const position = Chess.default();
@@ -147,7 +115,7 @@ try {
     await white.getByRole('button', { name: 'Resign' }).tap();
     await white.getByRole('button', { name: 'Done' }).click();
     await black.getByRole('button', { name: 'Done' }).click();
-    if (!acceptChallenge.id) throw new Error('no game');
+    if (!gameId) throw new Error('no game');
   }
   const sorted = [...samples].sort((x, y) => x - y);
   const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)];

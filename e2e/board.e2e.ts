@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { collectErrors } from './support/phones';
+import { fingerPath, stepsBetween } from './support/touch';
 
 // The interactive board on its test page: taps, drags, promotion, the glide, the real sounds,
 // and screenshots of every theme and piece set (kept in e2e/artefacts for review).
@@ -16,17 +18,7 @@ async function centre(page: Page, name: string) {
 async function touchDrag(page: Page, from: string, to: string) {
   const a = await centre(page, from);
   const b = await centre(page, to);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-    });
-  await touch('touchStart', a.x, a.y);
-  for (let i = 1; i <= 6; i++) {
-    await touch('touchMove', a.x + ((b.x - a.x) * i) / 6, a.y + ((b.y - a.y) * i) / 6);
-  }
-  await touch('touchEnd', b.x, b.y);
+  await fingerPath(page, [a, ...stepsBetween(a, b, 6)]);
 }
 
 const moves = (page: Page) => page.getByTestId('moves');
@@ -276,8 +268,7 @@ test('the board sounds load and decode', async ({ page }) => {
 });
 
 test('screenshots of the four themes with both piece sets', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = collectErrors(page);
   await page.goto('/test-pages/board.html?gallery=1');
   await page.evaluate(() => document.fonts.ready);
   const labelFont = await page.evaluate(() =>

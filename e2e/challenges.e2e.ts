@@ -1,42 +1,23 @@
-import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
-import { FakeServerControl } from '../fake-server/control-client';
-import { board, holds, type Member, move, registerMember, type Seat, seat } from './support/online';
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { FakeServerControl } from '../fake-server/control-client';
+import { boardOf } from './support/board';
+import { holds, move, pill, strip } from './support/online';
+import { type Phones, type Seat, test } from './support/phones';
+import { controlOf, type Member, nameOf, registerMember } from './support/server';
+import { topPage } from './support/session';
 
 // Two members challenge each other from two browser contexts against the fake server: from a
 // profile, by quick pairing, crossed, declined and run out. Each test registers members of its
 // own, aims its faults at them, moves only its own challenges' clocks and never resets the
 // server, which other browser tests share.
 
-let errors: string[];
-let seats: Seat[];
-
-test.beforeEach(() => {
-  errors = [];
-  seats = [];
-});
-
-test.afterEach(async () => {
-  for (const s of seats) await s.context.close();
-  expect(errors).toEqual([]);
-});
-
-/** A registered member's name in the app: the username made from the e-mail. */
-const nameOf = (m: Member) => m.email.split('@')[0].replace(/[^a-z0-9]/g, '');
-
-async function twoSeats(browser: Browser, baseURL: string, tags: [string, string]) {
+async function twoSeats(phones: Phones, baseURL: string | undefined, tags: [string, string]) {
   const [a, b] = await Promise.all(tags.map((tag) => registerMember(baseURL, tag)));
-  const pair: [Seat, Seat] = [await seat(browser, a, errors), await seat(browser, b, errors)];
-  seats.push(...pair);
-  return pair;
+  return [await phones.seat(a), await phones.seat(b)] as [Seat, Seat];
 }
 
-/** The strip over every screen. */
-const strip = (page: Page) => page.locator('.vel-challenge-strip');
-const pill = (page: Page) => strip(page).getByRole('status');
 const banner = (page: Page, from: Member) =>
   page.getByRole('region', { name: `${nameOf(from)} challenges you` });
-/** The page on top of the stack; those under it stay mounted but hidden. */
-const top = (page: Page) => page.locator('.vel-page').last();
 
 /** Opens a member's profile from a search on the find-players screen. */
 async function openProfile(page: Page, of: Member): Promise<void> {
@@ -55,15 +36,15 @@ async function openProfile(page: Page, of: Member): Promise<void> {
 
 /** Opens the challenge sheet on the profile shown, at a clock; answers its Send button. */
 async function challengeSheet(page: Page, to: Member, clock = '5 · Blitz'): Promise<Locator> {
-  await top(page).getByRole('button', { name: 'Challenge' }).click();
+  await topPage(page).getByRole('button', { name: 'Challenge' }).click();
   const sheet = page.getByRole('dialog', { name: `Challenge ${nameOf(to)}` });
   await sheet.getByRole('button', { name: clock }).click();
   return sheet.getByRole('button', { name: 'Send challenge' });
 }
 
-/** The one board on the page, and the id of its game as the server started it. */
+/** The one board on the page: the game opened once. */
 async function oneBoard(page: Page): Promise<void> {
-  await expect(board(page)).toBeVisible();
+  await expect(boardOf(page)).toBeVisible();
   await expect(page.getByTestId('online-board')).toHaveCount(1);
 }
 
@@ -76,12 +57,12 @@ async function gamesBetween(control: FakeServerControl, a: Member, b: Member) {
 }
 
 test('a challenge sent from a profile, taken from the banner the lobby brings, and a rematch taken from the game-over card', async ({
-  browser,
+  phones,
   baseURL,
 }) => {
   test.setTimeout(120_000);
-  const control = new FakeServerControl(baseURL ?? '');
-  const [taker, sender] = await twoSeats(browser, baseURL ?? '', ['taker', 'sender']);
+  const control = controlOf(baseURL);
+  const [taker, sender] = await twoSeats(phones, baseURL, ['taker', 'sender']);
   const [t, s] = [taker.page, sender.page];
 
   await openProfile(s, taker.member);
@@ -146,12 +127,12 @@ test('a challenge sent from a profile, taken from the banner the lobby brings, a
 });
 
 test('quick pairing from the Play tab, an abort at the first move, and a bot offered to the one left alone', async ({
-  browser,
+  phones,
   baseURL,
 }) => {
   test.setTimeout(150_000);
-  const control = new FakeServerControl(baseURL ?? '');
-  const [first, second] = await twoSeats(browser, baseURL ?? '', ['seeker', 'pairer']);
+  const control = controlOf(baseURL);
+  const [first, second] = await twoSeats(phones, baseURL, ['seeker', 'pairer']);
   const seek = async (page: Page) => {
     await page.getByRole('tab', { name: 'Play' }).click();
     // The tile names the players waiting once the pool count comes: the first seeker, here.
@@ -191,7 +172,7 @@ test('quick pairing from the Play tab, an abort at the first move, and a bot off
   const bot = pill(page).locator('..').getByRole('button', { name: 'Play a bot while you wait' });
   await expect(bot).toBeVisible({ timeout: 70_000 });
   await bot.click();
-  await expect(top(page).getByRole('heading', { level: 1, name: 'Play a bot' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { level: 1, name: 'Play a bot' })).toBeVisible();
   await pill(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(strip(page)).toHaveCount(0);
   const { challenges } = await control.state();
@@ -200,12 +181,9 @@ test('quick pairing from the Play tab, an abort at the first move, and a bot off
   ).toEqual([]);
 });
 
-test('two challenges crossing on their way start exactly one game', async ({
-  browser,
-  baseURL,
-}) => {
-  const control = new FakeServerControl(baseURL ?? '');
-  const [a, b] = await twoSeats(browser, baseURL ?? '', ['ada', 'bea']);
+test('two challenges crossing on their way start exactly one game', async ({ phones, baseURL }) => {
+  const control = controlOf(baseURL);
+  const [a, b] = await twoSeats(phones, baseURL, ['ada', 'bea']);
   await openProfile(a.page, b.member);
   await openProfile(b.page, a.member);
   const sendA = await challengeSheet(a.page, b.member);
@@ -228,11 +206,11 @@ test('two challenges crossing on their way start exactly one game', async ({
 });
 
 test('a declined challenge and one nobody answered in time say so on the sender’s pill', async ({
-  browser,
+  phones,
   baseURL,
 }) => {
-  const control = new FakeServerControl(baseURL ?? '');
-  const [sender, asked] = await twoSeats(browser, baseURL ?? '', ['asker', 'busy']);
+  const control = controlOf(baseURL);
+  const [sender, asked] = await twoSeats(phones, baseURL, ['asker', 'busy']);
   const s = sender.page;
 
   await openProfile(s, asked.member);

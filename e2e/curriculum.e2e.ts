@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { collectErrors } from './support/phones';
 
 // Tier I on its test page, in both languages: the curriculum chunk loads on its own, every lesson
 // step and every puzzle has its board, and each section is kept as a screenshot in e2e/artefacts.
@@ -14,8 +15,7 @@ const languages = [
 
 for (const look of languages) {
   test(`tier I lists its lessons and puzzles with their boards, ${look.lang}`, async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = collectErrors(page);
     const chunks: string[] = [];
     page.on('request', (r) => {
       if (/\/assets\/curriculum-[^/]+\.js$/.test(r.url())) chunks.push(r.url());

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { collectErrors } from './support/phones';
 
 // The database object over the browser worker: typed writes, watched lists and wipes, kept
 // across reloads.
@@ -15,8 +16,7 @@ async function addGame(page: Page, opponent: string) {
 test('games written in the app survive a reload, and the wipe keeps learning progress', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = collectErrors(page);
   await page.goto(PAGE);
   await expect(page.getByRole('status')).toHaveText('Ready');
   await expect(page.getByTestId('version')).toHaveText('11');

@@ -1,15 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
+import { collectErrors } from './support/phones';
 
 // The engine page starts the built engine worker through the service.
 const PAGE = '/test-pages/engine.html';
 
 const status = (page: Page) => page.getByRole('status');
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 test('the engine worker answers a legal move at several levels', async ({ page }) => {
   const errors = collectErrors(page);

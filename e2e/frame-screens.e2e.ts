@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { controlOf, expectHome, registerMember } from './support/session';
+import { controlOf } from './support/server';
+import { expectHome, registerOnScreen } from './support/session';
 
 // Every screen of the frame in both palettes and both languages, at a phone's width: each one
 // opens, shows its title and fits the width without sideways scrolling. The screenshots are
@@ -118,7 +119,7 @@ for (const { palette, lang } of combos) {
     await expect(page.locator('html')).toHaveAttribute('lang', lang);
     await shoot(page, `sign-in-${tag}`);
 
-    await registerMember(page, controlOf(baseURL));
+    await registerOnScreen(page, controlOf(baseURL));
     await shoot(page, `home-${tag}`);
     await page.getByRole('button', { name: w.join }).click();
     await shoot(page, `join-${tag}`);

@@ -1,16 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { BoardTheme } from '../src/chess/board/board-theme';
 import { cssOf } from '../src/design/color';
+import { controlOf, freshEmail, memberIdOf, nameOf, registerMember } from './support/server';
 import {
-  controlOf,
   expectHome,
-  freshEmail,
-  makeMember,
-  memberIdOf,
   openTab,
   queueWrite,
-  registerMember,
-  signInAs,
+  registerOnScreen,
+  signInHere,
   signInScreen,
 } from './support/session';
 
@@ -45,7 +42,7 @@ test('a newcomer registers, joins a club by its code and finds the five tabs', a
   baseURL,
 }) => {
   const control = controlOf(baseURL);
-  const member = await registerMember(page, control);
+  const member = await registerOnScreen(page, control);
   await expect(tabs(page)).toHaveText(['Home', 'Play', 'Watch', 'Learn', 'More']);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 
@@ -77,7 +74,7 @@ test('a newcomer registers, joins a club by its code and finds the five tabs', a
 });
 
 test('French and night appearance survive a reload', async ({ page, baseURL }) => {
-  await registerMember(page, controlOf(baseURL));
+  await registerOnScreen(page, controlOf(baseURL));
   await openMoreTile(page, 'Settings', /^My profile$/i);
   await page.getByRole('button', { name: 'Français', exact: true }).click();
   await page.getByRole('button', { name: 'Nuit', exact: true }).click();
@@ -95,7 +92,7 @@ test('French and night appearance survive a reload', async ({ page, baseURL }) =
 });
 
 test('a board theme shows in the preview at once and stays chosen', async ({ page, baseURL }) => {
-  await registerMember(page, controlOf(baseURL));
+  await registerOnScreen(page, controlOf(baseURL));
   await openMoreTile(page, 'Board and pieces', /^Board and pieces$/i);
   const preview = page.getByRole('img', { name: 'Your board, as it will look' });
   const lightSquare = preview.locator('rect').first();
@@ -132,7 +129,7 @@ test('signing out with a write still queued says it will be lost, then wipes the
   context,
   baseURL,
 }) => {
-  await registerMember(page, controlOf(baseURL));
+  await registerOnScreen(page, controlOf(baseURL));
   await openMoreTile(page, 'Settings', /^My profile$/i);
   await context.setOffline(true);
   await queueWrite(page, 'ms-nowhere');
@@ -156,7 +153,7 @@ test('online, sign-out sends the queue first and asks plainly when nothing is le
   baseURL,
 }) => {
   const control = controlOf(baseURL);
-  const member = await registerMember(page, control);
+  const member = await registerOnScreen(page, control);
   await queueWrite(page, 'ms-refused');
   await openMoreTile(page, 'Settings', /^My profile$/i);
   await page.getByRole('button', { name: 'Sign out', exact: true }).click();
@@ -173,8 +170,8 @@ test('signing out during a synchronisation run waits for it, busy, and the old a
   baseURL,
 }) => {
   const control = controlOf(baseURL);
-  const first = await registerMember(page, control);
-  const second = await makeMember(baseURL, 'after');
+  const first = await registerOnScreen(page, control);
+  const second = await registerMember(baseURL, 'after');
   await openMoreTile(page, 'Settings', /^My profile$/i);
   await page.getByRole('button', { name: 'Sign out', exact: true }).click();
   const question = page.getByRole('dialog', { name: 'Sign out of this phone?' });
@@ -193,7 +190,7 @@ test('signing out during a synchronisation run waits for it, busy, and the old a
   await expect(signInScreen.email(page)).toBeVisible();
   await page.waitForTimeout(500);
   // Nothing of the old account was written back after the wipe: no question about it.
-  await signInAs(page, second);
+  await signInHere(page, second);
   await expectHome(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
@@ -203,8 +200,8 @@ test('an expired sign-in offers to sign in again; another account asks before re
   baseURL,
 }) => {
   const control = controlOf(baseURL);
-  const first = await registerMember(page, control);
-  const second = await makeMember(baseURL, 'second');
+  const first = await registerOnScreen(page, control);
+  const second = await registerMember(baseURL, 'second');
   await queueWrite(page, 'ms-keep');
   await control.revokeTokens(first.id);
   // Coming back to the app runs a synchronisation, which meets the refused sign-in.
@@ -218,11 +215,9 @@ test('an expired sign-in offers to sign in again; another account asks before re
     document.getAnimations().every((a) => a.playState !== 'running'),
   );
   await page.screenshot({ path: 'e2e/artefacts/frame-sign-in-again.png' });
-  await signInAs(page, second);
+  await signInHere(page, second);
   const question = page.getByRole('dialog', { name: 'Sign in as someone else?' });
-  await expect(question).toContainText(
-    `This phone is signed in as ${first.email.split('@')[0].replace(/[^a-z0-9]/g, '')}.`,
-  );
+  await expect(question).toContainText(`This phone is signed in as ${nameOf(first)}.`);
   await question.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Your sign-in has expired.', { exact: false })).toBeHidden();
   await expectHome(page);
@@ -237,14 +232,14 @@ test('an expired sign-in offers to sign in again; another account asks before re
 
 test('signing in again as the same member keeps the queued writes', async ({ page, baseURL }) => {
   const control = controlOf(baseURL);
-  const member = await registerMember(page, control);
+  const member = await registerOnScreen(page, control);
   await control.fault({ target: 'RemoveMember', status: 503, memberId: member.id });
   await queueWrite(page, 'ms-kept');
   await control.revokeTokens(member.id);
   await page.waitForTimeout(QUIET_MS);
   await comeBack(page);
   await page.getByRole('button', { name: 'Sign in again' }).click();
-  await signInAs(page, member);
+  await signInHere(page, member);
   await expect(page.getByRole('button', { name: 'Sign in again' })).toBeHidden();
   await openMoreTile(page, 'Settings', /^My profile$/i);
   await page.getByRole('button', { name: 'Sign out', exact: true }).click();
@@ -266,7 +261,7 @@ test.describe('Google sign-in through the stand-in for Google’s script', () =>
     baseURL,
   }) => {
     const control = controlOf(baseURL);
-    const member = await makeMember(baseURL, 'google');
+    const member = await registerMember(baseURL, 'google');
     const accepted = `google-${freshEmail()}`;
     await control.googleToken(accepted, member.email);
     await offerAccounts(page, [
@@ -325,7 +320,7 @@ test('a second tab of the app says that another tab holds the data', async ({
   context,
   baseURL,
 }) => {
-  await registerMember(page, controlOf(baseURL));
+  await registerOnScreen(page, controlOf(baseURL));
   const second = await context.newPage();
   await second.goto('/');
   await expect(second.getByText('Open in another tab', { exact: true })).toBeVisible();

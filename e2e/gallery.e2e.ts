@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { collectErrors } from './support/phones';
 
 // The kit gallery in both palettes and both languages; the screenshots are kept in
 // e2e/artefacts for review.
@@ -11,8 +12,7 @@ const looks = [
 
 for (const look of looks) {
   test(`gallery in the ${look.palette} palette, ${look.lang}`, async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = collectErrors(page);
     await page.goto(`/test-pages/gallery.html?palette=${look.palette}&lang=${look.lang}`);
     await expect(page.getByRole('heading', { level: 1, name: 'Kit gallery' })).toBeVisible();
     const root = page.locator('html');

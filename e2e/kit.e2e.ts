@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { fingerPath, stepsBetween } from './support/touch';
 
 // The view kit's behaviour in the gallery page, at the phone viewport.
 const kitSections = [
@@ -576,19 +577,8 @@ test.describe('page frame', () => {
     await body.scrollIntoViewIfNeeded();
     const box = await body.boundingBox();
     if (!box) throw new Error('no body');
-    const cdp = await page.context().newCDPSession(page);
-    const point = (y: number) => [{ x: box.x + 100, y }];
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: point(box.y + 20),
-    });
-    for (let dy = 20; dy <= 160; dy += 20) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: point(box.y + 20 + dy),
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const start = { x: box.x + 100, y: box.y + 20 };
+    await fingerPath(page, [start, ...stepsBetween(start, { x: start.x, y: start.y + 160 }, 8)]);
     const indicator = page.getByTestId('refresh-indicator');
     await expect(indicator).toBeVisible();
     await expect(body).toContainText('Refreshed 1');

@@ -8,10 +8,10 @@ import {
   squaresOf,
   tapMove,
   tierOne,
-  topPage,
   wrongMove,
 } from './support/learn';
-import { registerMember, signIn } from './support/online';
+import { registerMember } from './support/server';
+import { signIn, topPage } from './support/session';
 
 // Every learning screen in both palettes and both languages, drawn at a phone's size, saved in
 // e2e/artefacts for a person to look at; each shot first checks the screen speaks its language.

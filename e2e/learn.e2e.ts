@@ -10,10 +10,11 @@ import {
   squaresOf,
   tapMove,
   tierOne,
-  topPage,
   wrongMove,
 } from './support/learn';
-import { type Member, registerMember, signIn } from './support/online';
+import { collectErrors } from './support/phones';
+import { type Member, registerMember } from './support/server';
+import { signIn, topPage } from './support/session';
 
 // A learner's journeys through tier I's real content, each as a member of its own so the tests
 // that share the fake server never see each other's progress.
@@ -21,8 +22,7 @@ import { type Member, registerMember, signIn } from './support/online';
 let errors: string[];
 
 test.beforeEach(({ page }) => {
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  errors = collectErrors(page);
 });
 
 test.afterEach(() => {

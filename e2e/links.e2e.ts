@@ -1,53 +1,30 @@
-import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { FakeServerControl } from '../fake-server/control-client';
-import { board, gql, type Member, registerMember, type Seat, seat, signIn } from './support/online';
+import { expect, type Page } from '@playwright/test';
+import { boardOf } from './support/board';
+import { holds, move, strip } from './support/online';
+import { type Phones, test } from './support/phones';
+import { cancelChallenge, controlOf, type Member, nameOf, registerMember } from './support/server';
+import { openPlayTab, signInHere } from './support/session';
 
 // Challenge links between two members in two browser contexts against the fake server: one
 // shares a link from the Play tab or a famous position, the other opens it (signed out, or
 // signed in from a cold start) and takes the challenge. Each test registers its own members.
 
-let errors: string[];
-let contexts: BrowserContext[];
-
-test.beforeEach(() => {
-  errors = [];
-  contexts = [];
-});
-
-test.afterEach(async () => {
-  for (const c of contexts) await c.close();
-  expect(errors).toEqual([]);
-});
-
-/** The name the app gives a member registered by e-mail. */
-const nameOf = (m: Member) => m.email.split('@')[0].replace(/[^a-z0-9]/g, '');
-
 /** A phone whose share sheet keeps the texts it is given, so the test can read them. */
-async function sharingSeat(browser: Browser, member: Member): Promise<Seat> {
-  const context = await browser.newContext();
-  contexts.push(context);
-  await context.addInitScript(() => {
-    const kept: string[] = [];
-    Object.assign(window, { sharedTexts: kept });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => {
-        kept.push(String(data.text));
-      },
-    });
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+const sharingSeat = (phones: Phones, member: Member) =>
+  phones.seat(member, {
+    prepare: (context) =>
+      context.addInitScript(() => {
+        const kept: string[] = [];
+        Object.assign(window, { sharedTexts: kept });
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: async (data: ShareData) => {
+            kept.push(String(data.text));
+          },
+        });
+        Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+      }),
   });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => errors.push(`${member.email}: ${e.message}`));
-  await signIn(page, member);
-  return { member, context, page };
-}
-
-async function signedInSeat(browser: Browser, member: Member): Promise<Seat> {
-  const s = await seat(browser, member, errors);
-  contexts.push(s.context);
-  return s;
-}
 
 /** The one text the share sheet got, and the link at its end. */
 async function sharedLink(page: Page, before: RegExp): Promise<{ text: string; link: string }> {
@@ -62,36 +39,17 @@ async function sharedLink(page: Page, before: RegExp): Promise<{ text: string; l
 
 const idOf = (link: string) => link.split('/g/')[1];
 
-/** Signs in on the sign-in screen already shown, without loading the page again. */
-async function signInHere(page: Page, member: Member): Promise<void> {
-  await page
-    .getByRole('group')
-    .getByRole('button', { name: /^(Sign in|Connexion)$/ })
-    .click();
-  await page.getByLabel(/^(Email|Adresse e-mail)$/).fill(member.email);
-  await page.getByLabel(/^(Password|Mot de passe)$/, { exact: true }).fill(member.password);
-  await page
-    .locator('form')
-    .getByRole('button', { name: /^(Sign in|Se connecter)$/ })
-    .click();
-}
-
 const acceptScreen = (page: Page) =>
   page.getByRole('heading', { level: 1, name: 'A challenge for you' });
 
-const openPlayTab = async (page: Page) => {
-  await page.getByRole('tab', { name: 'Play' }).click();
-  return page.getByRole('tabpanel', { name: 'Play' });
-};
-
 test('a link sent from the Play tab is opened signed out, and after sign-in taken and played', async ({
-  browser,
+  phones,
   baseURL,
 }) => {
   const base = baseURL ?? '';
-  const control = new FakeServerControl(base);
+  const control = controlOf(base);
   const [ada, ben] = await Promise.all([registerMember(base, 'ada'), registerMember(base, 'ben')]);
-  const a = await sharingSeat(browser, ada);
+  const a = await sharingSeat(phones, ada);
   const play = await openPlayTab(a.page);
   await play.getByRole('button', { name: 'Send a challenge link' }).click();
   const { link } = await sharedLink(a.page, /I have set up a game for you on the Velmora app\./);
@@ -101,10 +59,7 @@ test('a link sent from the Play tab is opened signed out, and after sign-in take
   expect(posted).toMatchObject({ creatorId: ada.id, viaLink: true, status: 'OPEN', rated: true });
 
   // A fresh phone, signed out: the link waits through the sign-in.
-  const context = await browser.newContext();
-  contexts.push(context);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => errors.push(`${ben.email}: ${e.message}`));
+  const { page } = await phones.open(ben.email);
   await page.goto(link);
   await expect(page.getByLabel('Email')).toBeVisible();
   // Once read, the address is the app's home again, so a reload does not open it twice.
@@ -116,33 +71,42 @@ test('a link sent from the Play tab is opened signed out, and after sign-in take
   await expect(page.getByText('10 · Rapid')).toBeVisible();
   // Ada plays White unless she chose otherwise.
   await expect(page.getByText('You play Black')).toBeVisible();
+  // Until it is taken, Ada's link waits without a pill over her screens.
+  await expect(strip(a.page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Accept and play' }).click();
 
-  await expect(board(page)).toBeVisible();
-  await expect(board(page)).toHaveAttribute('data-orientation', 'black');
+  await expect(boardOf(page)).toBeVisible();
+  await expect(boardOf(page)).toHaveAttribute('data-orientation', 'black');
   await expect(acceptScreen(page)).toHaveCount(0);
   const state = await control.state();
   const taken = state.challenges.find((c) => c.id === id);
   expect(taken).toMatchObject({ status: 'ACCEPTED', takerId: ben.id });
   const game = state.liveGames.find((g) => g.id === taken?.gameId);
   expect(game).toMatchObject({ whiteId: ada.id, blackId: ben.id, timeControl: '10+0' });
+
+  // Ada's phone opens the taken game by itself, once, and her first move reaches both boards.
+  await expect(boardOf(a.page)).toHaveAttribute('data-orientation', 'white');
+  await expect(a.page.getByTestId('online-board')).toHaveCount(1);
+  await move(a.page, 'e2', 'e4');
+  await holds(page, 'e4', 'white pawn');
+  await holds(a.page, 'e4', 'white pawn');
+  await expect(strip(a.page)).toHaveCount(0);
 });
 
 test("a link to one's own challenge offers to send it again; a closed or unknown one says it is no longer open", async ({
-  browser,
+  phones,
   baseURL,
 }) => {
   const base = baseURL ?? '';
   const [ada, ben] = await Promise.all([registerMember(base, 'ada'), registerMember(base, 'ben')]);
   // A phone without a share sheet: the link goes to the clipboard, and the member is told.
-  const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
-  contexts.push(context);
-  await context.addInitScript(() => {
-    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+  const { page } = await phones.seat(ada, {
+    context: { permissions: ['clipboard-read', 'clipboard-write'] },
+    prepare: (context) =>
+      context.addInitScript(() => {
+        Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      }),
   });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => errors.push(`${ada.email}: ${e.message}`));
-  await signIn(page, ada);
   const play = await openPlayTab(page);
   await play.getByRole('button', { name: 'Send a challenge link' }).click();
   await expect(
@@ -164,13 +128,8 @@ test("a link to one's own challenge offers to send it again; a closed or unknown
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(copied);
 
   // Withdrawn, it is no longer open for anybody; the back control leaves the screen.
-  await gql(
-    base,
-    'mutation Cancel($id: ID!) { cancelChallenge(challengeId: $id) { id } }',
-    { id: idOf(link) },
-    ada.token,
-  );
-  const b = await signedInSeat(browser, ben);
+  await cancelChallenge(base, ada, idOf(link));
+  const b = await phones.seat(ben);
   await b.page.goto(link);
   await expect(acceptScreen(b.page)).toBeVisible({ timeout: 15_000 });
   await expect(b.page.getByText(`${nameOf(ada)} wants to play you.`)).toBeVisible();
@@ -191,12 +150,12 @@ test("a link to one's own challenge offers to send it again; a closed or unknown
 });
 
 test('a link sent from a famous position shows its board to the member who opens it', async ({
-  browser,
+  phones,
   baseURL,
 }) => {
   const base = baseURL ?? '';
   const [ada, ben] = await Promise.all([registerMember(base, 'ada'), registerMember(base, 'ben')]);
-  const a = await sharingSeat(browser, ada);
+  const a = await sharingSeat(phones, ada);
   const play = await openPlayTab(a.page);
   await play.getByRole('button', { name: 'Positions' }).click();
   await a.page.getByRole('searchbox').fill('philidor');
@@ -205,7 +164,7 @@ test('a link sent from a famous position shows its board to the member who opens
   await a.page.getByRole('button', { name: 'Send a challenge link' }).click();
   const { link } = await sharedLink(a.page, /Philidor position/);
 
-  const b = await signedInSeat(browser, ben);
+  const b = await phones.seat(ben);
   await b.page.goto(link);
   await expect(acceptScreen(b.page)).toBeVisible({ timeout: 15_000 });
   const picture = b.page.getByRole('img', { name: 'Philidor position' });
@@ -213,5 +172,5 @@ test('a link sent from a famous position shows its board to the member who opens
   await expect(b.page.getByRole('heading', { name: 'Philidor position' })).toBeVisible();
   await expect(b.page.getByText('You play White')).toBeVisible();
   await b.page.getByRole('button', { name: 'Accept and play' }).click();
-  await expect(board(b.page)).toHaveAttribute('data-orientation', 'white');
+  await expect(boardOf(b.page)).toHaveAttribute('data-orientation', 'white');
 });

@@ -1,16 +1,11 @@
-import { expect, test } from '@playwright/test';
-import { FakeServerControl } from '../fake-server/control-client';
-import { holds, move, registerMember, resume, type Seat, seat, startGame } from './support/online';
+import { expect } from '@playwright/test';
+import { forEachLook } from './support/looks';
+import { holds, move, resume } from './support/online';
+import { type Seat, test } from './support/phones';
+import { controlOf, registerMember, startGame } from './support/server';
 
 // Every screen of an online game in the day and night palettes and in English and French, kept
 // in e2e/artefacts/online-look for review; each variant checks its own wording as it goes.
-
-const variants = [
-  { name: 'day-en', colorScheme: 'light', locale: 'en-GB' },
-  { name: 'night-en', colorScheme: 'dark', locale: 'en-GB' },
-  { name: 'day-fr', colorScheme: 'light', locale: 'fr-FR' },
-  { name: 'night-fr', colorScheme: 'dark', locale: 'fr-FR' },
-] as const;
 
 const words = {
   en: {
@@ -45,115 +40,95 @@ const words = {
   },
 };
 
-for (const variant of variants) {
-  test.describe(variant.name, () => {
-    // Without motion, each shot shows the page as it settles, not mid-slide.
-    test.use({ colorScheme: variant.colorScheme, locale: variant.locale, reducedMotion: 'reduce' });
+forEachLook((variant) => {
+  test(`the screens of an online game (${variant.name})`, async ({ phones, baseURL }) => {
+    const w = words[variant.language];
+    const base = baseURL ?? '';
+    const control = controlOf(base);
+    const shot = (s: Seat, screen: string) =>
+      s.page.screenshot({ path: `e2e/artefacts/online-look/${variant.name}-${screen}.png` });
+    const [a, b, c] = await Promise.all(
+      ['white', 'black', 'refused'].map((t) => registerMember(base, t)),
+    );
+    const gameId = await startGame(base, a, b);
+    const white = await phones.seat(a);
+    const black = await phones.seat(b);
+    await white.page.getByRole('tab', { name: /^(Play|Jouer)$/ }).click();
+    await expect(white.page.getByRole('button', { name: w.resume })).toBeVisible();
+    await shot(white, 'resume-banner');
+    await resume(white.page);
+    await resume(black.page);
+    await expect(white.page.getByRole('button', { name: w.abort })).toBeVisible();
+    await shot(white, 'board-my-move');
+    await shot(black, 'board-their-move');
 
-    test(`the screens of an online game (${variant.name})`, async ({ browser, baseURL }) => {
-      const w = words[variant.locale.startsWith('fr') ? 'fr' : 'en'];
-      const base = baseURL ?? '';
-      const control = new FakeServerControl(base);
-      const shot = (s: Seat, screen: string) =>
-        s.page.screenshot({ path: `e2e/artefacts/online-look/${variant.name}-${screen}.png` });
-      const errors: string[] = [];
-      const [a, b, c] = await Promise.all(
-        ['white', 'black', 'refused'].map((t) => registerMember(base, t)),
-      );
-      const gameId = await startGame(base, a, b);
-      const white = await seat(browser, a, errors);
-      const black = await seat(browser, b, errors);
-      try {
-        await white.page.getByRole('tab', { name: /^(Play|Jouer)$/ }).click();
-        await expect(white.page.getByRole('button', { name: w.resume })).toBeVisible();
-        await shot(white, 'resume-banner');
-        await resume(white.page);
-        await resume(black.page);
-        await expect(white.page.getByRole('button', { name: w.abort })).toBeVisible();
-        await shot(white, 'board-my-move');
-        await shot(black, 'board-their-move');
+    // The phrase sheet, and the phrase as the opponent sees it.
+    await white.page.getByRole('button', { name: w.phrase }).tap();
+    await expect(white.page.getByRole('button', { name: w.goodLuck })).toBeVisible();
+    await shot(white, 'phrase-sheet');
+    await white.page.getByRole('button', { name: w.goodLuck }).tap();
+    await expect(black.page.getByRole('status').filter({ hasText: w.goodLuck })).toBeVisible();
+    await shot(black, 'phrase-heard');
 
-        // The phrase sheet, and the phrase as the opponent sees it.
-        await white.page.getByRole('button', { name: w.phrase }).tap();
-        await expect(white.page.getByRole('button', { name: w.goodLuck })).toBeVisible();
-        await shot(white, 'phrase-sheet');
-        await white.page.getByRole('button', { name: w.goodLuck }).tap();
-        await expect(black.page.getByRole('status').filter({ hasText: w.goodLuck })).toBeVisible();
-        await shot(black, 'phrase-heard');
+    await move(white.page, 'e2', 'e4');
+    await holds(black.page, 'e4', variant.language === 'fr' ? 'pion blanc' : 'white pawn');
+    await move(black.page, 'e7', 'e5');
+    await expect(white.page.getByRole('button', { name: w.resign })).toBeVisible();
 
-        await move(white.page, 'e2', 'e4');
-        await holds(
-          black.page,
-          'e4',
-          variant.locale.startsWith('fr') ? 'pion blanc' : 'white pawn',
-        );
-        await move(black.page, 'e7', 'e5');
-        await expect(white.page.getByRole('button', { name: w.resign })).toBeVisible();
+    // A draw offer as the other side sees it.
+    await white.page.getByRole('button', { name: w.offerDraw }).tap();
+    await expect(black.page.getByText(w.drawOffered)).toBeVisible();
+    await shot(black, 'draw-offer');
+    await shot(white, 'draw-offered');
+    await black.page.getByRole('button', { name: w.decline }).tap();
+    await move(white.page, 'g1', 'f3');
 
-        // A draw offer as the other side sees it.
-        await white.page.getByRole('button', { name: w.offerDraw }).tap();
-        await expect(black.page.getByText(w.drawOffered)).toBeVisible();
-        await shot(black, 'draw-offer');
-        await shot(white, 'draw-offered');
-        await black.page.getByRole('button', { name: w.decline }).tap();
-        await move(white.page, 'g1', 'f3');
+    // The reconnecting notice with a move that waits.
+    await black.context.setOffline(true);
+    await move(black.page, 'g8', 'f6');
+    await expect(black.page.getByText(w.reconnecting)).toBeVisible();
+    await shot(black, 'reconnecting');
+    await black.context.setOffline(false);
+    await expect(black.page.getByText(w.reconnecting)).toBeHidden();
 
-        // The reconnecting notice with a move that waits.
-        await black.context.setOffline(true);
-        await move(black.page, 'g8', 'f6');
-        await expect(black.page.getByText(w.reconnecting)).toBeVisible();
-        await shot(black, 'reconnecting');
-        await black.context.setOffline(false);
-        await expect(black.page.getByText(w.reconnecting)).toBeHidden();
-
-        // A refused move's message.
-        await control.fault({
-          target: 'MakeMove',
-          memberId: a.id,
-          times: 1,
-          graphqlError: { message: 'Not now', code: 'ILLEGAL_MOVE' },
-        });
-        await expect(white.page.getByRole('button', { name: w.resign })).toBeEnabled();
-        await move(white.page, 'b1', 'c3');
-        await expect(white.page.getByRole('alert').filter({ hasText: 'Not now' })).toBeVisible();
-        await shot(white, 'refused-move');
-
-        // Leaving asks first.
-        await black.page.getByRole('button', { name: /^(Back|Retour)$/ }).tap();
-        await expect(black.page.getByRole('heading', { name: w.leaveTitle })).toBeVisible();
-        await shot(black, 'leave-dialog');
-        await black.page.getByRole('button', { name: w.cancel }).tap();
-
-        // The end: Black resigns.
-        await black.page.getByRole('button', { name: w.resign }).tap();
-        await expect(white.page.getByRole('heading', { name: w.whiteWins })).toBeVisible();
-        await expect(white.page.getByTestId('rating-line')).toHaveText(/^\+\d+ → /);
-        await shot(white, 'game-over-won');
-        await expect(black.page.getByTestId('rating-line')).toHaveText(/^-\d+ → /);
-        await shot(black, 'game-over-lost');
-
-        // A game whose start the live host refuses.
-        const refusedGame = await startGame(base, c, a);
-        await control.fault({
-          target: 'StartGameSession',
-          memberId: c.id,
-          times: 1,
-          graphqlError: { message: 'This game was cancelled by the arbiter.', code: 'GAME_CLOSED' },
-        });
-        expect(refusedGame).not.toBe(gameId);
-        const refused = await seat(browser, c, errors);
-        try {
-          await resume(refused.page);
-          await expect(refused.page.getByRole('button', { name: w.backToPlay })).toBeVisible();
-          await shot(refused, 'refused-start');
-        } finally {
-          await refused.context.close();
-        }
-      } finally {
-        await white.context.close();
-        await black.context.close();
-      }
-      expect(errors).toEqual([]);
+    // A refused move's message.
+    await control.fault({
+      target: 'MakeMove',
+      memberId: a.id,
+      times: 1,
+      graphqlError: { message: 'Not now', code: 'ILLEGAL_MOVE' },
     });
+    await expect(white.page.getByRole('button', { name: w.resign })).toBeEnabled();
+    await move(white.page, 'b1', 'c3');
+    await expect(white.page.getByRole('alert').filter({ hasText: 'Not now' })).toBeVisible();
+    await shot(white, 'refused-move');
+
+    // Leaving asks first.
+    await black.page.getByRole('button', { name: /^(Back|Retour)$/ }).tap();
+    await expect(black.page.getByRole('heading', { name: w.leaveTitle })).toBeVisible();
+    await shot(black, 'leave-dialog');
+    await black.page.getByRole('button', { name: w.cancel }).tap();
+
+    // The end: Black resigns.
+    await black.page.getByRole('button', { name: w.resign }).tap();
+    await expect(white.page.getByRole('heading', { name: w.whiteWins })).toBeVisible();
+    await expect(white.page.getByTestId('rating-line')).toHaveText(/^\+\d+ → /);
+    await shot(white, 'game-over-won');
+    await expect(black.page.getByTestId('rating-line')).toHaveText(/^-\d+ → /);
+    await shot(black, 'game-over-lost');
+
+    // A game whose start the live host refuses.
+    const refusedGame = await startGame(base, c, a);
+    await control.fault({
+      target: 'StartGameSession',
+      memberId: c.id,
+      times: 1,
+      graphqlError: { message: 'This game was cancelled by the arbiter.', code: 'GAME_CLOSED' },
+    });
+    expect(refusedGame).not.toBe(gameId);
+    const refused = await phones.seat(c);
+    await resume(refused.page);
+    await expect(refused.page.getByRole('button', { name: w.backToPlay })).toBeVisible();
+    await shot(refused, 'refused-start');
   });
-}
+});

@@ -1,18 +1,8 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
-import { FakeServerControl } from '../fake-server/control-client';
-import {
-  clockSeconds,
-  holds,
-  type Member,
-  move,
-  registerMember,
-  resume,
-  type Seat,
-  seat,
-  serverMoves,
-  square,
-  startGame,
-} from './support/online';
+import { expect, type Page } from '@playwright/test';
+import type { FakeServerControl } from '../fake-server/control-client';
+import { clockSeconds, holds, move, resume, square } from './support/online';
+import { type Phones, type Seat, test } from './support/phones';
+import { controlOf, registerMember, serverMoves, startGame } from './support/server';
 
 // Two members play each other from two browser contexts against the fake server. Each test
 // registers members of its own, aims its faults at them, moves only its own game's clock and
@@ -20,34 +10,18 @@ import {
 
 const you = { name: 'You' };
 
-let errors: string[];
-let seats: Seat[];
-
-test.beforeEach(() => {
-  errors = [];
-  seats = [];
-});
-
-test.afterEach(async () => {
-  for (const s of seats) await s.context.close();
-  expect(errors).toEqual([]);
-});
-
 /** Two fresh members with a game between them, each on its board: White first. */
 async function twoBoards(
-  browser: Browser,
-  baseURL: string,
+  phones: Phones,
+  baseURL: string | undefined,
   timeControl = '3+2',
 ): Promise<{ white: Seat; black: Seat; gameId: string; control: FakeServerControl }> {
-  const control = new FakeServerControl(baseURL);
-  const [w, b]: Member[] = await Promise.all([
-    registerMember(baseURL, 'white'),
-    registerMember(baseURL, 'black'),
-  ]);
-  const gameId = await startGame(baseURL, w, b, timeControl);
-  const white = await seat(browser, w, errors);
-  const black = await seat(browser, b, errors);
-  seats.push(white, black);
+  const base = baseURL ?? '';
+  const control = controlOf(base);
+  const [w, b] = await Promise.all([registerMember(base, 'white'), registerMember(base, 'black')]);
+  const gameId = await startGame(base, w, b, timeControl);
+  const white = await phones.seat(w);
+  const black = await phones.seat(b);
   await resume(white.page);
   await resume(black.page);
   await expect(white.page.getByRole('button', { name: 'Abort' })).toBeVisible();
@@ -65,10 +39,10 @@ async function play(first: Page, second: Page, plies: readonly [string, string][
 }
 
 test('a game with castling, en passant and promotion, a draw declined and a resignation', async ({
-  browser,
+  phones,
   baseURL,
 }) => {
-  const { white, black, gameId, control } = await twoBoards(browser, baseURL ?? '');
+  const { white, black, gameId, control } = await twoBoards(phones, baseURL);
   const w = white.page;
   const b = black.page;
   await play(w, b, [
@@ -150,10 +124,10 @@ test('a game with castling, en passant and promotion, a draw declined and a resi
 });
 
 test('a move made offline rolls back and is sent once when the phone is back', async ({
-  browser,
+  phones,
   baseURL,
 }) => {
-  const { white, black, gameId, control } = await twoBoards(browser, baseURL ?? '');
+  const { white, black, gameId, control } = await twoBoards(phones, baseURL);
   await white.context.setOffline(true);
   await move(white.page, 'e2', 'e4');
   await holds(white.page, 'e2', 'white pawn');
@@ -170,8 +144,8 @@ test('a move made offline rolls back and is sent once when the phone is back', a
   expect(await serverMoves(control, gameId)).toEqual(['e2e4']);
 });
 
-test('a move the server refuses rolls back with its message', async ({ browser, baseURL }) => {
-  const { white, black, gameId, control } = await twoBoards(browser, baseURL ?? '');
+test('a move the server refuses rolls back with its message', async ({ phones, baseURL }) => {
+  const { white, black, gameId, control } = await twoBoards(phones, baseURL);
   await control.fault({
     target: 'MakeMove',
     memberId: white.member.id,
@@ -194,10 +168,10 @@ test('a move the server refuses rolls back with its message', async ({ browser, 
 });
 
 test('a reload in the middle of a game resumes it with its moves and clocks', async ({
-  browser,
+  phones,
   baseURL,
 }) => {
-  const { white, black } = await twoBoards(browser, baseURL ?? '');
+  const { white, black } = await twoBoards(phones, baseURL);
   await play(white.page, black.page, [
     ['e2', 'e4'],
     ['c7', 'c5'],
@@ -216,8 +190,8 @@ test('a reload in the middle of a game resumes it with its moves and clocks', as
   await holds(white.page, 'c6', 'black knight');
 });
 
-test('a flag falls on the stand-in’s clock', async ({ browser, baseURL }) => {
-  const { white, black, gameId, control } = await twoBoards(browser, baseURL ?? '', '1+0');
+test('a flag falls on the stand-in’s clock', async ({ phones, baseURL }) => {
+  const { white, black, gameId, control } = await twoBoards(phones, baseURL, '1+0');
   await play(white.page, black.page, [
     ['e2', 'e4'],
     ['e7', 'e5'],
@@ -232,10 +206,10 @@ test('a flag falls on the stand-in’s clock', async ({ browser, baseURL }) => {
 });
 
 test('a live socket dropped mid-game loses no move, doubles none and keeps the clocks', async ({
-  browser,
+  phones,
   baseURL,
 }) => {
-  const { white, black, gameId, control } = await twoBoards(browser, baseURL ?? '');
+  const { white, black, gameId, control } = await twoBoards(phones, baseURL);
   await play(white.page, black.page, [
     ['e2', 'e4'],
     ['e7', 'e5'],

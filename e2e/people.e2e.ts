@@ -1,50 +1,26 @@
-import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
-import { FakeServerControl } from '../fake-server/control-client';
-import { type Member, registerMember, type Seat, seat } from './support/online';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { type Phones, type Seat, test } from './support/phones';
+import { controlOf, nameOf, registerMember } from './support/server';
+import { openPlayTab, topPage } from './support/session';
+import { fingerPath, stepsBetween } from './support/touch';
 
 // Two members find each other, become friends, and then one blocks and reports the other, from
 // two browser contexts against the fake server. Each test registers members of its own and
 // never resets the server, which other browser tests share.
 
-let errors: string[];
-let seats: Seat[];
-
-test.beforeEach(() => {
-  errors = [];
-  seats = [];
-});
-
-test.afterEach(async () => {
-  for (const s of seats) await s.context.close();
-  expect(errors).toEqual([]);
-});
-
-/** A registered member's name in the app: the username made from the e-mail. */
-const nameOf = (m: Member) => m.email.split('@')[0].replace(/[^a-z0-9]/g, '');
-
-async function twoSeats(browser: Browser, baseURL: string): Promise<[Seat, Seat]> {
+async function twoSeats(phones: Phones, baseURL: string | undefined): Promise<[Seat, Seat]> {
   const [a, b] = await Promise.all([
     registerMember(baseURL, 'ada'),
     registerMember(baseURL, 'ben'),
   ]);
-  const pair: [Seat, Seat] = [await seat(browser, a, errors), await seat(browser, b, errors)];
-  seats.push(...pair);
-  return pair;
+  return [await phones.seat(a), await phones.seat(b)];
 }
 
-const playTab = async (page: Page) => {
-  await page.getByRole('tab', { name: 'Play' }).click();
-  return page.getByRole('tabpanel', { name: 'Play' });
-};
-
 async function openFriends(page: Page): Promise<void> {
-  const play = await playTab(page);
+  const play = await openPlayTab(page);
   await play.getByRole('button', { name: 'View all' }).first().click();
   await expect(page.getByRole('heading', { level: 1, name: 'Friends' })).toBeVisible();
 }
-
-/** The page on top of the stack; those under it stay mounted but hidden. */
-const top = (page: Page) => page.locator('.vel-page').last();
 
 const rowButton = (scope: Page | Locator, name: string) =>
   scope.getByRole('button', { name: new RegExp(`^${name}, `) });
@@ -67,23 +43,14 @@ async function searchFor(page: Page, text: string): Promise<void> {
 
 /** Pulls the page down from its top, as a thumb would, to refresh it. */
 async function pullToRefresh(page: Page): Promise<void> {
-  const main = page.locator('.vel-page').last().locator('main');
-  const box = await main.boundingBox();
+  const box = await topPage(page).locator('main').boundingBox();
   if (!box) throw new Error('no page body');
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: box.x + box.width / 2, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 20) });
-  for (let dy = 20; dy <= 180; dy += 20) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(box.y + 20 + dy),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const start = { x: box.x + box.width / 2, y: box.y + 20 };
+  await fingerPath(page, [start, ...stepsBetween(start, { x: start.x, y: start.y + 180 }, 9)]);
 }
 
 async function befriend(a: Seat, b: Seat): Promise<void> {
-  const play = await playTab(a.page);
+  const play = await openPlayTab(a.page);
   await play
     .getByRole('button', { name: /^Find players/ })
     .first()
@@ -95,10 +62,10 @@ async function befriend(a: Seat, b: Seat): Promise<void> {
 }
 
 test('a friend request sent from a search and accepted from the requests tab lands in both friend lists', async ({
-  browser,
+  phones,
   baseURL,
 }) => {
-  const [a, b] = await twoSeats(browser, baseURL ?? '');
+  const [a, b] = await twoSeats(phones, baseURL);
   await befriend(a, b);
 
   await openFriends(b.page);
@@ -123,22 +90,22 @@ test('a friend request sent from a search and accepted from the requests tab lan
 });
 
 test('a block the blocked member never sees: their challenge is refused in the usual words', async ({
-  browser,
+  phones,
   baseURL,
 }) => {
-  const control = new FakeServerControl(baseURL ?? '');
-  const [a, b] = await twoSeats(browser, baseURL ?? '');
+  const control = controlOf(baseURL);
+  const [a, b] = await twoSeats(phones, baseURL);
   await befriend(a, b);
 
   // The one asked opens the profile from the request and accepts there.
   await openFriends(b.page);
   await b.page.getByRole('button', { name: /^Requests/ }).click();
-  await top(b.page)
+  await topPage(b.page)
     .getByRole('button', { name: new RegExp(`^${nameOf(a.member)}`) })
     .click();
   await expect(b.page.getByRole('heading', { level: 1, name: nameOf(a.member) })).toBeVisible();
-  await top(b.page).getByRole('button', { name: 'Accept' }).click();
-  await expect(top(b.page).getByText('Friends', { exact: true })).toBeVisible();
+  await topPage(b.page).getByRole('button', { name: 'Accept' }).click();
+  await expect(topPage(b.page).getByText('Friends', { exact: true })).toBeVisible();
 
   // The other blocks from the profile's menu.
   await a.page.getByRole('button', { name: 'Back' }).click();
@@ -150,7 +117,7 @@ test('a block the blocked member never sees: their challenge is refused in the u
   const dialog = a.page.getByRole('dialog', { name: `Block ${nameOf(b.member)}?` });
   await expect(dialog).toContainText('They are not told.');
   await dialog.getByRole('button', { name: 'Block' }).click();
-  await expect(top(a.page).getByText('Blocked', { exact: true })).toBeVisible();
+  await expect(topPage(a.page).getByText('Blocked', { exact: true })).toBeVisible();
   await expect(a.page.getByRole('button', { name: 'Unblock' })).toBeEnabled();
   await expect(a.page.getByRole('button', { name: 'Challenge' })).toBeDisabled();
 
@@ -161,7 +128,7 @@ test('a block the blocked member never sees: their challenge is refused in the u
   const row = rowOf(b.page, nameOf(a.member));
   await expect(row).toBeVisible();
   await openProfile(b.page, nameOf(a.member));
-  await expect(top(b.page).getByText('Blocked', { exact: true })).toHaveCount(0);
+  await expect(topPage(b.page).getByText('Blocked', { exact: true })).toHaveCount(0);
   await b.page.getByRole('button', { name: 'Challenge' }).click();
   const sheet = b.page.getByRole('dialog', { name: `Challenge ${nameOf(a.member)}` });
   await sheet.getByRole('button', { name: '5 · Blitz' }).click();
@@ -180,12 +147,12 @@ test('a block the blocked member never sees: their challenge is refused in the u
 });
 
 test('a report with a note reaches staff, with the reporter kept from the person reported', async ({
-  browser,
+  phones,
   baseURL,
 }) => {
-  const control = new FakeServerControl(baseURL ?? '');
-  const [a, b] = await twoSeats(browser, baseURL ?? '');
-  const play = await playTab(a.page);
+  const control = controlOf(baseURL);
+  const [a, b] = await twoSeats(phones, baseURL);
+  const play = await openPlayTab(a.page);
   await play
     .getByRole('button', { name: /^Find players/ })
     .first()
@@ -210,10 +177,10 @@ test('a report with a note reaches staff, with the reporter kept from the person
 });
 
 test('with no connection the friends list and the people on the phone stay usable', async ({
-  browser,
+  phones,
   baseURL,
 }) => {
-  const [a, b] = await twoSeats(browser, baseURL ?? '');
+  const [a, b] = await twoSeats(phones, baseURL);
   await befriend(a, b);
   await openFriends(b.page);
   await b.page.getByRole('button', { name: /^Requests/ }).click();
@@ -245,6 +212,6 @@ test('with no connection the friends list and the people on the phone stay usabl
   await expect(
     b.page.getByRole('alert').filter({ hasText: 'This phone cannot reach the academy right now.' }),
   ).toBeVisible();
-  await expect(top(b.page).getByText('Friends', { exact: true })).toBeVisible();
+  await expect(topPage(b.page).getByText('Friends', { exact: true })).toBeVisible();
   await b.context.setOffline(false);
 });

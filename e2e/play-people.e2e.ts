@@ -1,40 +1,39 @@
-import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
-import { FakeServerControl } from '../fake-server/control-client';
-import { gql, type Member, registerMember, type Seat, seat, startGame } from './support/online';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { forEachLook, type Look } from './support/looks';
+import { test } from './support/phones';
+import {
+  askFriend,
+  cancelChallenge,
+  controlOf,
+  gql,
+  type Member,
+  nameOf,
+  registerMember,
+  resignGame,
+  seek,
+  startGame,
+} from './support/server';
+import { openPlayTab } from './support/session';
 
 // The people and the arena on the Play tab's new-game pane, against the fake server: a friend in
 // the strip, recent opponents in the play-again row, the arena card with and without an arena,
 // and the waiting counts of the time grid. Each test registers members of its own, aims its
 // faults at them and never resets the server, which other browser tests share.
 
-/** A registered member's name in the app: the username made from the e-mail. */
-const nameOf = (m: Member) => m.email.split('@')[0].replace(/[^a-z0-9]/g, '');
-
 /** Makes two members friends: `a` asks, `b` accepts. */
 async function makeFriends(base: string, a: Member, b: Member): Promise<void> {
-  const sent = await gql(
-    base,
-    'mutation Ask($userId: ID!) { sendFriendRequest(userId: $userId) { id } }',
-    { userId: b.id },
-    a.token,
-  );
+  const id = await askFriend(base, a, b);
   await gql(
     base,
     'mutation Answer($id: ID!) { respondToFriendRequest(friendshipId: $id, accept: true) { id } }',
-    { id: (sent.sendFriendRequest as { id: string }).id },
+    { id },
     b.token,
   );
 }
 
 /** A finished game between two members: `loser` resigns it at once. */
 async function playOut(base: string, white: Member, black: Member, loser: Member, clock: string) {
-  const gameId = await startGame(base, white, black, clock);
-  await gql(
-    base,
-    'mutation Resign($gameId: ID!) { resignGame(gameId: $gameId) { status } }',
-    { gameId },
-    loser.token,
-  );
+  await resignGame(base, loser, await startGame(base, white, black, clock));
 }
 
 /** Tells the server `m` is using the app, so friends see them online. */
@@ -56,11 +55,6 @@ async function circle(base: string) {
   return { me, ben, cleo };
 }
 
-const playTab = async (page: Page, name: RegExp = /^(Play|Jouer)$/): Promise<Locator> => {
-  await page.getByRole('tab', { name }).click();
-  return page.getByRole('tabpanel', { name });
-};
-
 /** A card of the play-again row: the flat card holding the person's row button. */
 const opponentCard = (page: Page, name: string) =>
   page.locator('div', { has: page.getByRole('button', { name: new RegExp(`^${name}, `) }) }).last();
@@ -78,51 +72,19 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 
 /** A quick-pairing seek of `m` at `clock`, for the time grid's waiting counts; answers its end. */
 async function seekAt(base: string, m: Member, clock: string): Promise<() => Promise<void>> {
-  const seek = await gql(
-    base,
-    'mutation Seek($tc: String!) { quickPair(timeControl: $tc, colour: "random") { challenge { id } } }',
-    { tc: clock },
-    m.token,
-  );
-  const id = (seek.quickPair as { challenge: { id: string } }).challenge.id;
-  return async () => {
-    await gql(
-      base,
-      'mutation Cancel($id: ID!) { cancelChallenge(challengeId: $id) { id } }',
-      { id },
-      m.token,
-    );
-  };
+  const id = await seek(base, m, clock);
+  return () => cancelChallenge(base, m, id);
 }
-
-let errors: string[];
-let seats: Seat[];
-
-async function seatOf(browser: Browser, m: Member): Promise<Seat> {
-  const s = await seat(browser, m, errors);
-  seats.push(s);
-  return s;
-}
-
-test.beforeEach(() => {
-  errors = [];
-  seats = [];
-});
-
-test.afterEach(async () => {
-  for (const s of seats) await s.context.close();
-  expect(errors).toEqual([]);
-});
 
 test('a friend one tap from a challenge, and the last opponents one tap from a rematch', async ({
-  browser,
+  phones,
   baseURL,
 }) => {
   const base = baseURL ?? '';
-  const control = new FakeServerControl(base);
+  const control = controlOf(base);
   const { me, ben, cleo } = await circle(base);
-  const { page } = await seatOf(browser, me);
-  const panel = await playTab(page);
+  const { page } = await phones.seat(me);
+  const panel = await openPlayTab(page);
 
   // The friend's face, online, under the "Friends" heading; no prompt to find some.
   const face = panel.getByRole('button', { name: `Challenge ${nameOf(ben)}` });
@@ -191,14 +153,14 @@ test('a friend one tap from a challenge, and the last opponents one tap from a r
 });
 
 test('the arena card counts down to the next arena, and says when there is none', async ({
-  browser,
+  phones,
   baseURL,
 }) => {
   const base = baseURL ?? '';
-  const control = new FakeServerControl(base);
+  const control = controlOf(base);
   const me = await registerMember(base, 'arena');
-  const { page } = await seatOf(browser, me);
-  const panel = await playTab(page);
+  const { page } = await phones.seat(me);
+  const panel = await openPlayTab(page);
 
   const card = panel.getByRole('region', { name: 'Arenas' });
   await expect(card.getByRole('heading', { name: 'Evening Blitz Arena' })).toBeVisible();
@@ -237,7 +199,7 @@ test('the arena card counts down to the next arena, and says when there is none'
     },
   });
   await page.reload();
-  const again = await playTab(page);
+  const again = await openPlayTab(page);
   const live = again.getByRole('region', { name: 'Arenas' });
   await expect(live.getByRole('heading', { name: 'Lunch Rapid' })).toBeVisible();
   await expect(live.getByTestId('arena-when')).toHaveText(/^(29|30):\d\d left$/);
@@ -251,27 +213,27 @@ test('the arena card counts down to the next arena, and says when there is none'
     json: { data: { arenas: [] } },
   });
   await page.reload();
-  const empty = (await playTab(page)).getByRole('region', { name: 'Arenas' });
+  const empty = (await openPlayTab(page)).getByRole('region', { name: 'Arenas' });
   await expect(empty.getByRole('heading', { name: 'No arena scheduled' })).toBeVisible();
   await expect(empty).toContainText('Arenas appear here as the academy schedules them.');
   await expect(empty.getByRole('button')).toHaveText(['All arenas']);
 });
 
 test('the time grid shows who waits in a pool, fetched again when the Play tab comes back', async ({
-  browser,
+  phones,
   baseURL,
 }) => {
   const base = baseURL ?? '';
   const [me, seeker] = await Promise.all(['ada', 'seeker'].map((tag) => registerMember(base, tag)));
-  const { page } = await seatOf(browser, me);
-  const panel = await playTab(page);
+  const { page } = await phones.seat(me);
+  const panel = await openPlayTab(page);
   const classical = panel.getByRole('button', { name: /^Classical, 30/ });
   await expect(classical).toHaveAccessibleName('Classical, 30');
 
   const withdraw = await seekAt(base, seeker, '30+0');
   try {
     await page.getByRole('tab', { name: 'Learn' }).click();
-    await playTab(page);
+    await openPlayTab(page);
     await expect(classical).toHaveAccessibleName(/^Classical, 30, \d+ waiting$/);
     await expect(classical).toContainText(/\d+ waiting/);
   } finally {
@@ -283,92 +245,98 @@ test('the time grid shows who waits in a pool, fetched again when the Play tab c
 // night palettes and in English and French, kept in e2e/artefacts/play-people for review.
 // Each variant's seeker waits in a pool of its own, one no other journey seeks in, so that two
 // runs at once never pair.
-const variants = [
-  { name: 'day-en', colorScheme: 'light', locale: 'en-GB', pool: '3+0' },
-  { name: 'night-en', colorScheme: 'dark', locale: 'en-GB', pool: '10+5' },
-  { name: 'day-fr', colorScheme: 'light', locale: 'fr-FR', pool: '5+3' },
-  { name: 'night-fr', colorScheme: 'dark', locale: 'fr-FR', pool: '2+1' },
-] as const;
+const pools: Record<Look['name'], string> = {
+  'day-en': '3+0',
+  'night-en': '10+5',
+  'day-fr': '5+3',
+  'night-fr': '2+1',
+};
 
-for (const variant of variants) {
-  test.describe(variant.name, () => {
-    test.use({ colorScheme: variant.colorScheme, locale: variant.locale, reducedMotion: 'reduce' });
+forEachLook((variant) => {
+  test(`the new-game pane with people and an arena (${variant.name})`, async ({
+    phones,
+    baseURL,
+  }) => {
+    const base = baseURL ?? '';
+    const control = controlOf(base);
+    const french = variant.language === 'fr';
+    const shot = (what: string) => `e2e/artefacts/play-people/${variant.name}-${what}.png`;
+    const { me, ben, cleo } = await circle(base);
+    const withdraw = await seekAt(base, cleo, pools[variant.name]);
+    const { page } = await phones.seat(me);
+    const panel = await openPlayTab(page);
+    await expect(
+      panel.getByRole('button', { name: `${french ? 'Défier' : 'Challenge'} ${nameOf(ben)}` }),
+    ).toBeVisible();
+    await expect(
+      panel.getByRole('heading', { name: french ? 'Rejouer contre eux' : 'Play them again' }),
+    ).toBeVisible();
+    const card = panel.getByRole('region', { name: french ? 'Arènes' : 'Arenas' });
+    await expect(card.getByRole('heading', { name: 'Evening Blitz Arena' })).toBeVisible();
+    await expect(card).toContainText(french ? '14 joueurs' : '14 players');
+    // Other journeys on the same server may be waiting in other pools too.
+    await expect(
+      panel.getByText(french ? /^\d+ en attente$/ : /^\d+ waiting$/).first(),
+    ).toBeVisible();
 
-    test(`the new-game pane with people and an arena (${variant.name})`, async ({
-      browser,
-      baseURL,
-    }) => {
-      const base = baseURL ?? '';
-      const control = new FakeServerControl(base);
-      const french = variant.locale.startsWith('fr');
-      const shot = (what: string) => `e2e/artefacts/play-people/${variant.name}-${what}.png`;
-      const { me, ben, cleo } = await circle(base);
-      const withdraw = await seekAt(base, cleo, variant.pool);
-      const { page } = await seatOf(browser, me);
-      const panel = await playTab(page);
-      await expect(
-        panel.getByRole('button', { name: `${french ? 'Défier' : 'Challenge'} ${nameOf(ben)}` }),
-      ).toBeVisible();
-      await expect(
-        panel.getByRole('heading', { name: french ? 'Rejouer contre eux' : 'Play them again' }),
-      ).toBeVisible();
-      const card = panel.getByRole('region', { name: french ? 'Arènes' : 'Arenas' });
-      await expect(card.getByRole('heading', { name: 'Evening Blitz Arena' })).toBeVisible();
-      await expect(card).toContainText(french ? '14 joueurs' : '14 players');
-      // Other journeys on the same server may be waiting in other pools too.
-      await expect(panel.getByText(french ? /^\d+ en attente$/ : /^\d+ waiting$/).first()).toBeVisible();
+    // Top to bottom, a screenful at a time.
+    const main = panel.locator('main > div').first();
+    const { height, view } = await main.evaluate((el) => ({
+      height: el.scrollHeight,
+      view: el.clientHeight,
+    }));
+    let part = 0;
+    for (let top = 0; ; top += view - 120) {
+      await main.evaluate((el, y) => {
+        el.scrollTop = y;
+      }, top);
+      await page.screenshot({ path: shot(`pane-${part++}`) });
+      if (top + view >= height) break;
+    }
+    await card.screenshot({ path: shot('arena-card') });
+    await withdraw();
 
-      // Top to bottom, a screenful at a time.
-      const main = panel.locator('main > div').first();
-      const { height, view } = await main.evaluate((el) => ({
-        height: el.scrollHeight,
-        view: el.clientHeight,
-      }));
-      let part = 0;
-      for (let top = 0; ; top += view - 120) {
-        await main.evaluate((el, y) => {
-          el.scrollTop = y;
-        }, top);
-        await page.screenshot({ path: shot(`pane-${part++}`) });
-        if (top + view >= height) break;
-      }
-      await card.screenshot({ path: shot('arena-card') });
-      await withdraw();
-
-      // The two sheets that share the fields of a clock of one's own.
-      await panel
-        .getByRole('button', { name: `${french ? 'Défier' : 'Challenge'} ${nameOf(ben)}` })
-        .tap();
-      const challenge = page.getByRole('dialog', {
-        name: `${french ? 'Défier' : 'Challenge'} ${nameOf(ben)}`,
-      });
-      await expect(challenge.getByLabel('Minutes')).toHaveValue('5');
-      await page.screenshot({ path: shot('challenge-sheet') });
-      await page.keyboard.press('Escape');
-      await expect(challenge).toBeHidden();
-      await panel.getByRole('button', { name: french ? 'Perso' : 'Custom', exact: true }).tap();
-      const own = page.getByRole('dialog', {
-        name: french ? 'Votre propre cadence' : 'Your own clock',
-      });
-      await expect(own.getByLabel('Minutes')).toHaveValue('10');
-      await page.screenshot({ path: shot('custom-time-sheet') });
-      await page.keyboard.press('Escape');
-      await expect(own).toBeHidden();
-
-      await control.fault({
-        target: 'Arenas',
-        memberId: me.id,
-        json: { data: { arenas: [] } },
-      });
-      await page.reload();
-      const empty = (await playTab(page)).getByRole('region', {
-        name: french ? 'Arènes' : 'Arenas',
-      });
-      await expect(
-        empty.getByRole('heading', { name: french ? 'Aucune arène prévue' : 'No arena scheduled' }),
-      ).toBeVisible();
-      await empty.scrollIntoViewIfNeeded();
-      await empty.screenshot({ path: shot('arena-card-none') });
+    // The two sheets that share the fields of a clock of one's own.
+    await panel
+      .getByRole('button', { name: `${french ? 'Défier' : 'Challenge'} ${nameOf(ben)}` })
+      .tap();
+    const challenge = page.getByRole('dialog', {
+      name: `${french ? 'Défier' : 'Challenge'} ${nameOf(ben)}`,
     });
+    await expect(challenge.getByLabel('Minutes')).toHaveValue('5');
+    await page.screenshot({ path: shot('challenge-sheet') });
+    await page.keyboard.press('Escape');
+    await expect(challenge).toBeHidden();
+    await panel.getByRole('button', { name: french ? 'Perso' : 'Custom', exact: true }).tap();
+    const own = page.getByRole('dialog', {
+      name: french ? 'Votre propre cadence' : 'Your own clock',
+    });
+    await expect(own.getByLabel('Minutes')).toHaveValue('10');
+    await page.screenshot({ path: shot('custom-time-sheet') });
+    await page.keyboard.press('Escape');
+    await expect(own).toBeHidden();
+
+    await control.fault({
+      target: 'Arenas',
+      memberId: me.id,
+      json: { data: { arenas: [] } },
+    });
+    await page.reload();
+    const empty = (await openPlayTab(page)).getByRole('region', {
+      name: french ? 'Arènes' : 'Arenas',
+    });
+    await expect(
+      empty.getByRole('heading', { name: french ? 'Aucune arène prévue' : 'No arena scheduled' }),
+    ).toBeVisible();
+    await empty.scrollIntoViewIfNeeded();
+    // Its sentence wraps inside the card in either language, never past the card's edge.
+    const past = await empty.evaluate((card) => {
+      const edge = card.getBoundingClientRect().right + 0.5;
+      return [...card.querySelectorAll('*')]
+        .filter((el) => el.getBoundingClientRect().right > edge)
+        .map((el) => el.textContent);
+    });
+    expect(past).toEqual([]);
+    await empty.screenshot({ path: shot('arena-card-none') });
   });
-}
+});

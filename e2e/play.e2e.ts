@@ -2,28 +2,15 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { parseFen } from 'chessops/fen';
 import type { Color } from 'chessops/types';
 import { positionBySlug } from '../src/chess/positions/famous-positions';
-import {
-  boardFromLabels,
-  boardOf,
-  chooseMove,
-  openPlayTab,
-  positionOnBoard,
-  sameBoard,
-  signIn,
-  squareOf,
-  tapMove,
-} from './support/play';
+import { boardOf, squareOf } from './support/board';
+import { collectErrors } from './support/phones';
+import { boardFromLabels, chooseMove, positionOnBoard, sameBoard, tapMove } from './support/play';
+import { demoMember, openPlayTab, signIn } from './support/session';
 
 // The Play tab as a member uses it, in the built app at a phone viewport: a whole game against
 // the weakest bot played by taps, a take-back, the stored game and its review after a reload,
 // two players on one phone with clocks, a famous position, and a game taken up again after the
 // app was closed.
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 /** After this many moves of its own the member resigns rather than play on for ever. */
 const MAX_MEMBER_MOVES = 90;
@@ -53,7 +40,7 @@ test('a whole game against level 1 by taps, a take-back, then the stored game re
 }) => {
   test.setTimeout(420_000);
   const errors = collectErrors(page);
-  await signIn(page);
+  await signIn(page, demoMember);
   const panel = await openPlayTab(page);
   await startLevelOne(page, panel);
   const board = boardOf(panel);
@@ -121,7 +108,7 @@ test('a whole game against level 1 by taps, a take-back, then the stored game re
 
 test('two players on one phone, with both clocks', async ({ page }) => {
   const errors = collectErrors(page);
-  await signIn(page);
+  await signIn(page, demoMember);
   const panel = await openPlayTab(page);
   await panel.getByRole('button', { name: /^Blitz, 3 \+ 2/ }).click();
   await panel.getByRole('button', { name: 'Two on this phone' }).click();
@@ -167,7 +154,7 @@ test('two players on one phone, with both clocks', async ({ page }) => {
 
 test('a game from a famous position, the engine moving first from it', async ({ page }) => {
   const errors = collectErrors(page);
-  await signIn(page);
+  await signIn(page, demoMember);
   const panel = await openPlayTab(page);
   await panel.getByRole('button', { name: 'Positions' }).click();
   await page.getByRole('searchbox').fill('  SAAVEDRA ');
@@ -197,7 +184,7 @@ test('a game left open when the app closed is there again when it opens', async 
   page,
 }) => {
   const errors = collectErrors(page);
-  await signIn(page);
+  await signIn(page, demoMember);
   const panel = await openPlayTab(page);
   await startLevelOne(page, panel, '3 + 2');
   await squareOf(panel, 'd2').tap();

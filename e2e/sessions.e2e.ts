@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { expect, test } from '@playwright/test';
 import { FakeServerControl } from '../fake-server/control-client';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake-server/core/demo';
-import { gql, registerMember } from './support/online';
+import { collectErrors } from './support/phones';
+import { gql, registerMember } from './support/server';
 
 // A coach schedules a training session and takes its register with the network gone; when the
 // network returns, both reach the server, the register under the server's own session id.
@@ -48,8 +49,7 @@ test('a register taken offline on a session scheduled offline reaches the server
 }) => {
   const base = baseURL ?? '';
   const control = new FakeServerControl(base);
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = collectErrors(page);
   const coach = await newCoach(base);
 
   await page.goto(PAGE);

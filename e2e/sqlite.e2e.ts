@@ -1,4 +1,5 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
+import { collectErrors } from './support/phones';
 
 // The database page opens the app's database in its worker over the built bundle.
 const PAGE = '/test-pages/sqlite.html';
@@ -10,12 +11,6 @@ async function addNote(page: Page, text: string) {
   await page.getByRole('textbox', { name: 'Note' }).fill(text);
   await page.getByRole('button', { name: 'Add' }).click();
   await expect(notes(page).last()).toHaveText(text);
-}
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
 }
 
 test('a row written through the connection survives a reload', async ({ page }) => {

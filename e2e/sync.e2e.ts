@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { FakeServerControl } from '../fake-server/control-client';
+import { collectErrors } from './support/phones';
 
 // The outbox over the browser's database file: writes survive a page closed in the middle of
 // a flush, a cold start with a stored sign-in synchronises, and an expired sign-in is shown and
@@ -28,8 +29,7 @@ test('writes left in a flush cut short by closing the page are all sent once aft
   baseURL,
 }) => {
   const control = new FakeServerControl(baseURL ?? '');
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = collectErrors(page);
 
   await open(page);
   await expect(page.getByRole('status')).toHaveText('Signed out');
@@ -52,7 +52,7 @@ test('writes left in a flush cut short by closing the page are all sent once aft
   // The first run of the reopened page finds the server failing: nothing is counted.
   await control.fault({ target: 'RecordLadderLessons', status: 502, times: 1, memberId });
   const again = await context.newPage();
-  again.on('pageerror', (e) => errors.push(e.message));
+  collectErrors(again, errors);
   await open(again);
   await expect(again.getByRole('status')).toHaveText('Signed in');
   await expect.poll(sends).toBe(2);

@@ -2,8 +2,7 @@ import { Chess } from 'chessops/chess';
 import { makeFen, parseFen } from 'chessops/fen';
 import type { Color, NormalMove } from 'chessops/types';
 import { makeUci } from 'chessops/util';
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
 import '../src/design/fonts.css';
 import type { BoardFeedback } from '../src/chess/board/board-feedback';
 import { BoardSounds } from '../src/chess/board/board-sounds';
@@ -12,6 +11,7 @@ import { ChessBoard } from '../src/chess/board/chess-board';
 import { PieceSet } from '../src/chess/board/pieces';
 import { PaletteScope } from '../src/design/palette-scope';
 import { setCurrentPalette, VelPalette } from '../src/design/vel-palette';
+import { mountPage } from './mount';
 
 // One board configured from the query string (fen, orientation, side, theme, pieces, coords,
 // legal=0, apply=1 to answer moves with the next position, locale), or ?gallery=1 for every
@@ -127,12 +127,8 @@ function Gallery() {
   );
 }
 
-const root = document.getElementById('root');
-if (!root) throw new Error('missing #root');
-createRoot(root).render(
-  <StrictMode>
-    <PaletteScope palette={palette}>
-      {params.get('gallery') === '1' ? <Gallery /> : <Playground />}
-    </PaletteScope>
-  </StrictMode>,
+mountPage(
+  <PaletteScope palette={palette}>
+    {params.get('gallery') === '1' ? <Gallery /> : <Playground />}
+  </PaletteScope>,
 );

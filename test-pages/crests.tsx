@@ -1,11 +1,10 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { crestMarks } from '../src/chess/learn/tier-model';
 import { cssOf } from '../src/design/color';
 import { PaletteScope } from '../src/design/palette-scope';
 import { VelBrand } from '../src/design/vel-color';
 import { setCurrentPalette, VelPalette } from '../src/design/vel-palette';
 import { TierCrest } from '../src/features/learn/tier-crest';
+import { mountPage } from './mount';
 
 // The eleven tier crests at the sizes the screens draw them, in the three colours they take, on
 // the paper of the palette in ?palette=day|night, for a person to look at.
@@ -46,13 +45,8 @@ function Sheet() {
   );
 }
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <PaletteScope palette={palette}>
-        <Sheet />
-      </PaletteScope>
-    </StrictMode>,
-  );
-}
+mountPage(
+  <PaletteScope palette={palette}>
+    <Sheet />
+  </PaletteScope>,
+);

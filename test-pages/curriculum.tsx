@@ -2,8 +2,7 @@ import { Chess } from 'chessops/chess';
 import { parseFen } from 'chessops/fen';
 import { makeSanAndPlay } from 'chessops/san';
 import { parseSquare, parseUci } from 'chessops/util';
-import { StrictMode, useEffect, useId, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useId, useState } from 'react';
 import '../src/design/fonts.css';
 import { BoardTheme } from '../src/chess/board/board-theme';
 import { PieceDefs, PiecePainter, svgId } from '../src/chess/board/pieces';
@@ -20,6 +19,7 @@ import type { Tier } from '../src/chess/learn/tier-model';
 import { cssOf } from '../src/design/color';
 import { loadAcademyTiers } from '../src/features/learn/curriculum/load-curriculum';
 import type { L10nText } from '../src/l10n/l10n-text';
+import { mountPage } from './mount';
 
 // Tier I as a teacher reads it: every lesson step and every puzzle on a small board, in the
 // language of ?lang=en|fr. The curriculum arrives as its own chunk, as it will in the app.
@@ -434,11 +434,4 @@ function CurriculumPage() {
   );
 }
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <CurriculumPage />
-    </StrictMode>,
-  );
-}
+mountPage(<CurriculumPage />);

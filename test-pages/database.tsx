@@ -1,11 +1,11 @@
 // The app's database object over the browser connection: typed writes, watched queries, the
 // schema version and the wipes, kept across reloads.
-import { type FormEvent, StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { type FormEvent, useEffect, useState } from 'react';
 import { VelDatabase } from '../src/data/database';
 import { localIds } from '../src/data/local-ids';
 import { LearnAttemptsCompanion } from '../src/data/tables/learning-progress';
 import { type LocalGame, LocalGamesCompanion } from '../src/data/tables/local-games';
+import { mountPage } from './mount';
 
 // One object for the page, as the app's provider holds one; StrictMode mounts twice.
 const db = new VelDatabase();
@@ -122,11 +122,4 @@ function DatabasePage() {
   );
 }
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <DatabasePage />
-    </StrictMode>,
-  );
-}
+mountPage(<DatabasePage />);

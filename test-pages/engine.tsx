@@ -1,11 +1,11 @@
 // The engine end to end: the real worker bundle started through the service, a best move at
 // a chosen level and the first depths of an analysis.
 import { parseUci } from 'chessops/util';
-import { type FormEvent, StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { type FormEvent, useEffect, useState } from 'react';
 import { EngineOptions } from '../src/chess/engine/engine-options';
 import { EngineService } from '../src/chess/engine/engine-service';
 import { parsePosition } from '../src/chess/engine/parse-position';
+import { mountPage } from './mount';
 
 const service = new EngineService();
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
@@ -85,11 +85,4 @@ function EnginePage() {
   );
 }
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <EnginePage />
-    </StrictMode>,
-  );
-}
+mountPage(<EnginePage />);

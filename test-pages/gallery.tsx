@@ -1,5 +1,3 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import '../src/design/fonts.css';
 import { appearanceModeKey, appearanceProvider } from '../src/design/appearance';
 import { AppearanceScope } from '../src/design/appearance-scope';
@@ -16,6 +14,7 @@ import { OverlayHost } from '../src/ui/overlay/overlay-host';
 import { coreSections } from './gallery-core';
 import { kitSections } from './gallery-kit';
 import type { GallerySection } from './gallery-section';
+import { mountPage } from './mount';
 
 // Every kit view in the appearance and language of ?palette=day|night&lang=en|fr; either left
 // out follows the browser, as the app does with no stored choice.
@@ -79,14 +78,10 @@ function GalleryBody() {
   );
 }
 
-const root = document.getElementById('root');
-if (!root) throw new Error('missing #root');
-createRoot(root).render(
-  <StrictMode>
-    <ProviderScope
-      overrides={[sharedPreferencesProvider.overrideWithValue(new FakePreferences(stored))]}
-    >
-      <Gallery />
-    </ProviderScope>
-  </StrictMode>,
+mountPage(
+  <ProviderScope
+    overrides={[sharedPreferencesProvider.overrideWithValue(new FakePreferences(stored))]}
+  >
+    <Gallery />
+  </ProviderScope>,
 );

@@ -1,5 +1,4 @@
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
 import { connectivityProvider } from '../src/platform/connectivity';
 import { appLifecycleProvider } from '../src/platform/lifecycle';
 import { StoragePreferences } from '../src/platform/preferences';
@@ -15,6 +14,7 @@ import { EncryptedStorage } from '../src/platform/secure-storage';
 import { IndexedDbByteStore } from '../src/platform/secure-storage-idb';
 import { Emitter } from '../src/platform/stream';
 import { systemAppearanceProvider, systemLocaleProvider } from '../src/platform/system-settings';
+import { mountPage } from './mount';
 import type { PlatformPage } from './platform-api';
 
 // The platform layer against the real browser: storage across reloads, the browser events
@@ -150,10 +150,4 @@ function Page() {
   );
 }
 
-const root = document.getElementById('root');
-if (!root) throw new Error('missing #root');
-createRoot(root).render(
-  <StrictMode>
-    <Page />
-  </StrictMode>,
-);
+mountPage(<Page />);

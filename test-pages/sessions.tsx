@@ -1,8 +1,7 @@
 // A club official's training sessions and register over the app's own providers: the database
 // file, the outbox and the synchronisation engine, with the server that served this page. The
 // console screens are not part of this page.
-import { StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useState } from 'react';
 import {
   apiClientProvider,
   authStoreProvider,
@@ -17,6 +16,7 @@ import type { ClubSession } from '../src/data/tables/club-sessions';
 import { StoragePreferences, sharedPreferencesProvider } from '../src/platform/preferences';
 import { ProviderContainer, ProviderScope, useWatch } from '../src/platform/providers';
 import type { Stream } from '../src/platform/stream';
+import { mountPage } from './mount';
 
 const LOGIN = `mutation Login($input: LoginInput!) {
   login(input: $input) { token user { id username email role rating } }
@@ -136,12 +136,8 @@ function SessionsPage() {
   );
 }
 
-const root = document.getElementById('root');
-if (!root) throw new Error('missing #root');
-createRoot(root).render(
-  <StrictMode>
-    <ProviderScope container={container}>
-      <SessionsPage />
-    </ProviderScope>
-  </StrictMode>,
+mountPage(
+  <ProviderScope container={container}>
+    <SessionsPage />
+  </ProviderScope>,
 );

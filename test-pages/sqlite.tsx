@@ -1,13 +1,13 @@
 // The browser database end to end: the worker, the file kept across reloads and the one-tab
 // guard. `?timeout=<ms>` shortens the start-up time-out.
-import { type FormEvent, StrictMode, useEffect, useState, useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
+import { type FormEvent, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   type BrowserDatabaseState,
   browserDatabaseState,
   openBrowserConnection,
 } from '../src/platform/sqlite/browser-connection';
 import type { SqliteConnection } from '../src/platform/sqlite/sqlite-connection';
+import { mountPage } from './mount';
 
 const timeout = new URLSearchParams(location.search).get('timeout');
 const history: BrowserDatabaseState[] = [];
@@ -100,10 +100,4 @@ function DatabasePage() {
   );
 }
 
-const root = document.getElementById('root');
-if (!root) throw new Error('missing #root');
-createRoot(root).render(
-  <StrictMode>
-    <DatabasePage />
-  </StrictMode>,
-);
+mountPage(<DatabasePage />);

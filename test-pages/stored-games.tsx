@@ -1,19 +1,15 @@
 // The games kept on this phone, as the games archive will list them: each finished game with
 // moves opens in the review screen. On the app's own database, preferences and engine worker.
-import { StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+
 import '../src/design/fonts.css';
+import { AppScopes } from '../src/app/app-scopes';
 import { NavigatorView, useNavigator } from '../src/app/navigator-view';
 import { rootNavigator } from '../src/app/page-stack';
 import { localGamesProvider } from '../src/data/repositories/local-game-repository';
-import { AppearanceScope } from '../src/design/appearance-scope';
 import { hasMoves, openStored, ReviewScreen } from '../src/features/play';
-import { L10nScope } from '../src/l10n/l10n-scope';
-import { useEffectiveLocale } from '../src/l10n/locale';
 import { StoragePreferences, sharedPreferencesProvider } from '../src/platform/preferences';
 import { ProviderScope, useWatch } from '../src/platform/providers';
-import { BackStack, BackStackContext } from '../src/ui/overlay/back-stack';
-import { OverlayHost } from '../src/ui/overlay/overlay-host';
+import { mountPage } from './mount';
 
 function Games() {
   const games = useWatch(localGamesProvider);
@@ -43,32 +39,12 @@ function Games() {
 }
 
 function Page() {
-  const locale = useEffectiveLocale();
-  const [backStack] = useState(() => new BackStack(window.history));
-  useEffect(() => backStack.listen(window), [backStack]);
-  return (
-    <AppearanceScope
-      builder={() => (
-        <L10nScope locale={locale}>
-          <BackStackContext value={backStack}>
-            <OverlayHost>
-              <NavigatorView stack={rootNavigator()} home={<Games />} />
-            </OverlayHost>
-          </BackStackContext>
-        </L10nScope>
-      )}
-    />
-  );
+  return <AppScopes content={() => <NavigatorView stack={rootNavigator()} home={<Games />} />} />;
 }
 
 const preferences = await StoragePreferences.load();
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <ProviderScope overrides={[sharedPreferencesProvider.overrideWithValue(preferences)]}>
-        <Page />
-      </ProviderScope>
-    </StrictMode>,
-  );
-}
+mountPage(
+  <ProviderScope overrides={[sharedPreferencesProvider.overrideWithValue(preferences)]}>
+    <Page />
+  </ProviderScope>,
+);

@@ -1,7 +1,6 @@
 // The outbox and the synchronisation engine in the browser, over the app's own providers: the
 // database file, the encrypted credential store and the server that served this page.
-import { StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useState } from 'react';
 import {
   apiClientProvider,
   authStoreProvider,
@@ -16,6 +15,7 @@ import { StoragePreferences, sharedPreferencesProvider } from '../src/platform/p
 import { ProviderContainer, ProviderScope, useWatch } from '../src/platform/providers';
 import type { FlushOutcome } from '../src/sync/outbox';
 import { OutboxKind } from '../src/sync/outbox-kind';
+import { mountPage } from './mount';
 
 // The sign-in screen is not part of this page. Each page load makes a student account of its
 // own on the first sign-in, so tests running side by side on one server never share a member.
@@ -142,12 +142,8 @@ function SyncPage() {
   );
 }
 
-const root = document.getElementById('root');
-if (!root) throw new Error('missing #root');
-createRoot(root).render(
-  <StrictMode>
-    <ProviderScope container={container}>
-      <SyncPage />
-    </ProviderScope>
-  </StrictMode>,
+mountPage(
+  <ProviderScope container={container}>
+    <SyncPage />
+  </ProviderScope>,
 );

@@ -5,7 +5,8 @@ import { makeSquare, parseSquare, parseUci } from 'chessops/util';
 import type { DrillItem, MoveNode } from '../../src/chess/learn/drill-model';
 import type { Tier } from '../../src/chess/learn/tier-model';
 import { academyTiers } from '../../src/features/learn/curriculum/curriculum';
-import { gql, type Member } from './online';
+import { squareOf } from './board';
+import { gql, type Member } from './server';
 
 /** Tier I as the app compiles it; tests read answers from it, never from copies. */
 export const tierOne: Tier = academyTiers[0];
@@ -18,14 +19,6 @@ export async function openLearnTab(page: Page, tabName = /^(Learn|Leçons)$/): P
   return panel;
 }
 
-/** The page pushed over the shell last, where learning screens open. */
-export const topPage = (page: Page) => page.locator('.vel-page').last();
-
-/** A square of the teaching board in `scope`, by its name ("e4"). */
-export function square(scope: Page | Locator, name: string): Locator {
-  return scope.locator(`.vel-board-square[data-square="${parseSquare(name)}"]`);
-}
-
 /** Waits until the board takes moves (no animation running). */
 export async function boardReady(scope: Page | Locator): Promise<void> {
   await expect(scope.locator('fieldset.vel-board[data-interactive="true"]')).toBeVisible();
@@ -34,15 +27,15 @@ export async function boardReady(scope: Page | Locator): Promise<void> {
 /** Plays a move by tapping the piece and then its destination. */
 export async function tapMove(scope: Page | Locator, from: string, to: string): Promise<void> {
   await boardReady(scope);
-  await square(scope, from).tap();
-  await square(scope, to).tap();
+  await squareOf(scope, from).tap();
+  await squareOf(scope, to).tap();
 }
 
 /** Plays a move by dragging the piece with the mouse onto its destination. */
 export async function dragMove(page: Page, scope: Page | Locator, from: string, to: string) {
   await boardReady(scope);
-  const a = await square(scope, from).boundingBox();
-  const b = await square(scope, to).boundingBox();
+  const a = await squareOf(scope, from).boundingBox();
+  const b = await squareOf(scope, to).boundingBox();
   if (!a || !b) throw new Error('the board is not laid out');
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { type Board, boardEquals } from 'chessops/board';
 import { Chess } from 'chessops/chess';
 import { makeFen } from 'chessops/fen';
@@ -6,29 +6,8 @@ import { makeSan } from 'chessops/san';
 import { defaultSetup } from 'chessops/setup';
 import { SquareSet } from 'chessops/squareSet';
 import type { Color, NormalMove, Role } from 'chessops/types';
-import { makeSquare, parseSquare } from 'chessops/util';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../../fake-server/core/demo';
-
-/** Signs the demo member in through the sign-in screen and waits for the home shell. */
-export async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('group').getByRole('button', { name: 'Sign in' }).click();
-  await page.getByLabel('Email').fill(DEMO_EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.locator('form').getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('tab', { name: 'Play' })).toBeVisible({ timeout: 15_000 });
-}
-
-/** The Play tab's panel, after a tap on its tab. */
-export async function openPlayTab(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: 'Play' }).click();
-  return page.getByRole('tabpanel', { name: 'Play' });
-}
-
-export const boardOf = (scope: Page | Locator) => scope.getByRole('group', { name: 'Chess board' });
-
-export const squareOf = (scope: Page | Locator, name: string) =>
-  scope.locator(`.vel-board-square[data-square="${parseSquare(name)}"]`);
+import { makeSquare } from 'chessops/util';
+import { squareOf } from './board';
 
 const roles: Record<string, Role> = {
   pawn: 'pawn',

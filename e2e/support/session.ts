@@ -1,35 +1,17 @@
-import { expect, type Page } from '@playwright/test';
-import { FakeServerControl } from '../../fake-server/control-client';
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { FakeServerControl } from '../../fake-server/control-client';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../../fake-server/core/demo';
+import { freshEmail, type Member, memberIdOf } from './server';
 
-// Helpers for browser journeys of the app against the fake server. Playwright's workers share
-// one server, so each journey registers members of its own and never resets the server.
+// The app's own ways in and around, as a member takes them: the sign-in screen, the home
+// shell's tabs and the pages pushed over it. Texts are matched in English and French.
 
-export interface Member {
-  readonly email: string;
-  readonly password: string;
-  /** The server's id of the member, for faults and revocations aimed at them. */
-  readonly id: string;
-}
+type Credentials = Pick<Member, 'email' | 'password'>;
 
-let counter = 0;
+/** The demo member of the fake server's data, who belongs to its club. */
+export const demoMember: Credentials = { email: DEMO_EMAIL, password: DEMO_PASSWORD };
 
-/** An e-mail no other test uses. */
-export function freshEmail(tag = 'member'): string {
-  counter += 1;
-  return `${tag}.${Date.now().toString(36)}.${process.pid}.${counter}@velmora.test`;
-}
-
-export const controlOf = (baseURL: string | undefined) => new FakeServerControl(baseURL ?? '');
-
-/** The server's id of the member with this e-mail. */
-export async function memberIdOf(control: FakeServerControl, email: string): Promise<string> {
-  const state = await control.state();
-  const member = state.members.find((m) => m.email === email);
-  if (!member) throw new Error(`no member ${email}`);
-  return member.id;
-}
-
-/** The app's sign-in screen, in English unless the app was switched. */
+/** The app's sign-in screen. */
 export const signInScreen = {
   email: (page: Page) => page.getByRole('textbox', { name: /^(Email|Adresse e-mail)$/ }),
   password: (page: Page) => page.getByRole('textbox', { name: /^(Password|Mot de passe)$/ }),
@@ -41,17 +23,32 @@ export const signInScreen = {
   submit: (page: Page) => page.locator('form').getByRole('button').last(),
 };
 
+/** Signs in on the sign-in screen already shown, without loading the page again. */
+export async function signInHere(page: Page, member: Credentials): Promise<void> {
+  await signInScreen.mode(page, 'signIn').click();
+  await signInScreen.email(page).fill(member.email);
+  await signInScreen.password(page).fill(member.password);
+  await signInScreen.submit(page).click();
+}
+
+/** Opens the app, signs a member in through the sign-in screen and waits for the home shell. */
+export async function signIn(page: Page, member: Credentials): Promise<void> {
+  await page.goto('/');
+  await signInHere(page, member);
+  await expect(page.getByRole('tab', { name: /^(Play|Jouer)$/ })).toBeVisible({ timeout: 15_000 });
+}
+
 /** Waits for the signed-in home: its five tabs. */
 export async function expectHome(page: Page): Promise<void> {
   await expect(page.getByRole('tab')).toHaveCount(5);
 }
 
 /** Registers a new student through the sign-in screen and waits for the home shell. */
-export async function registerMember(
+export async function registerOnScreen(
   page: Page,
   control: FakeServerControl,
   options: { email?: string; password?: string } = {},
-): Promise<Member> {
+): Promise<Omit<Member, 'token'>> {
   const email = options.email ?? freshEmail();
   const password = options.password ?? 'long enough';
   await page.goto('/');
@@ -63,39 +60,21 @@ export async function registerMember(
   return { email, password, id: await memberIdOf(control, email) };
 }
 
-/** Signs in through the sign-in screen on show, and waits for the home shell. */
-export async function signInAs(page: Page, member: Pick<Member, 'email' | 'password'>) {
-  await signInScreen.mode(page, 'signIn').click();
-  await signInScreen.email(page).fill(member.email);
-  await signInScreen.password(page).fill(member.password);
-  await signInScreen.submit(page).click();
-}
-
 /** Opens a tab of the home shell by its label. */
 export async function openTab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: label }).click();
   await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
 }
 
-/** Registers a new student through the server alone, for journeys that sign in as them later. */
-export async function makeMember(
-  baseURL: string | undefined,
-  tag = 'member',
-): Promise<Omit<Member, 'id'>> {
-  const email = freshEmail(tag);
-  const password = 'long enough';
-  const res = await fetch(`${baseURL}/api/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'apollo-require-preflight': 'true' },
-    body: JSON.stringify({
-      query:
-        'mutation Register($input: RegisterInput!) { register(input: $input) { token user { id } } }',
-      variables: { input: { email, password, role: 'STUDENT' } },
-    }),
-  });
-  if (!res.ok) throw new Error(`register ${email}: ${res.status}`);
-  return { email, password };
+/** The Play tab's panel, after a tap on its tab. */
+export async function openPlayTab(page: Page): Promise<Locator> {
+  const name = /^(Play|Jouer)$/;
+  await page.getByRole('tab', { name }).click();
+  return page.getByRole('tabpanel', { name });
 }
+
+/** The page pushed over the shell last; those under it stay mounted but hidden. */
+export const topPage = (page: Page) => page.locator('.vel-page').last();
 
 /** Queues one write in the app's outbox, as a feature would (test build only). */
 export async function queueWrite(page: Page, membershipId: string): Promise<void> {

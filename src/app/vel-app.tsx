@@ -1,23 +1,19 @@
 import './app.css';
-import { useEffect, useRef, useState } from 'react';
-import { AppearanceScope } from '../design/appearance-scope';
+import { useEffect, useRef } from 'react';
 import { PaletteScope } from '../design/palette-scope';
 import { VelColor } from '../design/vel-color';
 import { AuthScreen } from '../features/auth/auth-screen';
 import { ChallengeSlot } from '../features/challenge/challenge-slot';
 import { LinkSlot } from '../features/links/link-slot';
 import { AppL10n } from '../l10n/app-l10n';
-import { L10nScope } from '../l10n/l10n-scope';
-import { useEffectiveLocale } from '../l10n/locale';
 import { useContainer, useWatch } from '../platform/providers';
 import { AppScaffold } from '../ui/app-scaffold';
 import { BackControl } from '../ui/back-control';
 import { VelButton } from '../ui/button';
 import { VelEmptyState } from '../ui/data-views';
 import { VelNotice } from '../ui/notice';
-import { BackStack, BackStackContext } from '../ui/overlay/back-stack';
-import { OverlayHost } from '../ui/overlay/overlay-host';
 import { topInset } from '../ui/safe-area';
+import { AppScopes } from './app-scopes';
 import { AppShell } from './app-shell';
 import { homeTabs } from './home-tabs';
 import { NavigatorView, useNavigator } from './navigator-view';
@@ -32,24 +28,15 @@ import { type RootView, rootViewOf } from './root-view';
 
 /** The app: appearance, language, the back stack, modal layers and the root navigator. */
 export function VelApp() {
-  const locale = useEffectiveLocale();
-  const [backStack] = useState(() => new BackStack(window.history));
-  useEffect(() => backStack.listen(window), [backStack]);
   return (
-    <AppearanceScope
-      builder={() => (
-        <L10nScope locale={locale}>
-          <BackStackContext value={backStack}>
-            <OverlayHost>
-              <LinkSlot navigator={rootNavigator()}>
-                <ChallengeSlot
-                  navigator={rootNavigator()}
-                  child={<NavigatorView stack={rootNavigator()} home={<Root />} />}
-                />
-              </LinkSlot>
-            </OverlayHost>
-          </BackStackContext>
-        </L10nScope>
+    <AppScopes
+      content={() => (
+        <LinkSlot navigator={rootNavigator()}>
+          <ChallengeSlot
+            navigator={rootNavigator()}
+            child={<NavigatorView stack={rootNavigator()} home={<Root />} />}
+          />
+        </LinkSlot>
       )}
     />
   );

@@ -4,6 +4,7 @@ import { SquareSet } from 'chessops/squareSet';
 import type { Color, NormalMove, Piece, Role, Square } from 'chessops/types';
 import { legalDestinations } from '../legal-destinations';
 import type { BoardGeometry, Point } from './board-geometry';
+import { cubicBezier } from './easing';
 
 /** A piece gliding from the centre of one square to another after a tapped move. */
 export interface Glide {
@@ -274,20 +275,7 @@ export function hiddenSquares(state: BoardInputState): SquareSet {
   return hidden;
 }
 
-/** The cubic Bézier (0.215, 0.61), (0.355, 1): y for a given x, found by bisection. */
-export function easeOutCubic(x: number): number {
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
-  const bez = (t: number, p1: number, p2: number) =>
-    3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 40; i++) {
-    const mid = (lo + hi) / 2;
-    if (bez(mid, 0.215, 0.355) < x) lo = mid;
-    else hi = mid;
-  }
-  return bez((lo + hi) / 2, 0.61, 1);
-}
+/** The glide's ease-out: cubic-bezier(0.215, 0.61, 0.355, 1). */
+export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
 
 export const glideMs = 160;

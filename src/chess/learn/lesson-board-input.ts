@@ -1,6 +1,7 @@
 import { SquareSet } from 'chessops/squareSet';
 import type { Square } from 'chessops/types';
 import type { BoardGeometry, Point } from '../board/board-geometry';
+import { cubicBezier } from '../board/easing';
 import type { LessonPosition } from './lesson-position';
 
 /** The teaching board's touch state: a selection with its destinations, and a drag. */
@@ -151,21 +152,8 @@ function toSet(squares: Iterable<Square>): SquareSet {
   return set;
 }
 
-/** The cubic Bézier curve (0.645, 0.045), (0.355, 1): y for a given x, found by bisection. */
-export function easeInOutCubic(x: number): number {
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
-  const bez = (t: number, p1: number, p2: number) =>
-    3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 40; i++) {
-    const mid = (lo + hi) / 2;
-    if (bez(mid, 0.645, 0.355) < x) lo = mid;
-    else hi = mid;
-  }
-  return bez((lo + hi) / 2, 0.045, 1);
-}
+/** The replay's ease-in-out: cubic-bezier(0.645, 0.045, 0.355, 1). */
+export const easeInOutCubic = cubicBezier(0.645, 0.045, 0.355, 1);
 
 /** Where the replayed piece stands `progress` (0 to 1) of the way along its move. */
 export function replayPoint(

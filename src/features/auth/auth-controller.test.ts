@@ -73,6 +73,18 @@ async function holdAccount(db: VelDatabase, fullName: string, username = 'mireth
   );
 }
 
+/** A club row and a write in the outbox, as an account leaves them on the phone. */
+async function leaveClubAndWrite(db: VelDatabase) {
+  await db
+    .into(db.clubs)
+    .insert(
+      ClubsCompanion.insert({ id: 'c1', slug: 'c', name: 'C', shortName: 'C', region: 'North' }),
+    );
+  await new Outbox(db, new FakeClock(NOW)).enqueue(db, OutboxKind.removeMember, 'removeMember:m', {
+    membershipId: 'm',
+  });
+}
+
 describe('signing in', () => {
   it('sends the e-mail trimmed and the password as typed, then adopts the answer', async () => {
     const { controller, sent, store, db, events, secrets } = phone();
@@ -142,19 +154,7 @@ describe('another account on the phone', () => {
   it('signing in again as the held account updates its row and keeps every table', async () => {
     const { controller, db, events } = phone();
     await controller.signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await db
-      .into(db.clubs)
-      .insert(
-        ClubsCompanion.insert({ id: 'c1', slug: 'c', name: 'C', shortName: 'C', region: 'North' }),
-      );
-    await new Outbox(db, new FakeClock(NOW)).enqueue(
-      db,
-      OutboxKind.removeMember,
-      'removeMember:m',
-      {
-        membershipId: 'm',
-      },
-    );
+    await leaveClubAndWrite(db);
     await controller.signIn(DEMO_EMAIL, DEMO_PASSWORD);
     expect(await db.select(db.clubs).get()).toHaveLength(1);
     expect(await db.select(db.outboxEntries).get()).toHaveLength(1);
@@ -181,19 +181,7 @@ describe('another account on the phone', () => {
   it('on consent, holds synchronisation over the wipe, keeping only the learning tables', async () => {
     const { controller, db, store, events } = phone();
     await holdAccount(db, 'Mireth Tovan');
-    await db
-      .into(db.clubs)
-      .insert(
-        ClubsCompanion.insert({ id: 'c1', slug: 'c', name: 'C', shortName: 'C', region: 'North' }),
-      );
-    await new Outbox(db, new FakeClock(NOW)).enqueue(
-      db,
-      OutboxKind.removeMember,
-      'removeMember:m',
-      {
-        membershipId: 'm',
-      },
-    );
+    await leaveClubAndWrite(db);
     await db.into(db.srsCards).insert(
       SrsCardsCompanion.insert({
         itemId: 'd1',

@@ -1,4 +1,4 @@
-import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type FormEvent, type ReactNode, useEffect, useState } from 'react';
 import { googleAuthProvider } from '../../app/google-auth';
 import { PaletteScope } from '../../design/palette-scope';
 import { useNotifierState } from '../../design/state-notifier';
@@ -17,6 +17,7 @@ import { useOverlay } from '../../ui/overlay/overlay-host';
 import { VelPill } from '../../ui/pill';
 import { VelSegmented } from '../../ui/segmented';
 import { WelcomePlate } from '../../ui/tiles';
+import { useLatest } from '../../ui/use-latest';
 import {
   AuthForm,
   type AuthMessage,
@@ -105,8 +106,7 @@ export function AuthScreen({ mode, leading }: AuthScreenProps) {
   const container = useContainer();
   const overlay = useOverlay();
   // The dialog is asked for later, in the language then on screen.
-  const texts = useRef(t);
-  texts.current = t;
+  const texts = useLatest(t);
   const [form] = useState(
     () =>
       new AuthForm({
@@ -121,10 +121,10 @@ export function AuthScreen({ mode, leading }: AuthScreenProps) {
         preferences: container.read(sharedPreferencesProvider),
         confirmSwitch: (name) =>
           showVelDialog(overlay, {
-            title: texts.current.switchTitle,
-            body: texts.current.switchBody(name),
-            cancel: texts.current.cancel,
-            confirm: texts.current.switchContinue,
+            title: texts().switchTitle,
+            body: texts().switchBody(name),
+            cancel: texts().cancel,
+            confirm: texts().switchContinue,
           }),
         onCredentialsAccepted: offerToPasswordManager,
         mode,

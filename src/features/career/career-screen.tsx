@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { boardSettingsProvider, useBoardSettings } from '../../app/board-settings-store';
 import type { MyClub } from '../../app/my-club';
 import { useNavigator } from '../../app/navigator-view';
@@ -24,6 +24,7 @@ import { VelSegmented } from '../../ui/segmented';
 import { VelSelectTile } from '../../ui/select-tile';
 import { VelSwitchRow } from '../../ui/switch';
 import { VelEntryRow } from '../../ui/tiles';
+import { useLatest } from '../../ui/use-latest';
 import { ConsentScreen } from '../consent/consent-screen';
 import { BoardSettingsScreen } from '../settings/board-settings-screen';
 import { LicencesScreen } from '../settings/licences-screen';
@@ -137,8 +138,7 @@ function SettingsView() {
   const appearance = useWatch(appearanceProvider);
   const chosenAppearance = useNotifierState(appearance);
   const [signingOut, setSigningOut] = useState<SignOutBusy>(null);
-  const texts = useRef(t);
-  texts.current = t;
+  const texts = useLatest(t);
 
   const deviceLanguage = LocaleStore.deviceLocale(locale.device) === 'fr' ? 'Français' : 'English';
   const deviceLook = appearance.device.prefersDark ? t.appearanceNight : t.appearanceDay;
@@ -239,7 +239,7 @@ function SettingsView() {
             void confirmSignOut({
               container,
               overlay,
-              texts: () => texts.current,
+              texts,
               busy: setSigningOut,
             })
           }

@@ -9,6 +9,7 @@ import { useContainer, useWatch } from '../../platform/providers';
 import { showVelDialog } from '../../ui/overlay/dialog';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { ShellIcon } from '../../ui/shell-icon';
+import { useLatest } from '../../ui/use-latest';
 import type { OnlineGameController } from '../online/online-controller';
 import { accountIdProvider, onlineGameProvider } from '../online/online-providers';
 import { openOnlineGame } from '../online/open-online-game';
@@ -63,8 +64,7 @@ export function ChallengeStrip({ navigator }: { navigator: PageStack }) {
   const incoming = useWatch(incomingChallengesProvider);
   const requests = useWatch(incomingFriendRequestsProvider);
   const opener = useRef<GameOpener | null>(null);
-  const latest = useRef({ t, overlay, navigator });
-  latest.current = { t, overlay, navigator };
+  const latest = useLatest({ t, overlay, navigator });
 
   useEffect(() => {
     const myId = () => {
@@ -76,10 +76,10 @@ export function ChallengeStrip({ navigator }: { navigator: PageStack }) {
       outgoing: tracker,
       myId,
       openGame: (started, opponent, startFen) =>
-        openOnlineGame(controller, started, myId(), latest.current.navigator, opponent, startFen),
+        openOnlineGame(controller, started, myId(), latest().navigator, opponent, startFen),
       confirmLeave: (destructive) => {
-        const l10n = latest.current.t;
-        return showVelDialog(latest.current.overlay, {
+        const l10n = latest().t;
+        return showVelDialog(latest().overlay, {
           title: l10n.onlineLeaveTitle,
           body: l10n.onlineLeaveText,
           confirm: l10n.leave,
@@ -88,7 +88,7 @@ export function ChallengeStrip({ navigator }: { navigator: PageStack }) {
         });
       },
       alert: VelHaptics.alert,
-      fallbackName: () => latest.current.t.opponentFallbackName,
+      fallbackName: () => latest().t.opponentFallbackName,
     });
     opener.current = made;
     const stops = [
@@ -101,7 +101,7 @@ export function ChallengeStrip({ navigator }: { navigator: PageStack }) {
       made.dispose();
       if (opener.current === made) opener.current = null;
     };
-  }, [container, tracker, controller]);
+  }, [container, tracker, controller, latest]);
 
   const shown = slotEntries(waits, game.inGame, game.gameId);
   const items: ReactNode[] = [];

@@ -1,19 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { PageStack } from '../../app/page-stack';
-import { peopleSyncProvider } from '../../app/providers';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';
-import { VelHaptics } from '../../design/vel-haptics';
 import { VelText } from '../../design/vel-text';
 import { AppL10n } from '../../l10n/app-l10n';
 import { useContainer } from '../../platform/providers';
 import { VelButton } from '../../ui/button';
 import { VelCard } from '../../ui/card';
 import { PersonMark } from '../../ui/person-mark';
-import { playPeopleProvider } from '../online/online-providers';
+import { useShown } from '../../ui/use-shown';
 import { answerFriendRequest } from '../people/friend-answers';
 import type { FriendRequest } from '../people/friend-request';
-import { friendRequestWatchProvider, inboxCountsProvider } from '../people/people-providers';
+import { friendAnswerDeps } from '../people/people-providers';
 import { openPlayerProfile } from '../people/people-routes';
 
 /**
@@ -31,35 +29,18 @@ export function FriendRequestLine({
   const t = AppL10n.of();
   const container = useContainer();
   const [answering, setAnswering] = useState(false);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const requester = request.requester;
   const name = requester.displayName || t.opponentFallbackName;
   const answer = async (accept: boolean) => {
     setAnswering(true);
     try {
-      await answerFriendRequest(
-        {
-          people: container.read(playPeopleProvider),
-          forget: (id) => container.read(friendRequestWatchProvider).forget(id),
-          pullPeople: () => void container.read(peopleSyncProvider).refresh({ force: true }),
-          recount: () => container.invalidate(inboxCountsProvider),
-          tap: VelHaptics.tap,
-          l10n: t,
-        },
-        request,
-        accept,
-      );
+      await answerFriendRequest(friendAnswerDeps(container, t), request, accept);
     } catch {
       // The request stays, to be answered again.
     } finally {
-      if (shown.current) setAnswering(false);
+      if (shown()) setAnswering(false);
     }
   };
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { PageStack } from '../../app/page-stack';
 import { PaletteScope } from '../../design/palette-scope';
 import { useNotifierState } from '../../design/state-notifier';
@@ -14,6 +14,8 @@ import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelSheet } from '../../ui/overlay/sheet';
 import { PersonMark } from '../../ui/person-mark';
 import { VelPill } from '../../ui/pill';
+import { useLatest } from '../../ui/use-latest';
+import { useShown } from '../../ui/use-shown';
 import type { Invitation, Player } from '../online';
 import {
   accountIdProvider,
@@ -151,8 +153,7 @@ export function IncomingChallengeBanner({
   const t = AppL10n.of();
   const container = useContainer();
   const overlay = useOverlay();
-  const latest = useRef({ t, navigator });
-  latest.current = { t, navigator };
+  const latest = useLatest({ t, navigator });
   const [controller] = useState(
     () =>
       new BannerController(
@@ -174,12 +175,12 @@ export function IncomingChallengeBanner({
                 container.read(onlineGameProvider),
                 game,
                 id.state === 'value' ? id.value : null,
-                latest.current.navigator,
+                latest().navigator,
                 opponent,
                 startFen,
               );
             },
-            l10n: latest.current.t,
+            l10n: latest().t,
           };
         },
         (challenge) => {
@@ -189,15 +190,8 @@ export function IncomingChallengeBanner({
       ),
   );
   const state = useNotifierState(controller);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    const detach = controller.attach();
-    return () => {
-      shown.current = false;
-      detach();
-    };
-  }, [controller]);
+  const shown = useShown();
+  useEffect(() => controller.attach(), [controller]);
 
   const front = challenges[0];
   if (front === undefined) return null;
@@ -239,7 +233,7 @@ export function IncomingChallengeBanner({
         </div>
       )),
     );
-    if (choice === undefined || !shown.current) return;
+    if (choice === undefined || !shown()) return;
     await (choice.accept
       ? controller.accept(choice.challenge)
       : controller.decline(choice.challenge));

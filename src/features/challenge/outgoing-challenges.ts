@@ -124,25 +124,17 @@ export class OutgoingChallenges extends StateNotifier<readonly OutgoingWait[]> {
     if (this.disposed) return;
     const kind = options.kind ?? kindOf(invitation);
     this.gone.delete(invitation.id);
-    const wait = new OutgoingWait({
+    const wait = OutgoingWait.waiting({
       id: invitation.id,
       kind,
       timeControl: invitation.timeControl,
       since: this.clock.now(),
-      phase: 'waiting',
       opponent: options.opponent ?? invitation.opponent,
       expiresAt: invitation.expiresAt,
       gameId: invitation.gameId,
       startFen: invitation.startFen,
       positionSlug: invitation.positionSlug,
       rematchOf: invitation.rematchOfGameId,
-      game: null,
-      end: null,
-      message: null,
-      code: null,
-      waitingHere: 0,
-      busier: null,
-      alone: false,
       sentHere: options.sentHere ?? true,
     });
     if (invitation.isAccepted && invitation.game !== null) {
@@ -164,25 +156,17 @@ export class OutgoingChallenges extends StateNotifier<readonly OutgoingWait[]> {
     }
     const id = this.postingId();
     this.put(
-      new OutgoingWait({
+      OutgoingWait.waiting({
         id,
         kind: 'seek',
         timeControl,
         since: this.clock.now(),
-        phase: 'waiting',
         opponent: null,
         expiresAt: null,
         gameId: null,
         startFen: null,
         positionSlug: null,
         rematchOf: null,
-        game: null,
-        end: null,
-        message: null,
-        code: null,
-        waitingHere: 0,
-        busier: null,
-        alone: false,
         sentHere: true,
       }),
     );

@@ -53,6 +53,10 @@ export type OutgoingChange = Partial<
   >
 >;
 
+/** What a wait learns as it goes, from the server or the clock. */
+type NotHeardYet =
+  'phase' | 'game' | 'end' | 'message' | 'code' | 'waitingHere' | 'busier' | 'alone';
+
 /** One challenge or quick-pairing seek the member waits on. */
 export class OutgoingWait implements OutgoingWaitFields {
   declare readonly id: string;
@@ -78,6 +82,21 @@ export class OutgoingWait implements OutgoingWaitFields {
   constructor(fields: OutgoingWaitFields) {
     Object.assign(this, fields);
     Object.freeze(this);
+  }
+
+  /** A wait that begins: waiting, with nothing heard of it yet. */
+  static waiting(fields: Omit<OutgoingWaitFields, NotHeardYet>): OutgoingWait {
+    return new OutgoingWait({
+      ...fields,
+      phase: 'waiting',
+      game: null,
+      end: null,
+      message: null,
+      code: null,
+      waitingHere: 0,
+      busier: null,
+      alone: false,
+    });
   }
 
   get posting(): boolean {

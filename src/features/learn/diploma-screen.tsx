@@ -11,6 +11,7 @@ import { AppScaffold } from '../../ui/app-scaffold';
 import { VelButton } from '../../ui/button';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelToast } from '../../ui/overlay/toast';
+import { useShown } from '../../ui/use-shown';
 import { diplomaExporterProvider } from './diploma-export';
 import {
   fontShorthand,
@@ -145,13 +146,7 @@ export function DiplomaScreen({
   const frame = useRef<HTMLDivElement>(null);
   const width = useWidth(frame);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShown();
 
   const account = accountValue.state === 'value' ? accountValue.value : null;
   const name = diplomaName(l10n, account ?? null);
@@ -172,7 +167,7 @@ export function DiplomaScreen({
     if (!drawing || busy) return;
     setBusy(true);
     const outcome = await exporter.export(tierId, day, drawing, l10n.diploma);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setBusy(false);
     if (outcome.kind === 'saved') showVelToast(overlay, l10n.diplomaSaved(outcome.fileName));
     if (outcome.kind === 'failed') showVelToast(overlay, l10n.diplomaNotSaved);

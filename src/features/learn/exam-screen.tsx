@@ -1,4 +1,4 @@
-import { use, useCallback, useEffect, useRef } from 'react';
+import { use, useCallback, useEffect } from 'react';
 import { useBoardSettings } from '../../app/board-settings-store';
 import { useNavigator } from '../../app/navigator-view';
 import { BoardTheme } from '../../chess/board/board-theme';
@@ -19,6 +19,7 @@ import { VelStat } from '../../ui/data-views';
 import { BackStackContext } from '../../ui/overlay/back-stack';
 import { showVelDialog } from '../../ui/overlay/dialog';
 import { useOverlay } from '../../ui/overlay/overlay-host';
+import { useShown } from '../../ui/use-shown';
 import { DiplomaScreen } from './diploma-screen';
 import { examGradeLabel } from './learn-labels';
 import { learnWorldProvider } from './learn-providers';
@@ -81,13 +82,7 @@ function useLeaveRequest(): () => Promise<boolean> {
   const l10n = AppL10n.of();
   const overlay = useOverlay();
   const back = use(BackNavigatorContext);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShown();
   return useCallback(async () => {
     const leave = await showVelDialog(overlay, {
       title: l10n.leaveExamTitle,
@@ -96,9 +91,9 @@ function useLeaveRequest(): () => Promise<boolean> {
       confirm: l10n.leave,
       destructive: true,
     });
-    if (leave && mounted.current) back?.pop();
+    if (leave && mounted()) back?.pop();
     return leave;
-  }, [overlay, back, l10n]);
+  }, [overlay, back, l10n, mounted]);
 }
 
 /**

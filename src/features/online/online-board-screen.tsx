@@ -1,5 +1,5 @@
 import type { Color, NormalMove } from 'chessops/types';
-import { type ReactNode, use, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, use, useCallback } from 'react';
 import { useBoardSettings } from '../../app/board-settings-store';
 import { useNavigator } from '../../app/navigator-view';
 import { accountProvider } from '../../app/providers';
@@ -21,6 +21,7 @@ import { showVelDialog } from '../../ui/overlay/dialog';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { PersonMark } from '../../ui/person-mark';
 import { VelPill } from '../../ui/pill';
+import { useShown } from '../../ui/use-shown';
 import { openPlayerProfile } from '../people/people-routes';
 import { CapturedStrip } from '../play/captured-strip';
 import { PlayClock, warnBelowFor } from '../play/play-clock';
@@ -263,16 +264,10 @@ export function OnlineBoardScreen({
   const overlay = useOverlay();
   const navigator = useNavigator();
   const page = use(BackNavigatorContext);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   const back = useCallback(() => {
-    if (shown.current && page?.canPop()) page.pop();
-  }, [page]);
+    if (shown() && page?.canPop()) page.pop();
+  }, [page, shown]);
   const onMove = useCallback((move: NormalMove) => void controller.play(move), [controller]);
 
   if (state === null) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelHaptics } from '../../design/vel-haptics';
@@ -8,6 +8,7 @@ import { useContainer, useWatch } from '../../platform/providers';
 import { VelButton } from '../../ui/button';
 import { VelCard } from '../../ui/card';
 import { PersonMark } from '../../ui/person-mark';
+import { useShown } from '../../ui/use-shown';
 import { accountIdProvider, onlineGameProvider, resumableGameProvider } from './online-providers';
 import { openOnlineGame } from './open-online-game';
 
@@ -19,13 +20,7 @@ export function ResumeBanner() {
   const navigator = useNavigator();
   const value = useWatch(resumableGameProvider);
   const [opening, setOpening] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   if (value.state !== 'value' || value.value === null) return null;
   const { game, opponent } = value.value;
   const name = opponent.displayName || t.opponentFallbackName;
@@ -39,7 +34,7 @@ export function ResumeBanner() {
       // Busy while the game opens; the board then covers the banner until it is closed.
       await openOnlineGame(container.read(onlineGameProvider), game, me, navigator, opponent);
     } finally {
-      if (shown.current) {
+      if (shown()) {
         setOpening(false);
         container.invalidate(resumableGameProvider);
       }

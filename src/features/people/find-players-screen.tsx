@@ -15,6 +15,7 @@ import { VelEmptyState } from '../../ui/data-views';
 import { VelNotice } from '../../ui/notice';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { VelSearchField } from '../../ui/search-field';
+import { useLatest } from '../../ui/use-latest';
 import { accountIdProvider, playPeopleProvider } from '../online/online-providers';
 import { befriend } from './befriend';
 import { challengePerson } from './challenge-sheet';
@@ -76,8 +77,7 @@ export function FindPlayersContent({ scope = 'everyone', position }: FindPlayers
   const container = useContainer();
   const overlay = useOverlay();
   const navigator = useNavigator();
-  const localisation = useRef(t);
-  localisation.current = t;
+  const localisation = useLatest(t);
   const [find] = useState(
     () =>
       new FindPlayersController(
@@ -86,7 +86,7 @@ export function FindPlayersContent({ scope = 'everyone', position }: FindPlayers
           const club = container.read(myClubProvider);
           return { hasClub: club !== null, region: club?.club.region ?? null };
         },
-        () => localisation.current,
+        localisation,
         scope,
       ),
   );

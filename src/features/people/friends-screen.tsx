@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
 import { peopleSyncProvider } from '../../app/providers';
 import { PaletteScope } from '../../design/palette-scope';
-import { VelHaptics } from '../../design/vel-haptics';
 import { AppL10n } from '../../l10n/app-l10n';
 import { useContainer, useWatch } from '../../platform/providers';
 import { VelAppHeading } from '../../ui/app-heading';
@@ -15,12 +14,14 @@ import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelToast } from '../../ui/overlay/toast';
 import { PersonRow } from '../../ui/person-mark';
 import { VelSegmented } from '../../ui/segmented';
-import { accountIdProvider, playPeopleProvider } from '../online/online-providers';
+import { useShown } from '../../ui/use-shown';
+import { accountIdProvider } from '../online/online-providers';
 import { challengePerson } from './challenge-sheet';
 import { FindPlayersContent } from './find-players-screen';
 import { answerFriendRequest, requestsLabel } from './friend-answers';
 import type { FriendRequest } from './friend-request';
 import {
+  friendAnswerDeps,
   friendCardsProvider,
   friendRequestsProvider,
   friendRequestWatchProvider,
@@ -134,32 +135,15 @@ function RequestsTabBody() {
   const value = useWatch(friendRequestsProvider);
   const requests = value.state === 'value' ? value.value : [];
   const [answering, setAnswering] = useState<ReadonlySet<string>>(new Set());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const answer = async (request: FriendRequest, accept: boolean) => {
     setAnswering((s) => new Set(s).add(request.id));
     try {
-      const failure = await answerFriendRequest(
-        {
-          people: container.read(playPeopleProvider),
-          forget: (id) => container.read(friendRequestWatchProvider).forget(id),
-          pullPeople: () => void container.read(peopleSyncProvider).refresh({ force: true }),
-          recount: () => container.invalidate(inboxCountsProvider),
-          tap: VelHaptics.tap,
-          l10n: t,
-        },
-        request,
-        accept,
-      );
+      const failure = await answerFriendRequest(friendAnswerDeps(container, t), request, accept);
       if (failure !== null) showVelToast(overlay, failure);
     } finally {
-      if (shown.current) {
+      if (shown()) {
         setAnswering((s) => {
           const next = new Set(s);
           next.delete(request.id);

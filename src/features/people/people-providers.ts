@@ -1,11 +1,20 @@
-import { peopleStoreProvider } from '../../app/providers';
+import { peopleStoreProvider, peopleSyncProvider } from '../../app/providers';
 import { stateStream } from '../../design/state-notifier';
+import { VelHaptics } from '../../design/vel-haptics';
+import type { AppL10n } from '../../l10n/app-l10n';
 import { appLifecycleProvider } from '../../platform/lifecycle';
-import { asyncProvider, provider, type Ref, streamProvider } from '../../platform/providers';
+import {
+  asyncProvider,
+  type ProviderContainer,
+  provider,
+  type Ref,
+  streamProvider,
+} from '../../platform/providers';
 import { mapStream } from '../../platform/stream';
 import { lobbyProvider } from '../challenge/challenge-providers';
 import { accountIdProvider, playPeopleProvider } from '../online/online-providers';
 import type { InboxCounts } from '../online/play-people-repository';
+import type { AnswerDeps } from './friend-answers';
 import { FriendRequestWatch } from './friend-request-watch';
 import type { PlayerCard } from './player-card';
 
@@ -100,3 +109,15 @@ export const incomingFriendRequestsProvider = streamProvider(
     ),
   { name: 'incomingFriendRequestsProvider' },
 );
+
+/** What answering a friend request needs, from the app's providers, told in `l10n`. */
+export function friendAnswerDeps(container: ProviderContainer, l10n: AppL10n): AnswerDeps {
+  return {
+    people: container.read(playPeopleProvider),
+    forget: (id) => container.read(friendRequestWatchProvider).forget(id),
+    pullPeople: () => void container.read(peopleSyncProvider).refresh({ force: true }),
+    recount: () => container.invalidate(inboxCountsProvider),
+    tap: VelHaptics.tap,
+    l10n,
+  };
+}

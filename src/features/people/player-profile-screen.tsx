@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
 import { peopleStoreProvider } from '../../app/providers';
 import { PaletteScope } from '../../design/palette-scope';
@@ -20,6 +20,7 @@ import { showVelDialog } from '../../ui/overlay/dialog';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelSheet, VelSheetChoice } from '../../ui/overlay/sheet';
 import { VelPill } from '../../ui/pill';
+import { useShown } from '../../ui/use-shown';
 import { type ArenaTrophies, arenaTrophiesProvider } from '../arena/arena-trophies';
 import { accountIdProvider, playPeopleProvider } from '../online/online-providers';
 import type { Player } from '../online/player';
@@ -291,13 +292,7 @@ export function PlayerProfileScreen({ player, card }: PlayerProfileScreenProps) 
   const state = useNotifierState(controller);
   const myId = useWatch(accountIdProvider);
   const me = myId.state === 'value' ? myId.value : null;
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   const own = me !== null && me === player.id;
   const shownCard = state.card;
   const person = shownCard.player;
@@ -330,7 +325,7 @@ export function PlayerProfileScreen({ player, card }: PlayerProfileScreenProps) 
       person,
       shownCard.lastTimeControl,
       {},
-      () => shown.current,
+      () => shown(),
     );
 
   const body = state.notFound ? (

@@ -26,12 +26,14 @@ describe('the arena card', () => {
     expect(arenaCardWhen(AppL10nFr, null, now)).toBe('Arènes');
     expect(arenaCardLines(AppL10nEn, null)).toEqual({
       title: 'No arena scheduled',
-      facts: ['Arenas appear here as the academy schedules them.'],
+      facts: [],
+      note: 'Arenas appear here as the academy schedules them.',
       open: null,
     });
     expect(arenaCardLines(AppL10nFr, null)).toEqual({
       title: 'Aucune arène prévue',
-      facts: ["Les arènes apparaissent ici dès que l'académie les programme."],
+      facts: [],
+      note: "Les arènes apparaissent ici dès que l'académie les programme.",
       open: null,
     });
   });
@@ -52,9 +54,10 @@ describe('the arena card', () => {
     for (const [l10n, [when, facts, open]] of [[AppL10nEn, en], [AppL10nFr, fr]] as const) {
       expect(arenaCardWhen(l10n, a, new Date(now), 'UTC')).toBe(when);
       const lines = arenaCardLines(l10n, a);
-      expect([lines.title, lines.facts.join(' · '), lines.open]).toEqual([
+      expect([lines.title, lines.facts.join(' · '), lines.note, lines.open]).toEqual([
         'Evening Blitz Arena',
         facts,
+        null,
         open,
       ]);
     }

@@ -81,16 +81,14 @@ export function ArenaCard() {
         </div>
         <div style={{ padding: 12 }}>
           <p style={{ ...VelText.small(), margin: 0 }}>
-            {lines.facts.map((part, i) => (
-              // The facts break between parts, never inside "14 players" or "3 + 2"; a sentence
-              // on its own wraps as prose.
-              <Fragment key={part}>
-                {i > 0 && ' · '}
-                <span style={lines.facts.length > 1 ? { whiteSpace: 'nowrap' } : undefined}>
-                  {part}
-                </span>
-              </Fragment>
-            ))}
+            {lines.note ??
+              lines.facts.map((part, i) => (
+                // The line breaks between parts, never inside "14 players" or "3 + 2".
+                <Fragment key={part}>
+                  {i > 0 && ' · '}
+                  <span style={{ whiteSpace: 'nowrap' }}>{part}</span>
+                </Fragment>
+              ))}
           </p>
           <div
             style={{

@@ -13,7 +13,6 @@ import { VelAppHeading } from '../../ui/app-heading';
 import { AppScaffold } from '../../ui/app-scaffold';
 import { BackControl } from '../../ui/back-control';
 import { BotPortrait } from '../../ui/bot-mark';
-import { VelButton } from '../../ui/button';
 import { StrengthMeter } from '../../ui/data-views';
 import { VelSelectTile } from '../../ui/select-tile';
 import { ShellIcon } from '../../ui/shell-icon';
@@ -21,6 +20,7 @@ import { botName } from './bot-labels';
 import { ColourRow } from './colour-row';
 import type { ColourChoice } from './play-preferences';
 import { gameControllerProvider, playPreferencesProvider } from './play-providers';
+import { StartBar } from './start-bar';
 import { TimeControl } from './time-control';
 
 /** The four clocks offered here, in order; "—" stands for no clock. */
@@ -165,24 +165,7 @@ export function BotSetupScreen({ startFen, positionSlug, colour }: BotSetupScree
       leading={<BackControl />}
       sectionRule="hairline"
       scrollable
-      bottom={
-        <div
-          style={{
-            background: VelColor.surface(),
-            borderTop: `1px solid ${VelColor.border()}`,
-            padding: '10px 16px',
-          }}
-        >
-          <VelButton
-            label={t.startTheGame}
-            onPressed={() => void start()}
-            busy={starting}
-            variant="green"
-            size="lg"
-            expand
-          />
-        </div>
-      }
+      bottom={<StartBar label={t.startTheGame} onPressed={() => void start()} busy={starting} />}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', paddingTop: 8 }}>
           <VelAppHeading title={t.setupTime} />

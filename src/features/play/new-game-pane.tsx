@@ -13,7 +13,6 @@ import { AppHeader } from '../../ui/app-header';
 import { VelAppHeading } from '../../ui/app-heading';
 import { AppScaffold } from '../../ui/app-scaffold';
 import { BotPortrait } from '../../ui/bot-mark';
-import { VelButton } from '../../ui/button';
 import { VelSunk } from '../../ui/depth';
 import { Chevron, SearchGlyph } from '../../ui/icons';
 import { useOverlay } from '../../ui/overlay/overlay-host';
@@ -35,6 +34,7 @@ import type { GameController } from './game-controller';
 import { creatorColourOf, onlineFailureText, playOnlineProvider } from './play-online';
 import type { ColourChoice } from './play-preferences';
 import { playPreferencesProvider } from './play-providers';
+import { StartBar } from './start-bar';
 import { TimeControl } from './time-control';
 import { showCustomTimeSheet, TimeGrid } from './time-grid';
 
@@ -185,22 +185,11 @@ export function NewGamePane({ controller }: { controller: GameController }) {
       sectionRule="hairline"
       scrollable
       bottom={
-        <div
-          style={{
-            background: VelColor.surface(),
-            borderTop: `1px solid ${VelColor.border()}`,
-            padding: '10px 16px',
-            paddingBottom: 'calc(10px + var(--vel-shell-clearance, 0px))',
-          }}
-        >
-          <VelButton
-            label={pairable && time ? t.playAt(time.shortLabel) : t.playTitle}
-            onPressed={pairable ? () => void quickPlay() : undefined}
-            variant="green"
-            size="lg"
-            expand
-          />
-        </div>
+        <StartBar
+          label={pairable && time ? t.playAt(time.shortLabel) : t.playTitle}
+          onPressed={pairable ? () => void quickPlay() : undefined}
+          overShell
+        />
       }
       body={
         <div style={{ display: 'flex', flexDirection: 'column', paddingTop: 4 }}>

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { PieceSet } from '../../chess/board/pieces';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';
@@ -12,6 +11,7 @@ import { VelCard } from '../../ui/card';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelToast } from '../../ui/overlay/toast';
 import { VelSectionHeader } from '../../ui/section-header';
+import { useShown } from '../../ui/use-shown';
 import { fontCredits, GPL_LIBRARY, LICENCE_TEXTS, packageCredits } from './licence-credits';
 
 function FieldRow({
@@ -25,13 +25,7 @@ function FieldRow({
 }) {
   const t = AppL10n.of();
   const overlay = useOverlay();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   const content = (
     <span style={{ display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0 }}>
       <span style={{ ...VelText.eyebrow(), textTransform: 'uppercase' }}>{label}</span>
@@ -55,8 +49,8 @@ function FieldRow({
       onClick={() => {
         VelHaptics.tap();
         copyText(value).then(
-          () => shown.current && showVelToast(overlay, t.addressCopied),
-          () => shown.current && showVelToast(overlay, t.addressNotCopied),
+          () => shown() && showVelToast(overlay, t.addressCopied),
+          () => shown() && showVelToast(overlay, t.addressNotCopied),
         );
       }}
       style={{ display: 'flex', alignItems: 'center', minHeight: 44, width: '100%' }}

@@ -92,6 +92,27 @@ export class DrillSessionState implements DrillFields {
     Object.assign(this, fields);
     Object.freeze(this);
   }
+
+  /** No item on the board: before the run's first item opens, and once the run is over. */
+  static done(
+    fields: Pick<DrillFields, 'setId' | 'index' | 'total' | 'solvedIds' | 'cleanIds' | 'missed'>,
+  ): DrillSessionState {
+    return new DrillSessionState({
+      ...fields,
+      item: null,
+      position: null,
+      solverSide: 'white',
+      replayFrom: null,
+      phase: 'done',
+      lastMove: null,
+      hintRung: 0,
+      spotlight: new Set(),
+      arrows: [],
+      explanation: null,
+      conceptName: null,
+      replayDuration: REPLAY_MS,
+    });
+  }
 }
 
 type LearnTexts = typeof learnTextsEn;
@@ -157,25 +178,13 @@ export class LiveDrillSession extends DrillSessionController {
   constructor(options: DrillSessionOptions) {
     const total = options.set?.items.length ?? 0;
     super(
-      new DrillSessionState({
+      DrillSessionState.done({
         setId: options.setId,
         index: 0,
         total,
-        item: null,
-        position: null,
-        solverSide: 'white',
-        replayFrom: null,
-        phase: 'done',
-        lastMove: null,
-        hintRung: 0,
-        spotlight: new Set(),
-        arrows: [],
-        explanation: null,
-        conceptName: null,
         solvedIds: new Set(),
         cleanIds: new Set(),
         missed: [],
-        replayDuration: REPLAY_MS,
       }),
     );
     this.set = options.set;
@@ -402,25 +411,13 @@ export class LiveDrillSession extends DrillSessionController {
   private finish(): void {
     this.line = [];
     const total = this.state.total;
-    this.state = new DrillSessionState({
+    this.state = DrillSessionState.done({
       setId: this.state.setId,
       index: Math.max(0, total - 1),
       total,
-      item: null,
-      position: null,
-      solverSide: 'white',
-      replayFrom: null,
-      phase: 'done',
-      lastMove: null,
-      hintRung: 0,
-      spotlight: new Set(),
-      arrows: [],
-      explanation: null,
-      conceptName: null,
       solvedIds: new Set(this.solved),
       cleanIds: new Set(this.clean),
       missed: [...this.missedItems],
-      replayDuration: REPLAY_MS,
     });
     this.writer?.closeCycleIfWalked(this.clock());
   }
