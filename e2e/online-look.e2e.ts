@@ -82,6 +82,8 @@ forEachLook((variant) => {
     await shot(white, 'draw-offered');
     await black.page.getByRole('button', { name: w.decline }).tap();
     await move(white.page, 'g1', 'f3');
+    // Black has White's move before the network goes, so the next move is Black's to make.
+    await holds(black.page, 'f3', variant.language === 'fr' ? 'cavalier blanc' : 'white knight');
 
     // The reconnecting notice with a move that waits.
     await black.context.setOffline(true);
