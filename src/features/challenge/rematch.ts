@@ -1,7 +1,6 @@
-import { ApiException, OfflineException } from '../../api/api-exception';
 import type { AppL10n } from '../../l10n/app-l10n';
 import { Invitation, type Player, type StartedGame } from '../online';
-import { refusalText } from '../online/refusals';
+import { failureText } from '../online/refusals';
 import { TimeControl } from '../play/time-control';
 import type { TrackOptions } from './outgoing-challenges';
 import type { OutgoingWait } from './outgoing-wait';
@@ -79,13 +78,6 @@ export interface RematchDeps {
   readonly commit: () => void;
   readonly myId: string | null;
   readonly l10n: AppL10n;
-}
-
-/** A refusal in its sentence, an unreachable server in the usual words; others are thrown on. */
-function failureText(l10n: AppL10n, error: unknown): string {
-  if (error instanceof ApiException) return refusalText(l10n, error);
-  if (error instanceof OfflineException) return l10n.cannotReachAcademy;
-  throw error;
 }
 
 /** Offers the opponent a rematch and follows it; gives what to tell the member on failure. */

@@ -1,11 +1,10 @@
 import type { Color } from 'chessops/types';
-import { ApiException, OfflineException } from '../../api/api-exception';
 import type { FamousPosition } from '../../chess/positions/famous-position';
 import { positionBySlug } from '../../chess/positions/famous-positions';
 import { StateNotifier } from '../../design/state-notifier';
 import type { AppL10n } from '../../l10n/app-l10n';
 import type { Invitation, Player, StartedGame } from '../online';
-import { refusalText } from '../online/refusals';
+import { failureText } from '../online/refusals';
 import { onlineFailureText } from '../play/play-online';
 
 export interface AcceptState {
@@ -123,14 +122,7 @@ export class ChallengeAcceptController extends StateNotifier<AcceptState> {
       this.closed = true;
       await this.deps.play(game, this.me, challenge.creator, challenge.startFen);
     } catch (error) {
-      const l10n = this.deps.l10n();
-      if (error instanceof ApiException) {
-        this.update({ accepting: false, error: refusalText(l10n, error) });
-      } else if (error instanceof OfflineException) {
-        this.update({ accepting: false, error: l10n.cannotReachAcademy });
-      } else {
-        throw error;
-      }
+      this.update({ accepting: false, error: failureText(this.deps.l10n(), error) });
     }
   }
 

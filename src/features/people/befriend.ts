@@ -1,4 +1,3 @@
-import { ApiException, OfflineException } from '../../api/api-exception';
 import { peopleStoreProvider } from '../../app/providers';
 import { VelHaptics } from '../../design/vel-haptics';
 import type { AppL10n } from '../../l10n/app-l10n';
@@ -6,7 +5,7 @@ import type { ProviderContainer } from '../../platform/providers';
 import type { Overlay } from '../../ui/overlay/overlay-host';
 import { showVelToast } from '../../ui/overlay/toast';
 import { playPeopleProvider } from '../online/online-providers';
-import { refusalText } from '../online/refusals';
+import { failureText } from '../online/refusals';
 import { FriendRelation, type PlayerCard } from './player-card';
 
 /**
@@ -23,9 +22,7 @@ export async function befriend(
   try {
     await container.read(playPeopleProvider).addFriend(card.player.id);
   } catch (error) {
-    if (error instanceof ApiException) showVelToast(messenger, refusalText(l10n, error));
-    else if (error instanceof OfflineException) showVelToast(messenger, l10n.cannotReachAcademy);
-    else throw error;
+    showVelToast(messenger, failureText(l10n, error));
     return null;
   }
   const relation =

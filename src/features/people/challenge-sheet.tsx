@@ -1,6 +1,5 @@
 import type { Color } from 'chessops/types';
 import { useState } from 'react';
-import { ApiException, OfflineException } from '../../api/api-exception';
 import type { PageStack } from '../../app/page-stack';
 import { VelHaptics } from '../../design/vel-haptics';
 import { VelText } from '../../design/vel-text';
@@ -23,7 +22,7 @@ import {
 } from '../online/online-providers';
 import { openOnlineGame } from '../online/open-online-game';
 import type { Player } from '../online/player';
-import { refusalText } from '../online/refusals';
+import { failureText } from '../online/refusals';
 import { bandLabel } from '../play/cadence-label';
 import type { ColourChoice } from '../play/play-preferences';
 import { playPreferencesProvider } from '../play/play-providers';
@@ -183,9 +182,7 @@ export async function sendChallenge(
     container.read(outgoingProvider).track(result.posted, { opponent: player });
     return 'posted';
   } catch (error) {
-    if (error instanceof ApiException) showVelToast(overlay, refusalText(l10n, error));
-    else if (error instanceof OfflineException) showVelToast(overlay, l10n.cannotReachAcademy);
-    else throw error;
+    showVelToast(overlay, failureText(l10n, error));
     return 'failed';
   }
 }

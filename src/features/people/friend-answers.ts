@@ -1,8 +1,7 @@
 import type { JsonObject } from '../../api/api-client';
-import { ApiException, OfflineException } from '../../api/api-exception';
 import type { AppL10n } from '../../l10n/app-l10n';
 import type { InboxCounts } from '../online/play-people-repository';
-import { refusalText } from '../online/refusals';
+import { failureText } from '../online/refusals';
 import type { FriendRequest } from './friend-request';
 
 export interface AnswerDeps {
@@ -34,9 +33,7 @@ export async function answerFriendRequest(
     if (request.awaitingMe) await deps.people.respondToFriendRequest(request.id, accept);
     else await deps.people.removeFriend(request.addressee.id);
   } catch (error) {
-    if (error instanceof ApiException) return refusalText(deps.l10n, error);
-    if (error instanceof OfflineException) return deps.l10n.cannotReachAcademy;
-    throw error;
+    return failureText(deps.l10n, error);
   }
   deps.forget(request.id);
   deps.tap();
