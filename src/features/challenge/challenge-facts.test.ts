@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
 import { Player } from '../online';
 import { challengePills, colourLine, creatorDetails } from './challenge-facts';
-import { ANA, type ChallengeSpec, challenge, ME } from './testing/challenge-fixtures';
+import { ANA, type ChallengeFields, challenge, ME } from './testing/challenge-fixtures';
 
 const fen = '4k3/8/8/8/8/8/4P3/4K3 w - - 0 1';
-const from = (spec: Partial<ChallengeSpec>) =>
-  challenge({ id: 'c', creator: ANA, opponent: ME, ...spec });
+const from = (fields: Partial<ChallengeFields>) =>
+  challenge({ id: 'c', creator: ANA, opponent: ME, ...fields });
 
 describe('the facts of a challenge', () => {
   it.each([
@@ -36,7 +36,7 @@ describe('the facts of a challenge', () => {
       ['You play Black', 'Casual', 'From a position'],
     ],
     ['a rematch', { rematchOfGameId: 'g0' }, ['You play Black', 'Rated', 'Rematch']],
-  ] as const)('the pills of a %s challenge', (_, spec, labels) => {
-    expect(challengePills(AppL10nEn, from(spec), ME).map((p) => p.label)).toEqual(labels);
+  ] as const)('the pills of a %s challenge', (_, fields, labels) => {
+    expect(challengePills(AppL10nEn, from(fields), ME).map((p) => p.label)).toEqual(labels);
   });
 });

@@ -30,7 +30,7 @@ export function gameJson(id: string, whiteId: string, blackId: string): JsonObje
 export const gameOf = (id: string, whiteId = ME, blackId = ANA) =>
   StartedGame.fromJson(gameJson(id, whiteId, blackId));
 
-export interface ChallengeSpec {
+export interface ChallengeFields {
   id: string;
   creator?: string;
   opponent?: string | null;
@@ -46,29 +46,29 @@ export interface ChallengeSpec {
 }
 
 /** A challenge as the server writes one, read for the member `me`. */
-export function challengeJson(spec: ChallengeSpec): JsonObject {
-  const creator = spec.creator ?? ME;
-  const opponent = spec.opponent === undefined ? ANA : spec.opponent;
+export function challengeJson(fields: ChallengeFields): JsonObject {
+  const creator = fields.creator ?? ME;
+  const opponent = fields.opponent === undefined ? ANA : fields.opponent;
   return {
-    id: spec.id,
-    creatorColor: spec.creatorColor ?? 'white',
-    timeControl: spec.timeControl ?? '5+0',
-    rated: spec.rated ?? true,
-    status: spec.status ?? 'OPEN',
-    expiresAt: spec.expiresAt ?? null,
-    startFen: spec.startFen ?? null,
-    rematchOfGameId: spec.rematchOfGameId ?? null,
-    viaLink: spec.viaLink ?? false,
+    id: fields.id,
+    creatorColor: fields.creatorColor ?? 'white',
+    timeControl: fields.timeControl ?? '5+0',
+    rated: fields.rated ?? true,
+    status: fields.status ?? 'OPEN',
+    expiresAt: fields.expiresAt ?? null,
+    startFen: fields.startFen ?? null,
+    rematchOfGameId: fields.rematchOfGameId ?? null,
+    viaLink: fields.viaLink ?? false,
     creator: { id: creator },
     opponent: opponent === null ? null : { id: opponent },
     creatorPlayer: players[creator] ?? null,
     opponentPlayer: opponent === null ? null : (players[opponent] ?? null),
-    game: spec.game ?? null,
+    game: fields.game ?? null,
   };
 }
 
-export const challenge = (spec: ChallengeSpec, me: string | null = ME): Invitation =>
-  Invitation.fromJson(challengeJson(spec), me);
+export const challenge = (fields: ChallengeFields, me: string | null = ME): Invitation =>
+  Invitation.fromJson(challengeJson(fields), me);
 
 type Answer<T> = T | Error | Promise<T>;
 
