@@ -14,8 +14,8 @@ import {
 } from './challenge-accept';
 
 const PHILIDOR = positionBySlug('philidor-position');
-const fromAna = (spec: Parameters<typeof challenge>[0]) =>
-  challenge({ creator: ANA, opponent: null, viaLink: true, ...spec });
+const fromAna = (fields: Parameters<typeof challenge>[0]) =>
+  challenge({ creator: ANA, opponent: null, viaLink: true, ...fields });
 
 describe('what the accept screen shows', () => {
   const open = fromAna({ id: 'c1' });
