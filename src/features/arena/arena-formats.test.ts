@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type AppL10n, AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
 import { Arena } from './arena';
-import { arenaClock, arenaFacts, arenaWhen, arenaWhenLine } from './arena-formats';
+import { arenaClock, arenaFactParts, arenaWhen, arenaWhenLine } from './arena-formats';
 
 const START = Date.parse('2026-03-10T14:05:00Z'); // a Tuesday
 
@@ -62,7 +62,7 @@ describe('arenaWhenLine', () => {
   });
 });
 
-describe('arenaFacts', () => {
+describe('arenaFactParts', () => {
   type Case = [string, Record<string, unknown>, string, string];
   // biome-ignore format: one case per line
   it.each<Case>([
@@ -72,7 +72,7 @@ describe('arenaFacts', () => {
     ['a region arena without its region', { scope: 'REGION', endsAt: new Date(START + 5_400_000).toISOString() }, '3 + 2 · Blitz · 90 min · For the  region', '3 + 2 · Blitz · 90 min · Pour la région '],
   ])('%s', (_, over, en, fr) => {
     const a = arena(over);
-    const facts = (l: AppL10n) => arenaFacts(l, a);
+    const facts = (l: AppL10n) => arenaFactParts(l, a).join(' · ');
     expect([facts(AppL10nEn), facts(AppL10nFr)]).toEqual([en, fr]);
   });
 });

@@ -61,16 +61,14 @@ export function arenaScopeLine(l10n: AppL10n, arena: Arena): string {
   }
 }
 
-/** The three parts of the facts line: the clock, the length and who may play. */
+/**
+ * The parts of an arena's facts line, the clock, the length and who may play, joined by " · "
+ * where they are shown: "3 + 2 · Blitz · 60 min · Open to every club".
+ */
 export function arenaFactParts(l10n: AppL10n, arena: Arena): readonly string[] {
   return [
     cadenceLabel(l10n, arena.timeControl),
     `${arena.minutes} min`,
     arenaScopeLine(l10n, arena),
   ];
-}
-
-/** Clock, length and who may play: "3 + 2 · Blitz · 60 min · Open to every club". */
-export function arenaFacts(l10n: AppL10n, arena: Arena): string {
-  return arenaFactParts(l10n, arena).join(' · ');
 }
