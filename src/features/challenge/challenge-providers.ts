@@ -7,6 +7,7 @@ import { appLifecycleProvider } from '../../platform/lifecycle';
 import { family, provider, type Ref, streamProvider } from '../../platform/providers';
 import { mapStream, type Stream } from '../../platform/stream';
 import type { Invitation } from '../online';
+import { inGame } from '../online/game-facts';
 import {
   accountIdProvider,
   onlineGameProvider,
@@ -16,7 +17,6 @@ import { LOBBY } from './challenge-documents';
 import { ChallengeWatch, incomingOf, outgoingOf, rematchOfferIn } from './challenge-watch';
 import { Lobby, type LobbySocketFactory } from './lobby';
 import { OutgoingChallenges } from './outgoing-challenges';
-import { inGame } from './slot-entries';
 
 /** The signed-in member's id, or none while it loads or nobody is signed in. */
 function me(ref: Ref): string | null {

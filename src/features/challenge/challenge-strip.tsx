@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { PageStack } from '../../app/page-stack';
 import { requestedTabProvider } from '../../app/tab-state';
 import { PaletteScope } from '../../design/palette-scope';
@@ -10,7 +10,7 @@ import { showVelDialog } from '../../ui/overlay/dialog';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { ShellIcon } from '../../ui/shell-icon';
 import { useLatest } from '../../ui/use-latest';
-import type { OnlineGameController } from '../online/online-controller';
+import { useGameFacts } from '../online/game-facts';
 import { accountIdProvider, onlineGameProvider } from '../online/online-providers';
 import { openOnlineGame } from '../online/open-online-game';
 import { incomingFriendRequestsProvider } from '../people/people-providers';
@@ -20,32 +20,7 @@ import { FriendRequestLine } from './friend-request-line';
 import { GameOpener, logOpenFailure } from './game-opener';
 import { IncomingChallengeBanner } from './incoming-banner';
 import { OutgoingPill } from './outgoing-pill';
-import { inGame, slotEntries } from './slot-entries';
-
-interface GameFacts {
-  readonly inGame: boolean;
-  readonly gameId: string | null;
-}
-
-/** Whether a game runs and which, redrawn only when that changes, not at every clock tick. */
-function useGameFacts(controller: OnlineGameController): GameFacts {
-  const last = useRef<GameFacts | null>(null);
-  const read = (): GameFacts => {
-    const state = controller.state;
-    const next = { inGame: inGame(state), gameId: state?.gameId ?? null };
-    const before = last.current;
-    if (before !== null && before.inGame === next.inGame && before.gameId === next.gameId) {
-      return before;
-    }
-    last.current = next;
-    return next;
-  };
-  return useSyncExternalStore(
-    (onChange) => controller.changes.subscribe({ next: onChange }),
-    read,
-    read,
-  );
-}
+import { slotEntries } from './slot-entries';
 
 /**
  * What the challenge slot shows for a signed-in member: the pill of their own challenge or

@@ -1,9 +1,10 @@
 import { logRecord } from '../../app/log';
 import type { Player, StartedGame } from '../online';
+import { inGame } from '../online/game-facts';
 import { leavingTerms } from '../online/leaving';
 import type { OnlineGameState } from '../online/online-state';
 import type { OutgoingWait } from './outgoing-wait';
-import { inGame, nextToOpen } from './slot-entries';
+import { nextToOpen } from './slot-entries';
 
 /** What the opener uses of the online game controller. */
 export interface OnlineGameSeat {

@@ -1,8 +1,4 @@
-import type { OnlineGameState } from '../online/online-state';
 import type { OutgoingWait } from './outgoing-wait';
-
-/** An online game is on the board and not over. */
-export const inGame = (state: OnlineGameState | null): boolean => state !== null && !state.isOver;
 
 /**
  * The outgoing waits the slot shows, accepted first, the rest in list order. An accepted wait

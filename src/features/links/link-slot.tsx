@@ -1,17 +1,10 @@
-import {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { LazyScreen, type ScreenLoader } from '../../app/lazy-screen';
 import type { PageStack } from '../../app/page-stack';
 import { signedInProvider } from '../../app/providers';
 import { AppL10n } from '../../l10n/app-l10n';
 import { useWatch } from '../../platform/providers';
-import { inGame } from '../challenge/slot-entries';
+import { useGameFacts } from '../online/game-facts';
 import { onlineGameProvider } from '../online/online-providers';
 import { LinkOpener } from './link-opener';
 import { linkWatchProvider } from './link-watch';
@@ -36,13 +29,7 @@ function AcceptPage({ challengeId }: { challengeId: string }) {
 export function LinkSlot({ navigator, children }: { navigator: PageStack; children: ReactNode }) {
   const watch = useWatch(linkWatchProvider);
   const signedIn = useWatch(signedInProvider);
-  const game = useWatch(onlineGameProvider);
-  // Only the start and the end of a game matter here, not each of its moves.
-  const follow = useCallback(
-    (onChange: () => void) => game.changes.subscribe({ next: onChange }),
-    [game],
-  );
-  const playing = useSyncExternalStore(follow, () => inGame(game.state));
+  const playing = useGameFacts(useWatch(onlineGameProvider)).inGame;
   const opener = useMemo(
     () => new LinkOpener(watch, (id) => navigator.push(<AcceptPage challengeId={id} />)),
     [watch, navigator],
