@@ -5,7 +5,7 @@ import '../src/design/fonts.css';
 import { AppScopes } from '../src/app/app-scopes';
 import { NavigatorView, useNavigator } from '../src/app/navigator-view';
 import { rootNavigator } from '../src/app/page-stack';
-import { localGamesProvider } from '../src/data/repositories/local-game-repository';
+import { localGamesProvider } from '../src/app/providers';
 import { hasMoves, openStored, ReviewScreen } from '../src/features/play';
 import { StoragePreferences, sharedPreferencesProvider } from '../src/platform/preferences';
 import { ProviderScope, useWatch } from '../src/platform/providers';

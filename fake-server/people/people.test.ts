@@ -3,11 +3,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiClient, JsonObject } from '../../src/api/api-client';
 import { ApiException } from '../../src/api/api-exception';
 import { type FakeAcademy, startFakeAcademy } from '../../src/api/testing/fake-academy';
+import { FriendRelation } from '../../src/data/people/player-card';
 import {
   PlayerSearchScope,
   PlayPeopleRepository,
 } from '../../src/features/online/play-people-repository';
-import { FriendRelation } from '../../src/features/people/player-card';
 import { DEMO_MEMBER_ID } from '../core/demo';
 import * as registry from '../modules';
 import { buildFakeSchema } from '../schema';

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_FIXTURE_ID } from '../../fake-server/fixtures/demo';
+import { TOKEN_KEY } from '../api/auth-store';
 import { type FakeAcademy, startFakeAcademy } from '../api/testing/fake-academy';
 import { EngineException } from '../chess/engine/engine-exception';
 import { RelayBoardState } from '../chess/relay-board';
@@ -17,7 +18,6 @@ import { type AsyncValue, ProviderContainer, type StreamProvider } from '../plat
 import { secureStorageProvider } from '../platform/secure-storage';
 import { FakeSecureStorage } from '../platform/secure-storage.fake';
 import { OutboxKind } from '../sync/outbox-kind';
-import { TOKEN_KEY } from './auth-store';
 import {
   authStoreProvider,
   consoleFlushProvider,

@@ -1,20 +1,22 @@
 import { ApiClient } from '../api/api-client';
+import { AuthStore } from '../api/auth-store';
 import { type ApiEndpoints, appEndpoints, appSite } from '../api/endpoints';
 import { EngineService } from '../chess/engine/engine-service';
 import { VelDatabase } from '../data/database';
+import {
+  learnProgressReloadProvider,
+  learnProgressStoreProvider,
+} from '../data/learn-progress-store';
+import { PeopleStore } from '../data/people/people-store';
 import { ClubRepository } from '../data/repositories/club-repository';
 import { EventRepository } from '../data/repositories/event-repository';
 import { FixtureRepository } from '../data/repositories/fixture-repository';
 import { LearnRepository } from '../data/repositories/learn-repository';
+import { LocalGameRepository } from '../data/repositories/local-game-repository';
 import { RelayRepository } from '../data/repositories/relay-repository';
 import { SessionRepository } from '../data/repositories/session-repository';
 import { StandingsRepository } from '../data/repositories/standings-repository';
 import { WatchRepository } from '../data/repositories/watch-repository';
-import {
-  learnProgressReloadProvider,
-  learnProgressStoreProvider,
-} from '../features/learn/learn-progress-store';
-import { PeopleStore } from '../features/people/people-store';
 import { clockProvider } from '../platform/clock';
 import { connectivityProvider } from '../platform/connectivity';
 import { appLifecycleProvider } from '../platform/lifecycle';
@@ -29,7 +31,6 @@ import { PeopleSync } from '../sync/people-sync';
 import { type RelayCredentialStore, SecureRelayCredentialStore } from '../sync/relay-credential';
 import { RelaySync } from '../sync/relay-sync';
 import { SyncEngine } from '../sync/sync-engine';
-import { AuthStore } from './auth-store';
 import { myClubOf } from './my-club';
 import { radioStream } from './radio';
 
@@ -178,6 +179,16 @@ export const watchRepositoryProvider = provider(
       ref.watch(clockProvider),
     ),
   { name: 'watchRepositoryProvider' },
+);
+
+export const localGameRepositoryProvider = provider(
+  (ref) => new LocalGameRepository(ref.watch(databaseProvider)),
+  { name: 'localGameRepositoryProvider' },
+);
+
+export const localGamesProvider = streamProvider(
+  (ref) => ref.watch(localGameRepositoryProvider).watchMine(),
+  { name: 'localGamesProvider' },
 );
 
 // Learning

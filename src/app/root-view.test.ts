@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { TOKEN_KEY } from '../api/auth-store';
 import { type AsyncValue, ProviderContainer } from '../platform/providers';
 import { secureStorageProvider } from '../platform/secure-storage';
 import { FakeSecureStorage } from '../platform/secure-storage.fake';
 import type { BrowserDatabaseState } from '../platform/sqlite/browser-connection';
-import { TOKEN_KEY } from './auth-store';
 import { signedInProvider } from './providers';
 import { type RootView, rootViewOf } from './root-view';
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FakeAcademy, startFakeAcademy } from '../api/testing/fake-academy';
+import { LearnProgressStore } from '../data/learn-progress-store';
 import { openMemoryDatabase } from '../data/memory-database';
 import { ExamItemVerdict, LearnRepository } from '../data/repositories/learn-repository';
-import { LearnProgressStore } from '../features/learn/learn-progress-store';
 import { FakeClock } from '../platform/clock.fake';
 import { FakeConnectivity } from '../platform/connectivity.fake';
 import { FakeLifecycle } from '../platform/lifecycle.fake';

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { VelDatabase } from '../data/database';
 import { LearnItemKind } from '../data/enums';
-import { ServerLadder } from '../data/mappers/ladder-mappers';
-import { openMemoryDatabase } from '../data/memory-database';
-import { LearnRepository } from '../data/repositories/learn-repository';
-import { AccountsCompanion } from '../data/tables/accounts-and-clubs';
 import {
   COMPLETED_KEY,
   LearnProgressStore,
   OWNER_KEY,
   STAMPS_KEY,
-} from '../features/learn/learn-progress-store';
+} from '../data/learn-progress-store';
+import { ServerLadder } from '../data/mappers/ladder-mappers';
+import { openMemoryDatabase } from '../data/memory-database';
+import { LearnRepository } from '../data/repositories/learn-repository';
+import { AccountsCompanion } from '../data/tables/accounts-and-clubs';
 import { FakeClock } from '../platform/clock.fake';
 import { FakePreferences } from '../platform/preferences.fake';
 import { LadderSync } from './ladder-sync';

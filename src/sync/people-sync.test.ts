@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeAcademy, startFakeAcademy } from '../api/testing/fake-academy';
+import { PeopleStore } from '../data/people/people-store';
 import { localStore } from '../data/testing/local-store';
-import { PeopleStore } from '../features/people/people-store';
 import { PEOPLE_FRESH_MS, PeopleSync } from './people-sync';
 
 let academy: FakeAcademy;

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../api/api-client';
 import { FormatException, type JsonRecord } from '../data/mappers';
-import type { PeopleStore } from '../features/people/people-store';
-import { PlayerCard } from '../features/people/player-card';
+import type { PeopleStore } from '../data/people/people-store';
+import { PlayerCard } from '../data/people/player-card';
 import { type Clock, systemClock } from '../platform/clock';
 import { MY_FRIEND_CARDS, RECENT_OPPONENTS } from './people-documents';
 

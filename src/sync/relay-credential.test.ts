@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TOKEN_KEY, USER_KEY } from '../app/auth-store';
+import { TOKEN_KEY, USER_KEY } from '../api/auth-store';
 import { EncryptedStorage } from '../platform/secure-storage';
 import { FakeSecureStorage, MemoryByteStore } from '../platform/secure-storage.fake';
 import { RelayCredential, SecureRelayCredentialStore } from './relay-credential';

@@ -1,5 +1,3 @@
-import { databaseProvider } from '../../app/providers';
-import { provider, streamProvider } from '../../platform/providers';
 import type { Stream } from '../../platform/stream';
 import type { VelDatabase } from '../database';
 import type { LocalGame } from '../tables/local-games';
@@ -14,13 +12,3 @@ export class LocalGameRepository {
     return this.db.select(g).where(g.endedAt.isNotNull()).orderBy(g.endedAt.desc()).watch();
   }
 }
-
-export const localGameRepositoryProvider = provider(
-  (ref) => new LocalGameRepository(ref.watch(databaseProvider)),
-  { name: 'localGameRepositoryProvider' },
-);
-
-export const localGamesProvider = streamProvider(
-  (ref) => ref.watch(localGameRepositoryProvider).watchMine(),
-  { name: 'localGamesProvider' },
-);

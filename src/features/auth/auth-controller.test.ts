@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_EMAIL, DEMO_MEMBER_ID, DEMO_PASSWORD } from '../../../fake-server/core/demo';
 import { ApiException, OfflineException } from '../../api/api-exception';
+import { AuthStore, TOKEN_KEY } from '../../api/auth-store';
 import { type FakeAcademy, startFakeAcademy } from '../../api/testing/fake-academy';
-import { AuthStore, TOKEN_KEY } from '../../app/auth-store';
 import type { VelDatabase } from '../../data/database';
 import { openMemoryDatabase } from '../../data/memory-database';
 import { AccountsCompanion, ClubsCompanion } from '../../data/tables/accounts-and-clubs';

@@ -1,5 +1,5 @@
 import { type ApiClient, isJsonObject, type JsonObject } from '../../api/api-client';
-import type { AuthStore } from '../../app/auth-store';
+import type { AuthStore } from '../../api/auth-store';
 import { logRecord } from '../../app/log';
 import type { VelDatabase } from '../../data/database';
 import {

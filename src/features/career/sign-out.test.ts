@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AuthStore, TOKEN_KEY, USER_KEY } from '../../app/auth-store';
+import { AuthStore, TOKEN_KEY, USER_KEY } from '../../api/auth-store';
 import { type LogLevel, setLogSink } from '../../app/log';
 import { TabSlot } from '../../app/tab-state';
 import { openMemoryDatabase } from '../../data/memory-database';

@@ -1,4 +1,4 @@
-import type { AuthStore } from '../../app/auth-store';
+import type { AuthStore } from '../../api/auth-store';
 import { logRecord } from '../../app/log';
 import type { TabSlot } from '../../app/tab-state';
 import type { VelDatabase } from '../../data/database';

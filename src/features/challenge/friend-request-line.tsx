@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { PageStack } from '../../app/page-stack';
+import type { FriendRequest } from '../../data/people/friend-request';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';
 import { VelText } from '../../design/vel-text';
@@ -10,7 +11,6 @@ import { VelCard } from '../../ui/card';
 import { PersonMark } from '../../ui/person-mark';
 import { useShown } from '../../ui/use-shown';
 import { answerFriendRequest } from '../people/friend-answers';
-import type { FriendRequest } from '../people/friend-request';
 import { friendAnswerDeps } from '../people/people-providers';
 import { openPlayerProfile } from '../people/people-routes';
 

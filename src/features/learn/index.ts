@@ -1,8 +1,9 @@
 // What the learning screens and the app frame may import of the learning core.
+
+export { LearnProgressStore, learnProgressStoreProvider } from '../../data/learn-progress-store';
 export { diplomaFileName } from './diploma-file';
 export { bookOf, drillPassLabel, examGradeLabel } from './learn-labels';
 export { LearnProgress, LearnProgressController } from './learn-progress';
-export { LearnProgressStore, learnProgressStoreProvider } from './learn-progress-store';
 export {
   learnProgressProvider,
   learnProgressStateProvider,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { LearnWorld } from '../../chess/learn/learn-world';
+import { COMPLETED_KEY, LearnProgressStore, OWNER_KEY } from '../../data/learn-progress-store';
 import { FakeClock } from '../../platform/clock.fake';
 import { FakePreferences } from '../../platform/preferences.fake';
 import { LearnProgress, LearnProgressController } from './learn-progress';
-import { COMPLETED_KEY, LearnProgressStore, OWNER_KEY } from './learn-progress-store';
 import { fixtureWorld } from './testing/fixture-world';
 
 const tierOne = ['rook-moves', 'capture-first', 'knight-safe', 'first-mate'];

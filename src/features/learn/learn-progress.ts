@@ -1,6 +1,6 @@
 import type { LearnWorld } from '../../chess/learn/learn-world';
+import type { LearnProgressStore } from '../../data/learn-progress-store';
 import { StateNotifier } from '../../design/state-notifier';
-import type { LearnProgressStore } from './learn-progress-store';
 
 /** Told of every new completion with the whole lesson → tier map of the world. */
 export type CompletionSink = (lessonTier: ReadonlyMap<string, string>) => void;

@@ -1,6 +1,10 @@
 import { accountProvider, ladderSyncProvider } from '../../app/providers';
 import { LearnWorld } from '../../chess/learn/learn-world';
 import type { Tier } from '../../chess/learn/tier-model';
+import {
+  learnProgressReloadProvider,
+  learnProgressStoreProvider,
+} from '../../data/learn-progress-store';
 import type { StateNotifier } from '../../design/state-notifier';
 import { asyncProvider, provider, streamProvider } from '../../platform/providers';
 import type { Stream } from '../../platform/stream';
@@ -11,7 +15,6 @@ import {
   type LearnProgress,
   LearnProgressController,
 } from './learn-progress';
-import { learnProgressReloadProvider, learnProgressStoreProvider } from './learn-progress-store';
 
 /** The curriculum's tiers: a chunk of their own, fetched the first time learning needs them. */
 export const academyTiersProvider = asyncProvider<readonly Tier[]>(() => loadAcademyTiers(), {

@@ -10,10 +10,10 @@ import {
 import { LearnWorld } from '../../chess/learn/learn-world';
 import { Tier } from '../../chess/learn/tier-model';
 import { LearnItemKind } from '../../data/enums';
+import { COMPLETED_KEY, OWNER_KEY } from '../../data/learn-progress-store';
 import type { RecordExam } from '../../data/repositories/learn-repository';
 import { L10nText } from '../../l10n/l10n-text';
 import type { ProviderContainer } from '../../platform/providers';
-import { COMPLETED_KEY, OWNER_KEY } from './learn-progress-store';
 import { learnProgressProvider } from './learn-providers';
 import { fens, tierFour, tierOne, tierThree, tierTwo } from './testing/fixture-world';
 import { type LearnTestApp, learnTestApp } from './testing/learn-container';

@@ -3,6 +3,8 @@ import { makeUci } from 'chessops/util';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
 import { accountProvider, peopleStoreProvider } from '../../app/providers';
+import type { Player } from '../../data/people/player';
+import { FriendRelation, PlayerCard } from '../../data/people/player-card';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelHaptics } from '../../design/vel-haptics';
 import { VelText } from '../../design/vel-text';
@@ -20,7 +22,6 @@ import {
 } from '../challenge/challenge-providers';
 import { answerRematch, offerRematch, type RematchDeps, rematchAreaOf } from '../challenge/rematch';
 import { befriend } from '../people/befriend';
-import { FriendRelation, PlayerCard } from '../people/player-card';
 import { showReportSheet } from '../people/report-sheet';
 import { ReviewScreen } from '../play/review-screen';
 import { endReasonLabel, endReasonOf, ratingLine, resultLine } from './game-over-lines';
@@ -29,7 +30,6 @@ import { accountIdProvider, playPeopleProvider } from './online-providers';
 import type { OnlineGameState } from './online-state';
 import { PhraseButton } from './phrase-views';
 import type { ChatPhrase } from './phrases';
-import type { Player } from './player';
 
 export interface GameOverCardProps {
   state: OnlineGameState;

@@ -1,5 +1,3 @@
-import { Player } from './player';
-import { StartedGame } from './started-game';
 import {
   instantOf,
   type JsonObject,
@@ -8,7 +6,9 @@ import {
   optionalText,
   requiredText,
   trueUnlessFalse,
-} from './wire-read';
+} from '../../data/mappers/wire-read';
+import { Player } from '../../data/people/player';
+import { StartedGame } from './started-game';
 
 /** A challenge, open or answered, as the server describes it. */
 export class Invitation {

@@ -4,6 +4,7 @@ import { useBoardSettings } from '../../app/board-settings-store';
 import { useNavigator } from '../../app/navigator-view';
 import { accountProvider } from '../../app/providers';
 import { GameBoard } from '../../chess/board/game-board';
+import type { Player } from '../../data/people/player';
 import { PaletteScope } from '../../design/palette-scope';
 import { useNotifierState } from '../../design/state-notifier';
 import { VelColor } from '../../design/vel-color';
@@ -33,7 +34,6 @@ import { onlineGameProvider } from './online-providers';
 import type { OnlineGameState, OnlineProblem } from './online-state';
 import { PhraseBubble, PhraseButton } from './phrase-views';
 import { parseChatPhrase } from './phrases';
-import type { Player } from './player';
 
 const other = (side: Color): Color => (side === 'white' ? 'black' : 'white');
 

@@ -6,12 +6,12 @@ import {
   databaseProvider,
   endpointsProvider,
 } from '../../app/providers';
+import type { Player } from '../../data/people/player';
 import { clockProvider } from '../../platform/clock';
 import { asyncProvider, provider, streamProvider } from '../../platform/providers';
 import type { Stream } from '../../platform/stream';
 import { OnlineGameController } from './online-controller';
 import { PlayPeopleRepository } from './play-people-repository';
-import type { Player } from './player';
 import { firstResumable } from './resumable-game';
 import type { StartedGame } from './started-game';
 

@@ -1,7 +1,7 @@
 import type { PageStack } from '../../app/page-stack';
+import type { Player } from '../../data/people/player';
 import { OnlineBoardScreen } from './online-board-screen';
 import type { OnlineGameController } from './online-controller';
-import type { Player } from './player';
 import type { StartedGame } from './started-game';
 
 /** The route name of the board; a new board replaces one on top instead of stacking. */

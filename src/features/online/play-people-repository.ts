@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../api/api-client';
 import { ApiException } from '../../api/api-exception';
+import type { Player } from '../../data/people/player';
 import { FriendRequest, PlayerCard, PlayerProfileCard } from '../people';
 import { Invitation } from './invitation';
 import {
@@ -26,7 +27,6 @@ import {
   SEND_FRIEND_REQUEST,
   UNBLOCK_PLAYER,
 } from './play-people-documents';
-import type { Player } from './player';
 import { StartedGame } from './started-game';
 
 /** What the repository uses of the API client: the API host with the member's token. */

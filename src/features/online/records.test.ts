@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { instantOf, type JsonObject } from '../../data/mappers/wire-read';
+import { Player } from '../../data/people/player';
 import { Invitation } from './invitation';
-import { Player } from './player';
 import { StartedGame } from './started-game';
-import { instantOf, type JsonObject } from './wire-read';
 
 const ana = { id: 'u-ana', displayName: 'Ana', rating: 1534.9, avatarUrl: null, clubSlug: 'tovre' };
 const bo = { id: 'u-bo', displayName: 'Bo', rating: 1402 };

@@ -1,5 +1,4 @@
 import { isJsonObject } from '../../api/api-client';
-import { Player } from './player';
 import {
   instantOf,
   type JsonObject,
@@ -7,7 +6,8 @@ import {
   optionalText,
   requiredText,
   trueUnlessFalse,
-} from './wire-read';
+} from '../../data/mappers/wire-read';
+import { Player } from '../../data/people/player';
 
 /** A player object is read only when it is an object whose id is a text. */
 function playerIn(value: unknown): Player | null {

@@ -1,4 +1,5 @@
 import { peopleStoreProvider } from '../../app/providers';
+import { FriendRelation, type PlayerCard } from '../../data/people/player-card';
 import { VelHaptics } from '../../design/vel-haptics';
 import type { AppL10n } from '../../l10n/app-l10n';
 import type { ProviderContainer } from '../../platform/providers';
@@ -6,7 +7,6 @@ import type { Overlay } from '../../ui/overlay/overlay-host';
 import { showVelToast } from '../../ui/overlay/toast';
 import { playPeopleProvider } from '../online/online-providers';
 import { failureText } from '../online/refusals';
-import { FriendRelation, type PlayerCard } from './player-card';
 
 /**
  * Sends a friend request for the card's person and gives the new relation: friends at once when

@@ -1,6 +1,7 @@
 import type { Color } from 'chessops/types';
 import { useState } from 'react';
 import type { PageStack } from '../../app/page-stack';
+import type { Player } from '../../data/people/player';
 import { VelHaptics } from '../../design/vel-haptics';
 import { VelText } from '../../design/vel-text';
 import { AppL10n } from '../../l10n/app-l10n';
@@ -21,7 +22,6 @@ import {
   playPeopleProvider,
 } from '../online/online-providers';
 import { openOnlineGame } from '../online/open-online-game';
-import type { Player } from '../online/player';
 import { failureText } from '../online/refusals';
 import { bandLabel } from '../play/cadence-label';
 import type { ColourChoice } from '../play/play-preferences';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, OfflineException } from '../../api/api-exception';
+import { FriendRelation, PlayerCard } from '../../data/people/player-card';
 import { AppL10nEn } from '../../l10n/app-l10n';
 import type { SearchPage } from '../online/play-people-repository';
 import {
@@ -9,7 +10,6 @@ import {
   SEARCH_DEBOUNCE_MS,
 } from './find-players-controller';
 import type { FindScope } from './people-routes';
-import { FriendRelation, PlayerCard } from './player-card';
 
 const card = (id: string) => {
   const read = PlayerCard.fromJson({ player: { id, displayName: id } });

@@ -1,9 +1,9 @@
 import { ApiException, OfflineException } from '../../api/api-exception';
+import type { FriendRelation, PlayerCard } from '../../data/people/player-card';
 import { StateNotifier } from '../../design/state-notifier';
 import type { AppL10n } from '../../l10n/app-l10n';
 import { PlayerSearchScope, type SearchPage } from '../online/play-people-repository';
 import type { FindScope } from './people-routes';
-import type { FriendRelation, PlayerCard } from './player-card';
 
 /** A search runs this long after the last keystroke. */
 export const SEARCH_DEBOUNCE_MS = 250;

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
 import { myClubProvider, peopleSyncProvider, radioProvider } from '../../app/providers';
+import { FriendRelation, type PlayerCard } from '../../data/people/player-card';
 import { PaletteScope } from '../../design/palette-scope';
 import { useNotifierState } from '../../design/state-notifier';
 import { VelText } from '../../design/vel-text';
@@ -27,7 +28,6 @@ import {
 } from './people-providers';
 import { FIND_SCOPES, type FindScope, type PositionChallenge } from './people-routes';
 import { PlayerCardRow } from './person-widgets';
-import { FriendRelation, type PlayerCard } from './player-card';
 
 export interface FindPlayersProps {
   scope?: FindScope;

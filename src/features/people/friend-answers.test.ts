@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException, OfflineException } from '../../api/api-exception';
+import { FriendRequest } from '../../data/people/friend-request';
+import { Player } from '../../data/people/player';
 import { AppL10nEn } from '../../l10n/app-l10n';
 import type { InboxCounts } from '../online/play-people-repository';
-import { Player } from '../online/player';
 import { type AnswerDeps, answerFriendRequest, requestsLabel } from './friend-answers';
-import { FriendRequest } from './friend-request';
 
 const me = new Player('me', 'Me', 1300);
 const bram = new Player('bram', 'Bram Olde', 1180);

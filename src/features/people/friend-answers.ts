@@ -1,8 +1,8 @@
 import type { JsonObject } from '../../api/api-client';
+import type { FriendRequest } from '../../data/people/friend-request';
 import type { AppL10n } from '../../l10n/app-l10n';
 import type { InboxCounts } from '../online/play-people-repository';
 import { failureText } from '../online/refusals';
-import type { FriendRequest } from './friend-request';
 
 export interface AnswerDeps {
   readonly people: {

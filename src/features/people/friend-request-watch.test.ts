@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FriendRequest } from '../../data/people/friend-request';
 import { FakeLifecycle } from '../../platform/lifecycle.fake';
 import { Player } from '../online';
-import { FriendRequest } from './friend-request';
 import { FRIEND_REQUEST_INTERVAL_MS, FriendRequestWatch } from './friend-request-watch';
 
 const me = new Player('me', 'Me', 1300);

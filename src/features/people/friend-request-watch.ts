@@ -1,7 +1,7 @@
+import type { FriendRequest } from '../../data/people/friend-request';
 import { StateNotifier } from '../../design/state-notifier';
 import type { AppLifecycle } from '../../platform/lifecycle';
 import type { Unsubscribe } from '../../platform/stream';
-import type { FriendRequest } from './friend-request';
 
 /** The watch reads the member's pending friend requests this often while the app is in front. */
 export const FRIEND_REQUEST_INTERVAL_MS = 60_000;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
 import { peopleSyncProvider } from '../../app/providers';
+import type { FriendRequest } from '../../data/people/friend-request';
 import { PaletteScope } from '../../design/palette-scope';
 import { AppL10n } from '../../l10n/app-l10n';
 import { useContainer, useWatch } from '../../platform/providers';
@@ -19,7 +20,6 @@ import { accountIdProvider } from '../online/online-providers';
 import { challengePerson } from './challenge-sheet';
 import { FindPlayersContent } from './find-players-screen';
 import { answerFriendRequest, requestsLabel } from './friend-answers';
-import type { FriendRequest } from './friend-request';
 import {
   friendAnswerDeps,
   friendCardsProvider,

@@ -1,5 +1,16 @@
 // What other features may import of the people screens: their records and the ways in.
-export { FriendRequest } from './friend-request';
+export { FriendRequest } from '../../data/people/friend-request';
+export {
+  FriendRelation,
+  friendRelationOf,
+  HeadToHead,
+  PlayerCard,
+} from '../../data/people/player-card';
+export {
+  HeadToHeadGame,
+  type HeadToHeadOutcome,
+  PlayerProfileCard,
+} from '../../data/people/player-profile-card';
 export {
   type FindScope,
   openFindPlayers,
@@ -7,5 +18,3 @@ export {
   openPlayerProfile,
   type PositionChallenge,
 } from './people-routes';
-export { FriendRelation, friendRelationOf, HeadToHead, PlayerCard } from './player-card';
-export { HeadToHeadGame, type HeadToHeadOutcome, PlayerProfileCard } from './player-profile-card';

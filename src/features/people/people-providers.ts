@@ -1,4 +1,5 @@
 import { peopleStoreProvider, peopleSyncProvider } from '../../app/providers';
+import type { PlayerCard } from '../../data/people/player-card';
 import { stateStream } from '../../design/state-notifier';
 import { VelHaptics } from '../../design/vel-haptics';
 import type { AppL10n } from '../../l10n/app-l10n';
@@ -16,7 +17,6 @@ import { accountIdProvider, playPeopleProvider } from '../online/online-provider
 import type { InboxCounts } from '../online/play-people-repository';
 import type { AnswerDeps } from './friend-answers';
 import { FriendRequestWatch } from './friend-request-watch';
-import type { PlayerCard } from './player-card';
 
 /** The signed-in member's id, or none while it loads or nobody is signed in. */
 function me(ref: Ref): string | null {

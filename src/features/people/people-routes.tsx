@@ -2,10 +2,10 @@ import type { Color } from 'chessops/types';
 import { useState } from 'react';
 import { LazyScreen, type ScreenLoader } from '../../app/lazy-screen';
 import type { PageStack } from '../../app/page-stack';
+import type { Player } from '../../data/people/player';
+import type { PlayerCard } from '../../data/people/player-card';
 import { VelHaptics } from '../../design/vel-haptics';
 import { AppL10n } from '../../l10n/app-l10n';
-import type { Player } from '../online/player';
-import type { PlayerCard } from './player-card';
 
 /** The scope chips of the find-players screen, in their order. */
 export const FIND_SCOPES = ['everyone', 'friends', 'myClub', 'region', 'online'] as const;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { PlayerCard } from '../../data/people/player-card';
 import { AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
 import { TimeControl } from '../play/time-control';
 import { isPreset } from './challenge-terms';
 import { bandName, personMeta, presenceDotSize, ratingChange, resultMark } from './person-lines';
-import { PlayerCard } from './player-card';
 
 const card = (fields: object, player: object = {}) => {
   const read = PlayerCard.fromJson({ player: { id: 'p', rating: 1450, ...player }, ...fields });

@@ -1,6 +1,6 @@
+import type { PlayerCard } from '../../data/people/player-card';
+import type { HeadToHeadOutcome } from '../../data/people/player-profile-card';
 import type { AppL10n } from '../../l10n/app-l10n';
-import type { PlayerCard } from './player-card';
-import type { HeadToHeadOutcome } from './player-profile-card';
 
 /** A card's one-line summary: handle, club short name, rating and the record against the member. */
 export function personMeta(l10n: AppL10n, card: PlayerCard): string {

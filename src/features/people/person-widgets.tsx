@@ -1,4 +1,5 @@
 import { useNavigator } from '../../app/navigator-view';
+import { FriendRelation, type PlayerCard } from '../../data/people/player-card';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';
 import { VelHaptics } from '../../design/vel-haptics';
@@ -10,7 +11,6 @@ import { PersonMark } from '../../ui/person-mark';
 import { VelPill } from '../../ui/pill';
 import { openPlayerProfile } from './people-routes';
 import { personMeta, presenceDotSize } from './person-lines';
-import { FriendRelation, type PlayerCard } from './player-card';
 
 /** A presence dot: filled while online, hollow while away; nothing when presence is unknown. */
 export function PresenceDot({ online, size }: { online: boolean | null; size: number }) {

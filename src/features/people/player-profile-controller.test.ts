@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException, OfflineException } from '../../api/api-exception';
+import { Player } from '../../data/people/player';
+import { FriendRelation, PlayerCard } from '../../data/people/player-card';
+import { PlayerProfileCard } from '../../data/people/player-profile-card';
 import { AppL10nEn } from '../../l10n/app-l10n';
-import { Player } from '../online/player';
-import { FriendRelation, PlayerCard } from './player-card';
-import { PlayerProfileCard } from './player-profile-card';
 import { PlayerProfileController, type ProfileDeps } from './player-profile-controller';
 
 const ines = new Player('ines', 'Ines Varga', 1410);

@@ -1,10 +1,10 @@
 import type { JsonObject } from '../../api/api-client';
 import { ApiException, OfflineException } from '../../api/api-exception';
+import type { Player } from '../../data/people/player';
+import { FriendRelation, PlayerCard } from '../../data/people/player-card';
+import type { HeadToHeadGame, PlayerProfileCard } from '../../data/people/player-profile-card';
 import { StateNotifier } from '../../design/state-notifier';
 import type { AppL10n } from '../../l10n/app-l10n';
-import type { Player } from '../online/player';
-import { FriendRelation, PlayerCard } from './player-card';
-import type { HeadToHeadGame, PlayerProfileCard } from './player-profile-card';
 
 export interface ProfilePeople {
   playerCard(userId: string): Promise<PlayerProfileCard | null>;

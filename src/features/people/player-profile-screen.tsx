@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
 import { peopleStoreProvider } from '../../app/providers';
+import type { Player } from '../../data/people/player';
+import { FriendRelation, type PlayerCard } from '../../data/people/player-card';
+import type { HeadToHeadGame } from '../../data/people/player-profile-card';
 import { PaletteScope } from '../../design/palette-scope';
 import { useNotifierState } from '../../design/state-notifier';
 import { VelColor } from '../../design/vel-color';
@@ -23,14 +26,11 @@ import { VelPill } from '../../ui/pill';
 import { useShown } from '../../ui/use-shown';
 import { type ArenaTrophies, arenaTrophiesProvider } from '../arena/arena-trophies';
 import { accountIdProvider, playPeopleProvider } from '../online/online-providers';
-import type { Player } from '../online/player';
 import { cadenceLabel } from '../play/cadence-label';
 import { befriend } from './befriend';
 import { challengePerson } from './challenge-sheet';
 import { bandName, formatDay, outcomeLabel, ratingChange, resultMark } from './person-lines';
 import { PersonMarkWithPresence } from './person-widgets';
-import { FriendRelation, type PlayerCard } from './player-card';
-import type { HeadToHeadGame } from './player-profile-card';
 import { PlayerProfileController } from './player-profile-controller';
 import { confirmBlock, showReportSheet } from './report-sheet';
 

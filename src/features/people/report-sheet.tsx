@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { ApiException, OfflineException } from '../../api/api-exception';
 import { peopleStoreProvider } from '../../app/providers';
+import type { Player } from '../../data/people/player';
+import { FriendRelation } from '../../data/people/player-card';
 import { VelHaptics } from '../../design/vel-haptics';
 import { VelText } from '../../design/vel-text';
 import { AppL10n } from '../../l10n/app-l10n';
@@ -14,8 +16,6 @@ import { showVelToast } from '../../ui/overlay/toast';
 import { VelSwitchRow } from '../../ui/switch';
 import { playPeopleProvider } from '../online/online-providers';
 import { PlayerReportReason } from '../online/play-people-repository';
-import type { Player } from '../online/player';
-import { FriendRelation } from './player-card';
 
 /** The longest note a report takes. */
 export const REPORT_NOTE_MAX = 500;

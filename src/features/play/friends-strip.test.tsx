@@ -2,10 +2,10 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { NavigatorView } from '../../app/navigator-view';
 import { PageStack } from '../../app/page-stack';
+import { PlayerCard } from '../../data/people/player-card';
 import { type AppL10n, AppL10nEn, AppL10nFr, L10nContext } from '../../l10n/app-l10n';
 import { type Override, ProviderContainer, ProviderScope } from '../../platform/providers';
 import { friendCardsProvider, recentOpponentsProvider } from '../people/people-providers';
-import { PlayerCard } from '../people/player-card';
 import { FriendsStrip, PlayAgainRow } from './friends-strip';
 
 const card = (id: string, name: string, fields: Record<string, unknown> = {}) => {

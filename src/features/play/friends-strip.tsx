@@ -1,6 +1,7 @@
 import './play.css';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
+import type { FriendRelation, PlayerCard } from '../../data/people/player-card';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';
 import { VelHaptics } from '../../design/vel-haptics';
@@ -20,7 +21,6 @@ import { befriend } from '../people/befriend';
 import { type ChallengeContext, challengePerson, sendChallenge } from '../people/challenge-sheet';
 import { friendCardsProvider, recentOpponentsProvider } from '../people/people-providers';
 import { PersonMarkWithPresence } from '../people/person-widgets';
-import type { FriendRelation, PlayerCard } from '../people/player-card';
 import { againTerms, friendFace, PLAY_AGAIN_COUNT, playAgainLine } from './pane-people';
 import { playPreferencesProvider } from './play-providers';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { FriendRelation, PlayerCard } from '../../data/people/player-card';
 import { AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
 import { FakePreferences, type SeedValue } from '../../platform/preferences.fake';
-import { FriendRelation, PlayerCard } from '../people/player-card';
 import { againTerms, firstWord, friendFace, playAgainLine } from './pane-people';
 import { PlayPreferences } from './play-preferences';
 

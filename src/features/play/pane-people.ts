@@ -1,7 +1,7 @@
+import { FriendRelation, type PlayerCard } from '../../data/people/player-card';
 import type { AppL10n } from '../../l10n/app-l10n';
 import type { ChallengeTerms } from '../people/challenge-terms';
 import { personMeta } from '../people/person-lines';
-import { FriendRelation, type PlayerCard } from '../people/player-card';
 import type { PlayPreferences } from './play-preferences';
 import { TimeControl } from './time-control';
 

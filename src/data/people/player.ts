@@ -1,5 +1,5 @@
-import { httpsAddress } from '../../data/mappers';
-import { type JsonObject, optionalText, requiredText, wholeNumber } from './wire-read';
+import { httpsAddress } from '../mappers';
+import { type JsonObject, optionalText, requiredText, wholeNumber } from '../mappers/wire-read';
 
 /** A person as the server describes one. */
 export class Player {

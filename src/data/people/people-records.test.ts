@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Player } from '../online';
+import { Player } from './player';
 import { FriendRelation, HeadToHead, PlayerCard } from './player-card';
 import { PlayerProfileCard } from './player-profile-card';
 

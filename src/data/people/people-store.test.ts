@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localStore } from '../../data/testing/local-store';
 import { FakeClock } from '../../platform/clock.fake';
+import { localStore } from '../testing/local-store';
 import { PeopleStore, PRESENCE_TICK_MS, PRESENCE_TRUSTED_MS } from './people-store';
 import { FriendRelation, PlayerCard } from './player-card';
 

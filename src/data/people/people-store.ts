@@ -1,8 +1,8 @@
-import type { VelDatabase } from '../../data/database';
-import { type PeopleCardRow, PeopleCardsCompanion } from '../../data/tables/people-cards';
 import { type Clock, systemClock } from '../../platform/clock';
 import type { Stream } from '../../platform/stream';
-import { Player } from '../online';
+import type { VelDatabase } from '../database';
+import { type PeopleCardRow, PeopleCardsCompanion } from '../tables/people-cards';
+import { Player } from './player';
 import { type FriendRelation, friendRelationOf, HeadToHead, PlayerCard } from './player-card';
 
 /** A cached person's presence counts for this long after the pull that wrote it. */

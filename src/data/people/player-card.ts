@@ -1,5 +1,6 @@
 import { isJsonObject } from '../../api/api-client';
-import { instantOf, Player, wholeNumber } from '../online';
+import { instantOf, wholeNumber } from '../mappers/wire-read';
+import { Player } from './player';
 
 /** The member's relation to a person, by the wire names the server and the cache use. */
 export const FriendRelation = {

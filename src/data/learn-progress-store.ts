@@ -1,7 +1,7 @@
-import { type Clock, systemClock } from '../../platform/clock';
-import { type Preferences, sharedPreferencesProvider } from '../../platform/preferences';
-import { provider } from '../../platform/providers';
-import { Emitter } from '../../platform/stream';
+import { type Clock, systemClock } from '../platform/clock';
+import { type Preferences, sharedPreferencesProvider } from '../platform/preferences';
+import { provider } from '../platform/providers';
+import { Emitter } from '../platform/stream';
 
 /** The ids of the completed lessons, sorted by UTF-16 code units. */
 export const COMPLETED_KEY = 'vel.learn.completedLessons';

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../api/api-client';
-import { instantOf } from '../online';
+import { instantOf } from '../mappers/wire-read';
 import { PlayerCard } from './player-card';
 
 export type HeadToHeadOutcome = 'win' | 'draw' | 'loss';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../platform/clock.fake';
-import { FakePreferences } from '../../platform/preferences.fake';
+import { FakeClock } from '../platform/clock.fake';
+import { FakePreferences } from '../platform/preferences.fake';
 import {
   COMPLETED_KEY,
   decodeStamps,

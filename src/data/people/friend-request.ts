@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../api/api-client';
-import { Player } from '../online';
+import { Player } from './player';
 
 /** A pending friend request, sent by the member or waiting for the member's answer. */
 export class FriendRequest {
