@@ -5,12 +5,14 @@ import { VelEmptyState } from '../ui/data-views';
 import { LazyScreen, type ScreenLoader } from './lazy-screen';
 
 /**
- * Screens of other areas that the frame opens as pages: each is null until its area lands, then
- * one dynamic import of its view, for example
- * `club: () => import('../features/home/club-screen').then((m) => m.ClubScreen)`.
+ * Screens of other areas that the frame opens as pages: each is null until its area lands. Only
+ * the shell imports the features, so the shell then sets its loader, one dynamic import of its
+ * view, for example
+ * `neighbourScreens.club = () => import('../../features/home/club-screen').then((m) => m.ClubScreen)`.
  */
-export const neighbourScreens: Readonly<
-  Record<'arenas' | 'club' | 'compete' | 'events' | 'relayPicker', ScreenLoader | null>
+export const neighbourScreens: Record<
+  'arenas' | 'club' | 'compete' | 'events' | 'relayPicker',
+  ScreenLoader | null
 > = {
   arenas: null,
   club: null,

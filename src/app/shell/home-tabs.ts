@@ -1,32 +1,32 @@
-import { ShellIcon } from '../ui/shell-icon';
+import { ShellIcon } from '../../ui/shell-icon';
 import type { ShellTab } from './app-shell';
 
 /**
  * The five tabs of the signed-in home, in their order. A feature plugs its tab in here with one
  * dynamic import of its root view, so the first paint carries only the frame, for example
- * `load: () => import('../features/play').then((m) => m.PlayScreen)`. A tab whose `load` is
+ * `load: () => import('../../features/play').then((m) => m.PlayScreen)`. A tab whose `load` is
  * null shows the kit's empty state.
  */
 export const homeTabs: readonly ShellTab[] = [
   {
     icon: ShellIcon.home,
     label: (t) => t.tabHome,
-    load: () => import('../features/home/home-screen').then((m) => m.HomeScreen),
+    load: () => import('../../features/home/home-screen').then((m) => m.HomeScreen),
   },
   {
     icon: ShellIcon.play,
     label: (t) => t.tabPlay,
-    load: () => import('../features/play').then((m) => m.PlayScreen),
+    load: () => import('../../features/play').then((m) => m.PlayScreen),
   },
   { icon: ShellIcon.watch, label: (t) => t.tabWatch, load: null },
   {
     icon: ShellIcon.learn,
     label: (t) => t.tabLearn,
-    load: () => import('../features/learn/learn-tab').then((m) => m.LearnTab),
+    load: () => import('../../features/learn/learn-tab').then((m) => m.LearnTab),
   },
   {
     icon: ShellIcon.more,
     label: (t) => t.tabMore,
-    load: () => import('../features/more/more-screen').then((m) => m.MoreScreen),
+    load: () => import('../../features/more/more-screen').then((m) => m.MoreScreen),
   },
 ];

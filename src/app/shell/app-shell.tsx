@@ -1,17 +1,17 @@
-import './app.css';
+import '../app.css';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { PaletteScope } from '../design/palette-scope';
-import { useNotifierState } from '../design/state-notifier';
-import { VelColor } from '../design/vel-color';
-import { VelHaptics } from '../design/vel-haptics';
-import { VelText } from '../design/vel-text';
-import { type AppL10n, AppL10n as L10n } from '../l10n/app-l10n';
-import { useWatch } from '../platform/providers';
-import { AppScaffold } from '../ui/app-scaffold';
-import { VelEmptyState } from '../ui/data-views';
-import { type ShellIcon, ShellIconMark } from '../ui/shell-icon';
-import { LazyScreen, type ScreenLoader } from './lazy-screen';
-import { requestedTabProvider, ShellSelection, visibleTabProvider } from './tab-state';
+import { PaletteScope } from '../../design/palette-scope';
+import { useNotifierState } from '../../design/state-notifier';
+import { VelColor } from '../../design/vel-color';
+import { VelHaptics } from '../../design/vel-haptics';
+import { VelText } from '../../design/vel-text';
+import { type AppL10n, AppL10n as L10n } from '../../l10n/app-l10n';
+import { useWatch } from '../../platform/providers';
+import { AppScaffold } from '../../ui/app-scaffold';
+import { VelEmptyState } from '../../ui/data-views';
+import { type ShellIcon, ShellIconMark } from '../../ui/shell-icon';
+import { LazyScreen, type ScreenLoader } from '../lazy-screen';
+import { requestedTabProvider, ShellSelection, visibleTabProvider } from '../tab-state';
 
 /** One tab of the shell. */
 export interface ShellTab {

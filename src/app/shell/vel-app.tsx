@@ -1,30 +1,30 @@
-import './app.css';
+import '../app.css';
 import { useEffect, useRef } from 'react';
-import { PaletteScope } from '../design/palette-scope';
-import { VelColor } from '../design/vel-color';
-import { AuthScreen } from '../features/auth/auth-screen';
-import { ChallengeSlot } from '../features/challenge/challenge-slot';
-import { LinkSlot } from '../features/links/link-slot';
-import { AppL10n } from '../l10n/app-l10n';
-import { useContainer, useWatch } from '../platform/providers';
-import { AppScaffold } from '../ui/app-scaffold';
-import { BackControl } from '../ui/back-control';
-import { VelButton } from '../ui/button';
-import { VelEmptyState } from '../ui/data-views';
-import { VelNotice } from '../ui/notice';
-import { topInset } from '../ui/safe-area';
-import { AppScopes } from './app-scopes';
-import { AppShell } from './app-shell';
-import { homeTabs } from './home-tabs';
-import { NavigatorView, useNavigator } from './navigator-view';
-import { rootNavigator } from './page-stack';
+import { PaletteScope } from '../../design/palette-scope';
+import { VelColor } from '../../design/vel-color';
+import { AuthScreen } from '../../features/auth/auth-screen';
+import { ChallengeSlot } from '../../features/challenge/challenge-slot';
+import { LinkSlot } from '../../features/links/link-slot';
+import { AppL10n } from '../../l10n/app-l10n';
+import { useContainer, useWatch } from '../../platform/providers';
+import { AppScaffold } from '../../ui/app-scaffold';
+import { BackControl } from '../../ui/back-control';
+import { VelButton } from '../../ui/button';
+import { VelEmptyState } from '../../ui/data-views';
+import { VelNotice } from '../../ui/notice';
+import { topInset } from '../../ui/safe-area';
+import { AppScopes } from '../app-scopes';
+import { NavigatorView, useNavigator } from '../navigator-view';
+import { rootNavigator } from '../page-stack';
 import {
   databaseStateProvider,
   signedInProvider,
   signInExpiredProvider,
   syncEngineProvider,
-} from './providers';
-import { type RootView, rootViewOf } from './root-view';
+} from '../providers';
+import { type RootView, rootViewOf } from '../root-view';
+import { AppShell } from './app-shell';
+import { homeTabs } from './home-tabs';
 
 /** The app: appearance, language, the back stack, modal layers and the root navigator. */
 export function VelApp() {
