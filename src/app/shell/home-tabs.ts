@@ -4,7 +4,7 @@ import type { ShellTab } from './app-shell';
 /**
  * The five tabs of the signed-in home, in their order. A feature plugs its tab in here with one
  * dynamic import of its root view, so the first paint carries only the frame, for example
- * `load: () => import('../../features/play').then((m) => m.PlayScreen)`. A tab whose `load` is
+ * `load: () => import('../../features/play-tab/play-screen').then((m) => m.PlayScreen)`. A tab whose `load` is
  * null shows the kit's empty state.
  */
 export const homeTabs: readonly ShellTab[] = [
@@ -16,7 +16,7 @@ export const homeTabs: readonly ShellTab[] = [
   {
     icon: ShellIcon.play,
     label: (t) => t.tabPlay,
-    load: () => import('../../features/play').then((m) => m.PlayScreen),
+    load: () => import('../../features/play-tab/play-screen').then((m) => m.PlayScreen),
   },
   { icon: ShellIcon.watch, label: (t) => t.tabWatch, load: null },
   {

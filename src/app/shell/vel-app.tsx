@@ -3,8 +3,10 @@ import { useEffect, useRef } from 'react';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';
 import { AuthScreen } from '../../features/auth/auth-screen';
-import { ChallengeSlot } from '../../features/challenge/challenge-slot';
+import { ChallengeSlot } from '../../features/challenge-slot/challenge-slot';
 import { LinkSlot } from '../../features/links/link-slot';
+import { OnlineBoardSlotsScope } from '../../features/online-board/online-board-slots';
+import { openPlayerProfile } from '../../features/people-screens/people-routes';
 import { AppL10n } from '../../l10n/app-l10n';
 import { useContainer, useWatch } from '../../platform/providers';
 import { AppScaffold } from '../../ui/app-scaffold';
@@ -26,17 +28,22 @@ import { type RootView, rootViewOf } from '../root-view';
 import { AppShell } from './app-shell';
 import { homeTabs } from './home-tabs';
 
+// What the online board shows of the screens that open it.
+const boardSlots = { openProfile: openPlayerProfile };
+
 /** The app: appearance, language, the back stack, modal layers and the root navigator. */
 export function VelApp() {
   return (
     <AppScopes
       content={() => (
-        <LinkSlot navigator={rootNavigator()}>
-          <ChallengeSlot
-            navigator={rootNavigator()}
-            child={<NavigatorView stack={rootNavigator()} home={<Root />} />}
-          />
-        </LinkSlot>
+        <OnlineBoardSlotsScope slots={boardSlots}>
+          <LinkSlot navigator={rootNavigator()}>
+            <ChallengeSlot
+              navigator={rootNavigator()}
+              child={<NavigatorView stack={rootNavigator()} home={<Root />} />}
+            />
+          </LinkSlot>
+        </OnlineBoardSlotsScope>
       )}
     />
   );

@@ -20,7 +20,7 @@ import {
   onlineGameProvider,
   playPeopleProvider,
 } from '../online/online-providers';
-import { openOnlineGame } from '../online/open-online-game';
+import { openOnlineGame } from '../online-board/open-online-game';
 import { cadenceLabel } from '../play/cadence-label';
 import {
   acceptActionOf,

@@ -5,7 +5,7 @@ import { StateNotifier } from '../../design/state-notifier';
 import type { AppL10n } from '../../l10n/app-l10n';
 import type { Invitation, Player, StartedGame } from '../online';
 import { failureText } from '../online/refusals';
-import { onlineFailureText } from '../play/play-online';
+import { onlineFailureText } from './play-online';
 
 export interface AcceptState {
   readonly challenge: Invitation | null;

@@ -4,7 +4,7 @@ import type { ProviderContainer } from '../../platform/providers';
 import type { TextShareOutcome } from '../../platform/text-share';
 import { outgoingProvider } from '../challenge/challenge-providers';
 import { accountIdProvider, playPeopleProvider } from '../online/online-providers';
-import type { LinkChallengeRequest } from '../play/play-online';
+import type { LinkChallengeRequest } from './play-online';
 import { shareChallenge } from './share-challenge';
 
 /**

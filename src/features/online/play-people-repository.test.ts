@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MEMBER_ID } from '../../../fake-server/core/demo';
 import { ApiException } from '../../api/api-exception';
 import { type FakeAcademy, startFakeAcademy } from '../../api/testing/fake-academy';
-import { FriendRelation } from '../people';
+import { FriendRelation } from '../../data/people/player-card';
 import {
   PlayerReportReason,
   PlayerSearchScope,

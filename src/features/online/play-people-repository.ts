@@ -1,7 +1,9 @@
 import { isJsonObject, type JsonObject } from '../../api/api-client';
 import { ApiException } from '../../api/api-exception';
+import { FriendRequest } from '../../data/people/friend-request';
 import type { Player } from '../../data/people/player';
-import { FriendRequest, PlayerCard, PlayerProfileCard } from '../people';
+import { PlayerCard } from '../../data/people/player-card';
+import { PlayerProfileCard } from '../../data/people/player-profile-card';
 import { Invitation } from './invitation';
 import {
   ACCEPT_CHALLENGE,

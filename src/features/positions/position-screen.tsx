@@ -20,9 +20,10 @@ import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelToast } from '../../ui/overlay/toast';
 import { VelSelectTile } from '../../ui/select-tile';
 import { ShellIcon, ShellIconMark } from '../../ui/shell-icon';
+import { onlineFailureText, playOnlineProvider } from '../links/play-online';
 import { sayShared } from '../links/share-challenge';
-import { type FindScope, openFindPlayers } from '../people';
-import { BotSetupScreen, onlineFailureText, playOnlineProvider, TimeControl } from '../play';
+import { type FindScope, openFindPlayers } from '../people-screens';
+import { BotSetupScreen, TimeControl } from '../play';
 
 const outlined = () => ({
   fill: 'none',

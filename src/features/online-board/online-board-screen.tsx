@@ -23,17 +23,17 @@ import { useOverlay } from '../../ui/overlay/overlay-host';
 import { PersonMark } from '../../ui/person-mark';
 import { VelPill } from '../../ui/pill';
 import { useShown } from '../../ui/use-shown';
-import { openPlayerProfile } from '../people/people-routes';
+import { leavingTerms } from '../online/leaving';
+import type { OnlineGameController } from '../online/online-controller';
+import { onlineGameProvider } from '../online/online-providers';
+import type { OnlineGameState, OnlineProblem } from '../online/online-state';
+import { parseChatPhrase } from '../online/phrases';
 import { CapturedStrip } from '../play/captured-strip';
 import { PlayClock, warnBelowFor } from '../play/play-clock';
 import { TimeControl } from '../play/time-control';
 import { GameOverCard } from './game-over-card';
-import { leavingTerms } from './leaving';
-import type { OnlineGameController } from './online-controller';
-import { onlineGameProvider } from './online-providers';
-import type { OnlineGameState, OnlineProblem } from './online-state';
+import { useOnlineBoardSlots } from './online-board-slots';
 import { PhraseBubble, PhraseButton } from './phrase-views';
-import { parseChatPhrase } from './phrases';
 
 const other = (side: Color): Color => (side === 'white' ? 'black' : 'white');
 
@@ -263,6 +263,7 @@ export function OnlineBoardScreen({
   const settings = useBoardSettings();
   const overlay = useOverlay();
   const navigator = useNavigator();
+  const { openProfile } = useOnlineBoardSlots();
   const page = use(BackNavigatorContext);
   const shown = useShown();
   const back = useCallback(() => {
@@ -350,8 +351,8 @@ export function OnlineBoardScreen({
             id={opponent.id}
             title={opponent.displayName}
             onTap={
-              state.isOver && opponent.id !== ''
-                ? () => void openPlayerProfile(navigator, opponent)
+              state.isOver && opponent.id !== '' && openProfile
+                ? () => void openProfile(navigator, opponent)
                 : undefined
             }
             rating={opponent.rating >= 1 ? opponent.rating : null}

@@ -1,8 +1,8 @@
 import type { PageStack } from '../../app/page-stack';
 import type { Player } from '../../data/people/player';
+import type { OnlineGameController } from '../online/online-controller';
+import type { StartedGame } from '../online/started-game';
 import { OnlineBoardScreen } from './online-board-screen';
-import type { OnlineGameController } from './online-controller';
-import type { StartedGame } from './started-game';
 
 /** The route name of the board; a new board replaces one on top instead of stacking. */
 export const ONLINE_BOARD_ROUTE = 'online-board';

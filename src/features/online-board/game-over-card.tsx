@@ -21,15 +21,15 @@ import {
   rematchOfferProvider,
 } from '../challenge/challenge-providers';
 import { answerRematch, offerRematch, type RematchDeps, rematchAreaOf } from '../challenge/rematch';
+import { endReasonLabel, endReasonOf, ratingLine, resultLine } from '../online/game-over-lines';
+import type { Invitation } from '../online/invitation';
+import { accountIdProvider, playPeopleProvider } from '../online/online-providers';
+import type { OnlineGameState } from '../online/online-state';
+import type { ChatPhrase } from '../online/phrases';
 import { befriend } from '../people/befriend';
 import { showReportSheet } from '../people/report-sheet';
 import { ReviewScreen } from '../play/review-screen';
-import { endReasonLabel, endReasonOf, ratingLine, resultLine } from './game-over-lines';
-import type { Invitation } from './invitation';
-import { accountIdProvider, playPeopleProvider } from './online-providers';
-import type { OnlineGameState } from './online-state';
 import { PhraseButton } from './phrase-views';
-import type { ChatPhrase } from './phrases';
 
 export interface GameOverCardProps {
   state: OnlineGameState;

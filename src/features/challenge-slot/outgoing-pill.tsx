@@ -8,11 +8,11 @@ import { useWatch } from '../../platform/providers';
 import { VelButton } from '../../ui/button';
 import { VelCard } from '../../ui/card';
 import { PersonMark } from '../../ui/person-mark';
+import type { OutgoingWait } from '../challenge/outgoing-wait';
+import { pillLines, suggestionOf } from '../challenge/pill-lines';
+import { PillTicker } from '../challenge/pill-ticker';
 import { VelCadenceMark } from '../play/cadence-mark';
 import { TimeControl } from '../play/time-control';
-import type { OutgoingWait } from './outgoing-wait';
-import { pillLines, suggestionOf } from './pill-lines';
-import { PillTicker } from './pill-ticker';
 
 export interface OutgoingPillProps {
   wait: OutgoingWait;

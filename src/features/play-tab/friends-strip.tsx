@@ -1,4 +1,4 @@
-import './play.css';
+import '../play/play.css';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
 import type { FriendRelation, PlayerCard } from '../../data/people/player-card';
@@ -16,13 +16,17 @@ import { useOverlay } from '../../ui/overlay/overlay-host';
 import { PersonRow } from '../../ui/person-mark';
 import { useLongPress } from '../../ui/pressable';
 import { useShown } from '../../ui/use-shown';
-import { openFindPlayers, openFriends, openPlayerProfile } from '../people';
 import { befriend } from '../people/befriend';
-import { type ChallengeContext, challengePerson, sendChallenge } from '../people/challenge-sheet';
 import { friendCardsProvider, recentOpponentsProvider } from '../people/people-providers';
-import { PersonMarkWithPresence } from '../people/person-widgets';
+import { openFindPlayers, openFriends, openPlayerProfile } from '../people-screens';
+import {
+  type ChallengeContext,
+  challengePerson,
+  sendChallenge,
+} from '../people-screens/challenge-sheet';
+import { PersonMarkWithPresence } from '../people-screens/person-widgets';
+import { playPreferencesProvider } from '../play/play-providers';
 import { againTerms, friendFace, PLAY_AGAIN_COUNT, playAgainLine } from './pane-people';
-import { playPreferencesProvider } from './play-providers';
 
 /** Where the pane's people views challenge from. */
 function useChallengeContext(): ChallengeContext {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FriendRelation, PlayerCard } from '../../data/people/player-card';
 import { AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
 import { FakePreferences, type SeedValue } from '../../platform/preferences.fake';
+import { PlayPreferences } from '../play/play-preferences';
 import { againTerms, firstWord, friendFace, playAgainLine } from './pane-people';
-import { PlayPreferences } from './play-preferences';
 
 const card = (fields: Record<string, unknown> = {}, player: Record<string, unknown> = {}) => {
   const read = PlayerCard.fromJson({

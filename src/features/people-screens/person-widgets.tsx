@@ -9,8 +9,8 @@ import { VelButton } from '../../ui/button';
 import { VelCard } from '../../ui/card';
 import { PersonMark } from '../../ui/person-mark';
 import { VelPill } from '../../ui/pill';
+import { personMeta, presenceDotSize } from '../people/person-lines';
 import { openPlayerProfile } from './people-routes';
-import { personMeta, presenceDotSize } from './person-lines';
 
 /** A presence dot: filled while online, hollow while away; nothing when presence is unknown. */
 export function PresenceDot({ online, size }: { online: boolean | null; size: number }) {

@@ -16,23 +16,23 @@ import { PersonMark } from '../../ui/person-mark';
 import { VelPill } from '../../ui/pill';
 import { useLatest } from '../../ui/use-latest';
 import { useShown } from '../../ui/use-shown';
+import { type BannerBusy, BannerController } from '../challenge/banner-controller';
+import { challengePills, creatorDetails } from '../challenge/challenge-facts';
+import {
+  challengeWatchProvider,
+  outgoingChallengesProvider,
+  outgoingProvider,
+} from '../challenge/challenge-providers';
+import { crossedWith, type IncomingDeps } from '../challenge/incoming-answers';
 import type { Invitation, Player } from '../online';
 import {
   accountIdProvider,
   onlineGameProvider,
   playPeopleProvider,
 } from '../online/online-providers';
-import { openOnlineGame } from '../online/open-online-game';
-import { openPlayerProfile } from '../people/people-routes';
+import { openOnlineGame } from '../online-board/open-online-game';
+import { openPlayerProfile } from '../people-screens/people-routes';
 import { cadenceLabel } from '../play/cadence-label';
-import { type BannerBusy, BannerController } from './banner-controller';
-import { challengePills, creatorDetails } from './challenge-facts';
-import {
-  challengeWatchProvider,
-  outgoingChallengesProvider,
-  outgoingProvider,
-} from './challenge-providers';
-import { crossedWith, type IncomingDeps } from './incoming-answers';
 
 const nameOf = (player: Player, fallback: string) => player.displayName || fallback;
 

@@ -2,8 +2,8 @@ import { FriendRelation, type PlayerCard } from '../../data/people/player-card';
 import type { AppL10n } from '../../l10n/app-l10n';
 import type { ChallengeTerms } from '../people/challenge-terms';
 import { personMeta } from '../people/person-lines';
-import type { PlayPreferences } from './play-preferences';
-import { TimeControl } from './time-control';
+import type { PlayPreferences } from '../play/play-preferences';
+import { TimeControl } from '../play/time-control';
 
 /** The first word of a name, shown under a friend's face; a name of one word whole. */
 export function firstWord(name: string): string {

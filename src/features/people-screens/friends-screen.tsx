@@ -17,9 +17,7 @@ import { PersonRow } from '../../ui/person-mark';
 import { VelSegmented } from '../../ui/segmented';
 import { useShown } from '../../ui/use-shown';
 import { accountIdProvider } from '../online/online-providers';
-import { challengePerson } from './challenge-sheet';
-import { FindPlayersContent } from './find-players-screen';
-import { answerFriendRequest, requestsLabel } from './friend-answers';
+import { answerFriendRequest, requestsLabel } from '../people/friend-answers';
 import {
   friendAnswerDeps,
   friendCardsProvider,
@@ -27,7 +25,9 @@ import {
   friendRequestWatchProvider,
   inboxCountsProvider,
   incomingFriendRequestsProvider,
-} from './people-providers';
+} from '../people/people-providers';
+import { challengePerson } from './challenge-sheet';
+import { FindPlayersContent } from './find-players-screen';
 import { openPlayerProfile } from './people-routes';
 import { PlayerCardRow } from './person-widgets';
 

@@ -6,7 +6,7 @@ import { AppL10n } from '../../l10n/app-l10n';
 import { DecorativeSvg } from '../../ui/decorative-svg';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelSheet, VelSheetChoice } from '../../ui/overlay/sheet';
-import { type ChatPhrase, chatPhrases, phraseLabel } from './phrases';
+import { type ChatPhrase, chatPhrases, phraseLabel } from '../online/phrases';
 
 // A speech bubble with its tail at the lower left, on a 24-unit grid.
 const BUBBLE = 'M5 6L19 6Q21 6 21 8L21 15Q21 17 19 17L11 17L7 20L7 17L5 17Q3 17 3 15L3 8Q3 6 5 6Z';

@@ -13,10 +13,10 @@ import { showVelDialog } from '../../ui/overlay/dialog';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelToast } from '../../ui/overlay/toast';
 import { ShellIcon } from '../../ui/shell-icon';
-import { showGameOverSheet } from './game-over-sheet';
-import { GameView } from './game-view';
+import { showGameOverSheet } from '../play/game-over-sheet';
+import { GameView } from '../play/game-view';
+import { gameControllerProvider } from '../play/play-providers';
 import { NewGamePane } from './new-game-pane';
-import { gameControllerProvider } from './play-providers';
 
 /**
  * The Play tab: the new-game pane while no game is set up, else the game view. It stays built

@@ -3,9 +3,9 @@ import type { AppL10n } from '../../l10n/app-l10n';
 import { provider } from '../../platform/providers';
 import type { TextShareOutcome } from '../../platform/text-share';
 import { outgoingProvider } from '../challenge/challenge-providers';
-import { shareLinkChallenge } from '../links/link-challenge';
-import type { ColourChoice } from './play-preferences';
-import type { TimeControl } from './time-control';
+import type { ColourChoice } from '../play/play-preferences';
+import type { TimeControl } from '../play/time-control';
+import { shareLinkChallenge } from './link-challenge';
 
 /** The colour text handed to online play: "random" is never turned into a side on the phone. */
 export type CreatorColour = 'white' | 'black' | 'random';

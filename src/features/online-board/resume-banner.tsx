@@ -9,7 +9,11 @@ import { VelButton } from '../../ui/button';
 import { VelCard } from '../../ui/card';
 import { PersonMark } from '../../ui/person-mark';
 import { useShown } from '../../ui/use-shown';
-import { accountIdProvider, onlineGameProvider, resumableGameProvider } from './online-providers';
+import {
+  accountIdProvider,
+  onlineGameProvider,
+  resumableGameProvider,
+} from '../online/online-providers';
 import { openOnlineGame } from './open-online-game';
 
 /** Offers the member's online game that is still on; takes no space when there is none. */

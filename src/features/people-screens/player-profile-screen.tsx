@@ -26,13 +26,19 @@ import { VelPill } from '../../ui/pill';
 import { useShown } from '../../ui/use-shown';
 import { type ArenaTrophies, arenaTrophiesProvider } from '../arena/arena-trophies';
 import { accountIdProvider, playPeopleProvider } from '../online/online-providers';
+import { befriend } from '../people/befriend';
+import {
+  bandName,
+  formatDay,
+  outcomeLabel,
+  ratingChange,
+  resultMark,
+} from '../people/person-lines';
+import { PlayerProfileController } from '../people/player-profile-controller';
+import { confirmBlock, showReportSheet } from '../people/report-sheet';
 import { cadenceLabel } from '../play/cadence-label';
-import { befriend } from './befriend';
 import { challengePerson } from './challenge-sheet';
-import { bandName, formatDay, outcomeLabel, ratingChange, resultMark } from './person-lines';
 import { PersonMarkWithPresence } from './person-widgets';
-import { PlayerProfileController } from './player-profile-controller';
-import { confirmBlock, showReportSheet } from './report-sheet';
 
 export interface PlayerProfileScreenProps {
   player: Player;

@@ -18,14 +18,14 @@ import { useOverlay } from '../../ui/overlay/overlay-host';
 import { VelSearchField } from '../../ui/search-field';
 import { useLatest } from '../../ui/use-latest';
 import { accountIdProvider, playPeopleProvider } from '../online/online-providers';
-import { befriend } from './befriend';
-import { challengePerson } from './challenge-sheet';
-import { FindPlayersController, needsClub, tooShort } from './find-players-controller';
+import { befriend } from '../people/befriend';
 import {
   friendCardsProvider,
   friendSuggestionsProvider,
   recentOpponentsProvider,
-} from './people-providers';
+} from '../people/people-providers';
+import { challengePerson } from './challenge-sheet';
+import { FindPlayersController, needsClub, tooShort } from './find-players-controller';
 import { FIND_SCOPES, type FindScope, type PositionChallenge } from './people-routes';
 import { PlayerCardRow } from './person-widgets';
 

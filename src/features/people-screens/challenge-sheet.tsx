@@ -21,13 +21,18 @@ import {
   onlineGameProvider,
   playPeopleProvider,
 } from '../online/online-providers';
-import { openOnlineGame } from '../online/open-online-game';
 import { failureText } from '../online/refusals';
+import { openOnlineGame } from '../online-board/open-online-game';
+import {
+  CHALLENGE_PRESETS,
+  type ChallengeTerms,
+  colourWire,
+  isPreset,
+} from '../people/challenge-terms';
 import { bandLabel } from '../play/cadence-label';
 import type { ColourChoice } from '../play/play-preferences';
 import { playPreferencesProvider } from '../play/play-providers';
 import { TimeControl } from '../play/time-control';
-import { CHALLENGE_PRESETS, type ChallengeTerms, colourWire, isPreset } from './challenge-terms';
 
 export interface ChallengeSheetBodyProps {
   time: TimeControl;

@@ -12,7 +12,7 @@ import { PersonMark } from '../../ui/person-mark';
 import { useShown } from '../../ui/use-shown';
 import { answerFriendRequest } from '../people/friend-answers';
 import { friendAnswerDeps } from '../people/people-providers';
-import { openPlayerProfile } from '../people/people-routes';
+import { openPlayerProfile } from '../people-screens/people-routes';
 
 /**
  * The first friend request waiting for the member's answer. A failed answer leaves it shown,

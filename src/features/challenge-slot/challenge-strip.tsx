@@ -10,17 +10,17 @@ import { showVelDialog } from '../../ui/overlay/dialog';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { ShellIcon } from '../../ui/shell-icon';
 import { useLatest } from '../../ui/use-latest';
+import { incomingChallengesProvider, outgoingProvider } from '../challenge/challenge-providers';
+import { GameOpener, logOpenFailure } from '../challenge/game-opener';
+import { slotEntries } from '../challenge/slot-entries';
 import { useGameFacts } from '../online/game-facts';
 import { accountIdProvider, onlineGameProvider } from '../online/online-providers';
-import { openOnlineGame } from '../online/open-online-game';
+import { openOnlineGame } from '../online-board/open-online-game';
 import { incomingFriendRequestsProvider } from '../people/people-providers';
 import { BotSetupScreen } from '../play/bot-setup-screen';
-import { incomingChallengesProvider, outgoingProvider } from './challenge-providers';
 import { FriendRequestLine } from './friend-request-line';
-import { GameOpener, logOpenFailure } from './game-opener';
 import { IncomingChallengeBanner } from './incoming-banner';
 import { OutgoingPill } from './outgoing-pill';
-import { slotEntries } from './slot-entries';
 
 /**
  * What the challenge slot shows for a signed-in member: the pill of their own challenge or
