@@ -39,12 +39,14 @@ function seedAcademy(
     slug: id,
     name: `Club ${id}`,
     shortName: id.slice(-6),
-    region: 'North',
+    region: 'NORTH',
     level: 'SECONDARY',
     status: 'ACTIVE',
     schoolName: null,
     joinCode: `CODE-${id}`,
     crest: { shield: '#0B4A32', band: '#C9A227', charge: 'rook' },
+    isPrivate: false,
+    poolOptOut: false,
   });
   const mine = Array.from({ length: CLUBS }, (_, i) => club(`bench-club-${i}`));
   const rivals = Array.from({ length: FIXTURES_PER_CLUB }, (_, i) => club(`bench-rival-${i}`));

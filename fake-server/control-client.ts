@@ -69,6 +69,11 @@ export class FakeServerControl {
     return r.dropped;
   }
 
+  /** The academy approves a club that waits for it, so its join code starts to work. */
+  async approveClub(clubId: string): Promise<void> {
+    await this.send('POST', 'clubs/approve', { clubId });
+  }
+
   /** Accepts a Google ID token for the account of that e-mail, as Google's would be. */
   async googleToken(idToken: string, email: string): Promise<void> {
     await this.send('POST', 'google-token', { idToken, email });

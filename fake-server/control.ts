@@ -32,6 +32,7 @@ function stateJson(_key: string, value: unknown): unknown {
  *   POST /__test/revoke         → {memberId}: forgets that member's tokens, as an expired sign-in
  *   POST /__test/clock          → {advanceMs, scope?}: moves the server's time on, for one scope or all
  *   POST /__test/google-token   → {idToken, email}: accepts that Google ID token for that e-mail
+ *   POST /__test/clubs/approve  → {clubId}: the academy approves a new club; its join code works
  *   GET  /__test/google-identity.js → the stand-in for Google's identity script
  */
 export async function handleControl(
@@ -113,6 +114,14 @@ export async function handleControl(
           throw new RestError(400, 'A Google token needs {idToken, email}');
         }
         state.data.googleIdTokens[body.idToken] = body.email;
+        return sendJson(res, 200, { ok: true });
+      }
+      case 'POST /clubs/approve': {
+        const body = await readJson(req);
+        const clubId = isRecord(body) ? body.clubId : undefined;
+        const club = state.data.clubs.find((c) => c.id === clubId);
+        if (!club) throw new RestError(404, 'Approve needs {clubId} of a club');
+        club.status = 'ACTIVE';
         return sendJson(res, 200, { ok: true });
       }
       case 'GET /google-identity.js':

@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeAcademy, startFakeAcademy } from '../../src/api/testing/fake-academy';
+import {
+  CREATE_CLUB_SESSION,
+  MARK_ATTENDANCE,
+  REMOVE_MEMBER,
+  SET_MEMBERSHIP_ROLE,
+} from '../../src/sync/outbox-documents';
 import { DEMO_CLUB_ID, DEMO_SESSION_ID } from './demo';
 
 let academy: FakeAcademy;
@@ -53,7 +59,7 @@ describe("a club's console", () => {
     },
   );
 
-  it("lists the roster with applicants, and a held session's register by member", async () => {
+  it("lists the roster with applicants, and a held session's register of every member", async () => {
     const roster = await ask(
       'member-demo',
       'query { clubMembers(clubId: "club-tovre") { userId status role boardOrder } }',
@@ -69,7 +75,10 @@ describe("a club's console", () => {
     const rows = (
       register.sessionRegister as { rows: { state: string | null; member: { userId: string } }[] }
     ).rows;
+    // The officials are admitted members too, unmarked in this register.
     expect(Object.fromEntries(rows.map((r) => [r.member.userId, r.state]))).toEqual({
+      'member-demo': null,
+      'member-oren': null,
       'member-ines': 'PRESENT',
       'member-hugo': 'ABSENT',
       'member-lena': 'PRESENT',
@@ -93,5 +102,71 @@ describe("a club's console", () => {
       myManagedClubs: [],
     });
     expect((await mine('member-bram')).myManagedClubs).toEqual([]);
+  });
+});
+
+describe("a club's officials", () => {
+  const write = (who: string, document: string, variables: Record<string, unknown>) =>
+    academy.client(academy.tokenFor(who)).query(document, { variables });
+  const membership = (id: string) => academy.server.state.data.memberships.find((m) => m.id === id);
+
+  it('hand the patron on: a second patron lets the first step down or leave', async () => {
+    await write('member-oren', SET_MEMBERSHIP_ROLE, {
+      membershipId: 'ms-ines-tovre',
+      role: 'CAPTAIN',
+    });
+    await write('member-demo', SET_MEMBERSHIP_ROLE, {
+      membershipId: 'ms-oren-tovre',
+      role: 'PATRON',
+    });
+    await write('member-demo', SET_MEMBERSHIP_ROLE, {
+      membershipId: 'ms-demo-tovre',
+      role: 'ASSISTANT_COACH',
+    });
+    expect([membership('ms-ines-tovre')?.role, membership('ms-demo-tovre')?.role]).toEqual([
+      'CAPTAIN',
+      'ASSISTANT_COACH',
+    ]);
+    // The new patron is now the only one, and stays.
+    await expect(
+      write('member-oren', REMOVE_MEMBER, { membershipId: 'ms-oren-tovre' }),
+    ).rejects.toMatchObject({ code: 'BAD_USER_INPUT' });
+    await write('member-demo', REMOVE_MEMBER, { membershipId: 'ms-hugo-tovre' });
+    expect(membership('ms-hugo-tovre')).toMatchObject({ status: 'REMOVED', boardOrder: null });
+  });
+
+  it('keep the marks of a register taken before someone left, without theirs', async () => {
+    await write('member-demo', REMOVE_MEMBER, { membershipId: 'ms-hugo-tovre' });
+    const held = (await write('member-oren', MARK_ATTENDANCE, {
+      sessionId: DEMO_SESSION_ID,
+      entries: [
+        { userId: 'member-ines', state: 'PRESENT' },
+        { userId: 'member-hugo', state: 'ABSENT' },
+        { userId: 'member-dara', state: 'ABSENT' },
+        { userId: 'member-lena', state: 'EXCUSED' },
+      ],
+    })) as { markAttendance: Record<string, unknown> };
+    expect(held.markAttendance).toMatchObject({
+      status: 'HELD',
+      presentCount: 1,
+      excusedCount: 1,
+      absentCount: 0,
+    });
+    const session = academy.server.state.data.clubSessions.find((s) => s.id === DEMO_SESSION_ID);
+    expect(session?.register).toEqual([
+      { userId: 'member-ines', state: 'PRESENT' },
+      { userId: 'member-lena', state: 'EXCUSED' },
+    ]);
+  });
+
+  it('schedule a session with its texts trimmed, up to 120 characters each', async () => {
+    const title = `  ${'T'.repeat(120)} `;
+    const made = (await write('member-oren', CREATE_CLUB_SESSION, {
+      clubId: DEMO_CLUB_ID,
+      input: { title, startsAt: '2026-04-09T16:00:00.000Z', location: '   ' },
+    })) as { createClubSession: { title: string; location: string | null } };
+    expect(made.createClubSession).toEqual(
+      expect.objectContaining({ title: 'T'.repeat(120), location: null }),
+    );
   });
 });

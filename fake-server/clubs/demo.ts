@@ -8,6 +8,8 @@ export const RIVAL_CLUB_ID = 'club-marrow';
 export const DEMO_SESSION_ID = 'session-tovre-1';
 /** Arbiter of the fixture being relayed; a member of no club. */
 export const DEMO_ARBITER_ID = 'member-ruth';
+/** One of the academy's staff, who may start or end any relay; a member of no club. */
+export const DEMO_STAFF_ID = 'member-edda';
 
 // The other demo members sign in with the demo password too.
 const hash = hashPassword(DEMO_PASSWORD);
@@ -113,7 +115,7 @@ const squads: readonly Squad[] = [
 
 const memberId = (first: string) => `member-${first.toLowerCase()}`;
 
-/** Every demo member but the demo account itself; Bram and the arbiter belong to no squad yet. */
+/** Every demo member but the demo account itself; Bram, the arbiter and the staff belong to no squad. */
 export const demoMembers = (): FakeMember[] => [
   ...squads.flatMap((s) => [
     ...(s.official
@@ -123,6 +125,7 @@ export const demoMembers = (): FakeMember[] => [
   ]),
   person('member-bram', 'Bram', 'Olde', 1180),
   person(DEMO_ARBITER_ID, 'Ruth', 'Calder', 1850),
+  { ...person(DEMO_STAFF_ID, 'Edda', 'Strand', 1720), role: 'ADMIN' },
 ];
 
 const club = (
@@ -137,12 +140,14 @@ const club = (
   slug: id.replace(/^club-/, ''),
   name,
   shortName,
-  region: 'North',
+  region: 'NORTH',
   level: 'SECONDARY',
   status: 'ACTIVE',
   schoolName,
   joinCode,
   crest,
+  isPrivate: false,
+  poolOptOut: false,
 });
 
 export const demoClubs = (): FakeClub[] => [

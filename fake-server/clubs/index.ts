@@ -5,6 +5,7 @@ import { fail } from '../schema';
 import { demoClubs, demoMembers, demoMemberships, demoSessions } from './demo';
 import {
   activeMembership,
+  boundedText,
   clubById,
   type FakeAttendance,
   type FakeClub,
@@ -12,9 +13,11 @@ import {
   type FakeSession,
   isOfficial,
   OFFICIAL_ROLES,
+  officialClub,
   parseTime,
   requireOfficial,
 } from './model';
+import { clubSettingsMutations } from './settings';
 
 const normalCode = (code: string) => code.trim().toUpperCase();
 
@@ -51,15 +54,36 @@ function rosterLine(ctx: FakeContext, m: FakeMembership) {
   };
 }
 
-/** The club, for its officials only. */
-function officialClub(ctx: FakeContext, clubId: string): FakeClub {
-  const club = clubById(ctx, clubId);
-  requireOfficial(ctx, clubId);
-  return club;
-}
-
 const membersOf = (ctx: FakeContext, clubId: string, status: string) =>
   ctx.data.memberships.filter((m) => m.clubId === clubId && m.status === status);
+
+/** Only an approved club can be found or joined by its code. */
+const clubOfCode = (ctx: FakeContext, code: string) =>
+  ctx.data.clubs.find((c) => c.status === 'ACTIVE' && c.joinCode === normalCode(code));
+
+const MAX_SESSION_TEXT = 120;
+
+/**
+ * The rules of changing an admitted member's role, or removing them (`role` null): an assistant
+ * coach leaves patrons alone and makes none, and a club always keeps an admitted patron.
+ */
+function checkRoleChange(
+  ctx: FakeContext,
+  callerRole: string,
+  m: FakeMembership,
+  role: string | null,
+): void {
+  if (callerRole !== 'PATRON' && (m.role === 'PATRON' || role === 'PATRON')) {
+    throw fail('Only a patron can make or change a patron', 'FORBIDDEN');
+  }
+  const losesPatron = m.status === 'ACTIVE' && m.role === 'PATRON' && role !== 'PATRON';
+  const otherPatron = membersOf(ctx, m.clubId, 'ACTIVE').some(
+    (x) => x.id !== m.id && x.role === 'PATRON',
+  );
+  if (losesPatron && !otherPatron) {
+    throw fail('The club must keep an admitted patron', 'BAD_USER_INPUT');
+  }
+}
 
 /** Clubs, memberships, the roster decisions of officials, training sessions and registers. */
 export const clubsModule: FakeModule = {
@@ -78,6 +102,10 @@ export const clubsModule: FakeModule = {
         ctx.member
           ? (activeMembership(ctx, ctx.member.id, (club as FakeClub).id)?.role ?? null)
           : null,
+      isPrivate: (club, _, ctx) =>
+        isOfficial(ctx, (club as FakeClub).id) ? (club as FakeClub).isPrivate : null,
+      poolOptOut: (club, _, ctx) =>
+        isOfficial(ctx, (club as FakeClub).id) ? (club as FakeClub).poolOptOut : null,
     },
     Membership: {
       club: (m, _, ctx) => clubById(ctx, (m as FakeMembership).clubId),
@@ -88,8 +116,7 @@ export const clubsModule: FakeModule = {
       absentCount: (s) => count(s as FakeSession, 'ABSENT'),
     },
     Query: {
-      clubByJoinCode: (_, { code }: { code: string }, ctx) =>
-        ctx.data.clubs.find((c) => c.joinCode === normalCode(code)) ?? null,
+      clubByJoinCode: (_, { code }: { code: string }, ctx) => clubOfCode(ctx, code) ?? null,
       myMemberships: (_, __, ctx) =>
         ctx.data.memberships.filter((m) => m.memberId === ctx.member?.id),
       myManagedClubs: (_, __, ctx) =>
@@ -126,18 +153,17 @@ export const clubsModule: FakeModule = {
         const session = ctx.data.clubSessions.find((s) => s.id === sessionId);
         if (!session) return null;
         officialClub(ctx, session.clubId);
-        const rows = membersOf(ctx, session.clubId, 'ACTIVE')
-          .filter((m) => !OFFICIAL_ROLES.has(m.role))
-          .map((m) => ({
-            state: session.register.find((r) => r.userId === m.memberId)?.state ?? null,
-            member: rosterLine(ctx, m),
-          }));
+        // Every admitted member is on the register, officials too, as the console takes it.
+        const rows = membersOf(ctx, session.clubId, 'ACTIVE').map((m) => ({
+          state: session.register.find((r) => r.userId === m.memberId)?.state ?? null,
+          member: rosterLine(ctx, m),
+        }));
         return { session, rows };
       },
     },
     Mutation: {
       joinClubByCode: (_, { joinCode }: { joinCode: string }, ctx) => {
-        const club = ctx.data.clubs.find((c) => c.joinCode === normalCode(joinCode));
+        const club = clubOfCode(ctx, joinCode);
         if (!club) throw fail('No club has this join code', 'NOT_FOUND');
         const memberId = ctx.member?.id ?? '';
         const held = ctx.data.memberships.find(
@@ -181,14 +207,16 @@ export const clubsModule: FakeModule = {
         ctx,
       ) => {
         const m = membershipById(ctx, membershipId);
-        requireOfficial(ctx, m.clubId);
+        const callerRole = requireOfficial(ctx, m.clubId);
         if (m.status === 'REMOVED') throw fail('This member has left the club', 'BAD_USER_INPUT');
+        checkRoleChange(ctx, callerRole, m, role);
         m.role = role;
         return m;
       },
       removeMember: (_, { membershipId }: { membershipId: string }, ctx) => {
         const m = membershipById(ctx, membershipId);
-        requireOfficial(ctx, m.clubId);
+        const callerRole = requireOfficial(ctx, m.clubId);
+        checkRoleChange(ctx, callerRole, m, null);
         m.status = 'REMOVED';
         m.boardOrder = null;
         return m;
@@ -201,16 +229,25 @@ export const clubsModule: FakeModule = {
         }: { clubId: string; input: { title: string; startsAt: string; location?: string | null } },
         ctx,
       ) => {
-        clubById(ctx, clubId);
-        requireOfficial(ctx, clubId);
-        const title = input.title.trim();
-        if (title === '') throw fail('Give the session a title', 'BAD_USER_INPUT');
+        officialClub(ctx, clubId);
+        const title = boundedText(
+          input.title,
+          1,
+          MAX_SESSION_TEXT,
+          `Give the session a title of at most ${MAX_SESSION_TEXT} characters`,
+        );
+        const location = boundedText(
+          input.location ?? '',
+          0,
+          MAX_SESSION_TEXT,
+          `The place can be at most ${MAX_SESSION_TEXT} characters`,
+        );
         const session: FakeSession = {
           id: `session-${randomUUID()}`,
           clubId,
           title,
           startsAt: parseTime(input.startsAt, 'startsAt'),
-          location: input.location?.trim() || null,
+          location: location || null,
           status: 'SCHEDULED',
           register: [],
         };
@@ -224,20 +261,17 @@ export const clubsModule: FakeModule = {
       ) => {
         const session = sessionById(ctx, sessionId);
         requireOfficial(ctx, session.clubId);
+        // A register taken before someone left still holds everyone else's marks.
         const register = new Map<string, FakeAttendance>();
         for (const e of entries) {
-          if (!activeMembership(ctx, e.userId, session.clubId)) {
-            throw fail(
-              'The register names someone who is not a member of this club',
-              'BAD_USER_INPUT',
-            );
-          }
+          if (!activeMembership(ctx, e.userId, session.clubId)) continue;
           register.set(e.userId, { userId: e.userId, state: e.state });
         }
         session.register = [...register.values()];
         session.status = 'HELD';
         return session;
       },
+      ...clubSettingsMutations,
     },
   },
   seed(data) {

@@ -1,3 +1,4 @@
+import { regionCodes } from '../../src/ui/regions';
 import type { FakeContext } from '../module';
 import { fail } from '../schema';
 
@@ -14,10 +15,15 @@ export interface FakeClub {
   shortName: string;
   region: string;
   level: string;
+  /** "ACTIVE" once the academy has approved it; "PENDING_APPROVAL" before. */
   status: string;
   schoolName: string | null;
   joinCode: string;
   crest: FakeCrest | null;
+  /** Its list of members is hidden from anyone outside it. */
+  isPrivate: boolean;
+  /** Its members are never paired with strangers in open games. */
+  poolOptOut: boolean;
 }
 
 export interface FakeMembership {
@@ -73,17 +79,53 @@ export function activeMembership(
   );
 }
 
-/** Whether the signed-in member is an admitted patron or assistant coach of the club. */
-export function isOfficial(ctx: FakeContext, clubId: string): boolean {
+/** The signed-in member's role in the club while an admitted patron or assistant coach; else null. */
+export function officialRole(ctx: FakeContext, clubId: string): string | null {
   const m = ctx.member ? activeMembership(ctx, ctx.member.id, clubId) : undefined;
-  return m !== undefined && OFFICIAL_ROLES.has(m.role);
+  return m !== undefined && OFFICIAL_ROLES.has(m.role) ? m.role : null;
 }
 
-/** Console writes are for the club's patron and assistant coaches only. */
-export function requireOfficial(ctx: FakeContext, clubId: string): void {
-  if (!isOfficial(ctx, clubId)) {
+export const isOfficial = (ctx: FakeContext, clubId: string): boolean =>
+  officialRole(ctx, clubId) !== null;
+
+/** Console writes are for the club's patron and assistant coaches only; answers the caller's role. */
+export function requireOfficial(ctx: FakeContext, clubId: string): string {
+  const role = officialRole(ctx, clubId);
+  if (role === null) {
     throw fail("Only the club's patron or an assistant coach can do this", 'FORBIDDEN');
   }
+  return role;
+}
+
+/** The club, for its officials only. */
+export function officialClub(ctx: FakeContext, clubId: string): FakeClub {
+  const club = clubById(ctx, clubId);
+  requireOfficial(ctx, clubId);
+  return club;
+}
+
+/** A text with the blanks around it removed, refused with `refusal` outside `min` to `max` characters. */
+export function boundedText(text: string, min: number, max: number, refusal: string): string {
+  const trimmed = text.trim();
+  const length = [...trimmed].length;
+  if (length < min || length > max) throw fail(refusal, 'BAD_USER_INPUT');
+  return trimmed;
+}
+
+/** A short name is what a crest shows: 2 to 4 letters or digits. */
+export function shortNameOf(text: string): string {
+  const trimmed = text.trim();
+  if (!/^[\p{L}\p{N}]{2,4}$/u.test(trimmed)) {
+    throw fail('The short name must be 2 to 4 letters or digits', 'BAD_USER_INPUT');
+  }
+  return trimmed;
+}
+
+export function regionOf(text: string): string {
+  if (!(regionCodes as readonly string[]).includes(text)) {
+    throw fail(`"${text}" is not a region`, 'BAD_USER_INPUT');
+  }
+  return text;
 }
 
 export function parseTime(text: string, field: string): string {

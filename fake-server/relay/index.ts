@@ -1,9 +1,12 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+import { Chess } from 'chessops/chess';
+import { parseFen } from 'chessops/fen';
 import { bearerOf } from '../auth';
-import { type FakeFixture, fixtureById, mayRunFixture } from '../fixtures/model';
+import { type FakeFixture, fixtureById, mayRelayFixture } from '../fixtures/model';
 import { isRecord, RestError } from '../http';
 import type { FakeContext, FakeModule } from '../module';
 import type { RouteRequest } from '../router';
+import { type RelayEnvelope, type ShownSequence, showToSpectators } from './spectators';
 
 /** One relay of a fixture: the session that holds it now and every event it received. */
 export interface FakeRelay {
@@ -18,6 +21,8 @@ export interface FakeRelay {
   startedAt: string;
   /** Envelopes by sequence number, across the fixture's sessions. */
   events: Record<string, unknown>;
+  /** What the fixture's boards show spectators, across its sessions. */
+  shown: ShownSequence;
 }
 
 declare module '../data' {
@@ -27,6 +32,7 @@ declare module '../data' {
 }
 
 const EVENT_TYPES = new Set(['MOVE', 'FEN_OVERRIDE', 'RESULT']);
+const RESULTS = new Set(['1-0', '0-1', '½-½', '1/2-1/2', '*']);
 const RELAYABLE = new Set(['SCHEDULED', 'TEAM_SHEETS', 'LIVE']);
 const MAX_CHUNK = 200;
 
@@ -34,22 +40,31 @@ function relayOf(ctx: FakeContext, fixtureId: string): FakeRelay | undefined {
   return Object.hasOwn(ctx.data.relays, fixtureId) ? ctx.data.relays[fixtureId] : undefined;
 }
 
-/** Starting and ending a relay is for the fixture's officials, with their own sign-in. */
-function userOfficial(req: RouteRequest): FakeFixture {
+/** Starting and ending a relay is for its arbiter or the academy's staff, with their own sign-in. */
+function relayStaff(req: RouteRequest): FakeFixture {
   if (!req.ctx.member) throw new RestError(401, 'Sign in required', 'UNAUTHENTICATED');
   const fixture = req.ctx.data.fixtures.find((f) => f.id === req.params.id);
   if (!fixture) throw new RestError(404, 'No such fixture', 'NOT_FOUND');
-  if (!mayRunFixture(req.ctx, fixture)) {
-    throw new RestError(403, "Only an official of this fixture's clubs can do this", 'FORBIDDEN');
+  if (!mayRelayFixture(req.ctx, fixture)) {
+    throw new RestError(
+      403,
+      "Only the fixture's appointed arbiter or the academy's staff can start or end its relay",
+      'FORBIDDEN',
+    );
   }
   return fixture;
 }
+
+const sameToken = (given: string, held: string) => {
+  const [a, b] = [Buffer.from(given), Buffer.from(held)];
+  return a.length === b.length && timingSafeEqual(a, b);
+};
 
 /** The relay whose token came with the request: the fixture's own, of its current session. */
 function relayFor(req: RouteRequest): FakeRelay {
   const relay = relayOf(req.ctx, req.params.id);
   const token = bearerOf(req.headers.authorization);
-  if (!relay || token === null || token !== relay.token) {
+  if (!relay || token === null || !sameToken(token, relay.token)) {
     throw new RestError(401, 'This relay token is not valid for this fixture', 'UNAUTHENTICATED');
   }
   if (relay.ended) throw new RestError(409, 'This relay has ended', 'RELAY_ENDED');
@@ -59,11 +74,24 @@ function relayFor(req: RouteRequest): FakeRelay {
 const latest = (relay: FakeRelay) =>
   Math.max(relay.firstAfter, ...Object.keys(relay.events).map(Number));
 
-function checkEnvelope(value: unknown, boardCount: number): { sequenceNum: number } {
+function legalFen(fen: unknown): boolean {
+  if (typeof fen !== 'string') return false;
+  const setup = parseFen(fen);
+  return setup.isOk && Chess.fromSetup(setup.value).isOk;
+}
+
+/**
+ * One event as the relay takes it, or a refusal (400) that names what is wrong with it: nothing
+ * of a refused request is kept or shown, and the sender sends its events one by one to find it.
+ */
+function checkEnvelope(value: unknown, boardCount: number, relay: FakeRelay): RelayEnvelope {
   const bad = (why: string) => new RestError(400, `Event refused: ${why}`, 'BAD_EVENT');
   if (!isRecord(value)) throw bad('not an object');
   const { sequenceNum, occurredAt, events } = value;
   if (!Number.isInteger(sequenceNum) || (sequenceNum as number) < 1) throw bad('bad sequenceNum');
+  if ((sequenceNum as number) <= relay.firstAfter) {
+    throw bad(`number ${String(sequenceNum)} belongs to an earlier session of this relay`);
+  }
   if (typeof occurredAt !== 'string' || Number.isNaN(Date.parse(occurredAt))) {
     throw bad('bad occurredAt');
   }
@@ -80,10 +108,30 @@ function checkEnvelope(value: unknown, boardCount: number): { sequenceNum: numbe
     throw bad(`board ${String(boardIndex)} is not on this fixture`);
   }
   if (!isRecord(payload)) throw bad('"payload" must be an object');
-  return { sequenceNum: sequenceNum as number };
+  if (type === 'RESULT') {
+    if (typeof payload.result !== 'string' || !RESULTS.has(payload.result)) {
+      throw bad(`"${String(payload.result)}" is not a result`);
+    }
+  } else {
+    if (!legalFen(payload.fen)) throw bad(`the position of board ${boardIndex} does not parse`);
+    if (typeof payload.pgn !== 'string') throw bad('"pgn" must be a text');
+    if (!Number.isInteger(payload.moveCount) || (payload.moveCount as number) < 0) {
+      throw bad('bad moveCount');
+    }
+  }
+  return {
+    sequenceNum: sequenceNum as number,
+    occurredAt,
+    type,
+    boardIndex: boardIndex as number,
+    payload,
+  };
 }
 
-/** The board relay's REST calls: start and end with the member's token, sync and integrity with the relay's. */
+/**
+ * The board relay's REST calls: start and end with the token of the fixture's arbiter or of the
+ * academy's staff, sync and integrity with the relay's own; accepted events reach the boards.
+ */
 export const relayModule: FakeModule = {
   name: 'relay',
   routes: [
@@ -91,7 +139,7 @@ export const relayModule: FakeModule = {
       method: 'POST',
       path: '/api/fixtures/:id/broadcast/start',
       handler(req) {
-        const fixture = userOfficial(req);
+        const fixture = relayStaff(req);
         if (!RELAYABLE.has(fixture.status)) {
           throw new RestError(409, 'This fixture cannot be relayed now', 'NOT_RELAYABLE');
         }
@@ -106,9 +154,16 @@ export const relayModule: FakeModule = {
           ended: false,
           startedAt: new Date().toISOString(),
           events: earlier?.events ?? {},
+          shown: earlier?.shown ?? { position: {}, result: {} },
         };
         req.ctx.data.relays[fixture.id] = relay;
         fixture.status = 'LIVE';
+        fixture.relay = {
+          status: 'LIVE',
+          featured: fixture.relay?.featured ?? false,
+          startedAt: relay.startedAt,
+          lastSyncAt: fixture.relay?.lastSyncAt ?? null,
+        };
         return {
           json: {
             sessionId: relay.sessionId,
@@ -130,11 +185,13 @@ export const relayModule: FakeModule = {
         if (body.length > MAX_CHUNK) {
           throw new RestError(400, `Send at most ${MAX_CHUNK} events at a time`, 'BAD_EVENT');
         }
-        const { boardCount } = fixtureById(req.ctx, relay.fixtureId);
-        const checked = body.map((e) => ({ envelope: e, ...checkEnvelope(e, boardCount) }));
-        for (const { envelope, sequenceNum } of checked) {
-          relay.events[String(sequenceNum)] = envelope;
-        }
+        const fixture = fixtureById(req.ctx, relay.fixtureId);
+        const checked = body.map((e) => checkEnvelope(e, fixture.boardCount, relay));
+        body.forEach((envelope, i) => {
+          relay.events[String(checked[i].sequenceNum)] = envelope;
+        });
+        showToSpectators(fixture, relay.shown, checked);
+        if (fixture.relay) fixture.relay.lastSyncAt = new Date().toISOString();
         return { json: { accepted: checked.length } };
       },
     },
@@ -155,10 +212,11 @@ export const relayModule: FakeModule = {
       method: 'POST',
       path: '/api/fixtures/:id/broadcast/end',
       handler(req) {
-        const fixture = userOfficial(req);
+        const fixture = relayStaff(req);
         const relay = relayOf(req.ctx, fixture.id);
         if (!relay) throw new RestError(404, 'This fixture has no relay', 'NOT_FOUND');
         relay.ended = true;
+        if (fixture.relay) fixture.relay.status = 'ENDED';
         return { json: { ended: true } };
       },
     },

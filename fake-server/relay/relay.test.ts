@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { restPath } from '../../src/api/api-client';
 import type { ApiException } from '../../src/api/api-exception';
 import { type FakeAcademy, startFakeAcademy } from '../../src/api/testing/fake-academy';
+import { DEMO_ARBITER_ID, DEMO_STAFF_ID } from '../clubs/demo';
 import { DEMO_FIXTURE_ID } from '../fixtures/demo';
 
 let academy: FakeAcademy;
@@ -14,12 +15,14 @@ const OTHER_FIXTURE = 'fx-other';
 beforeEach(() => {
   academy.reset();
   const [fixture] = academy.server.state.data.fixtures;
+  fixture.arbiterId = DEMO_ARBITER_ID;
   academy.server.state.data.fixtures.push({ ...fixture, id: OTHER_FIXTURE, boards: [] });
 });
 
-const start = (fixtureId: string, token: string | null = academy.tokenFor()) =>
+const arbiter = () => academy.tokenFor(DEMO_ARBITER_ID);
+const start = (fixtureId: string, token: string | null = arbiter()) =>
   academy.client(token).post(restPath('api', 'fixtures', fixtureId, 'broadcast', 'start'));
-const end = (fixtureId: string, token: string = academy.tokenFor()) =>
+const end = (fixtureId: string, token: string = arbiter()) =>
   academy.client(token).post(restPath('api', 'fixtures', fixtureId, 'broadcast', 'end'));
 const sync = (fixtureId: string, relayToken: string, body: unknown) =>
   academy
@@ -28,10 +31,11 @@ const sync = (fixtureId: string, relayToken: string, body: unknown) =>
 const integrity = (fixtureId: string, relayToken: string) =>
   academy.client(null).get(restPath('api', 'broadcasts', fixtureId, 'integrity'), relayToken);
 
+const AFTER_E4 = 'rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR b KQkq - 0 1';
 const envelope = (sequenceNum: number, boardIndex = 1) => ({
   sequenceNum,
   occurredAt: '2026-03-14T09:30:00.000Z',
-  events: [{ type: 'MOVE', boardIndex, payload: { fen: 'startpos', pgn: '1. e4', moveCount: 1 } }],
+  events: [{ type: 'MOVE', boardIndex, payload: { fen: AFTER_E4, pgn: '1. e4', moveCount: 1 } }],
 });
 
 type Started = { sessionId: string; token: string; epoch: number; latestSequenceNum: number };
@@ -44,7 +48,7 @@ const refusal = (call: Promise<unknown>) =>
   );
 
 describe('the relay routes', () => {
-  it('starts a relay for an official of the fixture only', async () => {
+  it("starts and ends a relay for the fixture's arbiter or the academy's staff", async () => {
     expect(await start(DEMO_FIXTURE_ID)).toEqual({
       sessionId: expect.stringMatching(/^relay-/),
       token: expect.any(String),
@@ -52,20 +56,14 @@ describe('the relay routes', () => {
       boardCount: 4,
       latestSequenceNum: 0,
     });
-    expect(await refusal(start(DEMO_FIXTURE_ID, academy.tokenFor('member-ines')))).toMatchObject({
-      status: 403,
-    });
-    expect(await refusal(start(DEMO_FIXTURE_ID, null))).toMatchObject({ status: 401 });
-    expect(await refusal(start('fx-none'))).toMatchObject({ status: 404 });
-    expect(await refusal(end(DEMO_FIXTURE_ID, academy.tokenFor('member-ines')))).toMatchObject({
-      status: 403,
-    });
-    // The fixture's arbiter runs its relay without being an official of either club.
-    academy.server.state.data.fixtures[0].arbiterId = 'member-ines';
-    expect(await start(DEMO_FIXTURE_ID, academy.tokenFor('member-ines'))).toMatchObject({
+    expect(academy.server.state.data.fixtures[0].relay).toMatchObject({ status: 'LIVE' });
+    expect(await start(DEMO_FIXTURE_ID, academy.tokenFor(DEMO_STAFF_ID))).toMatchObject({
       epoch: 2,
     });
-    expect(await end(DEMO_FIXTURE_ID, academy.tokenFor('member-ines'))).toEqual({ ended: true });
+    expect(await end(DEMO_FIXTURE_ID, academy.tokenFor(DEMO_STAFF_ID))).toEqual({ ended: true });
+    expect(academy.server.state.data.fixtures[0].relay).toMatchObject({ status: 'ENDED' });
+    expect(await refusal(start(DEMO_FIXTURE_ID, null))).toMatchObject({ status: 401 });
+    expect(await refusal(start('fx-none'))).toMatchObject({ status: 404 });
   });
 
   it('takes events with the relay token and says which numbers it lacks', async () => {
@@ -121,5 +119,48 @@ describe('the relay routes', () => {
       status: 409,
     });
     expect(await refusal(end(OTHER_FIXTURE))).toMatchObject({ status: 404 });
+  });
+});
+
+describe('what spectators see', () => {
+  const AFTER_E5 = 'rnbqkbnr/pppp1ppp/8/4p3/4P3/8/PPPP1PPP/RNBQKBNR w KQkq - 0 2';
+  const position = (sequenceNum: number, fen: string, moveCount: number, boardIndex = 1) => ({
+    sequenceNum,
+    occurredAt: `2026-03-14T09:3${sequenceNum}:00.000Z`,
+    events: [{ type: 'MOVE', boardIndex, payload: { fen, pgn: `${moveCount} plies`, moveCount } }],
+  });
+  const result = (sequenceNum: number, text: string, boardIndex = 1) => ({
+    sequenceNum,
+    occurredAt: '2026-03-14T10:00:00.000Z',
+    events: [{ type: 'RESULT', boardIndex, payload: { result: text } }],
+  });
+  const live = (board: number) => academy.server.state.data.fixtures[0].boards[board - 1].live;
+
+  it('follows the newest event of each board, whatever order events arrive in', async () => {
+    const { token } = await started();
+    await sync(DEMO_FIXTURE_ID, token, [position(3, AFTER_E5, 2), position(2, AFTER_E4, 1)]);
+    expect(live(1)).toMatchObject({ fen: AFTER_E5, moveCount: 2, result: null });
+    // A resend of an older move, as after a check, does not step the board back.
+    await sync(DEMO_FIXTURE_ID, token, [position(2, AFTER_E4, 1), result(4, '1-0')]);
+    expect(live(1)).toMatchObject({ fen: AFTER_E5, result: '1-0' });
+    await sync(DEMO_FIXTURE_ID, token, [result(5, '*'), result(6, '½-½', 2)]);
+    expect([live(1)?.result, live(2)]).toEqual([
+      null,
+      expect.objectContaining({ moveCount: 0, result: '½-½' }),
+    ]);
+    expect(academy.server.state.data.fixtures[0].relay?.lastSyncAt).not.toBeNull();
+  });
+
+  it('sees nothing of a request with one bad event; the others go alone', async () => {
+    const { token } = await started();
+    const bad = position(2, '8/8/8 w', 1, 2);
+    const refused = await refusal(sync(DEMO_FIXTURE_ID, token, [position(1, AFTER_E4, 1), bad]));
+    expect(refused).toMatchObject({ status: 400, message: expect.stringMatching(/board 2/) });
+    expect([live(1), academy.server.state.data.relays[DEMO_FIXTURE_ID].events]).toEqual([null, {}]);
+    await sync(DEMO_FIXTURE_ID, token, [position(1, AFTER_E4, 1)]);
+    expect(live(1)).toMatchObject({ fen: AFTER_E4 });
+    expect(await refusal(sync(DEMO_FIXTURE_ID, token, [result(3, 'white won')]))).toMatchObject({
+      status: 400,
+    });
   });
 });

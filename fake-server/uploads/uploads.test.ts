@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../src/api/api-exception';
 import { type FakeAcademy, startFakeAcademy } from '../../src/api/testing/fake-academy';
+import { DEMO_ARBITER_ID } from '../clubs/demo';
 import { DEMO_FIXTURE_ID } from '../fixtures/demo';
 
 let academy: FakeAcademy;
@@ -19,11 +20,17 @@ describe('scoresheet uploads', () => {
   it.each([
     ['the patron of the home club', 'member-demo'],
     ['the patron of the away club', 'member-cato'],
-  ])('are taken from %s', async (_, memberId) => {
-    expect(await upload(memberId, DEMO_FIXTURE_ID)).toMatch(/\/files\/[\w-]+$/);
-    expect(Object.values(academy.server.state.data.files)).toEqual([
-      expect.objectContaining({ memberId, contentType: 'image/jpeg' }),
-    ]);
+    ['the arbiter of the fixture, who runs neither club', DEMO_ARBITER_ID],
+  ])('are taken from %s, under a name of the server’s own', async (_, memberId) => {
+    academy.server.state.data.fixtures[0].arbiterId = DEMO_ARBITER_ID;
+    const url = await upload(memberId, DEMO_FIXTURE_ID);
+    expect(url).toMatch(/\/files\/[\w-]+$/);
+    const [stored] = Object.values(academy.server.state.data.files);
+    expect(stored).toMatchObject({ memberId, contentType: 'image/jpeg' });
+    expect(stored.name).toBe(`scoresheet-${stored.id}.jpg`);
+    const served = await fetch(url);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xe0]);
   });
 
   it.each([
@@ -31,7 +38,7 @@ describe('scoresheet uploads', () => {
       'a player of the home club',
       'member-ines',
       DEMO_FIXTURE_ID,
-      "Only an official of this fixture's clubs can do this",
+      "Only an official of this fixture's clubs or its arbiter can do this",
     ],
     ['an official, for a fixture that does not exist', 'member-demo', 'fx-none', 'No such fixture'],
   ])('are refused from %s, and nothing is kept', async (_, memberId, fixtureId, message) => {

@@ -1,8 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_ARBITER_ID } from '../../fake-server/clubs/demo';
 import type { FaultRule } from '../../fake-server/faults';
-import { DEMO_FIXTURE_ID } from '../../fake-server/fixtures/demo';
+import { DEMO_FIXTURE_ID, LIVE_FIXTURE_ID } from '../../fake-server/fixtures/demo';
 import { CURRENT_SEASON } from '../sync/pull-documents';
 import { type ApiClient, restPath } from './api-client';
 import { ApiException, OfflineException, SignInExpiredException } from './api-exception';
@@ -404,10 +405,10 @@ describe('the requests the client makes', () => {
   });
 
   it('reaches a REST route by an encoded id', async () => {
-    const token = academy.tokenFor();
+    const token = academy.tokenFor(DEMO_ARBITER_ID);
     const start = await academy
       .client(token)
-      .post(restPath('api', 'fixtures', DEMO_FIXTURE_ID, 'broadcast', 'start'));
+      .post(restPath('api', 'fixtures', LIVE_FIXTURE_ID, 'broadcast', 'start'));
     expect(start).toMatchObject({ boardCount: 4, latestSequenceNum: 0 });
   });
 
@@ -423,16 +424,16 @@ describe('the requests the client makes', () => {
 
   it('sends the photo as a file part with its name, the fixture id and the token only', async () => {
     const token = academy.tokenFor();
+    const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
     const url = await academy
       .client(token)
-      .uploadScoresheet(
-        new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]),
-        'C:\\photos\\sheet.png',
-        DEMO_FIXTURE_ID,
-      );
+      .uploadScoresheet(new Blob([new Uint8Array(png)]), 'C:\\photos\\sheet.png', DEMO_FIXTURE_ID);
+    expect(academy.calls(UPLOAD).map((c) => c.body)).toEqual([
+      { fixtureId: DEMO_FIXTURE_ID, file: { file: 'sheet.png', size: png.length } },
+    ]);
     const stored = Object.values(academy.server.state.data.files);
     expect(stored).toEqual([
-      expect.objectContaining({ name: 'sheet.png', fields: { fixtureId: DEMO_FIXTURE_ID } }),
+      expect.objectContaining({ contentType: 'image/png', fields: { fixtureId: DEMO_FIXTURE_ID } }),
     ]);
     expect(url).toBe(`${academy.server.url}/files/${stored[0].id}`);
   });

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_ARBITER_ID } from '../../fake-server/clubs/demo';
 import { DEMO_FIXTURE_ID } from '../../fake-server/fixtures/demo';
 import { TOKEN_KEY } from '../api/auth-store';
 import { type FakeAcademy, startFakeAcademy } from '../api/testing/fake-academy';
@@ -180,7 +181,10 @@ describe('the app-wide providers', () => {
   });
 
   it('sends keyed relay moves in the engine’s flush, with the relay token beside the sign-in', async () => {
-    const { container, secrets } = appContainer({ secrets: { [TOKEN_KEY]: academy.tokenFor() } });
+    const arbiter = academy.tokenFor(DEMO_ARBITER_ID);
+    const fixture = academy.server.state.data.fixtures.find((f) => f.id === DEMO_FIXTURE_ID);
+    if (fixture) fixture.arbiterId = DEMO_ARBITER_ID;
+    const { container, secrets } = appContainer({ secrets: { [TOKEN_KEY]: arbiter } });
     const started = await container.read(relaySyncProvider).start(DEMO_FIXTURE_ID);
     expect(JSON.parse(secrets.entries.get(`vel_relay:${DEMO_FIXTURE_ID}`) ?? '{}')).toMatchObject({
       sessionId: started.sessionId,

@@ -92,13 +92,17 @@ describe('a session scheduled on the phone', () => {
       new Date(Date.UTC(2026, 3, 9, 16)),
       null,
     );
-    await sessions.markAttendance(localId, new Map([['member-nobody', present]]));
+    academy.fault({
+      target: 'MarkAttendance',
+      graphqlError: { message: 'Register closed', code: 'FORBIDDEN' },
+    });
+    await sessions.markAttendance(localId, new Map([['member-ines', present]]));
     expect(await engine.push()).toMatchObject({ refused: 1, remaining: 1 });
     const id = serverSession()?.id ?? '';
     expect(await store.queued()).toEqual([
       [
         `markAttendance:${id}`,
-        { sessionId: id, entries: [{ userId: 'member-nobody', state: 'PRESENT' }] },
+        { sessionId: id, entries: [{ userId: 'member-ines', state: 'PRESENT' }] },
       ],
     ]);
     // The phone still shows its own register until the server takes one.

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_CLUB_ID, DEMO_SESSION_ID, RIVAL_CLUB_ID } from '../../fake-server/clubs/demo';
+import { DEMO_MEMBER_ID } from '../../fake-server/core/demo';
 import type { FaultRule } from '../../fake-server/faults';
 import { DEMO_FIXTURE_ID, LIVE_FIXTURE_ID } from '../../fake-server/fixtures/demo';
 import { OfflineException } from '../api/api-exception';
@@ -196,6 +197,9 @@ describe('a full pull', () => {
   });
 
   it("writes the member's academy into the database", async () => {
+    // The member relays what they are appointed to arbitrate.
+    const arbitrated = academy.server.state.data.fixtures.find((f) => f.id === DEMO_FIXTURE_ID);
+    if (arbitrated) arbitrated.arbiterId = DEMO_MEMBER_ID;
     await engine().syncNow();
     const events = await db.select(db.academyEventRows).get();
     expect(events.map((e) => e.slug).sort()).toContain('north-spring-festival-2026');

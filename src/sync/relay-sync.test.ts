@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_MEMBER_ID } from '../../fake-server/core/demo';
 import { DEMO_FIXTURE_ID } from '../../fake-server/fixtures/demo';
 import type { FakeRelay } from '../../fake-server/relay/index';
 import { ApiException, OfflineException } from '../api/api-exception';
@@ -44,6 +45,9 @@ const otherPhone = () =>
 
 beforeEach(() => {
   academy.reset();
+  // The demo member relays this fixture as its appointed arbiter.
+  const fixture = academy.server.state.data.fixtures.find((f) => f.id === FIXTURE);
+  if (fixture) fixture.arbiterId = DEMO_MEMBER_ID;
   db = openMemoryDatabase();
   clock = new FakeClock(Date.UTC(2026, 2, 14, 9, 30));
   outbox = new Outbox(db, clock);
@@ -155,7 +159,7 @@ describe('start', () => {
       (e) => expect(e).toBeInstanceOf(OfflineException),
     ],
     [
-      'a member who runs no club of the fixture',
+      'a member who is not the fixture’s arbiter',
       null,
       (e) => expect((e as ApiException).status).toBe(403),
     ],

@@ -231,7 +231,7 @@ describe('what the server lets each member write', () => {
 
   it('the rival club’s patron may record a board of the shared fixture and fill the away side', async () => {
     const api = academy.client(academy.tokenFor('member-cato'));
-    await sendViaApi(api, entry('recordBoardResult', deliveries[0][1]));
+    // The sheet first: once a board has a result, the board order is fixed.
     await sendViaApi(
       api,
       entry('submitTeamSheet', {
@@ -239,6 +239,7 @@ describe('what the server lets each member write', () => {
         boards: [{ boardNumber: 1, userId: 'member-dara' }],
       }),
     );
+    await sendViaApi(api, entry('recordBoardResult', deliveries[0][1]));
     expect([board(2).result, board(1).awayUserId, board(1).homeUserId]).toEqual([
       'BLACK_WIN',
       'member-dara',

@@ -1,6 +1,9 @@
 import type { Argb } from '../design/color';
 
-/** The country's ten region codes in their fixed order, as the server names them. */
+/**
+ * The country's ten region codes in their fixed order, as the server names them; the last is
+ * every place outside the nine others.
+ */
 export const regionCodes = [
   'CAPITAL',
   'CENTRAL',
@@ -11,7 +14,7 @@ export const regionCodes = [
   'SOUTH',
   'SOUTH_WEST',
   'WEST',
-  'NORTH_WEST',
+  'OTHER',
 ] as const;
 
 export type RegionCode = (typeof regionCodes)[number];
