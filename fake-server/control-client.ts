@@ -1,3 +1,5 @@
+import type { FakeArena } from './arena/model';
+import type { TestArenaSpec } from './arena/test-arena';
 import type { FakeData } from './data';
 import type { FaultRule } from './faults';
 import type { CallRecord } from './state';
@@ -62,6 +64,14 @@ export class FakeServerControl {
   async advanceClock(advanceMs: number, scope?: string): Promise<number> {
     const r = (await this.send('POST', 'clock', { advanceMs, scope })) as { now: number };
     return r.now;
+  }
+
+  /**
+   * Adds an arena of the test's own, leaving the seed's alone; answers it as stored. Its time
+   * moves alone with `advanceClock(ms, "arena:" + id)`.
+   */
+  async createArena(spec: TestArenaSpec = {}): Promise<FakeArena> {
+    return (await this.send('POST', 'arenas', spec)) as FakeArena;
   }
 
   async dropSockets(): Promise<number> {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createTestArena } from './arena/test-arena';
 import { parseFault } from './faults';
 import { isRecord, RestError, readJson, sendJson, sendText } from './http';
 import type { LiveEndpoint } from './live';
@@ -31,6 +32,7 @@ function stateJson(_key: string, value: unknown): unknown {
  *   POST /__test/sockets/drop   → closes every live socket
  *   POST /__test/revoke         → {memberId}: forgets that member's tokens, as an expired sign-in
  *   POST /__test/clock          → {advanceMs, scope?}: moves the server's time on, for one scope or all
+ *   POST /__test/arenas         → an arena of the test's own beside the seed's (TestArenaSpec)
  *   POST /__test/google-token   → {idToken, email}: accepts that Google ID token for that e-mail
  *   POST /__test/clubs/approve  → {clubId}: the academy approves a new club; its join code works
  *   GET  /__test/google-identity.js → the stand-in for Google's identity script
@@ -107,6 +109,10 @@ export async function handleControl(
         state.clock.advance(advanceMs, scope);
         state.tick();
         return sendJson(res, 200, { now: state.clock.now(scope) });
+      }
+      case 'POST /arenas': {
+        const arena = createTestArena(state.context(null), await readJson(req));
+        return sendJson(res, 200, arena);
       }
       case 'POST /google-token': {
         const body = await readJson(req);

@@ -1,8 +1,9 @@
 import { isRecord, RestError } from './http';
 
 /**
- * A failure injected by a test. `target` is a GraphQL operation name ("Login"), or a REST
- * route as "METHOD /path" with either the concrete path or the route's pattern.
+ * A failure injected by a test. `target` is a GraphQL operation name ("Login"), the name after
+ * its kind where a query and a subscription share it ("subscription Arena"), or a REST route as
+ * "METHOD /path" with either the concrete path or the route's pattern.
  * Delay and hang come first; then the first of graphqlError, json, body, status answers.
  * A fault with only a delay lets the request go on normally afterwards; with dropAnswer the
  * request runs and its answer never reaches the client.

@@ -121,7 +121,7 @@ export async function handleGraphql(
     ...(key === null ? {} : { idempotencyKey: req.headers['idempotency-key'] as string }),
   });
 
-  const fault = state.faults.take([name], memberId);
+  const fault = state.faults.take([name, `${operation.operation} ${name}`], memberId);
   if (fault) {
     const answer = await resolveFault(fault, () =>
       errorBody('Injected failure', 'INTERNAL_SERVER_ERROR'),

@@ -42,7 +42,7 @@ export class LiveEndpoint {
             memberId: member?.id ?? null,
             variables: payload.variables,
           });
-          const fault = state.faults.take([name], member?.id ?? null);
+          const fault = state.faults.take([name, `subscription ${name}`], member?.id ?? null);
           if (!fault) return;
           if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
           if (fault.graphqlError) {

@@ -5,7 +5,9 @@ import { fail } from '../schema';
 import {
   clocksAt,
   type FakeLiveGame,
+  gameById,
   gameNow,
+  isPlayer,
   legalMove,
   memberById,
   ownGame,
@@ -284,20 +286,27 @@ function presenceChanged(ctx: FakeContext, game: FakeLiveGame, memberId: string,
 }
 
 /**
- * The updates of the caller's own game. A player is not told of their own leaving or return;
- * ending the subscription counts as leaving the board.
+ * The updates of a game. A player is not told of their own leaving or return, and ending the
+ * subscription counts as leaving the board. Any other member follows it read-only, as a
+ * spectator of an arena's top game: the players' chat is not theirs to hear, and their coming
+ * and going is nobody's presence.
  */
 function followGame(ctx: FakeContext, gameId: string): AsyncIterableIterator<unknown> {
-  const game = ownGame(ctx, gameId);
   const memberId = me(ctx);
-  const inner = ctx.pubsub.subscribe<{ gameUpdated: { awayUserId?: string } }>(topic(game.id));
-  presenceChanged(ctx, game, memberId, 1);
+  const game = gameById(ctx, gameId);
+  if (!game) throw fail('No such game', 'NOT_FOUND');
+  const player = isPlayer(game, memberId);
+  type Update = { gameUpdated: { awayUserId?: string; event?: string } };
+  const inner = ctx.pubsub.subscribe<Update>(topic(game.id));
+  if (player) presenceChanged(ctx, game, memberId, 1);
   let ended = false;
   const end = () => {
     if (ended) return;
     ended = true;
-    presenceChanged(ctx, game, memberId, -1);
+    if (player) presenceChanged(ctx, game, memberId, -1);
   };
+  const heard = (u: Update) =>
+    player ? u.gameUpdated.awayUserId !== memberId : u.gameUpdated.event !== 'CHAT';
   const iterator: AsyncIterableIterator<unknown> = {
     async next() {
       for (;;) {
@@ -306,8 +315,7 @@ function followGame(ctx: FakeContext, gameId: string): AsyncIterableIterator<unk
           end();
           return r;
         }
-        if (r.value.gameUpdated.awayUserId === memberId) continue;
-        return r;
+        if (heard(r.value)) return r;
       }
     },
     async return() {

@@ -22,7 +22,8 @@ export const playModule: FakeModule = {
     Subscription: gameSubscriptions,
   },
   seed(data) {
-    data.liveGames = demoFinishedGames();
+    // The arenas' games on the boards may be there already.
+    data.liveGames = [...(data.liveGames ?? []), ...demoFinishedGames()];
     data.challenges = [];
   },
   tick: (ctx) => {

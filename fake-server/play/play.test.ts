@@ -285,11 +285,11 @@ describe('the live subscription', () => {
   const subscribers = (gameId: string) =>
     academy.server.state.pubsub.subscriberCount(`game:${gameId}`);
 
-  it('delivers a game to its players only, with what happened', async () => {
+  it('delivers a game to its players, and read-only to a spectator who is nobody’s presence', async () => {
     const g = await runningGame();
     const black = follow(INES, g.gameId);
     const stranger = follow(CATO, g.gameId);
-    await expect.poll(() => subscribers(g.gameId)).toBe(1);
+    await expect.poll(() => subscribers(g.gameId)).toBe(2);
     await g.move(g.white, 'e2e4');
     await onLive(g.white, live.SEND_CHAT_PHRASE, { gameId: g.gameId, phrase: 'GOOD_LUCK' });
     await expect.poll(() => black.events.length).toBe(2);
@@ -297,7 +297,17 @@ describe('the live subscription', () => {
       { event: 'GAME_STATE', moves: 'e2e4', move: 'e2e4' },
       { event: 'CHAT', chatUserId: DEMO_MEMBER_ID, chatPhrase: 'GOOD_LUCK' },
     ]);
-    expect(stranger.events).toEqual([]);
+    expect(stranger.events).toMatchObject([{ event: 'GAME_STATE', moves: 'e2e4' }]);
+    expect(stranger.events).toHaveLength(1);
+
+    // The spectator going is nobody leaving the board: the players hear nothing of it.
+    stranger.socket.dispose();
+    await expect.poll(() => subscribers(g.gameId)).toBe(1);
+    await g.move(g.black, 'e7e5');
+    await expect.poll(() => black.events.length).toBe(3);
+    expect(black.events.map((e) => e.event)).toEqual(['GAME_STATE', 'CHAT', 'GAME_STATE']);
+    expect(stored(g.gameId)).toMatchObject({ awayUserId: null, presence: { [INES]: 1 } });
+    expect(stored(g.gameId).presence).not.toHaveProperty(CATO);
   });
 
   it('tells the other player when one leaves and returns, and gives the game away after the grace', async () => {

@@ -28,11 +28,14 @@ describe("the app's GraphQL documents", () => {
   const schema = buildFakeSchema(Object.values(registry));
 
   it('are all found', () => {
-    const names = documents.map((d) => operationOf(String(d.text)).name?.value);
+    const ops = documents.map((d) => operationOf(String(d.text)));
+    const names = ops.map((op) => op.name?.value);
     expect(names).toEqual(
       expect.arrayContaining(['RecordBoardResult', 'RequestWatchChannel', 'CurrentSeason']),
     );
-    expect(new Set(names).size).toBe(names.length);
+    // A query and a subscription may share a name: faults and the call log tell them apart.
+    const kinds = ops.map((op) => `${op.operation} ${op.name?.value}`);
+    expect(new Set(kinds).size).toBe(kinds.length);
   });
 
   it('are written nowhere else', () => {

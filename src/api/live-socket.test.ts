@@ -4,7 +4,9 @@ import WebSocket, { WebSocketServer } from 'ws';
 import { FakeServerControl } from '../../fake-server/control-client';
 import { DEMO_MEMBER_ID } from '../../fake-server/core/demo';
 import type { FakeModule } from '../../fake-server/module';
+import { fail } from '../../fake-server/schema';
 import type { JsonObject } from './api-client';
+import { ApiException } from './api-exception';
 import { liveSocketEndpoint } from './endpoints';
 import {
   type LiveChannel,
@@ -15,15 +17,21 @@ import {
 } from './live-socket';
 import { type FakeAcademy, startFakeAcademy } from './testing/fake-academy';
 
-// Subscriptions to hold: one fed by the test, one that sends a single event and completes.
+// Subscriptions to hold: one fed by the test, one that sends a single event and completes, and
+// one the server refuses to start.
 const liveProbe: FakeModule = {
   name: 'live-probe',
   sdl: `
     type Tick { n: Int! }
-    extend type Subscription { ticks: Tick! once: Tick! }
+    extend type Subscription { ticks: Tick! once: Tick! notYours: Tick! }
   `,
   resolvers: {
     Subscription: {
+      notYours: {
+        subscribe: () => {
+          throw fail('Not yours', 'FORBIDDEN');
+        },
+      },
       ticks: { subscribe: (_, __, ctx) => ctx.pubsub.subscribe('ticks') },
       once: {
         subscribe: async function* () {
@@ -162,11 +170,43 @@ describe('the live socket against the fake server', () => {
     expect(states).toEqual(['connecting', 'connected', 'connecting', 'connected']);
   });
 
+  const REFUSED = 'subscription Refused { ticks { n } }';
+  it.each<[string, string, { message: string; code?: string }, boolean]>([
+    ['it refuses the subscribe message', REFUSED, { message: 'No', code: 'FORBIDDEN' }, true],
+    ['it refuses it without a code', REFUSED, { message: 'No' }, true],
+    [
+      'the subscription cannot start',
+      'subscription NotYours { notYours { n } }',
+      { message: 'Not yours', code: 'FORBIDDEN' },
+      false,
+    ],
+  ])('ends with the refusal, and never asks again, when %s', async (_, query, refusal, fault) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    if (fault) academy.fault({ target: 'Refused', graphqlError: refusal, times: 1 });
+    token = academy.tokenFor();
+    const { socket, states, opened } = liveSocket(query);
+    const errors: unknown[] = [];
+    socket.events.subscribe({ next: () => undefined, error: (e) => errors.push(e) });
+    socket.start();
+    await until(() => errors.length === 1);
+    expect(errors[0]).toBeInstanceOf(ApiException);
+    expect(errors[0]).toMatchObject({ message: refusal.message, code: refusal.code });
+    expect(socket.state).toBe('idle');
+    expect(states.at(-1)).toBe('idle');
+    await until(() => closed(opened[0]));
+    socket.start();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(opened).toHaveLength(1);
+    const asked = academy.calls().filter((c) => c.target === 'Refused' || c.target === 'NotYours');
+    expect(asked).toHaveLength(1);
+    expect(errors).toHaveLength(1);
+  });
+
   it.each([
     [
-      'refuses the subscription',
-      'subscription Refused { ticks { n } }',
-      { target: 'Refused', graphqlError: { message: 'No' } },
+      'fails inside',
+      'subscription Failing { ticks { n } }',
+      { target: 'Failing', graphqlError: { message: 'Oops', code: 'INTERNAL_SERVER_ERROR' } },
       0,
     ],
     ['completes it', ONCE, null, 1],

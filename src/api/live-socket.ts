@@ -1,5 +1,6 @@
 import { Emitter, type Stream } from '../platform/stream';
 import { isJsonObject, type JsonObject, type TokenGetter } from './api-client';
+import { GraphQLErrorException } from './api-exception';
 
 export type LiveSocketState = 'idle' | 'connecting' | 'connected';
 
@@ -26,6 +27,23 @@ export interface LiveSocketOptions {
   readonly connect?: LiveChannelFactory;
 }
 
+// A failure the server hides: nothing was decided about the subscription, so it is tried again.
+const MASKED_FAILURE = 'INTERNAL_SERVER_ERROR';
+
+/**
+ * The refusal in a list of GraphQL errors, or none when there is no error or the server only
+ * failed inside.
+ */
+function refusalIn(errors: unknown): GraphQLErrorException | null {
+  if (!Array.isArray(errors) || errors.length === 0) return null;
+  const first = isJsonObject(errors[0]) ? errors[0] : {};
+  const extensions = isJsonObject(first.extensions) ? first.extensions : {};
+  const code = typeof extensions.code === 'string' ? extensions.code : undefined;
+  if (code === MASKED_FAILURE) return null;
+  const message = typeof first.message === 'string' ? first.message : 'Subscription refused';
+  return new GraphQLErrorException(message, code);
+}
+
 /** 1, 2, 4, 8, then 10 seconds: the wait before the attempt after `attempts` failures. */
 export function liveBackoffMs(attempts: number): number {
   const seconds = attempts <= 1 ? 1 : Math.min(2 ** (attempts - 1), 10);
@@ -35,7 +53,9 @@ export function liveBackoffMs(attempts: number): number {
 /**
  * One GraphQL subscription held open over the live host's socket, reconnecting by itself with
  * a growing wait. The owner starts it on entering the foreground and disposes of it on leaving;
- * a disposed socket is not started again. The events are passed on unread.
+ * a disposed socket is not started again. The events are passed on unread. A subscription the
+ * server refuses is not asked for again: the socket closes for good and its events end with the
+ * refusal (an `ApiException`).
  */
 export class LiveSocket {
   private readonly eventEmitter = new Emitter<JsonObject>();
@@ -142,6 +162,13 @@ export class LiveSocket {
         break;
       case 'next': {
         const payload = message.payload;
+        // Errors without data: the server could not start the subscription at all.
+        const refusal =
+          isJsonObject(payload) && !('data' in payload) ? refusalIn(payload.errors) : null;
+        if (refusal) {
+          this.refuse(refusal);
+          break;
+        }
         const data = isJsonObject(payload) ? payload.data : undefined;
         if (!isJsonObject(data)) break;
         for (const value of Object.values(data)) {
@@ -152,11 +179,26 @@ export class LiveSocket {
       case 'ping':
         this.send({ type: 'pong' });
         break;
-      case 'error':
+      case 'error': {
+        const refusal = refusalIn(message.payload);
+        if (refusal) this.refuse(refusal);
+        else this.scheduleRetry();
+        break;
+      }
       case 'complete':
         this.scheduleRetry();
         break;
     }
+  }
+
+  /** Closes for good on a refusal and hands it to the listeners of the events. */
+  private refuse(refusal: GraphQLErrorException): void {
+    this.disposed = true;
+    this.cancelRetry();
+    this.teardown();
+    this.setState('idle');
+    this.eventEmitter.fail(refusal);
+    this.closed = true;
   }
 
   private scheduleRetry(): void {
