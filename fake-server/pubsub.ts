@@ -54,3 +54,53 @@ export class PubSub {
     return this.listeners.get(topic)?.size ?? 0;
   }
 }
+
+/**
+ * A subscription's events made from a topic's: `first` before anything else, then each payload
+ * that `pass` maps to a value (undefined drops it); `onEnd` runs once when it ends either way.
+ */
+export function shaped<T>(
+  inner: AsyncIterableIterator<T>,
+  options: { first?: unknown; pass?: (payload: T) => unknown; onEnd?: () => void },
+): AsyncIterableIterator<unknown> {
+  const pass = options.pass ?? ((payload: T) => payload);
+  let first = options.first;
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    options.onEnd?.();
+  };
+  const iterator: AsyncIterableIterator<unknown> = {
+    async next() {
+      if (first !== undefined) {
+        const value = first;
+        first = undefined;
+        return { value, done: false };
+      }
+      for (;;) {
+        const r = await inner.next();
+        if (r.done) {
+          end();
+          return { value: undefined, done: true };
+        }
+        const value = pass(r.value);
+        if (value !== undefined) return { value, done: false };
+      }
+    },
+    async return() {
+      end();
+      await inner.return?.();
+      return { value: undefined, done: true };
+    },
+    async throw(error: unknown) {
+      end();
+      await inner.return?.();
+      throw error;
+    },
+    [Symbol.asyncIterator]() {
+      return iterator;
+    },
+  };
+  return iterator;
+}

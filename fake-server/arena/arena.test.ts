@@ -1,9 +1,7 @@
 import { Kind, type OperationDefinitionNode, parse } from 'graphql';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiClient, JsonObject } from '../../src/api/api-client';
-import { liveGraphqlEndpoint, liveSocketEndpoint } from '../../src/api/endpoints';
-import { type LiveChannel, LiveSocket } from '../../src/api/live-socket';
+import { liveGraphqlEndpoint } from '../../src/api/endpoints';
 import { type FakeAcademy, startFakeAcademy } from '../../src/api/testing/fake-academy';
 import * as documents from '../../src/features/arena/arena-documents';
 import * as live from '../../src/features/online/online-documents';
@@ -202,8 +200,7 @@ describe('what a member may do', () => {
   });
 
   it('refuses joining a cancelled arena, or one playing its last games', async () => {
-    const cancelled = ownArena();
-    cancelled.cancelled = true;
+    const cancelled = ownArena({ cancelled: true });
     const finishing = ownArena({ minutes: 1 });
     await ask(ARUN, documents.ARENA_JOIN, { arenaId: finishing.id });
     await ask(BEA, documents.ARENA_JOIN, { arenaId: finishing.id });
@@ -396,29 +393,8 @@ describe('the tables', () => {
 });
 
 describe('the live arena', () => {
-  const sockets: LiveSocket[] = [];
-  afterEach(() => {
-    for (const s of sockets.splice(0)) s.dispose();
-  });
-
-  function follow(memberId: string, arenaId: string) {
-    const token = academy.tokenFor(memberId);
-    const socket = new LiveSocket(
-      documents.ARENA_EVENTS,
-      async () => token,
-      { arenaId },
-      {
-        endpoint: liveSocketEndpoint(academy.endpoints),
-        connect: (url, protocols) => new WebSocket(url, protocols) as unknown as LiveChannel,
-      },
-    );
-    sockets.push(socket);
-    const events: JsonObject[] = [];
-    const errors: unknown[] = [];
-    socket.events.subscribe({ next: (e) => events.push(e), error: (e) => errors.push(e) });
-    socket.start();
-    return { socket, events, errors };
-  }
+  const follow = (memberId: string, arenaId: string) =>
+    academy.follow(documents.ARENA_EVENTS, { arenaId }, memberId);
   const listeners = (arenaId: string) => state().pubsub.subscriberCount(`arena:${arenaId}`);
 
   it('sends a pairing to its two players only, and names a member’s game again when they come back', async () => {

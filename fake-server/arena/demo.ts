@@ -1,5 +1,5 @@
 import { DEMO_MEMBER_ID } from '../core/demo';
-import type { FakeLiveGame } from '../play/model';
+import { type FakeLiveGame, gameRecord } from '../play/model';
 import type { ArenaPauseReason, ArenaStatus, FakeArena, FakeArenaEntry } from './model';
 import { type ArenaOutcome, sheetOf } from './scoring';
 import { rankEntries } from './standings';
@@ -95,37 +95,22 @@ function boardGame(
   moves: string[],
   createdAt: number,
 ): FakeLiveGame {
-  return {
+  return gameRecord({
     id,
     whiteId: white[0],
     blackId: black[0],
     timeControl: '10+5',
-    rated: true,
-    startFen: null,
-    positionSlug: null,
     arenaId,
     berserkAllowed: true,
     createdAt: iso(createdAt),
     status: 'ACTIVE',
     moves,
-    result: null,
-    endReason: null,
-    drawOfferBy: null,
     whiteMs: 512_000,
     blackMs: 486_000,
-    turnStartedAt: null,
     seated: [white[0], black[0]],
-    berserkWhite: false,
-    berserkBlack: false,
     whiteRating: white[1],
     blackRating: black[1],
-    whiteRatingDelta: null,
-    blackRatingDelta: null,
-    presence: {},
-    awayUserId: null,
-    awayDeadline: null,
-    endedAt: null,
-  };
+  });
 }
 
 const SICILIAN = ['e2e4', 'c7c5', 'g1f3', 'd7d6', 'd2d4', 'c5d4', 'f3d4', 'g8f6'];

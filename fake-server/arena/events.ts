@@ -1,4 +1,5 @@
 import type { FakeContext } from '../module';
+import { shaped } from '../pubsub';
 import { arenaIso, type FakeArena, statusOf } from './model';
 
 export type ArenaEventType = 'ARENA_STATE' | 'ARENA_PAIRED' | 'STANDINGS_CHANGED' | 'STATUS';
@@ -67,30 +68,8 @@ export function followArena(
   inProgress: PairingFields | null,
 ): AsyncIterableIterator<unknown> {
   const memberId = ctx.member?.id ?? '';
-  const inner = ctx.pubsub.subscribe<ArenaPush>(arenaTopic(arena.id));
-  let greeting: { arena: ReturnType<typeof arenaEvent> } | null = {
-    arena: arenaEvent(ctx, arena, 'ARENA_STATE', inProgress),
-  };
-  const iterator: AsyncIterableIterator<unknown> = {
-    async next() {
-      if (greeting) {
-        const value = greeting;
-        greeting = null;
-        return { value, done: false };
-      }
-      for (;;) {
-        const r = await inner.next();
-        if (r.done) return r;
-        if (r.value.to && !r.value.to.includes(memberId)) continue;
-        return { value: { arena: r.value.arena }, done: false };
-      }
-    },
-    return: () =>
-      inner.return ? inner.return() : Promise.resolve({ value: undefined, done: true }),
-    throw: (error: unknown) => (inner.throw ? inner.throw(error) : Promise.reject(error)),
-    [Symbol.asyncIterator]() {
-      return iterator;
-    },
-  };
-  return iterator;
+  return shaped(ctx.pubsub.subscribe<ArenaPush>(arenaTopic(arena.id)), {
+    first: { arena: arenaEvent(ctx, arena, 'ARENA_STATE', inProgress) },
+    pass: (push) => (!push.to || push.to.includes(memberId) ? { arena: push.arena } : undefined),
+  });
 }

@@ -20,6 +20,8 @@ export interface TestArenaSpec {
   berserkAllowed?: boolean;
   /** Default true. */
   rated?: boolean;
+  /** Called off. Default false. */
+  cancelled?: boolean;
   /** The members whose arena list shows it; absent, every member it is open to (as the seed's). */
   shownTo?: string[];
   /** Entries already there, with games already scored. */
@@ -87,8 +89,8 @@ export function createTestArena(ctx: FakeContext, body: unknown): FakeArena {
     if (typeof v !== 'number' || !Number.isFinite(v)) throw bad(`"${key}" must be a number`);
     return v;
   };
-  const flag = (key: string) => {
-    const v = body[key] ?? true;
+  const flag = (key: string, fallback = true) => {
+    const v = body[key] ?? fallback;
     if (typeof v !== 'boolean') throw bad(`"${key}" must be a flag`);
     return v;
   };
@@ -123,7 +125,7 @@ export function createTestArena(ctx: FakeContext, body: unknown): FakeArena {
     timeControl,
     startsAt,
     endsAt: new Date(start + minutes * 60_000).toISOString(),
-    cancelled: false,
+    cancelled: flag('cancelled', false),
     scope: scope as FakeArena['scope'],
     scopeRegion: scope === 'REGION' ? scopeRegion : null,
     scopeClubSlug: scope === 'CLUB' ? scopeClubSlug : null,

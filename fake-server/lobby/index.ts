@@ -1,25 +1,11 @@
 import { type FakeContext, type FakeModule, loadSdl } from '../module';
+import { shaped } from '../pubsub';
 import { lobbyEvent, lobbyTopic } from './push';
 
 /** The caller's lobby: a greeting first, then every push aimed at them. */
 function follow(ctx: FakeContext): AsyncIterableIterator<unknown> {
-  const memberId = ctx.member?.id ?? '';
-  const inner = ctx.pubsub.subscribe(lobbyTopic(memberId));
-  let greeted = false;
-  const iterator: AsyncIterableIterator<unknown> = {
-    next() {
-      if (greeted) return inner.next();
-      greeted = true;
-      return Promise.resolve({ value: { lobby: lobbyEvent(ctx, { type: 'HELLO' }) }, done: false });
-    },
-    return: () =>
-      inner.return ? inner.return() : Promise.resolve({ value: undefined, done: true }),
-    throw: (error: unknown) => (inner.throw ? inner.throw(error) : Promise.reject(error)),
-    [Symbol.asyncIterator]() {
-      return iterator;
-    },
-  };
-  return iterator;
+  const inner = ctx.pubsub.subscribe(lobbyTopic(ctx.member?.id ?? ''));
+  return shaped(inner, { first: { lobby: lobbyEvent(ctx, { type: 'HELLO' }) } });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { DEMO_MEMBER_ID } from '../core/demo';
-import type { FakeLiveGame } from './model';
+import { type FakeLiveGame, gameRecord } from './model';
 
 const finished = (
   n: number,
@@ -13,37 +13,24 @@ const finished = (
 ): FakeLiveGame => {
   const [base] = timeControl.split('+').map(Number);
   const delta = result === 'DRAW' ? 0 : 8;
-  return {
+  return gameRecord({
     id: `game-finished-${n}`,
     whiteId,
     blackId,
     timeControl,
-    rated: true,
-    startFen: null,
-    positionSlug: null,
-    arenaId: null,
-    berserkAllowed: false,
     createdAt: new Date(Date.parse(endedAt) - 2 * base * 60_000).toISOString(),
     status: 'COMPLETED',
     moves,
     result,
     endReason,
-    drawOfferBy: null,
     whiteMs: base * 30_000,
     blackMs: base * 25_000,
-    turnStartedAt: null,
-    seated: [],
-    berserkWhite: false,
-    berserkBlack: false,
     whiteRating: 1340,
     blackRating: 1400,
     whiteRatingDelta: result === 'WHITE_WIN' ? delta : -delta,
     blackRatingDelta: result === 'BLACK_WIN' ? delta : -delta,
-    presence: {},
-    awayUserId: null,
-    awayDeadline: null,
     endedAt,
-  };
+  });
 };
 
 const SCHOLAR = ['e2e4', 'e7e5', 'f1c4', 'b8c6', 'd1h5', 'g8f6', 'h5f7'];

@@ -1,6 +1,7 @@
 import { makeFen } from 'chessops/fen';
 import type { Color } from 'chessops/types';
 import type { FakeContext, Resolver, SubscriptionResolver } from '../module';
+import { shaped } from '../pubsub';
 import { fail } from '../schema';
 import {
   clocksAt,
@@ -299,38 +300,14 @@ function followGame(ctx: FakeContext, gameId: string): AsyncIterableIterator<unk
   type Update = { gameUpdated: { awayUserId?: string; event?: string } };
   const inner = ctx.pubsub.subscribe<Update>(topic(game.id));
   if (player) presenceChanged(ctx, game, memberId, 1);
-  let ended = false;
-  const end = () => {
-    if (ended) return;
-    ended = true;
-    if (player) presenceChanged(ctx, game, memberId, -1);
-  };
   const heard = (u: Update) =>
     player ? u.gameUpdated.awayUserId !== memberId : u.gameUpdated.event !== 'CHAT';
-  const iterator: AsyncIterableIterator<unknown> = {
-    async next() {
-      for (;;) {
-        const r = await inner.next();
-        if (r.done) {
-          end();
-          return r;
-        }
-        if (heard(r.value)) return r;
-      }
+  return shaped(inner, {
+    pass: (u) => (heard(u) ? u : undefined),
+    onEnd: () => {
+      if (player) presenceChanged(ctx, game, memberId, -1);
     },
-    async return() {
-      end();
-      return inner.return ? inner.return() : { value: undefined, done: true };
-    },
-    async throw(error: unknown) {
-      end();
-      return inner.throw ? inner.throw(error) : Promise.reject(error);
-    },
-    [Symbol.asyncIterator]() {
-      return iterator;
-    },
-  };
-  return iterator;
+  });
 }
 
 /** Flags that fall and players who stay away past their deadline, as time passes. */

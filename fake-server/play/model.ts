@@ -185,6 +185,41 @@ export function clocksAt(
   };
 }
 
+/** A game record from what sets it apart; everything else as a game that has not begun. */
+export function gameRecord(
+  fields: Pick<
+    FakeLiveGame,
+    'id' | 'whiteId' | 'blackId' | 'timeControl' | 'createdAt' | 'whiteMs' | 'blackMs'
+  > &
+    Partial<FakeLiveGame>,
+): FakeLiveGame {
+  return {
+    rated: true,
+    startFen: null,
+    positionSlug: null,
+    arenaId: null,
+    berserkAllowed: false,
+    status: 'PENDING',
+    moves: [],
+    result: null,
+    endReason: null,
+    drawOfferBy: null,
+    turnStartedAt: null,
+    seated: [],
+    berserkWhite: false,
+    berserkBlack: false,
+    whiteRating: 1200,
+    blackRating: 1200,
+    whiteRatingDelta: null,
+    blackRatingDelta: null,
+    presence: {},
+    awayUserId: null,
+    awayDeadline: null,
+    endedAt: null,
+    ...fields,
+  };
+}
+
 export function newGame(
   ctx: FakeContext,
   fields: {
@@ -198,32 +233,15 @@ export function newGame(
   },
 ): FakeLiveGame {
   const { baseMs } = requireTimeControl(fields.timeControl);
-  const game: FakeLiveGame = {
+  const game = gameRecord({
     ...fields,
     rated: fields.rated && fields.startFen === null,
-    arenaId: null,
-    berserkAllowed: false,
     createdAt: new Date(ctx.clock.now()).toISOString(),
-    status: 'PENDING',
-    moves: [],
-    result: null,
-    endReason: null,
-    drawOfferBy: null,
     whiteMs: baseMs,
     blackMs: baseMs,
-    turnStartedAt: null,
-    seated: [],
-    berserkWhite: false,
-    berserkBlack: false,
     whiteRating: memberById(ctx, fields.whiteId)?.rating ?? 1200,
     blackRating: memberById(ctx, fields.blackId)?.rating ?? 1200,
-    whiteRatingDelta: null,
-    blackRatingDelta: null,
-    presence: {},
-    awayUserId: null,
-    awayDeadline: null,
-    endedAt: null,
-  };
+  });
   ctx.data.liveGames.push(game);
   return game;
 }

@@ -1,8 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiClient, JsonObject } from '../../src/api/api-client';
-import { liveGraphqlEndpoint, liveSocketEndpoint } from '../../src/api/endpoints';
-import { type LiveChannel, LiveSocket } from '../../src/api/live-socket';
+import { liveGraphqlEndpoint } from '../../src/api/endpoints';
 import { type FakeAcademy, startFakeAcademy } from '../../src/api/testing/fake-academy';
 import * as live from '../../src/features/online/online-documents';
 import { DEMO_MEMBER_ID } from '../core/demo';
@@ -259,28 +257,8 @@ describe('the clock', () => {
 });
 
 describe('the live subscription', () => {
-  const sockets: LiveSocket[] = [];
-  afterEach(() => {
-    for (const s of sockets.splice(0)) s.dispose();
-  });
-
-  function follow(memberId: string, gameId: string) {
-    const token = academy.tokenFor(memberId);
-    const socket = new LiveSocket(
-      live.GAME_UPDATED,
-      async () => token,
-      { gameId },
-      {
-        endpoint: liveSocketEndpoint(academy.endpoints),
-        connect: (url, protocols) => new WebSocket(url, protocols) as unknown as LiveChannel,
-      },
-    );
-    sockets.push(socket);
-    const events: JsonObject[] = [];
-    socket.events.subscribe({ next: (e) => events.push(e) });
-    socket.start();
-    return { socket, events };
-  }
+  const follow = (memberId: string, gameId: string) =>
+    academy.follow(live.GAME_UPDATED, { gameId }, memberId);
 
   const subscribers = (gameId: string) =>
     academy.server.state.pubsub.subscriberCount(`game:${gameId}`);
