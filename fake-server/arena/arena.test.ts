@@ -5,6 +5,7 @@ import { liveGraphqlEndpoint } from '../../src/api/endpoints';
 import { type FakeAcademy, startFakeAcademy } from '../../src/api/testing/fake-academy';
 import * as documents from '../../src/features/arena/arena-documents';
 import * as live from '../../src/features/online/online-documents';
+import { FakeServerControl } from '../control-client';
 import { DEMO_MEMBER_ID } from '../core/demo';
 import { PAIRING_WAVE_MS } from './loop';
 import { createTestArena, type TestArenaSpec } from './test-arena';
@@ -250,6 +251,54 @@ describe('joining, pausing and resuming', () => {
     expect(paused).toMatchObject({ entry: { state: 'PAUSED', pauseReason: 'REQUESTED' } });
     const resumed = (await ask(ARUN, documents.ARENA_RESUME, { arenaId })).arenaResume;
     expect(resumed).toMatchObject({ entry: { state: 'WAITING', pauseReason: null } });
+  });
+});
+
+describe('an arena of a test’s own', () => {
+  it('is added beside the seed’s through the control route, which checks what it is given', async () => {
+    const control = new FakeServerControl(academy.server.url);
+    const seeded = state().data.arenas.map((a) => a.id);
+    const added = await control.createArena({
+      name: 'Lunch Bullet',
+      timeControl: '1+0',
+      startsInMs: -60_000,
+      entries: [{ memberId: ARUN, results: [{ outcome: 'WIN' }, { outcome: 'WIN' }] }],
+    });
+    expect(added).toMatchObject({ name: 'Lunch Bullet', timeControl: '1+0', scope: 'ACADEMY' });
+    expect(state().data.arenas.map((a) => a.id)).toEqual([...seeded, added.id]);
+    const me = (await ask(ARUN, documents.ARENA_ME, { arenaId: added.id })).arenaMe;
+    expect(me).toMatchObject({
+      rank: 1,
+      arena: { status: 'RUNNING' },
+      entry: { score: 4, onFire: true },
+    });
+    for (const spec of [
+      { timeControl: 'blitz' },
+      { scope: 'CLUB', scopeClubSlug: 'nowhere' },
+      { entries: [{ memberId: 'member-none' }] },
+      { entries: [{ memberId: ARUN, results: [{ outcome: 'WON' }] }] },
+    ]) {
+      await expect(control.createArena(spec as TestArenaSpec)).rejects.toThrow(/400/);
+    }
+    expect(state().data.arenas).toHaveLength(seeded.length + 1);
+  });
+
+  it('pairs when the test moves its clock, when its waves are long', async () => {
+    const arena = ownArena({ pairingWaveMs: 60_000, shownTo: [ARUN] });
+    for (const id of [ARUN, BEA]) await ask(id, documents.ARENA_JOIN, { arenaId: arena.id });
+    tick(59_000, `arena:${arena.id}`);
+    expect(arena.games).toEqual([]);
+    tick(1_000, `arena:${arena.id}`);
+    expect(arena.games.map((p) => [p.whiteId, p.blackId])).toEqual([[ARUN, BEA]]);
+    // Listed for the members named only; open to anybody by its id.
+    const listed = async (id: string) =>
+      ((await ask(id, documents.ARENAS, { limit: 20 })).arenas as JsonObject[]).map((a) => a.id);
+    expect(await listed(ARUN)).toContain(arena.id);
+    expect(await listed(BEA)).not.toContain(arena.id);
+    expect((await ask(BEA, documents.ARENA, { id: arena.id })).arena).toMatchObject({
+      liveGames: 1,
+      players: 2,
+    });
   });
 });
 

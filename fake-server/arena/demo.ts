@@ -1,5 +1,6 @@
 import { DEMO_MEMBER_ID } from '../core/demo';
 import { type FakeLiveGame, gameRecord } from '../play/model';
+import { PAIRING_WAVE_MS } from './loop';
 import type { ArenaPauseReason, ArenaStatus, FakeArena, FakeArenaEntry } from './model';
 import { type ArenaOutcome, sheetOf } from './scoring';
 import { rankEntries } from './standings';
@@ -41,6 +42,7 @@ function arena(
     standingsVersion: 1,
     closedAt: null,
     announced: null,
+    waveMs: PAIRING_WAVE_MS,
     lastWaveAt: null,
     ...extra,
   };

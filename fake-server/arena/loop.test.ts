@@ -74,7 +74,7 @@ describe('pairing', () => {
   it('pairs the free players in waves, tells only the two players, and gives White by turns', async () => {
     const w = world();
     for (const id of [ARUN, BEA, CYRUS]) join(w.as(id), w.arena.id);
-    await w.tick();
+    await w.tick(PAIRING_WAVE_MS);
     const first = w.arena.games.map((p) => [p.whiteId, p.blackId]);
     expect(first).toEqual([[ARUN, BEA]]);
     expect(w.entry(ARUN)).toMatchObject({
@@ -118,7 +118,7 @@ describe('pairing', () => {
     const other = createTestArena(w.ctx(), {});
     join(w.as(ARUN), other.id);
     join(w.as(EMIL), other.id);
-    await w.tick(0, arenaScope(other.id));
+    await w.tick(PAIRING_WAVE_MS, arenaScope(other.id));
     expect(other.games).toHaveLength(1);
     pause(w.as(DINA), w.arena.id);
     // Pausing before the start leaves the arena.
@@ -133,7 +133,7 @@ describe('coming to the board', () => {
   it('aborts a game nobody came to and pauses both for not playing', async () => {
     const w = world();
     for (const id of [ARUN, BEA]) join(w.as(id), w.arena.id);
-    await w.tick();
+    await w.tick(PAIRING_WAVE_MS);
     const g = w.gameOf(ARUN);
     await w.tick(NO_SHOW_MS - 1, gameScope(g.id));
     expect(g.status).toBe('PENDING');
@@ -147,7 +147,7 @@ describe('coming to the board', () => {
   it('pauses only the side that did not make its first move, and frees the other', async () => {
     const w = world();
     for (const id of [ARUN, BEA]) join(w.as(id), w.arena.id);
-    await w.tick();
+    await w.tick(PAIRING_WAVE_MS);
     const g = w.gameOf(ARUN);
     g.seated = [ARUN, BEA];
     g.status = 'ACTIVE';
@@ -162,7 +162,7 @@ describe('coming to the board', () => {
   it('pauses after the game a player who asked to at the board, and in another arena on joining one', async () => {
     const w = world();
     for (const id of [ARUN, BEA, CYRUS]) join(w.as(id), w.arena.id);
-    await w.tick();
+    await w.tick(PAIRING_WAVE_MS);
     pause(w.as(ARUN), w.arena.id);
     expect(w.entry(ARUN)).toMatchObject({ state: 'PLAYING', pauseRequested: true });
     finish(w.ctx(), w.gameOf(ARUN), 'COMPLETED', 'BLACK_WIN', 'resign');
@@ -191,7 +191,7 @@ describe('the end of an arena', () => {
   it('plays out its last games, then closes with final ranks, a podium and the trophies', async () => {
     const w = world({ minutes: 10 });
     for (const id of [ARUN, BEA, CYRUS, DINA, EMIL]) join(w.as(id), w.arena.id);
-    await w.tick();
+    await w.tick(PAIRING_WAVE_MS);
     finish(w.ctx(), w.gameOf(ARUN), 'COMPLETED', 'WHITE_WIN', 'checkmate');
     await w.tick(PAIRING_WAVE_MS);
     const statuses = () =>

@@ -238,7 +238,7 @@ function startGame(ctx: FakeContext, arena: FakeArena, a: string, b: string): vo
 function pairWave(ctx: FakeContext, arena: FakeArena): void {
   if (statusOf(ctx, arena) !== 'RUNNING') return;
   const now = arenaNow(ctx, arena);
-  if (arena.lastWaveAt !== null && now - arena.lastWaveAt < PAIRING_WAVE_MS) return;
+  if (arena.lastWaveAt !== null && now - arena.lastWaveAt < arena.waveMs) return;
   arena.lastWaveAt = now;
   // Somebody at any board is not free, whatever arena or challenge the game belongs to.
   const busy = new Set(

@@ -71,6 +71,8 @@ export interface FakeArena {
   closedAt: string | null;
   /** The status last announced on the live subscription. */
   announced: ArenaStatus | null;
+  /** How often the free players are paired, on the arena's clock. */
+  waveMs: number;
   /** When the last pairing wave ran, on the arena's clock. */
   lastWaveAt: number | null;
 }

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { isRecord, RestError } from '../http';
 import type { FakeContext } from '../module';
 import { parseTimeControl } from '../play/model';
+import { PAIRING_WAVE_MS } from './loop';
 import { type FakeArena, type FakeArenaEntry, statusOf } from './model';
 import { type ArenaOutcome, sheetOf } from './scoring';
 
@@ -22,6 +23,12 @@ export interface TestArenaSpec {
   rated?: boolean;
   /** Called off. Default false. */
   cancelled?: boolean;
+  /**
+   * How often free players are paired, on the arena's clock; the first wave comes one interval
+   * after the arena is added, or at its start if that is later. Default 2 s; a long one leaves
+   * each pairing to the test's own move of the arena's clock.
+   */
+  pairingWaveMs?: number;
   /** The members whose arena list shows it; absent, every member it is open to (as the seed's). */
   shownTo?: string[];
   /** Entries already there, with games already scored. */
@@ -114,6 +121,9 @@ export function createTestArena(ctx: FakeContext, body: unknown): FakeArena {
   ) {
     throw bad('"shownTo" must be a list of member ids');
   }
+  const waveMs = number('pairingWaveMs', PAIRING_WAVE_MS);
+  if (!Number.isInteger(waveMs) || waveMs < 1)
+    throw bad('"pairingWaveMs" must be a whole number above 0');
   const id = `arena-test-${randomUUID().slice(0, 8)}`;
   const start = ctx.clock.now() + number('startsInMs', 0);
   const startsAt = new Date(start).toISOString();
@@ -139,7 +149,9 @@ export function createTestArena(ctx: FakeContext, body: unknown): FakeArena {
     standingsVersion: 1,
     closedAt: null,
     announced: null,
-    lastWaveAt: null,
+    waveMs,
+    // A wave counts from when the test has the arena, not from a tick that may come first.
+    lastWaveAt: ctx.clock.now(),
   };
   arena.announced = statusOf(ctx, arena);
   ctx.data.arenas.push(arena);
