@@ -239,7 +239,6 @@ function pairWave(ctx: FakeContext, arena: FakeArena): void {
   if (statusOf(ctx, arena) !== 'RUNNING') return;
   const now = arenaNow(ctx, arena);
   if (arena.lastWaveAt !== null && now - arena.lastWaveAt < arena.waveMs) return;
-  arena.lastWaveAt = now;
   // Somebody at any board is not free, whatever arena or challenge the game belongs to.
   const busy = new Set(
     ctx.data.liveGames
@@ -254,8 +253,11 @@ function pairWave(ctx: FakeContext, arena: FakeArena): void {
     return last ? (last.whiteId === id ? last.blackId : last.whiteId) : null;
   };
   const pairs = pairUp(free, lastOpponent);
+  // A wave that pairs nobody leaves the arena as it was.
+  if (pairs.length === 0) return;
+  arena.lastWaveAt = now;
   for (const [a, b] of pairs) startGame(ctx, arena, a, b);
-  if (pairs.length > 0) standingsChanged(ctx, arena);
+  standingsChanged(ctx, arena);
 }
 
 /** What happens in every arena as time passes. */

@@ -128,12 +128,20 @@ export function clubFor(ctx: FakeContext, memberId: string) {
   return clubsOf(ctx, memberId)[0] ?? null;
 }
 
+/** The region code a club carries for the region's name an arena shows: "North East" → NORTH_EAST. */
+export const regionCodeOf = (name: string) =>
+  name
+    .trim()
+    .toUpperCase()
+    .replace(/[\s-]+/g, '_');
+
 /** Why a member may not play an arena, or none when they may. */
 export function outOfScope(ctx: FakeContext, arena: FakeArena, memberId: string): string | null {
   if (arena.scope === 'ACADEMY') return null;
   const clubs = clubsOf(ctx, memberId);
   if (arena.scope === 'REGION') {
-    return clubs.some((c) => c.region === arena.scopeRegion)
+    const code = regionCodeOf(arena.scopeRegion ?? '');
+    return clubs.some((c) => c.region === code)
       ? null
       : `This arena is for the ${arena.scopeRegion ?? ''} region`;
   }

@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
+import { regionCodes } from '../../src/ui/regions';
 import { isRecord, RestError } from '../http';
 import type { FakeContext } from '../module';
 import { parseTimeControl } from '../play/model';
 import { PAIRING_WAVE_MS } from './loop';
-import { type FakeArena, type FakeArenaEntry, statusOf } from './model';
+import { type FakeArena, type FakeArenaEntry, regionCodeOf, statusOf } from './model';
 import { type ArenaOutcome, sheetOf } from './scoring';
 
 /** What a test may say of the arena it adds; everything has a default. */
@@ -110,7 +111,12 @@ export function createTestArena(ctx: FakeContext, body: unknown): FakeArena {
   if (!SCOPES.has(scope)) throw bad('"scope" is ACADEMY, REGION or CLUB');
   const scopeRegion = text('scopeRegion', null);
   const scopeClubSlug = text('scopeClubSlug', null);
-  if (scope === 'REGION' && scopeRegion === null) throw bad('a region arena needs "scopeRegion"');
+  if (
+    scope === 'REGION' &&
+    !(regionCodes as readonly string[]).includes(regionCodeOf(scopeRegion ?? ''))
+  ) {
+    throw bad('a region arena needs the "scopeRegion" name of a region, such as "North"');
+  }
   if (scope === 'CLUB' && !ctx.data.clubs.some((c) => c.slug === scopeClubSlug)) {
     throw bad('a club arena needs the "scopeClubSlug" of a club');
   }
