@@ -1,4 +1,4 @@
-import { accountProvider, ladderSyncProvider } from '../../app/providers';
+import { accountProvider, ladderSyncProvider, syncEngineProvider } from '../../app/providers';
 import { LearnWorld } from '../../chess/learn/learn-world';
 import type { Tier } from '../../chess/learn/tier-model';
 import {
@@ -68,7 +68,25 @@ export const learnRatingProvider = provider<number | null>(
   { name: 'learnRatingProvider' },
 );
 
-/** Hands each new completion to the ladder synchroniser; its failures are dropped. */
+/**
+ * Asks the synchronisation engine to send what learning has just queued, as "Send now" does:
+ * otherwise it would wait for the next run (start, foreground, network back). Never fails.
+ */
+export const learnPushProvider = provider<() => Promise<void>>(
+  (ref) => {
+    const container = ref.container;
+    return async () => {
+      try {
+        await container.read(syncEngineProvider).push();
+      } catch {
+        // Left queued: the next run sends it.
+      }
+    };
+  },
+  { name: 'learnPushProvider' },
+);
+
+/** Hands each new completion to the ladder synchroniser, then sends it; failures are dropped. */
 export const lessonCompletionSinkProvider = provider<CompletionSink>(
   (ref) => {
     const container = ref.container;
@@ -77,6 +95,7 @@ export const lessonCompletionSinkProvider = provider<CompletionSink>(
         container
           .read(ladderSyncProvider)
           .queueLessons(lessonTier)
+          .then(() => container.read(learnPushProvider)())
           .catch(() => undefined);
       } catch {
         // The completion is stored; it is queued again with the next one.

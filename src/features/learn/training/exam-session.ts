@@ -21,7 +21,7 @@ import {
 } from '../../../data/repositories/learn-repository';
 import { StateNotifier } from '../../../design/state-notifier';
 import { family, provider } from '../../../platform/providers';
-import { learnWorldProvider } from '../learn-providers';
+import { learnPushProvider, learnWorldProvider } from '../learn-providers';
 import { learnClockProvider } from '../tier-providers';
 
 export type ExamPhase = 'running' | 'finished';
@@ -157,6 +157,8 @@ export interface ExamSessionOptions {
   readonly clock: () => Date;
   /** Hands the learning tables to the signed-in account before the first write. */
   readonly bind?: () => Promise<unknown>;
+  /** Sends the queued result on its way once it is stored. */
+  readonly push?: () => Promise<unknown>;
 }
 
 /**
@@ -170,6 +172,7 @@ export class LiveExamSession extends ExamSessionController {
   private readonly exam: ExamSpec | null;
   private readonly repository: LearnRepository;
   private readonly clock: () => Date;
+  private readonly push: () => Promise<unknown>;
   private readonly steps: readonly ExamStep[];
   private readonly startedAt: Date;
   private possible: number;
@@ -205,6 +208,7 @@ export class LiveExamSession extends ExamSessionController {
     this.exam = options.exam;
     this.repository = options.repository;
     this.clock = options.clock;
+    this.push = options.push ?? (() => Promise.resolve());
     this.steps = flatten(options.exam);
     this.startedAt = this.clock();
     this.possible = this.steps.reduce((sum, s) => sum + s.points, 0);
@@ -422,6 +426,7 @@ export class LiveExamSession extends ExamSessionController {
         tierId: this.tierId,
         verdicts,
       });
+      await this.push();
     });
   }
 
@@ -449,6 +454,7 @@ export const examSessionProvider = family(
           repository: ref.watch(learnRepositoryProvider),
           clock: ref.watch(learnClockProvider),
           bind: () => container.read(ladderSyncProvider).reconcile(),
+          push: () => container.read(learnPushProvider)(),
         });
       },
       { name: `examSessionProvider(${tierId})` },
