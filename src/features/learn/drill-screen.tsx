@@ -343,21 +343,24 @@ function MissedRow({
   );
 }
 
-/** The tier's leaf with this set counted as filled, its cells stamped in one by one. */
+/**
+ * The tier's leaf, its cells stamped in one by one. It stamps what the tier holds filled, as
+ * the tier page does: a run that left an item unsolved does not fill the set, and the set's
+ * stamp arrives once the run's last attempt is stored.
+ */
 function FillingLeaf({ setId }: { setId: string }) {
   const world = useWatch(learnWorldProvider);
   const tier = tierOfDrillSet(world, setId);
   if (!tier) return null;
-  return <FillingLeafOf tierId={tier.id} setId={setId} />;
+  return <FillingLeafOf tierId={tier.id} />;
 }
 
-function FillingLeafOf({ tierId, setId }: { tierId: string; setId: string }) {
+function FillingLeafOf({ tierId }: { tierId: string }) {
   const l10n = L10n.of();
   const world = useWatch(learnWorldProvider);
   const status = useWatch(tierStatusProvider(tierId));
   const tier = world.tier(tierId);
-  const filled = new Set(status.filled);
-  filled.add(setId);
+  const filled = status.filled;
   const [reveal] = useState(() => new LeafReveal());
   const shown = useNotifierState(reveal);
   useEffect(() => reveal.setTarget(filled.size), [reveal, filled.size]);

@@ -5,13 +5,16 @@ import { NavigatorView } from '../../app/navigator-view';
 import { PageStack } from '../../app/page-stack';
 import { LearnWorld } from '../../chess/learn/learn-world';
 import { CrestSpec, Tier } from '../../chess/learn/tier-model';
+import { openMemoryDatabase } from '../../data/memory-database';
+import { LearnRepository } from '../../data/repositories/learn-repository';
 import { type AppL10n, AppL10nEn, AppL10nFr, L10nContext } from '../../l10n/app-l10n';
 import { L10nText } from '../../l10n/l10n-text';
 import { type Override, ProviderContainer, ProviderScope } from '../../platform/providers';
+import { DrillScreen } from './drill-screen';
 import { LearnProgress } from './learn-progress';
 import { learnProgressStateProvider, learnWorldProvider } from './learn-providers';
 import { LearnScreen } from './learn-screen';
-import { fixtureWorld, tierOne, tierTwo } from './testing/fixture-world';
+import { fixtureWorld, mateInOneSet, tierOne, tierTwo } from './testing/fixture-world';
 import {
   currentTierProvider,
   type DiplomaEntry,
@@ -25,6 +28,7 @@ import {
   tierStatusProvider,
 } from './tier-providers';
 import { TierScreen } from './tier-screen';
+import { drillSessionProvider, LiveDrillSession } from './training/drill-session';
 
 const NOW = new Date(Date.UTC(2026, 2, 14, 9));
 
@@ -36,6 +40,9 @@ interface Scene {
   readonly current?: Tier;
   readonly diplomas?: readonly DiplomaEntry[];
   readonly l10n?: AppL10n;
+  /** The filled leaf ids of each tier's status, by tier id. */
+  readonly filled?: Readonly<Record<string, readonly string[]>>;
+  readonly overrides?: readonly Override[];
 }
 
 function draw(node: ReactNode, scene: Scene = {}): string {
@@ -52,9 +59,10 @@ function draw(node: ReactNode, scene: Scene = {}): string {
       const done = tier.lessons.filter((l) => completed.has(l.id)).length;
       const exam = scene.exams?.[tier.id] ?? new TierExamLocked(tier.examUnlocksAt, done);
       return tierStatusProvider(tier.id).overrideWithValue(
-        new TierStatus(done, tier.lessonCount, new Set(), new Map(), exam),
+        new TierStatus(done, tier.lessonCount, new Set(scene.filled?.[tier.id]), new Map(), exam),
       );
     }),
+    ...(scene.overrides ?? []),
   ];
   const container = new ProviderContainer({ overrides });
   return renderToStaticMarkup(
@@ -223,5 +231,31 @@ describe('Learn tab', () => {
     const rows = buttonLabels(html).filter((l) => l.startsWith('Diploma.'));
     expect(rows).toEqual(['Diploma. Level II. Level II. 76%', 'Diploma. Level I. Level I. 92%']);
     expect(html).toContain('Each one prints. Take them to your club.');
+  });
+});
+
+describe('drill end plate', () => {
+  /** The end plate of a run through the set in which every item was skipped. */
+  function endPlate(filled: readonly string[]): string {
+    const session = new LiveDrillSession({
+      setId: mateInOneSet.id,
+      set: mateInOneSet,
+      tier: null,
+      repository: new LearnRepository(openMemoryDatabase()),
+      clock: () => NOW,
+    });
+    for (const _ of mateInOneSet.items) session.skip();
+    expect(session.state.phase).toBe('done');
+    return draw(<DrillScreen setId={mateInOneSet.id} />, {
+      filled: { 'tier-01': filled },
+      overrides: [drillSessionProvider(mateInOneSet.id).overrideWithValue(session)],
+    });
+  }
+  const leafLabel = (html: string) => /role="img" aria-label="([^"]*filled)"/.exec(html)?.[1];
+
+  it('stamps only the sets the tier holds filled, never a set that is not', () => {
+    const total = tierOne.leafItems.length;
+    expect(leafLabel(endPlate([]))).toBe(`0 of ${total} filled`);
+    expect(leafLabel(endPlate([mateInOneSet.id, 'rook-moves']))).toBe(`2 of ${total} filled`);
   });
 });

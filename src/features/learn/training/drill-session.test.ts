@@ -324,6 +324,18 @@ describe('a drill run', () => {
     ]);
   });
 
+  it('skips from the pause after a clean solve by moving on alone: the item stays clean, not missed', async () => {
+    const { session, move } = run(mateInOneSet);
+    move('a1a8');
+    expect(session.state.phase).toBe('correct');
+    session.skip();
+    expect(session.state.item?.id).toBe('t01-mate1-002');
+    expect(ids(session.state)).toMatchObject({ clean: ['t01-mate1-001'], missed: [] });
+    expect((await attempts(session)).map((a) => [a.item, a.correct])).toEqual([
+      ['t01-mate1-001', true],
+    ]);
+  });
+
   it('reopens a missed item after the run and goes on through the items after it', () => {
     const { session, move } = run(mateInOneSet);
     session.skip();

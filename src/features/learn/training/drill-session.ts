@@ -230,6 +230,11 @@ export class LiveDrillSession extends DrillSessionController {
   skip(): void {
     const item = this.state.item;
     if (!item) return;
+    // A solved item keeps its outcome: a skip during the pause after it only moves on.
+    if (this.state.phase === 'correct') {
+      this.advance();
+      return;
+    }
     this.miss(item);
     this.itemClean = false;
     this.record(false);
