@@ -287,7 +287,7 @@ test.describe('Google sign-in through the stand-in for Google’s script', () =>
     expect(await memberIdOf(control, member.email)).toMatch(/^member-/);
   });
 
-  test('a dismissed chooser says nothing; a browser without a Google account stops offering it', async ({
+  test('a dismissed chooser says nothing; a browser without a Google account is told so, until a reload', async ({
     page,
   }) => {
     await offerAccounts(page, [{ email: 'someone@gmail.test', idToken: 'never-sent' }]);
@@ -304,14 +304,40 @@ test.describe('Google sign-in through the stand-in for Google’s script', () =>
     await page.evaluate(() => localStorage.setItem('google-stand-in', '[]'));
     await page.addInitScript(() => localStorage.setItem('google-stand-in', '[]'));
     await google.click();
-    await expect(
-      page.getByText('Google sign-in is not available on this phone. Use your email and password.'),
-    ).toBeVisible();
+    const note = page.getByText(
+      'Google sign-in is not available on this phone. Use your email and password.',
+    );
+    await expect(note).toBeVisible();
     await expect(google).toHaveCount(0);
+    // What the browser said can change (a Google account added): a new screen offers it again.
     await page.reload();
     await expect(signInScreen.email(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Continue with Google' })).toHaveCount(0);
-    await expect(page.getByText('Google sign-in is not available')).toHaveCount(0);
+    await expect(google).toBeVisible();
+    await expect(note).toHaveCount(0);
+  });
+
+  test('a script that does not load says so, and the next tap loads it, across a reload', async ({
+    page,
+  }) => {
+    await offerAccounts(page, [{ email: 'someone@gmail.test', idToken: 'never-sent' }]);
+    const script = '**/__test/google-identity.js';
+    await page.route(script, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    const google = page.getByRole('button', { name: 'Continue with Google' });
+    const notLoaded = page.getByText(
+      'Google sign-in could not load. Check your connection and try again.',
+    );
+    await google.click();
+    await expect(notLoaded).toBeVisible();
+    await expect(google).toBeEnabled();
+    await page.reload();
+    await google.click();
+    await expect(notLoaded).toBeVisible();
+
+    await page.unroute(script);
+    await google.click();
+    await expect(page.getByRole('dialog', { name: 'Choose a Google account' })).toBeVisible();
+    await expect(notLoaded).toHaveCount(0);
   });
 });
 

@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { GoogleAuth, GoogleUnavailable, startGoogleIdentity } from './google-auth';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GoogleAuth, GoogleNotLoaded, GoogleUnavailable, startGoogleIdentity } from './google-auth';
 import {
   type GoogleFailureKind,
   type GoogleIdApi,
   type GoogleIdentitySession,
   GoogleSignInFailure,
   identitySession,
+  loadGoogleIdApi,
   type PromptMoment,
 } from './google-identity';
 import { type LogLevel, setLogSink } from './log';
@@ -58,15 +59,17 @@ describe('GoogleAuth.idToken', () => {
     }
   });
 
-  it('fails every call the same way after a failed start', async () => {
+  it('starts again after a failed start, so a member can try again', async () => {
     let starts = 0;
     const auth = new GoogleAuth(async () => {
       starts += 1;
-      throw new GoogleUnavailable('the script could not be loaded');
+      if (starts === 1) throw new GoogleNotLoaded('the script could not be loaded');
+      return { requestIdToken: async () => 'id-token', signOut: async () => {} };
     });
-    await expect(auth.idToken()).rejects.toBeInstanceOf(GoogleUnavailable);
-    await expect(auth.idToken()).rejects.toBeInstanceOf(GoogleUnavailable);
-    expect(starts).toBe(1);
+    await expect(auth.idToken()).rejects.toBeInstanceOf(GoogleNotLoaded);
+    await auth.signOut();
+    expect(await auth.idToken()).toBe('id-token');
+    expect(starts).toBe(2);
   });
 
   it('is unavailable without a client id, before any script is fetched', async () => {
@@ -169,5 +172,66 @@ describe('the identity script session', () => {
       .requestIdToken()
       .catch((e: unknown) => e);
     expect(error).toEqual(new GoogleSignInFailure(failure, description));
+  });
+});
+
+describe('loading Google’s script', () => {
+  /** A document whose appended scripts a test loads or fails by hand. */
+  function fakeDocument() {
+    const scripts: { src: string; onload?: () => void; onerror?: () => void; removed: boolean }[] =
+      [];
+    const doc = {
+      createElement: () => {
+        const script = { src: '', async: false, removed: false, remove: () => undefined };
+        script.remove = () => {
+          script.removed = true;
+        };
+        return script;
+      },
+      head: { append: (s: (typeof scripts)[number]) => scripts.push(s) },
+    };
+    return { doc: doc as unknown as Document, scripts };
+  }
+  const global = globalThis as { google?: unknown };
+  afterEach(() => {
+    delete global.google;
+    vi.useRealTimers();
+  });
+
+  it('loads afresh after a failed or slow load, leaving no failed script behind', async () => {
+    vi.useFakeTimers();
+    const { doc, scripts } = fakeDocument();
+    const failed = loadGoogleIdApi('/gsi.js', doc);
+    scripts[0].onerror?.();
+    await expect(failed).rejects.toThrow('the script could not be loaded');
+    const slow = loadGoogleIdApi('/gsi.js', doc);
+    vi.advanceTimersByTime(10_000);
+    await expect(slow).rejects.toThrow('the script did not load in time');
+    const third = loadGoogleIdApi('/gsi.js', doc);
+    const api = new FakeIdApi();
+    global.google = { accounts: { id: api } };
+    scripts[2].onload?.();
+    await expect(third).resolves.toBe(api);
+    expect(scripts.map((s) => [s.src, s.removed])).toEqual([
+      ['/gsi.js', true],
+      ['/gsi.js', true],
+      ['/gsi.js', false],
+    ]);
+  });
+
+  it('takes the script a slow load brought in the meantime, fetching nothing more', async () => {
+    const { doc, scripts } = fakeDocument();
+    const api = new FakeIdApi();
+    global.google = { accounts: { id: api } };
+    await expect(loadGoogleIdApi('/gsi.js', doc)).resolves.toBe(api);
+    expect(scripts).toHaveLength(0);
+  });
+
+  it('is a failure of the moment, not an unavailable Google, when the script does not load', async () => {
+    const error = await startGoogleIdentity({
+      clientId: 'client',
+      scriptUrl: 'data:text/javascript,',
+    }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(GoogleNotLoaded);
   });
 });

@@ -1,5 +1,6 @@
 import { provider } from '../platform/providers';
 import {
+  type GoogleIdApi,
   type GoogleIdentitySession,
   GoogleSignInFailure,
   identitySession,
@@ -7,7 +8,7 @@ import {
 } from './google-identity';
 import { logRecord } from './log';
 
-/** Google sign-in cannot work on this phone; the sign-in screen stops offering it. */
+/** Google sign-in cannot work here: the service says so, or no client id is configured. */
 export class GoogleUnavailable extends Error {
   override readonly name = 'GoogleUnavailable';
 
@@ -17,6 +18,19 @@ export class GoogleUnavailable extends Error {
         ? 'google sign-in unavailable on this device'
         : `google sign-in unavailable on this device: ${detail}`,
     );
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** Google's script could not be fetched or did not answer in time; the next call tries again. */
+export class GoogleNotLoaded extends Error {
+  override readonly name = 'GoogleNotLoaded';
+
+  constructor(readonly detail: string) {
+    super(`google sign-in could not be loaded: ${detail}`);
   }
 
   override toString(): string {
@@ -35,29 +49,45 @@ export const googleSettings: GoogleSettings = {
   scriptUrl: import.meta.env?.VITE_GOOGLE_SCRIPT_URL || 'https://accounts.google.com/gsi/client',
 };
 
-/** Starts Google's script with the settings; a missing client id or script means unavailable. */
+/**
+ * Starts Google's script with the settings. Without a client id Google is unavailable; a script
+ * that fails to load, or loads too slowly, is a failure of the moment (`GoogleNotLoaded`).
+ */
 export async function startGoogleIdentity(
   settings: GoogleSettings = googleSettings,
 ): Promise<GoogleIdentitySession> {
   if (settings.clientId === '') throw new GoogleUnavailable('no client id is configured');
+  let api: GoogleIdApi;
   try {
-    return identitySession(await loadGoogleIdApi(settings.scriptUrl), settings.clientId);
+    api = await loadGoogleIdApi(settings.scriptUrl);
   } catch (error) {
-    throw new GoogleUnavailable(error instanceof Error ? error.message : String(error));
+    throw new GoogleNotLoaded(error instanceof Error ? error.message : String(error));
   }
+  return identitySession(api, settings.clientId);
 }
 
 /**
  * Google sign-in for the academy's server: an ID token on request, and sign-out. The service
- * is started once; a failed start fails every later call the same way until the app restarts.
+ * is started once it first starts well; a failed start is forgotten, so the next call (a member
+ * trying again once the network is back) starts it again.
  */
 export class GoogleAuth {
   private started: Promise<GoogleIdentitySession> | null = null;
 
-  constructor(private readonly start: () => Promise<GoogleIdentitySession> = startGoogleIdentity) {}
+  constructor(
+    private readonly start: () => Promise<GoogleIdentitySession> = startGoogleIdentity,
+    /** Whether this build can offer Google sign-in at all: only with a client id. */
+    readonly offered: boolean = googleSettings.clientId !== '',
+  ) {}
 
   private ensureInitialized(): Promise<GoogleIdentitySession> {
-    this.started ??= this.start();
+    if (this.started === null) {
+      const started = this.start();
+      this.started = started;
+      started.catch(() => {
+        if (this.started === started) this.started = null;
+      });
+    }
     return this.started;
   }
 
@@ -98,8 +128,8 @@ export class GoogleAuth {
    */
   async signOut(): Promise<void> {
     if (this.started === null) return;
-    const session = await this.started;
-    await session.signOut();
+    const session = await this.started.catch(() => null);
+    await session?.signOut();
   }
 }
 

@@ -133,27 +133,33 @@ export function identitySession(api: GoogleIdApi, clientId: string): GoogleIdent
 
 const SCRIPT_TIMEOUT_MS = 10_000;
 
-/** Loads the script from `url` once per page and answers `google.accounts.id`. */
+const loadedApi = (): GoogleIdApi | undefined =>
+  (globalThis as { google?: { accounts?: { id?: GoogleIdApi } } }).google?.accounts?.id;
+
+/**
+ * Loads the script from `url` and answers `google.accounts.id`. A failed or slow load leaves no
+ * script behind, and a later call loads it afresh, unless a slow one has landed meanwhile.
+ */
 export function loadGoogleIdApi(url: string, doc: Document = document): Promise<GoogleIdApi> {
+  const ready = loadedApi();
+  if (ready) return Promise.resolve(ready);
   return new Promise<GoogleIdApi>((resolve, reject) => {
     const script = doc.createElement('script');
     script.src = url;
     script.async = true;
-    const timer = setTimeout(
-      () => reject(new Error('the script did not load in time')),
-      SCRIPT_TIMEOUT_MS,
-    );
+    const fail = (message: string) => {
+      clearTimeout(timer);
+      script.remove();
+      reject(new Error(message));
+    };
+    const timer = setTimeout(() => fail('the script did not load in time'), SCRIPT_TIMEOUT_MS);
     script.onload = () => {
+      const api = loadedApi();
+      if (!api) return fail('the script did not provide google.accounts.id');
       clearTimeout(timer);
-      const api = (globalThis as { google?: { accounts?: { id?: GoogleIdApi } } }).google?.accounts
-        ?.id;
-      if (api) resolve(api);
-      else reject(new Error('the script did not provide google.accounts.id'));
+      resolve(api);
     };
-    script.onerror = () => {
-      clearTimeout(timer);
-      reject(new Error('the script could not be loaded'));
-    };
+    script.onerror = () => fail('the script could not be loaded');
     doc.head.append(script);
   });
 }

@@ -40,6 +40,8 @@ export const frameTextsEn = {
   accountNotCreated: 'That account could not be created.',
   noSuchAccount: 'That email and password do not match an account.',
   googleFailed: 'Google could not sign you in. Try again, or use your email and password.',
+  /** Google's script did not load: offline, or too slow. */
+  googleNotLoaded: 'Google sign-in could not load. Check your connection and try again.',
   /** A failure of the phone itself during a sign-in, such as its storage. */
   signInFailed: 'Signing in did not finish on this phone. Try again.',
   switchTitle: 'Sign in as someone else?',
@@ -291,6 +293,8 @@ export const frameTextsFr: typeof frameTextsEn = {
   noSuchAccount: 'Cette adresse e-mail et ce mot de passe ne correspondent à aucun compte.',
   googleFailed:
     "Google n'a pas pu vous connecter. Réessayez, ou utilisez votre adresse e-mail et votre mot de passe.",
+  googleNotLoaded:
+    "La connexion Google n'a pas pu se charger. Vérifiez votre connexion et réessayez.",
   signInFailed: "La connexion n'a pas pu aboutir sur ce téléphone. Réessayez.",
   switchTitle: 'Se connecter avec un autre compte ?',
   switchBody: (name) =>

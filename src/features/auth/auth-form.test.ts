@@ -1,17 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException, OfflineException } from '../../api/api-exception';
-import { GoogleUnavailable } from '../../app/google-auth';
+import { GoogleNotLoaded, GoogleUnavailable } from '../../app/google-auth';
 import { type LogLevel, setLogSink } from '../../app/log';
 import { deferred } from '../../platform/deferred';
-import { FakePreferences } from '../../platform/preferences.fake';
 import { AccountSwitchRequired, AuthResponseException, type SignInAnswer } from './auth-controller';
-import {
-  AuthForm,
-  type AuthFormOptions,
-  googleUnavailableKey,
-  isReady,
-  isWorking,
-} from './auth-form';
+import { AuthForm, type AuthFormOptions, isReady, isWorking } from './auth-form';
 
 const records: [string, LogLevel, string][] = [];
 setLogSink((...r) => records.push(r));
@@ -24,7 +17,10 @@ const answer: SignInAnswer = { token: 'pending-token', user: { id: 'member-new' 
 /** A form whose controller answers each call with the next scripted outcome. */
 function form(
   outcomes: unknown[] = [],
-  options: Partial<AuthFormOptions> & { idTokens?: (string | null | Error)[] } = {},
+  options: Partial<AuthFormOptions> & {
+    idTokens?: (string | null | Error)[];
+    googleOffered?: boolean;
+  } = {},
 ) {
   const calls: string[] = [];
   const next = async (call: string) => {
@@ -34,7 +30,6 @@ function form(
     if (outcome instanceof Error) throw outcome;
   };
   const idTokens = options.idTokens ?? ['id-1'];
-  const prefs = (options.preferences as FakePreferences | undefined) ?? new FakePreferences();
   const asked: string[] = [];
   const accepted: string[] = [];
   const f = new AuthForm({
@@ -45,6 +40,7 @@ function form(
       adoptAnyway: (a) => next(`adopt ${a.token}`),
     },
     google: {
+      offered: options.googleOffered ?? true,
       idToken: async () => {
         calls.push('chooser');
         const t = idTokens.shift() ?? null;
@@ -52,7 +48,6 @@ function form(
         return t;
       },
     },
-    preferences: prefs,
     confirmSwitch: async (name) => {
       asked.push(name);
       return options.confirmSwitch ? options.confirmSwitch(name) : false;
@@ -60,7 +55,7 @@ function form(
     onCredentialsAccepted: (e) => accepted.push(e),
     mode: options.mode,
   });
-  return { f, calls, prefs, asked, accepted };
+  return { f, calls, asked, accepted };
 }
 
 function fill(f: AuthForm, email: string, password: string) {
@@ -186,15 +181,14 @@ describe('the Google path', () => {
     },
   );
 
-  it('hides Google for good once it is unavailable, without a message', async () => {
-    const { f, prefs } = form([], { idTokens: [new GoogleUnavailable('No credential available')] });
+  it('hides Google for this form once the service says it is unavailable, without a message', async () => {
+    const { f } = form([], { idTokens: [new GoogleUnavailable('No credential available')] });
     await f.continueWithGoogle();
     expect(f.state).toMatchObject({
       googleHidden: true,
       googleJustFailed: true,
       googleError: null,
     });
-    expect(prefs.getBool(googleUnavailableKey)).toBe(true);
     expect(records).toEqual([
       [
         'vel.auth.google',
@@ -202,13 +196,31 @@ describe('the Google path', () => {
         'google sign-in unavailable on this device: google sign-in unavailable on this device: No credential available',
       ],
     ]);
-    const later = form([], { preferences: prefs });
-    expect([later.f.state.googleHidden, later.f.state.googleJustFailed]).toEqual([true, false]);
+    // What the service reports can change: a later screen offers Google again.
+    expect(form().f.state).toMatchObject({ googleHidden: false, googleJustFailed: false });
   });
 
-  it('reads only a stored true as hidden', () => {
-    const prefs = new FakePreferences({ [googleUnavailableKey]: 'true' });
-    expect(form([], { preferences: prefs }).f.state.googleHidden).toBe(false);
+  it('says so when Google’s script did not load, and keeps offering it to try again', async () => {
+    const { f, calls } = form([], {
+      idTokens: [new GoogleNotLoaded('the script did not load in time'), 'id-2'],
+    });
+    await f.continueWithGoogle();
+    expect(f.state).toMatchObject({
+      googleHidden: false,
+      googleJustFailed: false,
+      googleBusy: false,
+      googleError: { kind: 'googleNotLoaded' },
+    });
+    await f.continueWithGoogle();
+    expect(calls).toEqual(['chooser', 'chooser', 'google id-2']);
+    expect(f.state.googleError).toBeNull();
+  });
+
+  it('never offers Google in a build without a client id', () => {
+    expect(form([], { googleOffered: false }).f.state).toMatchObject({
+      googleHidden: true,
+      googleJustFailed: false,
+    });
   });
 });
 

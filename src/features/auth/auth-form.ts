@@ -1,12 +1,8 @@
 import { ApiException, OfflineException } from '../../api/api-exception';
-import { GoogleUnavailable } from '../../app/google-auth';
+import { GoogleNotLoaded, GoogleUnavailable } from '../../app/google-auth';
 import { logRecord } from '../../app/log';
 import { StateNotifier } from '../../design/state-notifier';
-import type { Preferences } from '../../platform/preferences';
 import { AccountSwitchRequired, AuthResponseException } from './auth-controller';
-
-/** Set once Google sign-in was found unavailable on this phone; only ever set to true. */
-export const googleUnavailableKey = 'vel.auth.googleUnavailable';
 
 export type AuthMode = 'create' | 'signIn';
 export const authModes: readonly AuthMode[] = ['create', 'signIn'];
@@ -19,6 +15,7 @@ export type AuthMessage =
   | { readonly kind: 'accountNotCreated' }
   | { readonly kind: 'noSuchAccount' }
   | { readonly kind: 'googleFailed' }
+  | { readonly kind: 'googleNotLoaded' }
   | { readonly kind: 'signInFailed' }
   | { readonly kind: 'server'; readonly text: string };
 
@@ -31,7 +28,7 @@ export interface AuthFormState {
   readonly busy: boolean;
   /** A Google sign-in or an account switch is in flight. */
   readonly googleBusy: boolean;
-  /** Google sign-in is not offered on this phone. */
+  /** Google sign-in is not offered: the build has no client id, or this form found it unavailable. */
   readonly googleHidden: boolean;
   /** Google sign-in was found unavailable while this form was shown. */
   readonly googleJustFailed: boolean;
@@ -54,8 +51,11 @@ export interface SignInPort {
 
 export interface AuthFormOptions {
   readonly auth: SignInPort;
-  readonly google: { idToken(): Promise<string | null> };
-  readonly preferences: Preferences;
+  readonly google: {
+    /** False when the build cannot offer Google sign-in at all. */
+    readonly offered: boolean;
+    idToken(): Promise<string | null>;
+  };
   /** Asks whether to replace the account held on the phone; true only on consent. */
   readonly confirmSwitch: (heldName: string) => Promise<boolean>;
   /** After an e-mail sign-in succeeded: the credentials may be offered to the password manager. */
@@ -89,7 +89,7 @@ export class AuthForm extends StateNotifier<AuthFormState> {
       revealed: false,
       busy: false,
       googleBusy: false,
-      googleHidden: options.preferences.getBool(googleUnavailableKey) === true,
+      googleHidden: !options.google.offered,
       googleJustFailed: false,
       googleError: null,
       formError: null,
@@ -171,6 +171,8 @@ export class AuthForm extends StateNotifier<AuthFormState> {
         return this.offerSwitch(error);
       }
       if (error instanceof GoogleUnavailable) {
+        // Only for this form: what the service reports can change (a Google account added,
+        // another browser), so a later screen offers Google again.
         logRecord(
           'vel.auth.google',
           800,
@@ -178,7 +180,9 @@ export class AuthForm extends StateNotifier<AuthFormState> {
         );
         this.pendingIdToken = null;
         unavailable = true;
-        this.options.preferences.setBool(googleUnavailableKey, true).catch(() => undefined);
+      } else if (error instanceof GoogleNotLoaded) {
+        logRecord('vel.auth.google', 800, String(error));
+        message = { kind: 'googleNotLoaded' };
       } else if (error instanceof OfflineException || error instanceof ApiException) {
         message = messageOf(error, { kind: 'googleFailed' });
         // A token the server refused is dropped, so the next press asks Google again.

@@ -6,7 +6,6 @@ import { VelColor } from '../../design/vel-color';
 import { VelText } from '../../design/vel-text';
 import { type AppL10n, AppL10n as L10n } from '../../l10n/app-l10n';
 import { localeProvider } from '../../l10n/locale';
-import { sharedPreferencesProvider } from '../../platform/preferences';
 import { useContainer } from '../../platform/providers';
 import { AppScaffold } from '../../ui/app-scaffold';
 import { VelButton } from '../../ui/button';
@@ -44,6 +43,8 @@ export function authMessageText(t: AppL10n, message: AuthMessage): string {
       return t.noSuchAccount;
     case 'googleFailed':
       return t.googleFailed;
+    case 'googleNotLoaded':
+      return t.googleNotLoaded;
     case 'signInFailed':
       return t.signInFailed;
   }
@@ -118,7 +119,6 @@ export function AuthScreen({ mode, leading }: AuthScreenProps) {
           adoptAnyway: (answer) => container.read(authControllerProvider).adoptAnyway(answer),
         },
         google: container.read(googleAuthProvider),
-        preferences: container.read(sharedPreferencesProvider),
         confirmSwitch: (name) =>
           showVelDialog(overlay, {
             title: texts().switchTitle,
