@@ -112,3 +112,23 @@ describe('refreshing on request', () => {
     await expect(sync.refresh({ force: true })).resolves.toBeUndefined();
   });
 });
+
+describe('holding', () => {
+  it('drops the answer of a pull asked before the hold, so a wipe meanwhile stays empty', async () => {
+    academy.fault({ target: 'MyFriendCards', delayMs: 200, times: 1 });
+    const late = sync.pull();
+    await expect.poll(pulls).toBe(1);
+    const resume = await sync.hold();
+    await store.db.wipe();
+    await late;
+    expect(await cards()).toEqual([]);
+
+    // Held, nothing is asked; released, the next account's first refresh pulls at once.
+    await sync.refresh({ force: true });
+    expect(pulls()).toBe(1);
+    resume();
+    await sync.refresh();
+    expect(pulls()).toBe(2);
+    expect(await cards()).toHaveLength(5);
+  });
+});

@@ -18,11 +18,16 @@ function cardsAt(answer: JsonRecord, key: string): PlayerCard[] {
 
 /**
  * Refreshes the phone's people cards, the member's friends and 12 most recent opponents, from
- * the server; one pull at a time, shared by whoever asks meanwhile.
+ * the server; one pull at a time, shared by whoever asks meanwhile. While held (sign-out, an
+ * account switch) it asks nothing, and an answer to a pull asked before the hold is dropped.
  */
 export class PeopleSync {
   private lastPulled: number | null = null;
   private inFlight: Promise<void> | null = null;
+  /** Raised by every hold: a pull asked under an older one writes nothing. */
+  private epoch = 0;
+  private holds = 0;
+  private writing: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly api: ApiClient,
@@ -32,8 +37,9 @@ export class PeopleSync {
 
   /** One pull; fails with the failure of a query or of the store, leaving the cache as it was. */
   pull(): Promise<void> {
+    if (this.holds > 0) return Promise.resolve();
     if (this.inFlight) return this.inFlight;
-    const run = this.pullOnce();
+    const run = this.pullOnce(this.epoch);
     this.inFlight = run;
     const settle = () => {
       if (this.inFlight === run) this.inFlight = null;
@@ -52,14 +58,36 @@ export class PeopleSync {
     await this.pull().catch(() => undefined);
   }
 
-  private async pullOnce(): Promise<void> {
+  /**
+   * Stops pulling until the answered release is called; waits only for a write of cards under
+   * way, never for the server. What a pull asked before now brings back is dropped.
+   */
+  async hold(): Promise<() => void> {
+    this.holds += 1;
+    this.epoch += 1;
+    this.inFlight = null;
+    this.lastPulled = null;
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+    };
+    await this.writing.catch(() => undefined);
+    return release;
+  }
+
+  private async pullOnce(epoch: number): Promise<void> {
     const friends = cardsAt(await this.api.query(MY_FRIEND_CARDS), 'myFriendCards');
     const recent = cardsAt(
       await this.api.query(RECENT_OPPONENTS, { variables: { limit: RECENT } }),
       'recentOpponents',
     );
+    if (epoch !== this.epoch) return;
     const now = this.clock.now();
-    await this.store.replaceAll(new Date(now), friends, recent);
+    const write = this.store.replaceAll(new Date(now), friends, recent);
+    this.writing = write;
+    await write;
     this.lastPulled = now;
   }
 }

@@ -21,6 +21,8 @@ export interface LadderSynchroniser {
 /** The people synchroniser as the friends step uses it. */
 export interface PeoplePuller {
   pull(): Promise<void>;
+  /** Held with the engine: stops pulling, and drops the answers of pulls asked before. */
+  hold(): Promise<() => void>;
 }
 
 /**

@@ -5,6 +5,7 @@ import { ApiException, OfflineException } from '../api/api-exception';
 import { type FakeAcademy, startFakeAcademy } from '../api/testing/fake-academy';
 import type { VelDatabase } from '../data/database';
 import { openMemoryDatabase } from '../data/memory-database';
+import { PeopleStore } from '../data/people/people-store';
 import { ClubSessionsCompanion } from '../data/tables/club-sessions';
 import { WatchChannelRequestsCompanion } from '../data/tables/watch';
 import { FakeClock } from '../platform/clock.fake';
@@ -12,6 +13,7 @@ import { FakeConnectivity } from '../platform/connectivity.fake';
 import { FakeLifecycle } from '../platform/lifecycle.fake';
 import { Outbox, WRITER_MARK } from './outbox';
 import { OutboxKind } from './outbox-kind';
+import { PeopleSync } from './people-sync';
 import type { PullStep } from './pull';
 import { seasonStep } from './pull-steps';
 import { QUIET_MS, SyncEngine, type SyncEngineOptions } from './sync-engine';
@@ -218,6 +220,22 @@ describe('holding synchronisation', () => {
     resume();
     await engine.syncNow({ force: true });
     expect(ran.slice(2)).toEqual(['slow', 'slow done']);
+  });
+
+  it('holds the people synchroniser too: a friends refresh asked before writes nothing after the wipe', async () => {
+    const api = signedIn();
+    const people = new PeopleSync(api, new PeopleStore(db, clock), clock);
+    const engine = engineWith(api, { people });
+    academy.fault({ target: 'MyFriendCards', delayMs: 200, times: 1 });
+    const refresh = people.refresh({ force: true });
+    await expect.poll(() => academy.calls('MyFriendCards').length).toBe(1);
+    const resume = await engine.hold();
+    await db.wipe();
+    await refresh;
+    expect(await db.select(db.peopleCards).get()).toEqual([]);
+    resume();
+    await people.pull();
+    expect(await db.select(db.peopleCards).get()).not.toEqual([]);
   });
 
   it('waits for a flush alone that is under way', async () => {

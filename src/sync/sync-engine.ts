@@ -172,19 +172,24 @@ export class SyncEngine {
 
   /**
    * Stops synchronisation until the answered release is called: waits for the run and the flush
-   * in flight to end, and meanwhile new runs and flushes send and pull nothing. Sign-out and an
+   * in flight to end, and meanwhile new runs and flushes send and pull nothing, nor does the
+   * people synchroniser, whose late answers are dropped. Sign-out and an
    * account switch hold it across their wipe, so no answer for the old account lands after it.
    */
   async hold(): Promise<() => void> {
     this.holds += 1;
+    // The people cards are refreshed by screens too, outside any run: held with it.
+    const [releasePeople] = await Promise.all([
+      this.people?.hold(),
+      Promise.allSettled([this.inFlight, this.flushing]),
+    ]);
     let released = false;
-    const release = () => {
+    return () => {
       if (released) return;
       released = true;
       this.holds -= 1;
+      releasePeople?.();
     };
-    await Promise.allSettled([this.inFlight, this.flushing]);
-    return release;
   }
 
   private async heldOutcome(): Promise<FlushOutcome> {
