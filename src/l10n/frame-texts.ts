@@ -101,7 +101,11 @@ export const frameTextsEn = {
     'Ask your patron for your club code. Once you are admitted you play for the club, on team sheets and in the table.',
   joinCardAction: 'Join your club',
   membershipPending: 'Waiting to be admitted',
-  membershipActive: 'Member',
+  /** A club membership's role. */
+  clubRolePlayer: 'Player',
+  clubRoleCaptain: 'Captain',
+  clubRolePatron: 'Patron',
+  clubRoleAssistantCoach: 'Assistant coach',
 
   // More
 
@@ -345,7 +349,10 @@ export const frameTextsFr: typeof frameTextsEn = {
     "Demandez votre code de club à votre encadreur. Une fois admis, vous jouez pour le club, sur les feuilles d'équipe et au classement.",
   joinCardAction: 'Rejoindre votre club',
   membershipPending: "En attente d'admission",
-  membershipActive: 'Membre',
+  clubRolePlayer: 'Joueur',
+  clubRoleCaptain: 'Capitaine',
+  clubRolePatron: 'Encadreur',
+  clubRoleAssistantCoach: 'Entraîneur adjoint',
 
   moreTitle: 'Plus',
   tileMyClub: 'Mon club',

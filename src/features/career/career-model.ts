@@ -1,4 +1,4 @@
-import type { Account } from '../../data/tables/accounts-and-clubs';
+import type { Account, Membership } from '../../data/tables/accounts-and-clubs';
 import type { AppL10n } from '../../l10n/app-l10n';
 
 /** The full name, else the username; the academy's name before the account has arrived. */
@@ -10,8 +10,16 @@ export function displayNameOf(
   return account.fullName.trim() !== '' ? account.fullName : account.username;
 }
 
-/** The name of a role, by its exact text; any other role reads as a student. */
-export function roleName(t: AppL10n, role: string): string {
+/**
+ * The profile's name of the account's role, by its exact text. An account role that names no
+ * office reads as a student, unless the member runs their club: the server gives a patron's or
+ * an assistant coach's office on the admitted membership.
+ */
+export function roleName(
+  t: AppL10n,
+  role: string,
+  membership: Pick<Membership, 'role' | 'status'> | null = null,
+): string {
   switch (role) {
     case 'PATRON':
       return t.rolePatron;
@@ -19,7 +27,35 @@ export function roleName(t: AppL10n, role: string): string {
       return t.roleArbiter;
     case 'ADMIN':
       return t.roleAdmin;
+  }
+  switch (membership?.status === 'ACTIVE' ? membership.role : null) {
+    case 'PATRON':
+      return t.rolePatron;
+    case 'ASSISTANT_COACH':
+      return t.clubRoleAssistantCoach;
     default:
       return t.roleStudent;
   }
+}
+
+/** The label of a club membership's role; any other role reads as a player. */
+export function clubRoleLabel(t: AppL10n, role: string): string {
+  switch (role) {
+    case 'PATRON':
+      return t.clubRolePatron;
+    case 'CAPTAIN':
+      return t.clubRoleCaptain;
+    case 'ASSISTANT_COACH':
+      return t.clubRoleAssistantCoach;
+    default:
+      return t.clubRolePlayer;
+  }
+}
+
+/** A membership's pill: its role once admitted, else that the request waits. */
+export function membershipPill(
+  t: AppL10n,
+  membership: Pick<Membership, 'role' | 'status'>,
+): string {
+  return membership.status === 'ACTIVE' ? clubRoleLabel(t, membership.role) : t.membershipPending;
 }

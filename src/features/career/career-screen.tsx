@@ -107,7 +107,11 @@ function ProfileView({ account, club }: { account: Account | null; club: MyClub 
         <VelDefinition label={t.rowUsername} value={`@${account.username}`} />
         <VelDefinition label={t.rowEmail} value={account.email} />
         {club && <VelDefinition label={t.rowClub} value={club.club.name} />}
-        <VelDefinition label={t.rowRole} value={roleName(t, account.role)} last />
+        <VelDefinition
+          label={t.rowRole}
+          value={roleName(t, account.role, club?.membership ?? null)}
+          last
+        />
       </VelCard>
       <div style={{ marginTop: 24, borderTop: `1px solid ${VelColor.hairline()}` }}>
         <p style={{ ...VelText.small(), color: VelColor.ink3(), margin: '16px 0 0' }}>

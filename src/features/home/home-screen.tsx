@@ -14,7 +14,7 @@ import { VelEmptyState } from '../../ui/data-views';
 import { PersonMark } from '../../ui/person-mark';
 import { VelPill } from '../../ui/pill';
 import { JoinScreen } from '../auth/join-screen';
-import { displayNameOf } from '../career/career-model';
+import { displayNameOf, membershipPill } from '../career/career-model';
 import { CareerScreen } from '../career/career-screen';
 
 /** The Home tab until its own screens arrive: the member's club, or the way to join one. */
@@ -71,7 +71,7 @@ export function HomeScreen() {
           </span>
           <span>
             <VelPill
-              label={club.membership.status === 'ACTIVE' ? t.membershipActive : t.membershipPending}
+              label={membershipPill(t, club.membership)}
               tone={club.membership.status === 'ACTIVE' ? 'green' : 'greenTint'}
             />
           </span>
