@@ -98,11 +98,9 @@ function CadenceTile({
         {name}
       </span>
       {control && (
-        <span
-          style={{ ...VelText.monoSmall(), color: selected ? VelColor.ink2() : VelColor.ink4() }}
-        >
-          {control.shortLabel}
-        </span>
+        // The clock is all that tells the tiles of a band apart: it reads at full strength on
+        // every tile, chosen or not; the fill and the edge mark the chosen one.
+        <span style={{ ...VelText.monoSmall(), color: VelColor.ink2() }}>{control.shortLabel}</span>
       )}
       {control && waiting > 0 && (
         <span className="vel-ellipsis" style={{ ...VelText.monoSmall(), color: VelColor.green() }}>
