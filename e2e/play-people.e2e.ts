@@ -279,6 +279,20 @@ forEachLook((variant) => {
       panel.getByText(french ? /^\d+ en attente$/ : /^\d+ waiting$/).first(),
     ).toBeVisible();
 
+    // Every way to start a game is named in full: none is cut short.
+    const routes = french
+      ? ['Jouer un bot', 'Envoyer un lien de défi', 'À deux sur ce téléphone', 'Positions']
+      : ['Play a bot', 'Send a challenge link', 'Two on this phone', 'Positions'];
+    for (const name of routes) {
+      const title = panel.getByRole('button', { name, exact: true }).getByText(name);
+      expect(
+        await title.evaluate(
+          (el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+        ),
+        `${name} is cut short`,
+      ).toBe(false);
+    }
+
     // Top to bottom, a screenful at a time.
     const main = panel.locator('main > div').first();
     const { height, view } = await main.evaluate((el) => ({

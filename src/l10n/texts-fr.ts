@@ -71,8 +71,9 @@ const coreTextsFr: CoreTexts = {
       one: '1 position',
       other: `${count} positions`,
     }),
+  // French agrees with the lessons done, which come first: "1 leçon sur 23".
   tierLessons: (done, count) =>
-    counted(count, { one: `${done} leçon sur ${count}`, other: `${done} leçons sur ${count}` }),
+    counted(done, { one: `${done} leçon sur ${count}`, other: `${done} leçons sur ${count}` }),
   lessonsFinished: (count, total) =>
     counted(count, {
       zero: "Aucune leçon terminée pour l'instant",

@@ -91,9 +91,11 @@ function Lexicon({ entries, locale }: { entries: readonly GlossaryEntry[]; local
                 <span lang="en" style={{ ...term, color: VelColor.ink() }}>
                   {entry.termEn}
                 </span>
+                {/* The dot is seen; a screen reader hears a pause instead of "squarecase". */}
                 <span aria-hidden style={{ ...term, color: VelColor.ink4() }}>
                   {' · '}
                 </span>
+                <span className="vel-sr-only">, </span>
                 <span lang="fr" style={{ ...term, color: LearnInk.green }}>
                   {entry.termFr}
                 </span>

@@ -10,7 +10,9 @@ import { LearnRepository } from '../../data/repositories/learn-repository';
 import { type AppL10n, AppL10nEn, AppL10nFr, L10nContext } from '../../l10n/app-l10n';
 import { L10nText } from '../../l10n/l10n-text';
 import { type Override, ProviderContainer, ProviderScope } from '../../platform/providers';
+import { loadAcademyTiers } from './curriculum/load-curriculum';
 import { DrillScreen } from './drill-screen';
+import { GuidebookScreen } from './guidebook-screen';
 import { LearnProgress } from './learn-progress';
 import { learnProgressStateProvider, learnWorldProvider } from './learn-providers';
 import { LearnScreen } from './learn-screen';
@@ -257,5 +259,22 @@ describe('drill end plate', () => {
     const total = tierOne.leafItems.length;
     expect(leafLabel(endPlate([]))).toBe(`0 of ${total} filled`);
     expect(leafLabel(endPlate([mateInOneSet.id, 'rook-moves']))).toBe(`2 of ${total} filled`);
+  });
+});
+
+describe('guidebook', () => {
+  it('lets a screen reader hear each term and its French apart', async () => {
+    const world = LearnWorld.compile(await loadAcademyTiers());
+    const glossary = world.tier('tier-01').guidebook.glossary;
+    expect(glossary.length).toBeGreaterThan(0);
+    const html = draw(<GuidebookScreen tierId="tier-01" />, { world });
+    // What is read: every term's text without the parts hidden from assistive technology.
+    const heard = [...html.matchAll(/<dt[^>]*>(.*?)<\/dt>/g)].map(([, dt]) =>
+      dt
+        .replace(/<span aria-hidden="true"[^>]*>.*?<\/span>/g, '')
+        .replace(/<[^>]+>/g, '')
+        .replace(/&#x27;/g, "'"),
+    );
+    expect(heard).toEqual(glossary.map((g) => `${g.termEn}, ${g.termFr}`));
   });
 });

@@ -78,7 +78,8 @@ function Route({
         ) : (
           <span aria-hidden style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <span style={{ height: 26, display: 'flex', alignItems: 'center' }}>{glyph}</span>
-            <span className="vel-ellipsis" style={{ ...VelText.heading(), fontSize: 14 }}>
+            {/* Two lines where a title needs them ("À deux sur ce téléphone" at 390 px). */}
+            <span className="vel-clamp2" style={{ ...VelText.heading(), fontSize: 14 }}>
               {title}
             </span>
             {subtitle && (

@@ -49,7 +49,7 @@ export const boardDiagonals = new Lesson({
   steps: [
     new SayStep({
       text: _t(
-        'Diagonals are slanting lines of squares, all of one color. The two longest run from corner to corner, a1 to h8 and h1 to a8, eight squares each.',
+        'Diagonals are slanting lines of squares, all of one colour. The two longest run from corner to corner, a1 to h8 and h1 to a8, eight squares each.',
         "Les diagonales sont des lignes obliques de cases, toutes de la même couleur. Les deux plus longues vont d'un coin à l'autre, de a1 à h8 et de h1 à a8, huit cases chacune.",
       ),
       fen: bishopOnA1,

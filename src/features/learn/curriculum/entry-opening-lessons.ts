@@ -69,7 +69,7 @@ export const gameCenter = new Lesson({
     }),
     new DoStep({
       text: _t(
-        "Start by taking the center: push your king's pawn two squares, to e4. It controls d5 and f5 and opens the way for your queen and bishop.",
+        "Start by taking the centre: push your king's pawn two squares, to e4. It controls d5 and f5 and opens the way for your queen and bishop.",
         'Commencez par occuper le centre : avancez votre pion roi de deux cases, en e4. Il contrôle d5 et f5 et ouvre la route à votre dame et à votre fou.',
       ),
       fen: openingBoard,
@@ -82,7 +82,7 @@ export const gameCenter = new Lesson({
     }),
     new DoStep({
       text: _t(
-        'Black mirrors you with ...e5. Now bring out a knight: on f3 it attacks the e5 pawn and eyes the center.',
+        'Black mirrors you with ...e5. Now bring out a knight: on f3 it attacks the e5 pawn and eyes the centre.',
         'Les Noirs répondent en miroir par ...e5. Sortez maintenant un cavalier : en f3, il attaque le pion e5 et surveille le centre.',
       ),
       fromFen: 'rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR b KQkq - 0 1',
@@ -126,13 +126,13 @@ export const gameCenter = new Lesson({
     }),
     new SayStep({
       text: _t(
-        'Well played! In five moves you took the center, brought out a knight and a bishop, castled your king to safety and supported your pawn. That is the recipe for every opening.',
+        'Well played! In five moves you took the centre, brought out a knight and a bishop, castled your king to safety and supported your pawn. That is the recipe for every opening.',
         "Bien joué ! En cinq coups, vous avez occupé le centre, sorti un cavalier et un fou, mis votre roi à l'abri par le roque et soutenu votre pion. C'est la recette de toute bonne ouverture.",
       ),
     }),
   ],
   summary: _t(
-    'In the opening: grab the center, develop your knights and bishops, then castle your king to safety.',
+    'In the opening: grab the centre, develop your knights and bishops, then castle your king to safety.',
     "Dans l'ouverture : prenez le centre, développez vos cavaliers et vos fous, puis roquez pour mettre votre roi à l'abri.",
   ),
 });
@@ -147,7 +147,7 @@ export const gameQueenpawn = new Lesson({
   steps: [
     new SayStep({
       text: _t(
-        "Let's play another opening, this time starting with the queen's pawn. The plan stays the same: the center first, then the pieces, then the king to safety.",
+        "Let's play another opening, this time starting with the queen's pawn. The plan stays the same: the centre first, then the pieces, then the king to safety.",
         "Jouons une autre ouverture, en commençant cette fois par le pion dame. Le plan reste le même : d'abord le centre, puis les pièces, puis le roi à l'abri.",
       ),
       fen: startingPosition,
@@ -211,13 +211,13 @@ export const gameQueenpawn = new Lesson({
     }),
     new SayStep({
       text: _t(
-        'Well done! A pawn in the center, a knight and both bishops out — and nothing left between your king and the h1 rook. Castling comes next, and your position is ready for the middlegame.',
+        'Well done! A pawn in the centre, a knight and both bishops out — and nothing left between your king and the h1 rook. Castling comes next, and your position is ready for the middlegame.',
         'Très bien ! Un pion au centre, un cavalier et les deux fous sortis — et plus rien entre votre roi et la tour h1. Le roque viendra au prochain coup, et votre position est prête pour le milieu de partie.',
       ),
     }),
   ],
   summary: _t(
-    'Whatever the first move: take the center, bring out your knights and bishops, and castle next.',
+    'Whatever the first move: take the centre, bring out your knights and bishops, and castle next.',
     'Quel que soit le premier coup : prenez le centre, sortez vos cavaliers et vos fous, puis roquez.',
   ),
 });

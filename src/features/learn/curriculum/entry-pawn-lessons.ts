@@ -62,7 +62,7 @@ export const pawnPromote = new Lesson({
   steps: [
     new SayStep({
       text: _t(
-        'This pawn has crossed almost the whole board. When a pawn reaches the last rank, it is promoted: it leaves the board and is replaced by a queen, a rook, a bishop or a knight of its own color.',
+        'This pawn has crossed almost the whole board. When a pawn reaches the last rank, it is promoted: it leaves the board and is replaced by a queen, a rook, a bishop or a knight of its own colour.',
         "Ce pion a traversé presque tout l'échiquier. Quand un pion atteint la dernière rangée, il est promu : il quitte l'échiquier et cède sa place à une dame, une tour, un fou ou un cavalier de sa couleur.",
       ),
       fen: pawnOnE7,
@@ -164,7 +164,7 @@ export const pawnDuel = new Lesson({
     }),
   ],
   summary: _t(
-    'Two pawns face to face are stuck; a neighboring pawn breaks the block by capturing diagonally.',
+    'Two pawns face to face are stuck; a neighbouring pawn breaks the block by capturing diagonally.',
     'Deux pions face à face sont bloqués ; un pion voisin fait sauter le blocage en prenant en diagonale.',
   ),
 });

@@ -70,7 +70,7 @@ export const bishopDiagonal = new Lesson({
     }),
   ],
   summary: _t(
-    'The bishop slides along the diagonals and never leaves the color of its square.',
+    'The bishop slides along the diagonals and never leaves the colour of its square.',
     'Le fou glisse le long des diagonales et ne quitte jamais la couleur de sa case.',
   ),
 });

@@ -248,7 +248,7 @@ const guidebook = new GuidebookSpec({
       'diagonal',
       'diagonale',
       _t(
-        "A slanting line of squares, all of one color: the bishop's road.",
+        "A slanting line of squares, all of one colour: the bishop's road.",
         'Une ligne oblique de cases, toutes de la même couleur : la route du fou.',
       ),
     ),
@@ -329,7 +329,7 @@ const guidebook = new GuidebookSpec({
     new GuidebookDiagram(
       'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1',
       _t(
-        "Setting up: a light square in the right-hand corner on White's side, each queen on her own color (the white queen on d1, the black queen on d8), and the files a to h from White's left.",
+        "Setting up: a light square in the right-hand corner on White's side, each queen on her own colour (the white queen on d1, the black queen on d8), and the files a to h from White's left.",
         'La mise en place : une case blanche dans le coin, à la droite des Blancs, chaque dame sur sa couleur (la dame blanche en d1, la dame noire en d8), et les colonnes de a à h en partant de la gauche des Blancs.',
       ),
     ),
