@@ -26,6 +26,17 @@ describe('filtering the famous positions', () => {
     expect(wijk.length).toBeGreaterThan(1);
   });
 
+  it.each([
+    ["scholar's", ['scholars-mate-defence']],
+    ["noah's ark", ['noahs-ark-trap']],
+    ["tarrasch's", ['rook-behind-passed-pawn']],
+    ["queen's gambit", ['elephant-trap']],
+    ['scholar’s', ['scholars-mate-defence']],
+    ['scholar‘s', ['scholars-mate-defence']],
+  ])('finds "%s" whichever apostrophe the name and the keyboard use', (query, found) => {
+    expect(slugs({ query })).toEqual(found);
+  });
+
   it('does not search the year, the brief or the moves', () => {
     expect(slugs({ query: '1851' })).toEqual([]);
     expect(slugs({ query: 'Nxe5' })).toEqual([]);

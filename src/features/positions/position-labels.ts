@@ -55,22 +55,25 @@ export interface PositionFilters {
   readonly era?: PositionEra;
 }
 
+/** Lower case, with every apostrophe the keyboard's: names are set with typographic ones. */
+const searchable = (text: string): string => text.toLowerCase().replace(/[’‘ʼ`´]/g, "'");
+
 /**
- * The positions that pass every filter, in the table's order: the query, trimmed and in lower
- * case, is looked for in the title and the name only.
+ * The positions that pass every filter, in the table's order: the query, trimmed, in lower case
+ * and with its apostrophes folded, is looked for in the title and the name only.
  */
 export function filterPositions(
   positions: readonly FamousPosition[],
   filters: PositionFilters,
 ): FamousPosition[] {
-  const query = filters.query.trim().toLowerCase();
+  const query = searchable(filters.query.trim());
   return positions.filter(
     (p) =>
       (filters.theme === undefined || p.themes.includes(filters.theme)) &&
       (filters.difficulty === undefined || p.difficulty === filters.difficulty) &&
       (filters.era === undefined || p.era === filters.era) &&
       (query === '' ||
-        p.title.toLowerCase().includes(query) ||
-        p.name.toLowerCase().includes(query)),
+        searchable(p.title).includes(query) ||
+        searchable(p.name).includes(query)),
   );
 }
