@@ -7,10 +7,10 @@ import { openMemoryDatabase } from '../src/data/memory-database';
 import { createTableStatement } from '../src/data/schema/ddl';
 import { AccountsCompanion } from '../src/data/tables/accounts-and-clubs';
 import { FixtureBoardsCompanion } from '../src/data/tables/fixtures';
-import { median, report } from './report';
+import { median, paired, report } from './report';
 
 const ROWS = 5000;
-const ROUNDS = 7;
+const ROUNDS = 11;
 const ms = (start: number) => performance.now() - start;
 const seconds = (date: Date) => Math.floor(date.getTime() / 1000);
 
@@ -165,31 +165,26 @@ const opens: number[] = [];
 for (let i = 0; i < 15; i++) opens.push(await openNewFile());
 report({ bench: 'database', figure: 'open_new_file', value: median(opens), unit: 'ms' });
 
-// Alternate the two so that a busy machine weighs on both alike.
+// Side by side, round by round, so that a busy machine weighs on both alike.
 await upsertThroughLayer();
 upsertPlain();
-const layer: number[] = [];
-const plain: number[] = [];
-for (let i = 0; i < ROUNDS; i++) {
-  layer.push(await upsertThroughLayer());
-  plain.push(upsertPlain());
-}
+const upserts = await paired(ROUNDS, upsertThroughLayer, upsertPlain);
 report({
   bench: 'database',
   figure: 'insert_or_update_5000_rows_one_transaction',
-  value: median(layer),
+  value: median(upserts.first),
   unit: 'ms',
 });
 report({
   bench: 'database',
   figure: 'plain_prepared_insert_or_update_5000_rows_one_transaction',
-  value: median(plain),
+  value: median(upserts.second),
   unit: 'ms',
 });
 report({
   bench: 'database',
   figure: 'layer_over_plain_insert_or_update_ratio',
-  value: median(layer) / median(plain),
+  value: median(upserts.ratios),
   unit: 'x',
 });
 

@@ -19,12 +19,12 @@ import type { SqlValue } from '../src/platform/sqlite/sqlite-connection';
 import { Outbox } from '../src/sync/outbox';
 import { PeopleSync } from '../src/sync/people-sync';
 import { SyncEngine } from '../src/sync/sync-engine';
-import { median, report } from './report';
+import { median, paired, report } from './report';
 
 const CLUBS = 20;
 const FIXTURES_PER_CLUB = 25;
 const BOARDS = 8;
-const ROUNDS = 5;
+const ROUNDS = 9;
 const MEMBER = 'member-demo';
 const DIVISION = 'div-bench';
 const ms = (start: number) => performance.now() - start;
@@ -215,30 +215,31 @@ function writePlain(): number {
 
 await pullOnce();
 writePlain();
-const pulls: number[] = [];
-const plain: number[] = [];
 let redraws = 0;
-for (let i = 0; i < ROUNDS; i++) {
-  const run = await pullOnce();
-  pulls.push(run.took);
-  redraws = Math.max(redraws, run.redraws);
-  plain.push(writePlain());
-}
+const runs = await paired(
+  ROUNDS,
+  async () => {
+    const run = await pullOnce();
+    redraws = Math.max(redraws, run.redraws);
+    return run.took;
+  },
+  writePlain,
+);
 
 report({ bench: 'pulls', figure: 'fixtures_pulled', value: fixtureCount, unit: 'rows' });
 report({ bench: 'pulls', figure: 'boards_pulled', value: boardCount, unit: 'rows' });
 report({ bench: 'pulls', figure: 'rows_pulled', value: rowCount, unit: 'rows' });
-report({ bench: 'pulls', figure: 'full_pull', value: Math.round(median(pulls)), unit: 'ms' });
+report({ bench: 'pulls', figure: 'full_pull', value: Math.round(median(runs.first)), unit: 'ms' });
 report({
   bench: 'pulls',
   figure: 'plain_prepared_writes_one_transaction',
-  value: Math.round(median(plain)),
+  value: Math.round(median(runs.second)),
   unit: 'ms',
 });
 report({
   bench: 'pulls',
   figure: 'full_pull_over_plain_writes_ratio',
-  value: Number((median(pulls) / median(plain)).toFixed(2)),
+  value: Number(median(runs.ratios).toFixed(2)),
   unit: 'x',
 });
 report({

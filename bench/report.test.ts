@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { median, report } from './report';
+import { median, paired, report } from './report';
 
 describe('median', () => {
   it.each([
@@ -33,6 +33,33 @@ describe('report', () => {
       figure: 'nodes_per_second',
       value: 212000,
       unit: '1/s',
+    });
+  });
+});
+
+describe('paired', () => {
+  it('swaps which goes first every round and keeps each round’s ratio', async () => {
+    const order: string[] = [];
+    let a = 0;
+    let b = 0;
+    const times = await paired(
+      4,
+      () => {
+        order.push('a');
+        a += 1;
+        return a * 10;
+      },
+      async () => {
+        order.push('b');
+        b += 1;
+        return b * 5;
+      },
+    );
+    expect(order).toEqual(['a', 'b', 'b', 'a', 'a', 'b', 'b', 'a']);
+    expect(times).toEqual({
+      first: [10, 20, 30, 40],
+      second: [5, 10, 15, 20],
+      ratios: [2, 2, 2, 2],
     });
   });
 });

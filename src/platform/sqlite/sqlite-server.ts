@@ -184,7 +184,13 @@ class SqliteServer {
         request = { ...received, sql };
       }
       const result = this.dispatch(request);
-      this.send({ id: received.id, ok: true, result, committed: this.committed });
+      const committed = this.committed;
+      // Every key crosses the port, even an empty one: most replies commit nothing.
+      this.send(
+        committed === undefined
+          ? { id: received.id, ok: true, result }
+          : { id: received.id, ok: true, result, committed },
+      );
     } catch (error) {
       this.send({
         id: received.id,
