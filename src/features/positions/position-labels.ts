@@ -72,8 +72,6 @@ export function filterPositions(
       (filters.theme === undefined || p.themes.includes(filters.theme)) &&
       (filters.difficulty === undefined || p.difficulty === filters.difficulty) &&
       (filters.era === undefined || p.era === filters.era) &&
-      (query === '' ||
-        searchable(p.title).includes(query) ||
-        searchable(p.name).includes(query)),
+      (query === '' || searchable(p.title).includes(query) || searchable(p.name).includes(query)),
   );
 }
