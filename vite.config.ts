@@ -30,6 +30,30 @@ function contentPolicyMeta(googleScript: string): Plugin {
   };
 }
 
+/**
+ * The app page's own styles (the kit's classes and the font faces, a few kilobytes) go inside the
+ * page: a stylesheet of its own would hold the first paint back by a round trip.
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'vel-inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle, filename }) => {
+        if (!bundle || !filename.endsWith('/index.html')) return html;
+        return html.replace(
+          /<link rel="stylesheet" crossorigin href="\/(assets\/[^"]+\.css)">/g,
+          (tag, file: string) => {
+            const asset = bundle[file];
+            return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : tag;
+          },
+        );
+      },
+    },
+  };
+}
+
 // `vite build --mode test` adds the test-only pages and writes to dist-test, so
 // the production build in dist never carries them.
 export default defineConfig(({ mode }) => {
@@ -49,6 +73,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       contentPolicyMeta(googleScript),
+      inlineEntryStyles(),
       react(),
       VitePWA({
         registerType: 'autoUpdate',

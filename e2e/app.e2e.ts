@@ -65,3 +65,31 @@ test('the web manifest makes the app installable with icons of the sizes it decl
     expect(size, icon.src).toBe(icon.sizes);
   }
 });
+
+test('the sign-in screen loads only what it shows: no data layer, synchronisation or play', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1, name: 'Welcome.' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(scripts.length).toBeGreaterThan(0);
+  // The services behind a sign-in, the synchronisation, the database and online play, found in
+  // the code by their providers' names.
+  const behind = [
+    'authControllerProvider',
+    'syncEngineProvider',
+    'databaseProvider',
+    'onlineGameProvider',
+  ];
+  const loaded = await Promise.all(
+    scripts.map(async (url) => {
+      const code = await (await page.request.get(url)).text();
+      return behind.filter((name) => new RegExp(`[\`'"]${name}[\`'"]`).test(code));
+    }),
+  );
+  expect(loaded.flat()).toEqual([]);
+});

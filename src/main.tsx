@@ -10,14 +10,29 @@ import { StoragePreferences } from './platform/preferences';
 import { ProviderContainer, ProviderScope } from './platform/providers';
 
 // Precaches the app, its database engine and its fonts, so it starts offline after the first visit.
-registerSW({ immediate: true });
+// It registers once the page has loaded: the precache's downloads would compete with the first
+// screen's own.
+registerSW();
+
+/** Resolves once the page has loaded and the main thread is idle. */
+function afterLoad(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () =>
+      'requestIdleCallback' in window
+        ? requestIdleCallback(() => resolve())
+        : setTimeout(resolve, 0);
+    if (document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
+  });
+}
 
 const root = document.getElementById('root');
 if (!root) throw new Error('missing #root');
 
 void startUp({
   openPreferences: () => StoragePreferences.load(),
-  primeSounds: () => BoardSounds.prime(),
+  // In the background, after the first screen: no screen shown at start plays a sound.
+  primeSounds: () => afterLoad().then(() => BoardSounds.prime()),
   run: (overrides) => {
     const container = new ProviderContainer({ overrides });
     if (import.meta.env.MODE === 'test') {

@@ -17,7 +17,8 @@ import { Spinner } from '../ui/spinner';
 /** How a screen's code is fetched: one dynamic import, answering the screen's view. */
 export type ScreenLoader = () => Promise<ComponentType>;
 
-class LoadBoundary extends Component<
+/** Shows `fallback` in place of children whose code failed to load or to draw. */
+export class LoadBoundary extends Component<
   { fallback: (retry: () => void) => ReactNode; onRetry: () => void; children: ReactNode },
   { failed: boolean }
 > {

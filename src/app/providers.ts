@@ -1,5 +1,4 @@
 import { ApiClient } from '../api/api-client';
-import { AuthStore } from '../api/auth-store';
 import { type ApiEndpoints, appEndpoints, appSite } from '../api/endpoints';
 import { EngineService } from '../chess/engine/engine-service';
 import { VelDatabase } from '../data/database';
@@ -20,10 +19,9 @@ import { WatchRepository } from '../data/repositories/watch-repository';
 import { clockProvider } from '../platform/clock';
 import { connectivityProvider } from '../platform/connectivity';
 import { appLifecycleProvider } from '../platform/lifecycle';
-import { asyncProvider, family, provider, streamProvider } from '../platform/providers';
+import { family, provider, streamProvider } from '../platform/providers';
 import { secureRandomProvider } from '../platform/random';
 import { secureStorageProvider } from '../platform/secure-storage';
-import { browserDatabaseState } from '../platform/sqlite/browser-connection';
 import { mapStream } from '../platform/stream';
 import { LadderSync } from '../sync/ladder-sync';
 import { Outbox } from '../sync/outbox';
@@ -33,6 +31,14 @@ import { RelaySync } from '../sync/relay-sync';
 import { SyncEngine } from '../sync/sync-engine';
 import { myClubOf } from './my-club';
 import { radioStream } from './radio';
+import { authStoreProvider } from './session-providers';
+
+export {
+  authStoreProvider,
+  databaseStateProvider,
+  signedInProvider,
+  signInExpiredProvider,
+} from './session-providers';
 
 /** The server's addresses for this build. */
 export const endpointsProvider = provider<ApiEndpoints>(() => appEndpoints(), {
@@ -53,24 +59,6 @@ export const databaseProvider = provider(
   },
   { name: 'databaseProvider' },
 );
-
-export const authStoreProvider = provider(
-  (ref) => new AuthStore(ref.watch(secureStorageProvider)),
-  {
-    name: 'authStoreProvider',
-  },
-);
-
-/** Signed in exactly when a token is stored; recomputed only when invalidated. */
-export const signedInProvider = asyncProvider(
-  async (ref) => (await ref.watch(authStoreProvider).token()) !== null,
-  { name: 'signedInProvider' },
-);
-
-/** True once the server has refused the stored token, until the next sign-in or sign-out. */
-export const signInExpiredProvider = streamProvider((ref) => ref.watch(authStoreProvider).expiry, {
-  name: 'signInExpiredProvider',
-});
 
 export const apiClientProvider = provider(
   (ref) => {
@@ -280,11 +268,6 @@ export const engineServiceProvider = provider(
   },
   { name: 'engineServiceProvider' },
 );
-
-/** Whether the database is opening, open, waiting for another tab of the app, or failed. */
-export const databaseStateProvider = streamProvider(() => browserDatabaseState, {
-  name: 'databaseStateProvider',
-});
 
 /** The signed-in member's account row; absent while the table is empty. */
 export const accountProvider = streamProvider(

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { alphaOf, argbOfCss, cssOf, withAlpha } from './color';
+import { alphaOf, argbOfCss, contrastOf, cssOf, withAlpha } from './color';
 import { paletteCssVariables, paletteVariable } from './palette-scope';
 import { VelBrandArgb, VelColor } from './vel-color';
 import { shadowCss, VelLift } from './vel-lift';
@@ -30,6 +30,20 @@ describe('VelPalette', () => {
     expect(p.live).toBe(p.loss);
     expect(p.greenTint).toBe(p.greenWash);
   });
+
+  it.each(both)(
+    '%s: every text ink reads at 4.5:1 or more on the paper and the surfaces',
+    (_, p) => {
+      for (const ink of [p.ink, p.ink2, p.ink3]) {
+        for (const ground of [p.paper, p.surface, p.surfaceTint, p.greenTint]) {
+          expect(
+            contrastOf(ink, ground),
+            `${cssOf(ink)} on ${cssOf(ground)}`,
+          ).toBeGreaterThanOrEqual(4.5);
+        }
+      }
+    },
+  );
 
   it('derives the scrims from ink and black', () => {
     expect(VelPalette.day.scrim).toBe(withAlpha(VelPalette.day.ink, 0.55));

@@ -76,7 +76,8 @@ export class VelPalette {
     hairline: 0xffe7ece4,
     ink: 0xff15201b,
     ink2: 0xff4a5a52,
-    ink3: 0xff7c8a83,
+    // Dark enough for small text on the paper and every surface: 4.5:1 or more.
+    ink3: 0xff636e69,
     ink4: 0xffb9c4bb,
     green: 0xff0b4a32,
     greenTint: 0xffeaf1ea,

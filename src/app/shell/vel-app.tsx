@@ -1,48 +1,58 @@
 import '../app.css';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';
 import { AuthScreen } from '../../features/auth/auth-screen';
 import { ChallengeSlot } from '../../features/challenge-slot/challenge-slot';
-import { LinkSlot } from '../../features/links/link-slot';
 import { OnlineBoardSlotsScope } from '../../features/online-board/online-board-slots';
 import { openPlayerProfile } from '../../features/people-screens/people-routes';
 import { AppL10n } from '../../l10n/app-l10n';
+import { appLinksProvider } from '../../platform/app-links';
 import { useContainer, useWatch } from '../../platform/providers';
 import { AppScaffold } from '../../ui/app-scaffold';
-import { BackControl } from '../../ui/back-control';
-import { VelButton } from '../../ui/button';
 import { VelEmptyState } from '../../ui/data-views';
-import { VelNotice } from '../../ui/notice';
-import { topInset } from '../../ui/safe-area';
 import { AppScopes } from '../app-scopes';
-import { NavigatorView, useNavigator } from '../navigator-view';
+import { LazyScreen, LoadBoundary, type ScreenLoader } from '../lazy-screen';
+import { NavigatorView } from '../navigator-view';
 import { rootNavigator } from '../page-stack';
-import {
-  databaseStateProvider,
-  signedInProvider,
-  signInExpiredProvider,
-  syncEngineProvider,
-} from '../providers';
 import { type RootView, rootViewOf } from '../root-view';
-import { AppShell } from './app-shell';
-import { homeTabs } from './home-tabs';
+import { databaseStateProvider, signedInProvider } from '../session-providers';
+
+const loadHome: ScreenLoader = () => import('./home-view').then((m) => m.HomeView);
+
+// Draws nothing and acts only for a member, so it loads once a member is in. The link the app was
+// opened with is taken from the address at once (see VelApp) and waits through a sign-in.
+const LinkSlot = lazy(() =>
+  import('../../features/links/link-slot').then((m) => ({ default: m.LinkSlot })),
+);
 
 // What the online board shows of the screens that open it.
 const boardSlots = { openProfile: openPlayerProfile };
 
 /** The app: appearance, language, the back stack, modal layers and the root navigator. */
 export function VelApp() {
+  const container = useContainer();
+  useEffect(() => {
+    // Read now, the address is the app's home again: a reload does not open the link twice.
+    void container.read(appLinksProvider).initialLink();
+  }, [container]);
+  const signedIn = useWatch(signedInProvider);
+  const member = signedIn.state === 'value' && signedIn.value;
   return (
     <AppScopes
       content={() => (
         <OnlineBoardSlotsScope slots={boardSlots}>
-          <LinkSlot navigator={rootNavigator()}>
-            <ChallengeSlot
-              navigator={rootNavigator()}
-              child={<NavigatorView stack={rootNavigator()} home={<Root />} />}
-            />
-          </LinkSlot>
+          <ChallengeSlot
+            navigator={rootNavigator()}
+            child={<NavigatorView stack={rootNavigator()} home={<Root />} />}
+          />
+          {member && (
+            <LoadBoundary fallback={() => null} onRetry={() => {}}>
+              <Suspense fallback={null}>
+                <LinkSlot navigator={rootNavigator()}>{null}</LinkSlot>
+              </Suspense>
+            </LoadBoundary>
+          )}
         </OnlineBoardSlotsScope>
       )}
     />
@@ -91,7 +101,7 @@ export function Root() {
     case 'signIn':
       return <AuthScreen />;
     case 'home':
-      return <Home />;
+      return <LazyScreen title={t.appName} load={loadHome} />;
     case 'heldElsewhere':
       return <AppState title={t.heldElsewhereTitle} body={t.heldElsewhereBody} />;
     case 'dataFailed':
@@ -103,58 +113,4 @@ export function Root() {
         />
       );
   }
-}
-
-/** The signed-in home: the one place that starts synchronisation. */
-function Home() {
-  const container = useContainer();
-  useEffect(() => {
-    container.read(syncEngineProvider).start();
-  }, [container]);
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <ExpiredNotice />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <AppShell tabs={homeTabs} />
-      </div>
-    </div>
-  );
-}
-
-/** Shown over every tab once the server refuses the stored sign-in. */
-function ExpiredNotice() {
-  const expired = useWatch(signInExpiredProvider);
-  const navigator = useNavigator();
-  const t = AppL10n.of();
-  if (expired.state !== 'value' || !expired.value) return null;
-  return (
-    <div
-      style={{
-        padding: `calc(8px + ${topInset}) 16px 8px`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 4,
-        background: VelColor.paper(),
-      }}
-    >
-      <VelNotice kind="error" message={t.signInExpired} />
-      <VelButton
-        label={t.signInAgain}
-        variant="outline"
-        size="sm"
-        onPressed={() => void navigator.push(<SignInAgainPage />)}
-      />
-    </div>
-  );
-}
-
-/** The sign-in screen pushed over the app; it closes once the sign-in is accepted again. */
-function SignInAgainPage() {
-  const expired = useWatch(signInExpiredProvider);
-  const navigator = useNavigator();
-  const stillExpired = expired.state === 'value' && expired.value;
-  useEffect(() => {
-    if (!stillExpired) navigator.pop();
-  }, [stillExpired, navigator]);
-  return <AuthScreen mode="signIn" leading={<BackControl />} />;
 }

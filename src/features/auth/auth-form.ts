@@ -2,7 +2,7 @@ import { ApiException, OfflineException } from '../../api/api-exception';
 import { GoogleNotLoaded, GoogleUnavailable } from '../../app/google-auth';
 import { logRecord } from '../../app/log';
 import { StateNotifier } from '../../design/state-notifier';
-import { AccountSwitchRequired, AuthResponseException } from './auth-controller';
+import { AccountSwitchRequired, AuthResponseException } from './auth-errors';
 
 export type AuthMode = 'create' | 'signIn';
 export const authModes: readonly AuthMode[] = ['create', 'signIn'];

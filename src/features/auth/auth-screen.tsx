@@ -6,7 +6,7 @@ import { VelColor } from '../../design/vel-color';
 import { VelText } from '../../design/vel-text';
 import { type AppL10n, AppL10n as L10n } from '../../l10n/app-l10n';
 import { localeProvider } from '../../l10n/locale';
-import { useContainer } from '../../platform/providers';
+import { type ProviderContainer, useContainer } from '../../platform/providers';
 import { AppScaffold } from '../../ui/app-scaffold';
 import { VelButton } from '../../ui/button';
 import { VelField, VelFieldError, VelRevealToggle } from '../../ui/field';
@@ -25,7 +25,6 @@ import {
   isReady,
   isWorking,
 } from './auth-form';
-import { authControllerProvider } from './auth-providers';
 
 export function authMessageText(t: AppL10n, message: AuthMessage): string {
   switch (message.kind) {
@@ -48,6 +47,15 @@ export function authMessageText(t: AppL10n, message: AuthMessage): string {
     case 'signInFailed':
       return t.signInFailed;
   }
+}
+
+/**
+ * The sign-in controller, whose code (the database, synchronisation, the server's client) loads
+ * when a sign-in is asked for: the screen paints without it.
+ */
+async function controller(container: ProviderContainer) {
+  const { authControllerProvider } = await import('./auth-providers');
+  return container.read(authControllerProvider);
 }
 
 /** Lets the browser's password manager offer to keep the credentials that just worked. */
@@ -112,11 +120,10 @@ export function AuthScreen({ mode, leading }: AuthScreenProps) {
     () =>
       new AuthForm({
         auth: {
-          signIn: (e, p) => container.read(authControllerProvider).signIn(e, p),
-          register: (e, p) => container.read(authControllerProvider).register(e, p),
-          signInWithGoogle: (token) =>
-            container.read(authControllerProvider).signInWithGoogle(token),
-          adoptAnyway: (answer) => container.read(authControllerProvider).adoptAnyway(answer),
+          signIn: async (e, p) => (await controller(container)).signIn(e, p),
+          register: async (e, p) => (await controller(container)).register(e, p),
+          signInWithGoogle: async (token) => (await controller(container)).signInWithGoogle(token),
+          adoptAnyway: async (answer) => (await controller(container)).adoptAnyway(answer),
         },
         google: container.read(googleAuthProvider),
         confirmSwitch: (name) =>

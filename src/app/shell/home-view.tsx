@@ -1,0 +1,71 @@
+import { useEffect } from 'react';
+import { VelColor } from '../../design/vel-color';
+import { AuthScreen } from '../../features/auth/auth-screen';
+import { AppL10n } from '../../l10n/app-l10n';
+import { useContainer, useWatch } from '../../platform/providers';
+import { BackControl } from '../../ui/back-control';
+import { VelButton } from '../../ui/button';
+import { VelNotice } from '../../ui/notice';
+import { topInset } from '../../ui/safe-area';
+import { useNavigator } from '../navigator-view';
+import { syncEngineProvider } from '../providers';
+import { signInExpiredProvider } from '../session-providers';
+import { AppShell } from './app-shell';
+import { homeTabs } from './home-tabs';
+
+// The signed-in part of the root, loaded once a member is in: the sign-in screen a newcomer
+// first sees paints without the shell, synchronisation and the services behind them.
+
+/** The signed-in home: the one place that starts synchronisation. */
+export function HomeView() {
+  const container = useContainer();
+  useEffect(() => {
+    container.read(syncEngineProvider).start();
+  }, [container]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <ExpiredNotice />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <AppShell tabs={homeTabs} />
+      </div>
+    </div>
+  );
+}
+
+/** Shown over every tab once the server refuses the stored sign-in. */
+function ExpiredNotice() {
+  const expired = useWatch(signInExpiredProvider);
+  const navigator = useNavigator();
+  const t = AppL10n.of();
+  if (expired.state !== 'value' || !expired.value) return null;
+  return (
+    <div
+      style={{
+        padding: `calc(8px + ${topInset}) 16px 8px`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+        background: VelColor.paper(),
+      }}
+    >
+      <VelNotice kind="error" message={t.signInExpired} />
+      <VelButton
+        label={t.signInAgain}
+        variant="outline"
+        size="sm"
+        onPressed={() => void navigator.push(<SignInAgainPage />)}
+      />
+    </div>
+  );
+}
+
+/** The sign-in screen pushed over the app; it closes once the sign-in is accepted again. */
+function SignInAgainPage() {
+  const expired = useWatch(signInExpiredProvider);
+  const navigator = useNavigator();
+  const stillExpired = expired.state === 'value' && expired.value;
+  useEffect(() => {
+    if (!stillExpired) navigator.pop();
+  }, [stillExpired, navigator]);
+  return <AuthScreen mode="signIn" leading={<BackControl />} />;
+}
