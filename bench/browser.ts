@@ -18,16 +18,26 @@ export interface BenchBrowser {
   close(): Promise<void>;
 }
 
+/**
+ * Builds the app, unless the bench was given --no-build: the test build into dist-test, or the
+ * development build npm start serves (it talks to the server that serves it) into dist.
+ */
+export function buildForBench(mode: 'test' | 'development'): void {
+  if (process.argv.includes('--no-build')) return;
+  const built = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--mode', mode, '--logLevel', 'error'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (built.status !== 0) throw new Error(`the ${mode} build failed`);
+}
+
 /** Builds the test pages (skipped with --no-build), serves them and opens a phone-sized page. */
 export async function openBenchBrowser(): Promise<BenchBrowser> {
-  if (!process.argv.includes('--no-build')) {
-    const built = spawnSync(
-      'node_modules/.bin/vite',
-      ['build', '--mode', 'test', '--logLevel', 'error'],
-      { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-    );
-    if (built.status !== 0) throw new Error('the test build failed');
-  }
+  buildForBench('test');
   const server: FakeServer = await createFakeServer({
     port: 0,
     staticDir: resolve(root, 'dist-test'),

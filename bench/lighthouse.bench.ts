@@ -4,7 +4,6 @@
 // Prints the performance and accessibility scores and the paint and blocking figures behind
 // them; each run's whole report goes to test-results/lighthouse/. `--no-build` reuses dist;
 // `--runs N` runs each page N times (default 3).
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -14,6 +13,7 @@ import { signInHere } from '../e2e/support/session';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake-server/core/demo';
 import { createFakeServer } from '../fake-server/server';
 import { findChromium } from '../scripts/ensure.mjs';
+import { buildForBench } from './browser';
 import { median, report } from './report';
 
 const root = resolve(import.meta.dirname, '..');
@@ -22,15 +22,7 @@ const RUNS = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 3;
 const reports = resolve(root, 'test-results', 'lighthouse');
 const DEBUGGING_PORT = 9300 + Math.floor(Math.random() * 500);
 
-if (!process.argv.includes('--no-build')) {
-  // The build npm start serves: it talks to the server that serves it.
-  const built = spawnSync(
-    'node_modules/.bin/vite',
-    ['build', '--mode', 'development', '--logLevel', 'error'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (built.status !== 0) throw new Error('the build failed');
-}
+buildForBench('development');
 
 const server = await createFakeServer({ port: 0, staticDir: resolve(root, 'dist') });
 const profile = mkdtempSync(join(tmpdir(), 'vel-lighthouse-'));

@@ -2,28 +2,20 @@
 // 4x CPU throttling, from navigation to the first frame that shows the tab bar, with the
 // service worker warm and then with the network off; and the gzip size of the JavaScript
 // fetched before that paint (the engine, the curriculum and the other screens come later).
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { createFakeServer } from '../fake-server/server';
 import { findChromium } from '../scripts/ensure.mjs';
+import { buildForBench } from './browser';
 import { median, report } from './report';
 
 const ROUNDS = 5;
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
 
-if (!process.argv.includes('--no-build')) {
-  // The build npm start serves: it talks to the server that serves it.
-  const built = spawnSync(
-    'node_modules/.bin/vite',
-    ['build', '--mode', 'development', '--logLevel', 'error'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (built.status !== 0) throw new Error('the build failed');
-}
+buildForBench('development');
 
 const server = await createFakeServer({ port: 0, staticDir: dist });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-quic'] });
