@@ -4,6 +4,7 @@ import { VelColor } from '../src/design/vel-color';
 import { VelHaptics } from '../src/design/vel-haptics';
 import { VelText } from '../src/design/vel-text';
 import { AppL10n } from '../src/l10n/app-l10n';
+import { WindowLinkOpener } from '../src/platform/link-opener';
 import { AppHeader, AppHeaderButton, GlobeGlyph } from '../src/ui/app-header';
 import { VelAppHeading } from '../src/ui/app-heading';
 import { AppScaffold } from '../src/ui/app-scaffold';
@@ -19,7 +20,7 @@ import {
   VelStatStrip,
 } from '../src/ui/data-views';
 import { VelGroove, VelLiftEdge, VelSunk } from '../src/ui/depth';
-import { openExternalLink } from '../src/ui/external-link';
+import { ExternalLinks } from '../src/ui/external-link';
 import { VelField, VelFieldError, VelRevealToggle } from '../src/ui/field';
 import { VelNotice } from '../src/ui/notice';
 import { showDialog, showVelDialog, VelDialog } from '../src/ui/overlay/dialog';
@@ -877,6 +878,8 @@ function Tiles() {
 
 // Text and links as a server might send them, markup and scripts included.
 const serverText = '<img src="x" onerror="window.velInjected = true"><b>Club night</b> & friends';
+const links = new ExternalLinks(new WindowLinkOpener());
+
 const serverLinks = [
   ['event', 'https://velmora.example/events/42'],
   ['mail', 'mailto:club@velmora.example'],
@@ -903,7 +906,7 @@ function ServerData() {
             label={say(`Open ${name} link`, `Ouvrir le lien ${name}`)}
             variant="outline"
             size="sm"
-            onPressed={() => setOutcome(`${name}:${openExternalLink(url) ? 'opened' : 'refused'}`)}
+            onPressed={() => setOutcome(`${name}:${links.open(url) ? 'opened' : 'refused'}`)}
           />
         ))}
       </div>

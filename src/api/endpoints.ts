@@ -53,6 +53,21 @@ export function appSite(page: Pick<Location, 'origin' | 'hostname'> = location):
   return testBuild() && isLoopbackHost(page.hostname) ? page.origin : ACADEMY_SITE;
 }
 
+/**
+ * Where members ask about the academy's events: fixed settings, like the hosts. An enquiry with
+ * no link of its own is an e-mail to the address; a phone number becomes a chat link, the
+ * chat service's click-to-chat address followed by the number's digits.
+ */
+export interface AcademyContact {
+  readonly email: string;
+  readonly chatPrefix: string;
+}
+
+export const ACADEMY_CONTACT: AcademyContact = {
+  email: 'events@velmora.academy',
+  chatPrefix: 'https://wa.me/',
+};
+
 export const graphqlEndpoint = (e: ApiEndpoints): string => `${e.apiBase}/api/graphql`;
 export const uploadAddress = (e: ApiEndpoints): string => `${e.apiBase}/api/club/upload`;
 /** What live operations pass to `ApiClient.query` as their endpoint. */

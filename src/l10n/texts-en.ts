@@ -1,6 +1,7 @@
 import { arenaTextsEn } from './arena-texts';
 import { challengeTextsEn } from './challenge-texts';
 import { counted } from './counted';
+import { eventTextsEn } from './event-texts';
 import { frameTextsEn } from './frame-texts';
 import { learnTextsEn } from './learn-texts';
 import { linkTextsEn } from './link-texts';
@@ -140,6 +141,7 @@ export const textAreasEn = {
   link: linkTextsEn,
   people: peopleTextsEn,
   arena: arenaTextsEn,
+  event: eventTextsEn,
   sync: syncTextsEn,
 };
 
@@ -153,6 +155,7 @@ export const textsEn = {
   ...linkTextsEn,
   ...peopleTextsEn,
   ...arenaTextsEn,
+  ...eventTextsEn,
   ...syncTextsEn,
 };
 

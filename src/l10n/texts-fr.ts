@@ -1,6 +1,7 @@
 import { arenaTextsFr } from './arena-texts';
 import { challengeTextsFr } from './challenge-texts';
 import { counted } from './counted';
+import { eventTextsFr } from './event-texts';
 import { frameTextsFr } from './frame-texts';
 import { learnTextsFr } from './learn-texts';
 import { linkTextsFr } from './link-texts';
@@ -117,6 +118,7 @@ export const textAreasFr = {
   link: linkTextsFr,
   people: peopleTextsFr,
   arena: arenaTextsFr,
+  event: eventTextsFr,
   sync: syncTextsFr,
 };
 
@@ -130,5 +132,6 @@ export const textsFr: L10nTexts = {
   ...linkTextsFr,
   ...peopleTextsFr,
   ...arenaTextsFr,
+  ...eventTextsFr,
   ...syncTextsFr,
 };
