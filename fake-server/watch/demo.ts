@@ -113,11 +113,11 @@ export const demoStreams = (): FakeStream[] => [
   stream(
     'stream-festival-preview',
     'Fp8sKd1mN4c',
-    'Spring festival preview',
+    'North chess festival preview',
     'UCvelmora0000000000000001',
     'UPCOMING',
     { scheduledStartAt: '2026-04-10T18:00:00.000Z', startedAt: null, endedAt: null },
-    { event: { slug: 'north-spring-festival-2026', title: 'North spring festival' } },
+    { event: { slug: 'north-chess-festival', title: 'North chess festival' } },
   ),
   stream(
     'stream-round-5',
@@ -134,7 +134,7 @@ export const demoStreams = (): FakeStream[] => [
   stream(
     'stream-winter-open',
     'Wo2bJf6gX5e',
-    'Winter open, final round',
+    'Corran Bay open, final round',
     'UCvelmora0000000000000001',
     'ENDED',
     {
@@ -142,7 +142,7 @@ export const demoStreams = (): FakeStream[] => [
       startedAt: '2025-12-13T13:00:00.000Z',
       endedAt: '2025-12-13T17:15:00.000Z',
     },
-    { event: { slug: 'winter-open-2025', title: 'Winter open: the results' } },
+    { event: { slug: 'corran-bay-open-results', title: 'Corran Bay open: the results' } },
   ),
   stream(
     'stream-rook-endings',

@@ -1,4 +1,5 @@
 import { ShellIcon } from '../../ui/shell-icon';
+import { neighbourScreens } from '../neighbour-screens';
 import type { ShellTab } from './app-shell';
 
 /**
@@ -30,3 +31,7 @@ export const homeTabs: readonly ShellTab[] = [
     load: () => import('../../features/more/more-screen').then((m) => m.MoreScreen),
   },
 ];
+
+// The pages the frame's tiles open, each one dynamic import of its view.
+neighbourScreens.events = () =>
+  import('../../features/events/events-screen').then((m) => m.EventsScreen);
