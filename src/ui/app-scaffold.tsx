@@ -16,6 +16,8 @@ export interface AppScaffoldProps {
   title?: string;
   /** A line above the title. */
   subtitle?: string;
+  /** Wrap the title over as many lines as it takes, as for a title from the server; else two. */
+  wrapTitle?: boolean;
   /** Before the title; as a rule a `BackControl`. */
   leading?: ReactNode;
   trailing?: ReactNode;
@@ -38,9 +40,10 @@ const pagePadding = '0 16px 32px';
 function TitleRow({
   title,
   subtitle,
+  wrapTitle,
   leading,
   trailing,
-}: Pick<AppScaffoldProps, 'title' | 'subtitle' | 'leading' | 'trailing'>) {
+}: Pick<AppScaffoldProps, 'title' | 'subtitle' | 'wrapTitle' | 'leading' | 'trailing'>) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
       {leading}
@@ -55,8 +58,14 @@ function TitleRow({
         )}
         {title && (
           <h1
-            className="vel-clamp2"
-            style={{ ...VelText.displaySm(), margin: 0, textTransform: 'uppercase' }}
+            className={wrapTitle ? undefined : 'vel-clamp2'}
+            style={{
+              ...VelText.displaySm(),
+              margin: 0,
+              textTransform: 'uppercase',
+              // A long unbroken word from the server breaks rather than running off the page.
+              overflowWrap: wrapTitle ? 'anywhere' : undefined,
+            }}
           >
             {title}
           </h1>
@@ -73,6 +82,7 @@ export function AppScaffold({
   body,
   title,
   subtitle,
+  wrapTitle,
   leading,
   trailing,
   header,
@@ -134,7 +144,13 @@ export function AppScaffold({
         {hasHeader && (
           <header style={{ padding: header ? '6px 12px 6px 16px' : '4px 16px 8px' }}>
             {header ?? (
-              <TitleRow title={title} subtitle={subtitle} leading={leading} trailing={trailing} />
+              <TitleRow
+                title={title}
+                subtitle={subtitle}
+                wrapTitle={wrapTitle}
+                leading={leading}
+                trailing={trailing}
+              />
             )}
           </header>
         )}

@@ -39,6 +39,7 @@ export function EventDetailScreen({ event: opened }: { event: AcademyEvent }) {
   return (
     <AppScaffold
       title={event.title}
+      wrapTitle
       subtitle={event.venue?.label}
       leading={<BackControl />}
       sectionRule="none"
