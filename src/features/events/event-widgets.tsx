@@ -113,16 +113,15 @@ function TextLayer({ event, compact }: { event: AcademyEvent; compact: boolean }
   );
 }
 
-/** A recap's photograph over its art, above a strip with its title and dates. */
-function RecapLayers({
-  event,
-  url,
-  compact,
-}: {
+interface PictureLayerProps {
   event: AcademyEvent;
+  /** The picture's https address. */
   url: string;
   compact: boolean;
-}) {
+}
+
+/** A recap's photograph over its art, above a strip with its title and dates. */
+function RecapLayers({ event, url, compact }: PictureLayerProps) {
   const m = compact ? 11 : 14;
   const faded = event.status === AcademyEventStatus.finished;
   return (
@@ -167,15 +166,7 @@ function RecapLayers({
 }
 
 /** An announcement's own poster, drawn whole over the art; the text shows only if it fails. */
-function PosterPicture({
-  event,
-  url,
-  compact,
-}: {
-  event: AcademyEvent;
-  url: string;
-  compact: boolean;
-}) {
+function PosterPicture({ event, url, compact }: PictureLayerProps) {
   const [state, setState] = useState<PictureState>('loading');
   const faded = event.status === AcademyEventStatus.finished;
   return (
