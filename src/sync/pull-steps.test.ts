@@ -202,7 +202,7 @@ describe('a full pull', () => {
     if (arbitrated) arbitrated.arbiterId = DEMO_MEMBER_ID;
     await engine().syncNow();
     const events = await db.select(db.academyEventRows).get();
-    expect(events.map((e) => e.slug).sort()).toContain('north-spring-festival-2026');
+    expect(events.map((e) => e.slug).sort()).toContain('north-chess-festival');
     expect(events.every((e) => e.slug !== 'new-season-rules')).toBe(true);
     const streams = await db.select(db.watchStreams).get();
     expect(streams.filter((s) => s.slot === 'stage').map((s) => s.id)).toEqual(['stream-round-6']);
