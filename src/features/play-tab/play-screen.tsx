@@ -9,10 +9,10 @@ import { useWatch } from '../../platform/providers';
 import { AppScaffold } from '../../ui/app-scaffold';
 import { BackControl } from '../../ui/back-control';
 import { VelButton } from '../../ui/button';
-import { showVelDialog } from '../../ui/overlay/dialog';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelToast } from '../../ui/overlay/toast';
 import { ShellIcon } from '../../ui/shell-icon';
+import { confirmForGame } from '../play/game-confirm';
 import { showGameOverSheet } from '../play/game-over-sheet';
 import { GameView } from '../play/game-view';
 import { gameControllerProvider } from '../play/play-providers';
@@ -57,7 +57,7 @@ export function PlayScreen() {
   const leaveGame = async () => {
     const s = controller.state;
     if (!s.isOver && s.plyCount > 0) {
-      const sure = await showVelDialog(overlay, {
+      const sure = await confirmForGame(overlay, controller, {
         title: t.leaveTitle,
         body: t.leaveBody,
         cancel: t.cancel,

@@ -73,6 +73,8 @@ export async function showGameOverSheet(
       </div>
     </div>,
   ]);
+  // The sheet speaks of the game it opened for: once another is on display, it does nothing.
+  if (controller.state.id !== state.id) return;
   switch (choice) {
     case 'takeBack':
       controller.takeBack();

@@ -6,9 +6,9 @@ import { VelText } from '../../design/vel-text';
 import { AppL10n } from '../../l10n/app-l10n';
 import { VelButton } from '../../ui/button';
 import { DecorativeSvg } from '../../ui/decorative-svg';
-import { showVelDialog } from '../../ui/overlay/dialog';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { VelPill } from '../../ui/pill';
+import { confirmForGame } from './game-confirm';
 import type { GameController } from './game-controller';
 import type { PlayState } from './play-state';
 
@@ -191,7 +191,7 @@ export function ControlBar({
   const t = AppL10n.of();
   const overlay = useOverlay();
   const confirmResign = async () => {
-    const sure = await showVelDialog(overlay, {
+    const sure = await confirmForGame(overlay, controller, {
       title: t.resignTitle,
       body: t.resignBody,
       cancel: t.cancel,

@@ -75,6 +75,16 @@ describe('showVelDialog', () => {
     expect(confirm.destructive).toBe(red);
   });
 
+  it('closes unanswered when its signal is aborted, and opens none on one aborted already', async () => {
+    const overlay = new OverlayController<ReactNode>();
+    const gone = new AbortController();
+    const answer = showVelDialog(overlay, { ...request, signal: gone.signal });
+    gone.abort();
+    await expect(answer).resolves.toBe(false);
+    await expect(showVelDialog(overlay, { ...request, signal: gone.signal })).resolves.toBe(false);
+    expect(overlay.getSnapshot().layers).toEqual([]);
+  });
+
   it('needs a host', async () => {
     await expect(showVelDialog(null, request)).rejects.toThrow(/OverlayHost/);
   });

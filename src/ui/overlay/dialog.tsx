@@ -104,47 +104,57 @@ export interface VelDialogRequest {
   cancel: string;
   confirm: string;
   destructive?: boolean;
+  /** Closes the dialog unanswered (false) when aborted: what it asked about is gone. */
+  signal?: AbortSignal;
 }
 
 /**
  * Asks for a confirmation. True only when the confirm button was tapped; the cancel button,
- * the barrier, Escape and back all answer false.
+ * the barrier, Escape, back and an aborted signal all answer false.
  */
 export async function showVelDialog(
   overlay: Overlay | null,
   request: VelDialogRequest,
 ): Promise<boolean> {
   if (!overlay) throw new Error('showVelDialog needs an OverlayHost above it');
-  const { title, body, cancel, confirm, destructive = false } = request;
+  const { title, body, cancel, confirm, destructive = false, signal } = request;
+  if (signal?.aborted) return false;
+  let stop = () => {};
   const result = await overlay.open<boolean>(
     'dialog',
-    (close) => (
-      <DialogFrame onDismiss={() => close(false)}>
-        <VelDialog
-          title={title}
-          body={body}
-          actions={[
-            <VelButton
-              key="cancel"
-              label={cancel}
-              onPressed={() => close(false)}
-              variant="ghost"
-              size="sm"
-            />,
-            <VelButton
-              key="confirm"
-              label={confirm}
-              onPressed={() => close(true)}
-              variant={destructive ? 'outline' : 'green'}
-              size="sm"
-              destructive={destructive}
-            />,
-          ]}
-        />
-      </DialogFrame>
-    ),
+    (close) => {
+      const onAbort = () => close(false);
+      signal?.addEventListener('abort', onAbort, { once: true });
+      stop = () => signal?.removeEventListener('abort', onAbort);
+      return (
+        <DialogFrame onDismiss={() => close(false)}>
+          <VelDialog
+            title={title}
+            body={body}
+            actions={[
+              <VelButton
+                key="cancel"
+                label={cancel}
+                onPressed={() => close(false)}
+                variant="ghost"
+                size="sm"
+              />,
+              <VelButton
+                key="confirm"
+                label={confirm}
+                onPressed={() => close(true)}
+                variant={destructive ? 'outline' : 'green'}
+                size="sm"
+                destructive={destructive}
+              />,
+            ]}
+          />
+        </DialogFrame>
+      );
+    },
     false,
   );
+  stop();
   return result === true;
 }
 
