@@ -69,6 +69,8 @@ export interface StartOptions {
 const FAST_TICK_MS = 90;
 const SLOW_TICK_MS = 250;
 const LOW_TIME_MS = 10_000;
+/** How often a running clock's note is told the clock still runs. */
+const SEEN_EVERY_MS = 1000;
 const uciMove = /^[a-h][1-8][a-h][1-8][qrbn]?$/;
 
 const fenOf = (position: Chess) => makeFen(position.toSetup());
@@ -118,6 +120,8 @@ export class GameController extends StateNotifier<PlayState> {
   /** Moves are refused while the game on display is being closed out. */
   private inputBlocked = false;
   private lastIdMicros = 0;
+  /** When the note of the game was last written. */
+  private notedAt = 0;
   private readonly waits = new Set<() => void>();
 
   constructor(deps: GameControllerDeps) {
@@ -155,7 +159,14 @@ export class GameController extends StateNotifier<PlayState> {
     }
     if (!row || this.stale(generation) || this.state.id !== undefined) return;
     const note = this.memo?.read(row.id);
-    this.state = this.restoredState(row, note);
+    const restored = this.restoredState(row, note);
+    if (note?.end !== undefined) {
+      // It ended before the page went away: its end is stored, and it is not taken up again.
+      await this.persist(restored.copyWith({ endReason: note.end, clearTickingSince: true }));
+      await this.memo?.clear(row.id);
+      return;
+    }
+    this.state = restored;
     // The note is newer than a row whose last write the closing app cut short.
     if (note && this.state.plyCount !== (row.plyCount ?? 0)) void this.persist();
     if (this.endCheck()) return;
@@ -262,8 +273,7 @@ export class GameController extends StateNotifier<PlayState> {
     if (this.inputBlocked || state.id === undefined || state.isOver) return;
     this.generation += 1;
     this.stopTicker();
-    this.state = this.stopped(state).copyWith({ endReason: 'resignation' });
-    void this.persist();
+    this.end(this.stopped(state).copyWith({ endReason: 'resignation' }));
   }
 
   /** Closes out the game and shows the new-game pane, keeping mode, level, clock and colour. */
@@ -411,24 +421,45 @@ export class GameController extends StateNotifier<PlayState> {
     }
   }
 
-  /** Writes the whole row of the game on display; a failure is reported, never thrown. */
-  private async persist(): Promise<void> {
-    const state = this.state;
+  /**
+   * Writes the whole row of a state of the game on display (the one shown, unless given); a
+   * failure is reported, never thrown.
+   */
+  private async persist(state = this.state): Promise<void> {
     if (state.id === undefined) return;
-    const row = gameRowOf(state, resultCodeOf(state), new Date(this.now()));
+    const now = this.now();
+    const row = gameRowOf(state, resultCodeOf(state), new Date(now));
     // The note is written first and at once; either write may fail without the other.
-    const noted = this.memo
-      ?.write(state.id, {
-        sans: state.history.map((h) => h.san),
-        times: state.time ? clockTimesOf(state) : undefined,
-      })
-      .catch((error: unknown) => this.failureEmitter.emit(error));
+    const noted = this.note(state, now);
     try {
       await this.store.save(row);
     } catch (error) {
       this.failureEmitter.emit(error);
     }
     await noted;
+  }
+
+  private note(state: PlayState, now: number): Promise<void> | undefined {
+    if (state.id === undefined) return undefined;
+    this.notedAt = now;
+    const since = state.tickingSince;
+    return this.memo
+      ?.write(state.id, {
+        sans: state.history.map((h) => h.san),
+        times: state.time ? clockTimesOf(state) : undefined,
+        running: since === undefined ? undefined : { since, seen: Math.max(since, now) },
+        end: state.endReason,
+      })
+      .catch((error: unknown) => this.failureEmitter.emit(error));
+  }
+
+  /**
+   * Ends the game: the end is stored first, so a page closed at once keeps it, and only then
+   * shown, with the row written without waiting.
+   */
+  private end(ended: PlayState): void {
+    void this.persist(ended);
+    this.state = ended;
   }
 
   private applyMove(move: NormalMove): void {
@@ -474,8 +505,7 @@ export class GameController extends StateNotifier<PlayState> {
         : 'stalemate'
       : 'insufficientMaterial';
     this.stopTicker();
-    this.state = this.stopped(this.state).copyWith({ endReason: reason });
-    void this.persist();
+    this.end(this.stopped(this.state).copyWith({ endReason: reason }));
     return true;
   }
 
@@ -554,6 +584,8 @@ export class GameController extends StateNotifier<PlayState> {
       return;
     }
     this.state = state.copyWith({});
+    // The note learns how long the clock has run, so a page that goes away is charged for it.
+    if (this.now() - this.notedAt >= SEEN_EVERY_MS) void this.note(state, this.now());
     if (this.remainingFor(side) < LOW_TIME_MS !== this.fastTicker) this.startTicker();
   }
 
@@ -562,14 +594,15 @@ export class GameController extends StateNotifier<PlayState> {
     const state = this.state;
     if (state.isOver) return;
     this.generation += 1;
-    this.state = state.copyWith({
-      whiteTime: side === 'white' ? 0 : state.whiteTime,
-      blackTime: side === 'black' ? 0 : state.blackTime,
-      endReason: 'timeout',
-      thinking: false,
-      clearTickingSince: true,
-    });
-    void this.persist();
+    this.end(
+      state.copyWith({
+        whiteTime: side === 'white' ? 0 : state.whiteTime,
+        blackTime: side === 'black' ? 0 : state.blackTime,
+        endReason: 'timeout',
+        thinking: false,
+        clearTickingSince: true,
+      }),
+    );
   }
 
   /**
@@ -599,8 +632,14 @@ export class GameController extends StateNotifier<PlayState> {
       blackTime: at(i)[1],
     }));
     const last = history.at(-1);
-    const [whiteTime, blackTime] = at(plies.length);
+    let [whiteTime, blackTime] = at(plies.length);
     const ticking = time !== undefined && plies.length > 0;
+    // The clock that ran is charged the time it ran before the page went away.
+    const ran = times && note?.running ? note.running.seen - note.running.since : 0;
+    if (ticking && ran > 0) {
+      if (position.turn === 'white') whiteTime = Math.max(0, whiteTime - ran);
+      else blackTime = Math.max(0, blackTime - ran);
+    }
     const startedAt = row.startedAt.getTime();
     this.lastIdMicros = Math.max(this.lastIdMicros, startedAt * 1000);
     return new PlayState({

@@ -1,14 +1,26 @@
 import type { Preferences } from '../../platform/preferences';
+import { GameEndReason } from './play-state';
 
 export const liveGameKey = 'vel.play.liveGame';
 
 /** Both stored clock times, in milliseconds: before each ply of a game, then now. */
 export type ClockTimes = readonly (readonly [number, number])[];
 
-/** The game in progress as it stands: its moves in SAN and, for a timed game, its clocks. */
+/** A clock that runs: since when (ms since the epoch), and when the page last saw it run. */
+export interface RunningClock {
+  readonly since: number;
+  readonly seen: number;
+}
+
+/**
+ * The game in progress as it stands: its moves in SAN and, for a timed game, its clocks and the
+ * one that runs; once it is over, how it ended.
+ */
 export interface LiveGameNote {
   readonly sans: readonly string[];
   readonly times?: ClockTimes;
+  readonly running?: RunningClock;
+  readonly end?: GameEndReason;
 }
 
 /**
@@ -34,7 +46,22 @@ const isTimes = (value: unknown): value is ClockTimes =>
 const isSans = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((san) => typeof san === 'string');
 
-/** The note as one text preference: the game's id, its moves and its times. */
+const isRunning = (value: unknown): value is RunningClock => {
+  if (typeof value !== 'object' || value === null) return false;
+  const { since, seen } = value as Record<string, unknown>;
+  return (
+    typeof since === 'number' &&
+    typeof seen === 'number' &&
+    Number.isFinite(since) &&
+    Number.isFinite(seen) &&
+    seen >= since
+  );
+};
+
+const ends = new Set<unknown>(Object.values(GameEndReason));
+const isEnd = (value: unknown): value is GameEndReason => ends.has(value);
+
+/** The note as one text preference: the game's id, its moves, its clocks and its end. */
 export class PreferencesLiveGameMemo implements LiveGameMemo {
   constructor(private readonly preferences: Preferences) {}
 
@@ -44,9 +71,14 @@ export class PreferencesLiveGameMemo implements LiveGameMemo {
     try {
       const stored: unknown = JSON.parse(text);
       if (typeof stored !== 'object' || stored === null) return undefined;
-      const { game, sans, times } = stored as { game?: unknown; sans?: unknown; times?: unknown };
+      const { game, sans, times, running, end } = stored as Record<string, unknown>;
       if (game !== id || !isSans(sans)) return undefined;
-      return isTimes(times) ? { sans, times } : { sans };
+      return {
+        sans,
+        ...(isTimes(times) ? { times } : {}),
+        ...(isRunning(running) ? { running } : {}),
+        ...(isEnd(end) ? { end } : {}),
+      };
     } catch {
       return undefined;
     }
@@ -55,9 +87,10 @@ export class PreferencesLiveGameMemo implements LiveGameMemo {
   write(id: string, note: LiveGameNote): Promise<void> {
     // Whole milliseconds keep the text short.
     const times = note.times?.map(([w, b]) => [Math.round(w), Math.round(b)]);
+    const { running, end } = note;
     return this.preferences.setString(
       liveGameKey,
-      JSON.stringify({ game: id, sans: note.sans, times }),
+      JSON.stringify({ game: id, sans: note.sans, times, running, end }),
     );
   }
 

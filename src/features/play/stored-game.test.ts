@@ -187,6 +187,54 @@ describe('a game taken up again after the app closed', () => {
     expect([row.plyCount, row.pgn]).toEqual([2, '1. e4 e5']);
   });
 
+  it.each<[string, (c: GameController, time: FakeTime) => Promise<void>, string]>([
+    ['resigned', async (c) => c.resign(), 'BLACK_WIN'],
+    ['lost on time', (_, time) => time.advance(61_000), 'BLACK_WIN'],
+  ])('stays over when it was %s and closed before its row was written', async (_, end, result) => {
+    const db = openMemoryDatabase();
+    const preferences = new FakePreferences();
+    const first = setUp(db, preferences);
+    await first.controller.start('white', 'local', TimeControl.byId('1+0'));
+    await first.move(first.controller, 'e2e4');
+    await first.move(first.controller, 'e7e5');
+    // The closing page stops the database worker before the end's write lands.
+    first.store.cut = true;
+    await end(first.controller, first.time);
+    expect(first.controller.state.isOver).toBe(true);
+    first.controller.dispose();
+
+    const second = setUp(db, preferences);
+    await second.controller.restore();
+    await second.time.advance(1000);
+    expect(second.controller.state.id).toBeUndefined();
+    const [row] = await second.rows();
+    expect([row.result, row.endedAt !== null, row.plyCount]).toEqual([result, true, 2]);
+  });
+
+  it('charges the clock that ran for the time it ran before the page went away', async () => {
+    const db = openMemoryDatabase();
+    const preferences = new FakePreferences();
+    const first = setUp(db, preferences);
+    await first.controller.start('white', 'engine', TimeControl.byId('5+0'), { level: 1 });
+    await first.move(first.controller, 'e2e4');
+    first.engine.answer('e7e5');
+    await first.time.advance(1000);
+    const stored = first.controller.state.whiteTime;
+    // Nine seconds of the member's thinking, then the page goes and stays away a minute.
+    await first.time.advance(9000);
+    expect(first.controller.remainingFor('white')).toBeLessThanOrEqual(stored - 9000);
+    first.controller.dispose();
+    first.time.jump(60_000);
+
+    const second = setUp(db, preferences);
+    second.time.jump(first.time.now() - second.time.now());
+    await second.controller.restore();
+    const remaining = second.controller.remainingFor('white');
+    expect(remaining).toBeLessThanOrEqual(stored - 8000);
+    expect(remaining).toBeGreaterThanOrEqual(stored - 9000);
+    expect(second.controller.state.tickingSince).toBe(second.time.now());
+  });
+
   it('leaves finished, left and online games alone', async () => {
     const { db, controller, make, move } = setUp();
     await controller.start('white', 'local');
