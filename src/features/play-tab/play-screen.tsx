@@ -84,6 +84,8 @@ export function PlayScreen() {
             position: 'absolute',
             inset: '0 16px calc(8px + var(--vel-shell-clearance, 0px))',
             overflowY: 'auto',
+            // The game view sizes its board by this box's height.
+            containerType: 'size',
           }}
         >
           <GameView state={state} controller={controller} account={account} />

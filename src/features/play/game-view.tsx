@@ -20,6 +20,9 @@ import { PlayClock, warnBelowFor } from './play-clock';
 import type { PlayState } from './play-state';
 import { ControlBar, ReplayBar } from './replay-bar';
 
+/** A player row's height: the board is sized so that both rows fit beside it. */
+const ROW_HEIGHT = 60;
+
 const sideName = (t: AppL10n, side: Color) => (side === 'white' ? t.sideWhite : t.sideBlack);
 
 function BoltGlyph() {
@@ -112,7 +115,14 @@ function PlayerRow({
     <section
       aria-label={name}
       data-side={side}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 0', minHeight: 52 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '4px 0',
+        boxSizing: 'border-box',
+        minHeight: ROW_HEIGHT,
+      }}
     >
       {avatar}
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -274,7 +284,9 @@ function EngineErrorBar({ fault, onRetry }: { fault: EngineFault; onRetry: () =>
 
 /**
  * The game on display: the two player rows round the board, then the moves, the engine's
- * fault, the replay bar and the controls. The board is the largest square the height leaves.
+ * fault, the replay bar and the controls. The board takes the width, or less where the height
+ * would not show both rows beside it; what follows scrolls when the screen is short, so every
+ * control stays reachable. Its parent is a size container that scrolls.
  */
 export function GameView({
   state,
@@ -294,11 +306,16 @@ export function GameView({
   const bottom = state.orientation;
   const top = bottom === 'white' ? 'black' : 'white';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <PlayerRow state={state} side={top} account={account} remaining={remaining(top)} />
       <div
         data-testid="play-board"
-        style={{ flex: '0 1 auto', aspectRatio: '1 / 1', minHeight: 160, width: '100%' }}
+        style={{
+          flex: 'none',
+          alignSelf: 'center',
+          aspectRatio: '1 / 1',
+          width: `min(100%, max(160px, calc(100cqh - ${2 * ROW_HEIGHT}px)))`,
+        }}
       >
         <GameBoard
           position={state.shownPosition}
