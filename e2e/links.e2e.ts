@@ -51,12 +51,19 @@ test('a link sent from the Play tab is opened signed out, and after sign-in take
   const [ada, ben] = await Promise.all([registerMember(base, 'ada'), registerMember(base, 'ben')]);
   const a = await sharingSeat(phones, ada);
   const play = await openPlayTab(a.page);
-  await play.getByRole('button', { name: 'Send a challenge link' }).click();
+  // A double tap sends one challenge: the route is busy while its request is out.
+  await play.getByRole('button', { name: 'Send a challenge link' }).dblclick();
   const { link } = await sharedLink(a.page, /I have set up a game for you on the Velmora app\./);
   expect(link.startsWith(`${base}/g/`)).toBe(true);
   const id = idOf(link);
-  const posted = (await control.state()).challenges.find((c) => c.id === id);
-  expect(posted).toMatchObject({ creatorId: ada.id, viaLink: true, status: 'OPEN', rated: true });
+  const posted = (await control.state()).challenges.filter((c) => c.creatorId === ada.id);
+  expect(posted).toEqual([
+    expect.objectContaining({ id, viaLink: true, status: 'OPEN', rated: true }),
+  ]);
+  const sent = (await control.calls()).filter(
+    (c) => c.kind === 'graphql' && c.target === 'CreateChallenge' && c.memberId === ada.id,
+  );
+  expect(sent).toHaveLength(1);
 
   // A fresh phone, signed out: the link waits through the sign-in.
   const { page } = await phones.open(ben.email);

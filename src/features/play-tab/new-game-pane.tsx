@@ -18,6 +18,8 @@ import { Chevron, SearchGlyph } from '../../ui/icons';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelToast } from '../../ui/overlay/toast';
 import { ShellIcon } from '../../ui/shell-icon';
+import { useSingleFlight } from '../../ui/single-flight';
+import { Spinner } from '../../ui/spinner';
 import { VelBoardThumb } from '../../ui/tiles';
 import { creatorColourOf, onlineFailureText, playOnlineProvider } from '../links/play-online';
 import { sayShared } from '../links/share-challenge';
@@ -45,21 +47,28 @@ function Route({
   subtitle,
   glyph,
   wide = false,
+  busy = false,
   onTap,
 }: {
   title: string;
   subtitle?: string;
   glyph: ReactNode;
   wide?: boolean;
+  /** Its request is out: the glyph turns to a spinner and taps wait for the answer. */
+  busy?: boolean;
   onTap: () => void;
 }) {
   PaletteScope.depend();
+  if (busy) glyph = <Spinner size={22} color={VelColor.ink3()} />;
   return (
     <button
       type="button"
       className="vel-tap"
       aria-label={subtitle ? `${title}. ${subtitle}` : title}
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
       onClick={() => {
+        if (busy) return;
         VelHaptics.tap();
         onTap();
       }}
@@ -112,7 +121,6 @@ export function NewGamePane({ controller }: { controller: GameController }) {
   const [preferences] = useState(() => container.read(playPreferencesProvider));
   const [colour, setColour] = useState<ColourChoice>(() => preferences.colour);
   const [time, setTime] = useState<TimeControl | null>(() => preferences.clock);
-  const [starting, setStarting] = useState(false);
   const pairable = time?.isPool === true;
   const pool = useWatch(poolCountsProvider);
   const waiting = pool.state === 'value' ? pool.value : noWaiting;
@@ -150,7 +158,8 @@ export function NewGamePane({ controller }: { controller: GameController }) {
     await remember();
     online().quickPair(time.id, creatorColourOf(colour));
   };
-  const sendLink = async () => {
+  // One request at a time: a double tap sends one challenge.
+  const [sendLink, sendingLink] = useSingleFlight(async () => {
     await remember();
     try {
       const shared = await online().shareLinkChallenge({
@@ -163,17 +172,11 @@ export function NewGamePane({ controller }: { controller: GameController }) {
       if (text === null) throw error;
       showVelToast(overlay, text);
     }
-  };
-  const startOnThisDevice = async () => {
-    if (starting) return;
-    setStarting(true);
-    try {
-      await remember();
-      await controller.start('white', 'local', time);
-    } finally {
-      setStarting(false);
-    }
-  };
+  });
+  const [startOnThisDevice] = useSingleFlight(async () => {
+    await remember();
+    await controller.start('white', 'local', time);
+  });
   const findPlayers = () => void openFindPlayers(navigator);
   const customTime = async () => {
     const picked = await showCustomTimeSheet(overlay, t, time);
@@ -245,6 +248,7 @@ export function NewGamePane({ controller }: { controller: GameController }) {
               <Route
                 title={t.sendChallengeLink}
                 glyph={<LinkMark />}
+                busy={sendingLink}
                 onTap={() => void sendLink()}
               />
             </RouteRow>

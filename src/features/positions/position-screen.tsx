@@ -20,6 +20,8 @@ import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelToast } from '../../ui/overlay/toast';
 import { VelSelectTile } from '../../ui/select-tile';
 import { ShellIcon, ShellIconMark } from '../../ui/shell-icon';
+import { useSingleFlight } from '../../ui/single-flight';
+import { Spinner } from '../../ui/spinner';
 import { onlineFailureText, playOnlineProvider } from '../links/play-online';
 import { sayShared } from '../links/share-challenge';
 import { type FindScope, openFindPlayers } from '../people-screens';
@@ -54,14 +56,28 @@ function LinkGlyph() {
   );
 }
 
-function MiniRoute({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+function MiniRoute({
+  label,
+  icon,
+  busy = false,
+  onTap,
+}: {
+  label: string;
+  icon: ReactNode;
+  /** Its request is out: the icon turns to a spinner and taps wait for the answer. */
+  busy?: boolean;
+  onTap: () => void;
+}) {
   PaletteScope.depend();
   return (
     <button
       type="button"
       className="vel-tap"
       aria-label={label}
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
       onClick={() => {
+        if (busy) return;
         VelHaptics.tap();
         onTap();
       }}
@@ -69,7 +85,9 @@ function MiniRoute({ label, icon, onTap }: { label: string; icon: ReactNode; onT
     >
       <VelSunk style="section" radius={10} padding={12} constraints={{ height: '100%' }}>
         <span aria-hidden style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <span style={{ height: 24, display: 'flex', alignItems: 'center' }}>{icon}</span>
+          <span style={{ height: 24, display: 'flex', alignItems: 'center' }}>
+            {busy ? <Spinner size={20} color={VelColor.ink3()} /> : icon}
+          </span>
           <span className="vel-ellipsis" style={{ ...VelText.heading(), fontSize: 13 }}>
             {label}
           </span>
@@ -102,7 +120,8 @@ export function PositionScreen({ position }: { position: FamousPosition }) {
         side,
       },
     });
-  const shareLink = async () => {
+  // One request at a time: a double tap sends one challenge.
+  const [shareLink, sharing] = useSingleFlight(async () => {
     try {
       const shared = await container.read(playOnlineProvider).shareLinkChallenge({
         colour: side,
@@ -117,9 +136,9 @@ export function PositionScreen({ position }: { position: FamousPosition }) {
       if (text === null) throw error;
       showVelToast(overlay, text);
     }
-  };
+  });
 
-  const routes: [string, ReactNode, () => void][] = [
+  const routes: [string, ReactNode, () => void, boolean?][] = [
     [
       t.playABot,
       <ShellIconMark key="p" icon={ShellIcon.play} color={VelColor.green()} size={24} />,
@@ -131,7 +150,7 @@ export function PositionScreen({ position }: { position: FamousPosition }) {
       <ClubCrest key="c" shortName="MY" size={24} variant="full" />,
       () => challenge('myClub'),
     ],
-    [t.sendChallengeLink, <LinkGlyph key="l" />, () => void shareLink()],
+    [t.sendChallengeLink, <LinkGlyph key="l" />, () => void shareLink(), sharing],
   ];
   return (
     <AppScaffold
@@ -190,8 +209,8 @@ export function PositionScreen({ position }: { position: FamousPosition }) {
               marginTop: 12,
             }}
           >
-            {routes.map(([label, icon, onTap]) => (
-              <MiniRoute key={label} label={label} icon={icon} onTap={onTap} />
+            {routes.map(([label, icon, onTap, busy]) => (
+              <MiniRoute key={label} label={label} icon={icon} busy={busy} onTap={onTap} />
             ))}
           </div>
           <div style={{ height: 24 }} />
