@@ -20,17 +20,18 @@ import {
 
 // The challenge slot, the incoming banner, the friend-request line and the rematch area in the
 // day and night palettes and in English and French, kept in e2e/artefacts/challenge-look for
-// review. One member looks; the others act through the server. Every seek made here is white,
-// so no two of them pair, and each is withdrawn before the end.
+// review. One member looks; the others act through the server. The seekers of each look wait
+// in a pool of their own and have blocked each other and the looker, so no two seeks pair, and
+// each is withdrawn before the end.
 
 const words = {
   en: {
     waitingFor: (n: string) => `Waiting for ${n}`,
     left: / · \d+:\d\d left/,
     declined: (n: string) => `${n} declined this time`,
-    rapid: 'Rapid, 15 + 10',
-    playAt: 'Play 15 + 10',
-    finding: 'Finding a 15 + 10 game…',
+    band: { Bullet: 'Bullet', Blitz: 'Blitz', Rapid: 'Rapid' },
+    playAt: (clock: string) => `Play ${clock}`,
+    finding: (clock: string) => `Finding a ${clock} game…`,
     looking: /\d+ other players looking/,
     challenges: (n: string) => `${n} challenges you`,
     more: '+2 more',
@@ -54,9 +55,9 @@ const words = {
     waitingFor: (n: string) => `En attente de ${n}`,
     left: / · encore \d+:\d\d/,
     declined: (n: string) => `${n} a refusé cette fois`,
-    rapid: 'Rapide, 15 + 10',
-    playAt: 'Jouer en 15 + 10',
-    finding: "Recherche d'une partie 15 + 10…",
+    band: { Bullet: 'Bullet', Blitz: 'Blitz', Rapid: 'Rapide' },
+    playAt: (clock: string) => `Jouer en ${clock}`,
+    finding: (clock: string) => `Recherche d'une partie ${clock}…`,
     looking: /\d+ autres joueurs cherchent/,
     challenges: (n: string) => `${n} vous défie`,
     more: '+2 autres',
@@ -80,6 +81,16 @@ const words = {
 
 const DECLINE = 'mutation Decline($id: ID!) { declineChallenge(challengeId: $id) { id } }';
 const REMATCH = 'mutation Rematch($id: ID!) { offerRematch(gameId: $id) { id } }';
+
+/** Each look's seekers wait in a pool that no other journey seeks in: its id, band and label. */
+const pools = {
+  'day-en': ['15+10', 'Rapid', '15 + 10'],
+  'night-en': ['10+0', 'Rapid', '10'],
+  'day-fr': ['5+0', 'Blitz', '5'],
+  'night-fr': ['3+2', 'Blitz', '3 + 2'],
+} as const;
+
+const BLOCK = 'mutation Block($id: ID!) { blockPlayer(userId: $id) }';
 
 forEachLook((variant) => {
   test(`the challenge slot and the rematch area (${variant.name})`, async ({ phones, baseURL }) => {
@@ -109,15 +120,24 @@ forEachLook((variant) => {
     await expect(strip(page)).toHaveCount(0, { timeout: 6_000 });
 
     // A seek with two others looking at the same clock.
+    const [clock, band, label] = pools[variant.name];
+    for (const [by, other] of [
+      [seeker1, me],
+      [seeker2, me],
+      [seeker2, seeker1],
+    ]) {
+      await gql(base, BLOCK, { id: other.id }, by.token);
+    }
     const seeks = [
-      await seek(base, seeker1, '15+10', 'white'),
-      await seek(base, seeker2, '15+10', 'white'),
+      await seek(base, seeker1, clock, 'white'),
+      await seek(base, seeker2, clock, 'white'),
     ];
     await page.getByRole('tab', { name: w.playTab }).click();
     // The tile also names how many wait there once the counts arrive.
-    await page.getByRole('button', { name: new RegExp(`^${w.rapid.replace('+', '\\+')}`) }).click();
-    await page.getByRole('button', { name: w.playAt, exact: true }).click();
-    await expect(pill(page)).toContainText(w.finding);
+    const tile = new RegExp(`^${w.band[band]}, ${label.replace('+', '\\+')}(, |$)`);
+    await page.getByRole('button', { name: tile }).click();
+    await page.getByRole('button', { name: w.playAt(label), exact: true }).click();
+    await expect(pill(page)).toContainText(w.finding(label));
     await expect(pill(page)).toContainText(w.looking);
     await shot('pill-seek');
     await pill(page).getByRole('button', { name: w.cancel }).click();

@@ -276,20 +276,43 @@ const openSeeks = (ctx: FakeContext, timeControl?: string) =>
       c.seek && c.status === 'OPEN' && (timeControl === undefined || c.timeControl === timeControl),
   );
 
+/**
+ * A seek at `timeControl` paired with the member, on either side, whose game the member has not
+ * opened yet: a repeat of the pairing call (its answer missed) is answered with that game.
+ */
+function takenSeek(ctx: FakeContext, caller: string, timeControl: string) {
+  for (const s of ctx.data.challenges) {
+    if (!s.seek || s.timeControl !== timeControl) continue;
+    if (s.creatorId !== caller && s.takerId !== caller) continue;
+    if (s.status !== 'ACCEPTED' || s.gameId === null) continue;
+    const game = gameById(ctx, s.gameId);
+    const running = game?.status === 'PENDING' || game?.status === 'ACTIVE';
+    if (game && running && !game.seated.includes(caller)) return { seek: s, game };
+  }
+  return null;
+}
+
 function quickPair(ctx: FakeContext, timeControl: string, colour: string | null) {
   expire(ctx);
   requireTimeControl(timeControl);
   const caller = me(ctx);
+  const taken = takenSeek(ctx, caller, timeControl);
+  if (taken) {
+    return { game: taken.game, challenge: taken.seek, waiting: openSeeks(ctx, timeControl).length };
+  }
   const wanted = colour !== null && COLOURS.has(colour) ? colour : 'random';
   // A new seek replaces the member's earlier ones.
   for (const s of openSeeks(ctx)) if (s.creatorId === caller) s.status = 'CANCELLED';
   const fits = (s: FakeChallenge) =>
     wanted === 'random' || s.creatorColor === 'random' || s.creatorColor !== wanted;
-  const match = openSeeks(ctx, timeControl).find(
-    (s) => s.creatorId !== caller && fits(s) && !blockedBetween(ctx, s.creatorId, caller),
+  const open = openSeeks(ctx, timeControl).filter(
+    (s) => s.creatorId !== caller && !blockedBetween(ctx, s.creatorId, caller),
   );
+  // Colours are wishes: a seeker whose colour fits comes first, else the colours are drawn.
+  const match = open.find(fits) ?? open[0];
   if (match) {
-    if (match.creatorColor === 'random' && wanted !== 'random') {
+    if (!fits(match)) match.creatorColor = 'random';
+    else if (match.creatorColor === 'random' && wanted !== 'random') {
       match.creatorColor = wanted === 'white' ? 'black' : 'white';
     }
     const game = startFrom(ctx, match, caller);

@@ -427,6 +427,40 @@ describe('challenges and pairing', () => {
     expect((await client(CATO).query(MY_GAMES, { variables: {} })).myGames).toEqual([]);
   });
 
+  it('pairs two seekers who wish for the same colour, drawing the colours', async () => {
+    await client(DEMO_MEMBER_ID).query(QUICK, {
+      variables: { timeControl: '5+0', colour: 'white' },
+    });
+    const second = await client(INES).query(QUICK, {
+      variables: { timeControl: '5+0', colour: 'white' },
+    });
+    const game = (second.quickPair as { game: { white: { id: string }; black: { id: string } } })
+      .game;
+    expect([game.white.id, game.black.id].sort()).toEqual([DEMO_MEMBER_ID, INES].sort());
+    expect((await client(CATO).query(POOLS)).poolCounts).toEqual([]);
+  });
+
+  it('answers a repeat with the game its seek was paired into, until that game is opened', async () => {
+    const pair = (memberId: string) =>
+      client(memberId)
+        .query(QUICK, { variables: { timeControl: '3+0', colour: 'random' } })
+        .then((d) => d.quickPair as { game: { id: string } | null; challenge: { id: string } });
+    const seek = await pair(DEMO_MEMBER_ID);
+    const taken = await pair(INES);
+    // Both repeat, their answers missed: each is told the same game, and nothing new is posted.
+    for (const member of [DEMO_MEMBER_ID, INES]) {
+      expect(await pair(member)).toMatchObject({
+        game: { id: taken.game?.id },
+        challenge: { id: seek.challenge.id },
+      });
+    }
+    const gameId = taken.game?.id ?? '';
+    await onLive(client(DEMO_MEMBER_ID), live.START_GAME_SESSION, seatVars(gameId));
+    // Once opened here, a new call is a new seek, which Cato can take.
+    expect(await pair(DEMO_MEMBER_ID)).toMatchObject({ game: null });
+    expect((await pair(CATO)).game?.id).not.toBe(gameId);
+  });
+
   it('offers a rematch with the colours changed over, once', async () => {
     const g = await runningGame();
     await expect(
