@@ -136,6 +136,20 @@ const transitions: Transition[] = [
   },
   {
     from: 'waiting',
+    event: 'the lobby back after a reconnection, and the seek read again taken',
+    start: seek,
+    act: async (id) => {
+      source.challenges.set(
+        id,
+        challenge({ id, status: 'ACCEPTED', opponent: ANA, game: gameJson('g1', ME, ANA) }),
+      );
+      tracker.onLobby(new LobbyEvent(LobbyEventType.hello, null, null));
+      await settle();
+    },
+    to: accepted,
+  },
+  {
+    from: 'waiting',
     event: 'a crossed acceptance',
     start: sendDirect,
     act: async () => {

@@ -224,7 +224,14 @@ export class OutgoingChallenges extends StateNotifier<readonly OutgoingWait[]> {
   }
 
   onLobby(event: LobbyEvent): void {
-    if (this.disposed || event.type !== LobbyEventType.challengeUpdated) return;
+    if (this.disposed) return;
+    if (event.type === LobbyEventType.hello) {
+      // Back after a reconnection: pushes sent meanwhile are lost, and the poll lists no seek.
+      const seek = this.seek;
+      if (seek !== null && !seek.posting) void this.check(seek.id);
+      return;
+    }
+    if (event.type !== LobbyEventType.challengeUpdated) return;
     const id = event.challengeId;
     if (id === null) return;
     if (this.byId(id) !== null || event.status === 'ACCEPTED') void this.check(id);
