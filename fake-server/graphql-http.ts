@@ -11,6 +11,7 @@ import {
   parse,
   validate,
 } from 'graphql';
+import { MOVE_PLY_HEADER } from '../src/api/api-client';
 import { bearerOf } from './auth';
 import { resolveFault } from './faults';
 import { isRecord, RestError, readJson, sendJson, sendText } from './http';
@@ -111,7 +112,13 @@ export async function handleGraphql(
     sendJson(res, 400, errorBody('The idempotency key cannot be read', 'BAD_REQUEST'));
     return;
   }
-  const ctx = state.context(bearerOf(req.headers.authorization));
+  const plyHeader = req.headers[MOVE_PLY_HEADER];
+  const movePly = plyHeader === undefined ? null : Number(plyHeader);
+  if (movePly !== null && !(Number.isSafeInteger(movePly) && movePly >= 0)) {
+    sendJson(res, 400, errorBody('The move-ply header is not a number of plies', 'BAD_REQUEST'));
+    return;
+  }
+  const ctx = state.context(bearerOf(req.headers.authorization), movePly);
   const memberId = ctx.member?.id ?? null;
   state.record({
     kind: 'graphql',
@@ -119,6 +126,7 @@ export async function handleGraphql(
     memberId,
     variables,
     ...(key === null ? {} : { idempotencyKey: req.headers['idempotency-key'] as string }),
+    ...(movePly === null ? {} : { movePly }),
   });
 
   const fault = state.faults.take([name, `${operation.operation} ${name}`], memberId);

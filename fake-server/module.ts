@@ -17,6 +17,8 @@ export interface FakeContext {
   origin: string;
   /** The server's time, which tests may move on (`POST /__test/clock`). */
   clock: FakeClock;
+  /** The ply a move was made at, from the request's "move-ply" header; null without one. */
+  movePly: number | null;
 }
 
 export type Resolver = GraphQLFieldResolver<unknown, FakeContext>;

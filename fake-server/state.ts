@@ -15,6 +15,8 @@ export interface CallRecord {
   variables?: unknown;
   /** The "idempotency-key" header of a GraphQL write, when it came with one. */
   idempotencyKey?: string;
+  /** The "move-ply" header of a move, when it came with one. */
+  movePly?: number;
   body?: unknown;
 }
 
@@ -67,7 +69,7 @@ export class FakeState {
     }
   }
 
-  context(token: string | null): FakeContext {
+  context(token: string | null, movePly: number | null = null): FakeContext {
     return {
       data: this.data,
       member: memberForToken(this.data, token),
@@ -75,6 +77,7 @@ export class FakeState {
       pubsub: this.pubsub,
       origin: this.origin,
       clock: this.clock,
+      movePly,
     };
   }
 

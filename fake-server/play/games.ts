@@ -1,5 +1,6 @@
 import { makeFen } from 'chessops/fen';
 import type { Color } from 'chessops/types';
+import { MOVE_NOT_AT_PLY } from '../../src/api/api-client';
 import type { FakeContext, Resolver, SubscriptionResolver } from '../module';
 import { shaped } from '../pubsub';
 import { fail } from '../schema';
@@ -144,6 +145,10 @@ const me = (ctx: FakeContext) => ctx.member?.id ?? '';
 function makeMove(ctx: FakeContext, gameId: string, uci: string) {
   const game = liveGame(ctx, gameId);
   requireActive(game);
+  // A move made for another ply (one held in the network, say) is never played here.
+  if (ctx.movePly !== null && ctx.movePly !== game.moves.length) {
+    throw fail('This move was made in another position of the game', MOVE_NOT_AT_PLY);
+  }
   const { position, seen } = replay(game);
   if (sideOf(game, me(ctx)) !== position.turn) throw fail('It is not your turn', 'NOT_YOUR_TURN');
   const move = legalMove(position, uci);

@@ -136,6 +136,45 @@ describe('moves', () => {
     expect(stored(g.gameId).moves).toEqual([]);
   });
 
+  it('plays a move only at the ply it was made at, when it says one', async () => {
+    const g = await runningGame();
+    const at = (who: ApiClient, uci: string, movePly: number) =>
+      who.query(live.MAKE_MOVE, {
+        variables: { gameId: g.gameId, move: uci },
+        endpoint: liveGraphqlEndpoint(academy.endpoints),
+        movePly,
+      });
+    await at(g.white, 'e2e4', 0);
+    await at(g.black, 'e7e5', 1);
+    // A move of White's made at the start, held in the network, arrives now: it is not played.
+    await expect(at(g.white, 'g1f3', 0)).rejects.toMatchObject({ code: 'MOVE_NOT_AT_PLY' });
+    await expect(at(g.white, 'g1f3', 3)).rejects.toMatchObject({ code: 'MOVE_NOT_AT_PLY' });
+    expect(stored(g.gameId).moves).toEqual(['e2e4', 'e7e5']);
+    await at(g.white, 'g1f3', 2);
+    expect(academy.calls('MakeMove').map((c) => c.movePly)).toEqual([0, 1, 0, 3, 2]);
+    // A move that names no ply is played where the game stands.
+    await g.move(g.black, 'b8c6');
+    expect(stored(g.gameId).moves).toEqual(['e2e4', 'e7e5', 'g1f3', 'b8c6']);
+  });
+
+  it('refuses a move-ply header that is no number of plies', async () => {
+    const g = await runningGame();
+    const response = await fetch(liveGraphqlEndpoint(academy.endpoints), {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${academy.tokenFor(DEMO_MEMBER_ID)}`,
+        'move-ply': '-1',
+      },
+      body: JSON.stringify({
+        query: live.MAKE_MOVE,
+        variables: { gameId: g.gameId, move: 'e2e4' },
+      }),
+    });
+    expect(response.status).toBe(400);
+    expect(stored(g.gameId).moves).toEqual([]);
+  });
+
   it('refuses a move before both are seated and after the end', async () => {
     const gameId = await challengeGame();
     const white = client(DEMO_MEMBER_ID);

@@ -37,7 +37,21 @@ export interface QueryOptions {
   readonly endpoint?: string;
   /** Sent as the "idempotency-key" header, so the server applies a repeated write once. */
   readonly idempotencyKey?: string;
+  /**
+   * Sent as the "move-ply" header with a move: the number of plies the game had when the move
+   * was made, so that the live host plays it there or nowhere.
+   */
+  readonly movePly?: number;
 }
+
+/** The header that carries the ply a move was made at. */
+export const MOVE_PLY_HEADER = 'move-ply';
+
+/**
+ * The live host's refusal code for a move made at another ply than the game's: the game has
+ * moved on, and the move was not played.
+ */
+export const MOVE_NOT_AT_PLY = 'MOVE_NOT_AT_PLY';
 
 const REQUEST_MS = 20_000;
 const UPLOAD_MS = 90_000;
@@ -128,6 +142,7 @@ export class ApiClient {
     const url = this.graphqlAddress(options.endpoint);
     const headers = this.headers(token);
     if (options.idempotencyKey !== undefined) headers['idempotency-key'] = options.idempotencyKey;
+    if (options.movePly !== undefined) headers[MOVE_PLY_HEADER] = String(options.movePly);
     const answer = await this.exchange(this.requestMs, true, (signal) =>
       this.fetcher(url, {
         method: 'POST',

@@ -27,6 +27,7 @@ interface Call {
   readonly name: string;
   readonly variables: JsonObject;
   readonly endpoint: string | undefined;
+  readonly movePly: number | undefined;
   readonly answer: Deferred<JsonObject>;
 }
 
@@ -42,6 +43,7 @@ class FakeApi implements GameApi {
       name,
       variables: options.variables ?? {},
       endpoint: options.endpoint,
+      movePly: options.movePly,
       answer: deferred<JsonObject>(),
     };
     this.calls.push(call);
@@ -445,6 +447,34 @@ describe('moves', () => {
     expect(api.named('MakeMove')).toHaveLength(2);
   });
 
+  it('a move that could not be sent holds the board until it is sent again, at the same ply', async () => {
+    await openActive({ moves: 'e2e4 e7e5' });
+    api.respond('MakeMove', () => new OfflineException());
+    api.respond('GameSession', () => new OfflineException());
+    await controller.play(mv('g1f3'));
+    expect(state().interactableSide).toBeUndefined();
+    // Changing one's mind would let the first move land later, where it was not chosen.
+    await controller.play(mv('d2d4'));
+    expect(api.named('MakeMove')).toHaveLength(1);
+    api.respond('GameSession', () => ({ gameSession: wire({ moves: 'e2e4 e7e5' }) }));
+    api.respond('MakeMove', (v) => ({ makeMove: wire({ moves: `e2e4 e7e5 ${v.move}` }) }));
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(api.named('MakeMove').map((c) => [c.variables.move, c.movePly])).toEqual([
+      ['g1f3', 2],
+      ['g1f3', 2],
+    ]);
+    expect(state().history.map((p) => p.san)).toEqual(['e4', 'e5', 'Nf3']);
+  });
+
+  it('a move the live host no longer takes at its ply reads the game, with no message', async () => {
+    await openActive({ moves: 'e2e4 e7e5' });
+    api.respond('MakeMove', () => new ApiException('Another position', 'MOVE_NOT_AT_PLY'));
+    api.respond('GameSession', () => ({ gameSession: wire({ moves: 'e2e4 e7e5 g1f3 b8c6' }) }));
+    await controller.play(mv('g1f3'));
+    expect(state().history.map((p) => p.san)).toEqual(['e4', 'e5', 'Nf3', 'Nc6']);
+    expect(state()).toMatchObject({ error: null, sending: false, queuedMove: null });
+  });
+
   it('a move whose answer was lost is not sent twice when the server already has it', async () => {
     await openActive({ moves: 'e2e4 e7e5' });
     api.respond('MakeMove', () => new OfflineException());
@@ -466,6 +496,72 @@ describe('moves', () => {
     await vi.advanceTimersByTimeAsync(12_000);
     expect(api.named('GameSession')).toHaveLength(reads + 4);
     expect(api.named('MakeMove')).toHaveLength(1);
+  });
+});
+
+describe('a record that comes while the member’s move is on its way', () => {
+  it.each<[string, JsonObject, (s: OnlineGameState) => unknown, unknown]>([
+    [
+      'a phrase',
+      { event: 'CHAT', chatUserId: 'u-them', chatPhrase: 'GOOD_LUCK' },
+      (s) => s.heard?.phrase,
+      'GOOD_LUCK',
+    ],
+    ['a draw offer', { drawOfferBy: 'u-them' }, (s) => s.drawOfferBy, 'u-them'],
+    [
+      'the opponent leaving',
+      { event: 'OPPONENT_LEFT', awayUserId: 'u-them', deadline: 1_772_355_660_000 },
+      (s) => s.awayUntil,
+      1_772_355_660_000,
+    ],
+  ])(
+    'without the move (%s) keeps it on the board until its answer',
+    async (_, event, seen, want) => {
+      await openActive({ moves: 'e2e4 e7e5' });
+      const sent = controller.play(mv('g1f3'));
+      socket().events.emit(wire({ moves: 'e2e4 e7e5', ...event }));
+      expect(seen(state())).toEqual(want);
+      expect(state().history.map((p) => p.san)).toEqual(['e4', 'e5', 'Nf3']);
+      expect(state()).toMatchObject({ sending: true });
+      await controller.play(mv('d2d4'));
+      expect(api.named('MakeMove')).toHaveLength(1);
+      api.last('MakeMove').answer.resolve({ makeMove: wire({ moves: 'e2e4 e7e5 g1f3' }) });
+      await sent;
+      expect(state().history.map((p) => p.san)).toEqual(['e4', 'e5', 'Nf3']);
+      expect(state().sending).toBe(false);
+    },
+  );
+
+  it('held in the network while the socket drops and comes back, stays the one move played', async () => {
+    await openActive({ moves: 'e2e4 e7e5' });
+    const sent = controller.play(mv('g1f3'));
+    socket().states.emit('connecting');
+    socket().states.emit('connected');
+    await settle();
+    // The read on reconnection does not hold the move yet.
+    expect(api.named('GameSession').length).toBeGreaterThan(1);
+    expect(state().history.map((p) => p.san)).toEqual(['e4', 'e5', 'Nf3']);
+    expect(state().interactableSide).toBeUndefined();
+    await controller.play(mv('d2d4'));
+    api.last('MakeMove').answer.resolve({ makeMove: wire({ moves: 'e2e4 e7e5 g1f3' }) });
+    await sent;
+    expect(api.named('MakeMove').map((c) => [c.variables.move, c.movePly])).toEqual([['g1f3', 2]]);
+    expect(state().history.map((p) => p.san)).toEqual(['e4', 'e5', 'Nf3']);
+  });
+
+  it('refused, goes back to the server’s last word with the refusal’s message', async () => {
+    await openActive({ moves: 'e2e4 e7e5' });
+    const sent = controller.play(mv('g1f3'));
+    socket().events.emit(wire({ moves: 'e2e4 e7e5', drawOfferBy: 'u-them' }));
+    api.last('MakeMove').answer.reject(new ApiException('The arbiter stopped this move'));
+    await sent;
+    expect(state().history.map((p) => p.san)).toEqual(['e4', 'e5']);
+    expect(state()).toMatchObject({
+      sending: false,
+      drawOfferBy: 'u-them',
+      error: 'The arbiter stopped this move',
+    });
+    expect(state().interactableSide).toBe('white');
   });
 });
 
@@ -657,6 +753,18 @@ describe('the clock', () => {
     seen.clear();
     await vi.advanceTimersByTimeAsync(1000);
     expect(seen.size).toBe(0);
+  });
+
+  it('counts from the server’s time of each record, not its arrival', async () => {
+    await openActive({ moves: 'e2e4 e7e5' });
+    const at = (ms: number) => new Date(Date.UTC(2026, 2, 1, 9) + ms).toISOString();
+    // A record sent two seconds in reaches the phone eight seconds late, after an offline spell.
+    await vi.advanceTimersByTimeAsync(10_000);
+    socket().events.emit(wire({ moves: 'e2e4 e7e5', whiteMs: 170_000, serverTime: at(2000) }));
+    expect(state().remainingFor('white', Date.now())).toBe(162_000);
+    // One without a time stands for its arrival.
+    socket().events.emit(wire({ moves: 'e2e4 e7e5', whiteMs: 160_000, serverTime: null }));
+    expect(state().remainingFor('white', Date.now())).toBe(160_000);
   });
 
   it('does not run without both clocks', async () => {

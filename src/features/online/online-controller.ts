@@ -3,7 +3,12 @@ import { makeFen } from 'chessops/fen';
 import { makeSan } from 'chessops/san';
 import { type Color, isNormal, type NormalMove } from 'chessops/types';
 import { makeUci } from 'chessops/util';
-import { isJsonObject, type JsonObject, type QueryOptions } from '../../api/api-client';
+import {
+  isJsonObject,
+  type JsonObject,
+  MOVE_NOT_AT_PLY,
+  type QueryOptions,
+} from '../../api/api-client';
 import { ApiException, OfflineException } from '../../api/api-exception';
 import type { LiveSocketState } from '../../api/live-socket';
 import { logRecord } from '../../app/log';
@@ -75,6 +80,17 @@ export interface OpenGame {
   readonly arenaId?: string | null;
 }
 
+/**
+ * The member's move whose request is out: the ply it was made at, the board with it played and
+ * the state the server last gave without it. Records that do not yet hold it keep it on the
+ * board; the answer to the move decides.
+ */
+interface PendingMove {
+  readonly ply: number;
+  readonly played: Pick<OnlineGameState, 'position' | 'history' | 'lastMove'>;
+  base: OnlineGameState;
+}
+
 /** How a game action ended: the server took it, refused it, could not be reached, or the game moved on. */
 export type ActionOutcome = 'done' | 'refused' | 'offline' | 'stale';
 
@@ -120,6 +136,12 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
   private generation = 0;
   /** Wire records applied to the current game, to tell whether the server spoke since a send. */
   private records = 0;
+  private pending: PendingMove | null = null;
+  /**
+   * The least delay seen between a record's server time and its arrival, in the phone's clock:
+   * a record's clocks stand for its server time plus this, however late it came.
+   */
+  private lag: number | null = null;
   private disposed = false;
   private readonly report: (message: string, error: unknown) => void;
 
@@ -140,6 +162,8 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
     await this.close();
     if (generation !== this.generation || this.disposed) return;
     this.records = 0;
+    this.pending = null;
+    this.lag = null;
     this.registered = false;
     this.timeControl = game.timeControl;
     this.opponentName = game.opponentName;
@@ -164,17 +188,31 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
   async play(boardMove: NormalMove): Promise<void> {
     const before = this.state;
     if (before?.interactableSide === undefined) return;
+    await this.send(before, boardMove);
+  }
+
+  /**
+   * Sends a move made on `before`, with the ply it was made at: the live host plays it at that
+   * ply or not at all, so a move held in the network can never land later somewhere else.
+   */
+  private async send(before: OnlineGameState, boardMove: NormalMove): Promise<void> {
     const generation = this.generation;
     const move = normalizeMove(before.position, boardMove);
     if (!isNormal(move) || !before.position.isLegal(move)) return;
     const position = before.position.clone();
     const san = makeSan(position, move);
     position.play(move);
+    const ply = before.history.length;
     const sentAfter = this.records;
-    this.state = before.copyWith({
+    const played = {
       position,
       history: [...before.history, { move, position: before.position.clone(), san }],
       lastMove: { from: boardMove.from, to: boardMove.to },
+    };
+    const pending: PendingMove = { ply, played, base: before };
+    this.pending = pending;
+    this.state = before.copyWith({
+      ...played,
       sending: true,
       clearError: true,
       clearProblem: true,
@@ -183,41 +221,49 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
     });
     let data: JsonObject;
     try {
-      data = await this.live(MAKE_MOVE, { gameId: before.gameId, move: makeUci(boardMove) });
+      data = await this.live(
+        MAKE_MOVE,
+        { gameId: before.gameId, move: makeUci(boardMove) },
+        { movePly: ply },
+      );
     } catch (e) {
+      if (!(e instanceof ApiException || e instanceof OfflineException)) throw e;
       const now = this.state;
       if (generation !== this.generation || now === null) return;
-      // A record that came in meanwhile is the server's word: it stands.
-      const untouched = this.records === sentAfter;
-      const back = untouched
-        ? {
-            position: before.position,
-            history: before.history,
-            sending: false,
-          }
-        : { sending: false };
-      if (e instanceof ApiException) {
-        this.state = now.copyWith({
-          ...back,
-          lastMove: untouched ? before.lastMove : null,
-          clearLastMove: untouched && before.lastMove === null,
-          error: e.message,
-        });
+      if (this.pending !== pending) {
+        // A record that took the move, or ended the game, meanwhile is the server's word: it
+        // stands, with the refusal's message.
+        if (e instanceof ApiException && e.code !== MOVE_NOT_AT_PLY) {
+          this.state = now.copyWith({ error: e.message });
+        }
         return;
       }
+      this.pending = null;
+      const base = pending.base.copyWith({ sending: false });
       if (e instanceof OfflineException) {
-        this.state = now.copyWith({
-          ...back,
-          queuedMove: untouched ? { move: boardMove, ply: before.history.length } : null,
+        // Sent again once the server is reached; until then the board takes no other move.
+        this.state = base.copyWith({
+          lastMove: played.lastMove,
+          queuedMove: { move: boardMove, ply },
         });
         await this.refresh(generation);
         this.resyncLater(generation);
-        return;
+      } else if (e.code === MOVE_NOT_AT_PLY) {
+        // The game moved on without this move (or with it, sent before): read where it stands.
+        this.state = base;
+        await this.refresh(generation);
+      } else {
+        this.state = base.copyWith({ error: e.message });
       }
-      throw e;
+      return;
     }
     if (generation !== this.generation) return;
     this.applyWire(data.makeMove, sentAfter);
+    if (this.pending === pending) {
+      // An answer without the move: the move was not played.
+      this.pending = null;
+      if (this.state !== null) this.state = pending.base.copyWith({ sending: false });
+    }
   }
 
   resign(): Promise<ActionOutcome> {
@@ -426,14 +472,23 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
     if (typeof record.gameId === 'string' && record.gameId !== s.gameId) return false;
     let next: OnlineGameState;
     try {
-      next = withWireRecord(s, record, this.options.clock.now());
+      next = withWireRecord(s, record, this.clocksAt(record.serverTime));
     } catch (e) {
       if (!(e instanceof UnreadableRecordError)) throw e;
       this.report('a game record could not be read', e);
-      this.state = s.copyWith({ sending: false, problem: 'unreadableRecord' });
+      this.state = s.copyWith({ sending: this.pending !== null, problem: 'unreadableRecord' });
       return false;
     }
     if (sentAfter !== undefined && sentAfter !== this.records && isBehind(next, s)) return false;
+    const pending = this.pending;
+    if (pending !== null && !next.isOver) {
+      // A record from before the move reached the server (a phrase, an offer, a read) keeps it.
+      if (next.history.length < pending.ply) return false;
+      if (next.history.length === pending.ply) {
+        pending.base = next;
+        next = next.copyWith({ ...pending.played, sending: true });
+      } else this.pending = null;
+    } else this.pending = null;
     this.records++;
     const queued = next.queuedMove;
     if (queued !== null && (!next.isMyTurn || next.history.length !== queued.ply)) {
@@ -464,7 +519,7 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
       return;
     }
     if (s.isMyTurn && !s.sending && s.history.length === queued.ply) {
-      await this.play(queued.move);
+      await this.send(s, queued.move);
     } else {
       this.state = s.copyWith({ clearQueued: true });
     }
@@ -613,8 +668,30 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
     socket?.dispose();
   }
 
-  private live(document: string, variables: JsonObject): Promise<JsonObject> {
-    return this.options.api.query(document, { variables, endpoint: this.options.liveEndpoint });
+  private live(
+    document: string,
+    variables: JsonObject,
+    options: Pick<QueryOptions, 'movePly'> = {},
+  ): Promise<JsonObject> {
+    return this.options.api.query(document, {
+      ...options,
+      variables,
+      endpoint: this.options.liveEndpoint,
+    });
+  }
+
+  /**
+   * The moment on the phone's clock that a record's clocks stand for: its server time, moved by
+   * the least delay seen, so a record that comes late is not taken as fresh. Without a server
+   * time, its arrival.
+   */
+  private clocksAt(serverTime: unknown): number {
+    const now = this.options.clock.now();
+    const stamp = typeof serverTime === 'string' ? Date.parse(serverTime) : Number.NaN;
+    if (!Number.isFinite(stamp)) return now;
+    const lag = now - stamp;
+    if (this.lag === null || lag < this.lag) this.lag = lag;
+    return Math.min(now, stamp + this.lag);
   }
 }
 

@@ -53,7 +53,10 @@ export type OnlineProblem =
   /** A draw answer, offer or berserk did not reach the server. */
   | 'actionNotSent';
 
-/** A move the server never received, kept to be sent again once it is reachable. */
+/**
+ * A move that did not reach the server, kept to be sent again, at the same ply, once it is
+ * reachable; the board takes no other move meanwhile.
+ */
 export interface QueuedMove {
   readonly move: NormalMove;
   /** The length of the history the move was made on; it is sent only on that same history. */
@@ -129,7 +132,10 @@ export class OnlineGameState {
     /** White's milliseconds at the moment `receivedAt`. */
     readonly whiteMs: number | null,
     readonly blackMs: number | null,
-    /** When the last wire record was applied on the phone (epoch ms); the clocks count from it. */
+    /**
+     * The moment on the phone's clock (epoch ms) that the last record's clocks stand for: its
+     * server time, not its arrival; the clocks count from it.
+     */
     readonly receivedAt: number | null,
     readonly connected: boolean,
     readonly awayUntil: number | null,
@@ -246,11 +252,13 @@ export class OnlineGameState {
   }
 
   /**
-   * The side the board lets move: the member's, on their turn with no move in flight; none in a
-   * game whose start the live host refused, where no move can be played.
+   * The side the board lets move: the member's, on their turn with no move in flight or waiting
+   * to be sent again; none in a game whose start the live host refused, where no move can be
+   * played.
    */
   get interactableSide(): Color | undefined {
-    return this.isMyTurn && !this.sending && this.refusal === null ? this.mySide : undefined;
+    const free = !this.sending && this.queuedMove === null && this.refusal === null;
+    return this.isMyTurn && free ? this.mySide : undefined;
   }
 
   get drawOfferedToMe(): boolean {
