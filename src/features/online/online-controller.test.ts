@@ -767,6 +767,24 @@ describe('the clock', () => {
     expect(state().remainingFor('white', Date.now())).toBe(160_000);
   });
 
+  it('stops the member’s clock as the move goes, and runs no clock until the server has it', async () => {
+    await openActive();
+    await vi.advanceTimersByTimeAsync(5000);
+    const sent = controller.play(mv('e2e4'));
+    await vi.advanceTimersByTimeAsync(3000);
+    const now = Date.now();
+    expect([state().remainingFor('white', now), state().remainingFor('black', now)]).toEqual([
+      175_000, 180_000,
+    ]);
+    const at = new Date(now).toISOString();
+    api.last('MakeMove').answer.resolve({
+      makeMove: wire({ moves: 'e2e4', whiteMs: 174_000, serverTime: at }),
+    });
+    await sent;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(state().remainingFor('black', Date.now())).toBe(179_000);
+  });
+
   it('does not run without both clocks', async () => {
     await openActive({ whiteMs: null, blackMs: null });
     const seen: unknown[] = [];

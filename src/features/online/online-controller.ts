@@ -211,8 +211,15 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
     };
     const pending: PendingMove = { ply, played, base: before };
     this.pending = pending;
+    // The member's clock stops where it stands as the move goes.
+    const now = this.options.clock.now();
+    const left = before.remainingFor(before.mySide, now);
+    const white = before.mySide === 'white';
     this.state = before.copyWith({
       ...played,
+      whiteMs: white ? left : undefined,
+      blackMs: white ? undefined : left,
+      receivedAt: now,
       sending: true,
       clearError: true,
       clearProblem: true,

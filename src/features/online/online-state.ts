@@ -279,13 +279,17 @@ export class OnlineGameState {
 
   /**
    * The side's time left at `now`: the side to move of an active game counts down from
-   * `receivedAt`; never below 0; none for a side without a clock.
+   * `receivedAt`; never below 0; none for a side without a clock. While the member's move is on
+   * its way no clock runs: the server starts the other one when the move reaches it.
    */
   remainingFor(side: Color, now: number): number | null {
     const ms = side === 'white' ? this.whiteMs : this.blackMs;
     if (ms === null) return null;
     const running =
-      this.status === GameStatus.active && this.position.turn === side && this.receivedAt !== null;
+      this.status === GameStatus.active &&
+      this.position.turn === side &&
+      this.receivedAt !== null &&
+      !this.sending;
     const elapsed = running ? Math.trunc(now - (this.receivedAt ?? now)) : 0;
     return Math.max(0, ms - elapsed);
   }
