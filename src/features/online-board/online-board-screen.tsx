@@ -18,7 +18,7 @@ import { VelButton } from '../../ui/button';
 import { VelCard } from '../../ui/card';
 import { VelEmptyState } from '../../ui/data-views';
 import { VelNotice, type VelNoticeKind } from '../../ui/notice';
-import { showVelDialog } from '../../ui/overlay/dialog';
+import { confirmWhile } from '../../ui/overlay/dialog';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { PersonMark } from '../../ui/person-mark';
 import { VelPill } from '../../ui/pill';
@@ -245,11 +245,17 @@ function Refused({ text, onBack }: { text: string; onBack: () => void }) {
   );
 }
 
-/** The screen of a running online game; everything it shows comes from the controller's state. */
+/**
+ * The screen of a running online game; everything it shows comes from the controller's state,
+ * and only while the controller holds the game the board was opened for: another game opened
+ * meanwhile (its start still on its way) is never drawn here, nor acted on from here.
+ */
 export function OnlineBoardScreen({
+  gameId,
   opponent,
   timeControl,
 }: {
+  gameId: string;
   opponent: Player;
   timeControl: string;
 }) {
@@ -257,7 +263,9 @@ export function OnlineBoardScreen({
   const t = L10n.of();
   const container = useContainer();
   const controller = useWatch(onlineGameProvider);
-  const state = useNotifierState(controller);
+  const held = useNotifierState(controller);
+  const state = held?.gameId === gameId ? held : null;
+  const ours = () => controller.state?.gameId === gameId;
   const accountValue = useWatch(accountProvider);
   const account = accountValue.state === 'value' ? accountValue.value : null;
   const settings = useBoardSettings();
@@ -285,13 +293,15 @@ export function OnlineBoardScreen({
 
   const leave = async () => {
     const s = controller.state;
-    if (s === null || s.isOver) {
-      await controller.leave();
+    if (s === null || s.gameId !== gameId || s.isOver) {
+      if (s?.gameId === gameId) await controller.leave();
       back();
       return;
     }
     const { resign, destructive } = leavingTerms(s.history.length);
-    const sure = await showVelDialog(overlay, {
+    // The question is about this game: it goes unanswered once the game ends or another is opened.
+    const running = () => ours() && controller.state?.isOver === false;
+    const sure = await confirmWhile(overlay, controller.changes, running, {
       title: t.onlineLeaveTitle,
       body: t.onlineLeaveText,
       cancel: t.cancel,
@@ -303,11 +313,11 @@ export function OnlineBoardScreen({
     const outcome = await (resign ? controller.resign() : controller.abort());
     if (outcome !== 'done') return;
     back();
-    await controller.leave();
+    if (ours()) await controller.leave();
   };
   const done = () => {
     back();
-    void controller.leave();
+    if (ours()) void controller.leave();
   };
 
   const now = container.read(clockProvider).now();

@@ -34,6 +34,6 @@ export async function openOnlineGame(
   });
   await navigator.pushReplacingNamed(
     ONLINE_BOARD_ROUTE,
-    <OnlineBoardScreen opponent={opponent} timeControl={game.timeControl} />,
+    <OnlineBoardScreen gameId={game.id} opponent={opponent} timeControl={game.timeControl} />,
   );
 }

@@ -3,6 +3,7 @@ import { type ReactNode, useId } from 'react';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';
 import { VelText } from '../../design/vel-text';
+import type { Stream } from '../../platform/stream';
 import { VelButton } from '../button';
 import { Barrier } from './barrier';
 import type { Overlay } from './overlay-host';
@@ -156,6 +157,32 @@ export async function showVelDialog(
   );
   stop();
   return result === true;
+}
+
+/**
+ * Asks for a confirmation about something that may go away while the dialog is open: the
+ * dialog closes unanswered once `holds` turns false on one of `changes`, and the answer is true
+ * only when confirmed while it still holds. A leftover dialog never acts on what replaced it.
+ */
+export async function confirmWhile(
+  overlay: Overlay | null,
+  changes: Stream<unknown>,
+  holds: () => boolean,
+  request: Omit<VelDialogRequest, 'signal'>,
+): Promise<boolean> {
+  if (!holds()) return false;
+  const gone = new AbortController();
+  const stop = changes.subscribe({
+    next: () => {
+      if (!holds()) gone.abort();
+    },
+  });
+  try {
+    const sure = await showVelDialog(overlay, { ...request, signal: gone.signal });
+    return sure && holds();
+  } finally {
+    stop();
+  }
 }
 
 /**
