@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { FakeServerControl } from '../fake-server/control-client';
+import { boardOf } from './support/board';
 import { clockSeconds, holds, move, resume, square } from './support/online';
 import { type Phones, type Seat, test } from './support/phones';
 import { controlOf, registerMember, serverMoves, startGame } from './support/server';
@@ -121,6 +122,30 @@ test('a game with castling, en passant and promotion, a draw declined and a resi
 
   await w.getByRole('button', { name: 'Done' }).tap();
   await expect(w.getByRole('tab', { name: 'Play' })).toBeVisible();
+});
+
+test('the phone’s back on a running game asks first, as the leave control does', async ({
+  phones,
+  baseURL,
+}) => {
+  const { white, black, gameId, control } = await twoBoards(phones, baseURL);
+  await play(white.page, black.page, [
+    ['e2', 'e4'],
+    ['e7', 'e5'],
+  ]);
+  const dialog = white.page.getByRole('dialog', { name: 'Leave this game?' });
+  await white.page.goBack();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  // Staying keeps the board, and the next back asks again.
+  await expect(dialog).toBeHidden();
+  await expect(boardOf(white.page)).toBeVisible();
+  await white.page.goBack();
+  await dialog.getByRole('button', { name: 'Leave' }).click();
+  await expect(black.page.getByRole('heading', { name: 'Black wins · 0-1' })).toBeVisible();
+  await expect(boardOf(white.page)).toBeHidden();
+  const game = (await control.state()).liveGames.find((g) => g.id === gameId);
+  expect(game).toMatchObject({ status: 'COMPLETED', result: 'BLACK_WIN', endReason: 'resign' });
 });
 
 test('a move made offline rolls back and is sent once when the phone is back', async ({

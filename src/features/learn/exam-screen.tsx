@@ -16,9 +16,9 @@ import { AppScaffold } from '../../ui/app-scaffold';
 import { BackNavigatorContext } from '../../ui/back-control';
 import { VelButton } from '../../ui/button';
 import { VelStat } from '../../ui/data-views';
-import { BackStackContext } from '../../ui/overlay/back-stack';
 import { showVelDialog } from '../../ui/overlay/dialog';
 import { useOverlay } from '../../ui/overlay/overlay-host';
+import { useLeaveGuard } from '../../ui/use-leave-guard';
 import { useShown } from '../../ui/use-shown';
 import { DiplomaScreen } from './diploma-screen';
 import { examGradeLabel } from './learn-labels';
@@ -94,35 +94,6 @@ function useLeaveRequest(): () => Promise<boolean> {
     if (leave && mounted()) back?.pop();
     return leave;
   }, [overlay, back, l10n, mounted]);
-}
-
-/**
- * While `active`, the phone's back does not close the page but asks first: a history entry of
- * its own takes the back, and is set again when the answer is to stay.
- */
-function useLeaveGuard(active: boolean, ask: () => Promise<boolean>): void {
-  const backStack = use(BackStackContext);
-  useEffect(() => {
-    if (!active || !backStack) return;
-    let close: (() => void) | null = null;
-    let gone = false;
-    const arm = () => {
-      close = backStack.open(() => {
-        close = null;
-        void ask().then((left) => {
-          if (!left && !gone) arm();
-        });
-      });
-    };
-    // The page's own entry is opened by the navigator after this effect; the guard goes above it.
-    queueMicrotask(() => {
-      if (!gone) arm();
-    });
-    return () => {
-      gone = true;
-      close?.();
-    };
-  }, [active, backStack, ask]);
 }
 
 function Runner({ state, session }: { state: ExamSessionState; session: ExamSessionController }) {

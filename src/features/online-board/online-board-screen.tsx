@@ -1,5 +1,5 @@
 import type { Color, NormalMove } from 'chessops/types';
-import { type ReactNode, use, useCallback } from 'react';
+import { type ReactNode, use, useCallback, useEffect } from 'react';
 import { useBoardSettings } from '../../app/board-settings-store';
 import { useNavigator } from '../../app/navigator-view';
 import { accountProvider } from '../../app/providers';
@@ -22,10 +22,11 @@ import { confirmWhile } from '../../ui/overlay/dialog';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { PersonMark } from '../../ui/person-mark';
 import { VelPill } from '../../ui/pill';
+import { useLeaveGuard } from '../../ui/use-leave-guard';
 import { useShown } from '../../ui/use-shown';
 import { leavingTerms } from '../online/leaving';
 import type { OnlineGameController } from '../online/online-controller';
-import { onlineGameProvider } from '../online/online-providers';
+import { onlineGameProvider, resumableGameProvider } from '../online/online-providers';
 import type { OnlineGameState, OnlineProblem } from '../online/online-state';
 import { parseChatPhrase } from '../online/phrases';
 import { CapturedStrip } from '../play/captured-strip';
@@ -278,6 +279,47 @@ export function OnlineBoardScreen({
     if (shown() && page?.canPop()) page.pop();
   }, [page, shown]);
   const onMove = useCallback((move: NormalMove) => void controller.play(move), [controller]);
+  /** The back control and the phone's back: asks first while the game runs; answers whether it left. */
+  const leave = useCallback(async (): Promise<boolean> => {
+    const s = controller.state;
+    const ours = s?.gameId === gameId;
+    if (s === null || !ours || s.isOver) {
+      if (ours) await controller.leave();
+      back();
+      return true;
+    }
+    const { resign, destructive } = leavingTerms(s.history.length);
+    // The question is about this game: it goes unanswered once the game ends or another is opened.
+    const running = () => controller.state?.gameId === gameId && !controller.state.isOver;
+    const sure = await confirmWhile(overlay, controller.changes, running, {
+      title: t.onlineLeaveTitle,
+      body: t.onlineLeaveText,
+      cancel: t.cancel,
+      confirm: t.leave,
+      destructive,
+    });
+    if (!sure) return false;
+    // A resignation or abort that did not reach the server keeps the member on the board.
+    const outcome = await (resign ? controller.resign() : controller.abort());
+    if (outcome !== 'done') return false;
+    back();
+    if (controller.state?.gameId === gameId) await controller.leave();
+    return true;
+  }, [controller, gameId, overlay, t, back]);
+  const running = state !== null && !state.isOver && state.refusal === null;
+  useLeaveGuard(running, leave);
+  // The game is looked at while its board is on screen; closed with the game still on, it is
+  // offered to resume.
+  const own = state !== null;
+  useEffect(() => {
+    if (!own) return;
+    const hide = controller.showing(gameId);
+    return () => {
+      hide();
+      const s = controller.state;
+      if (s?.gameId === gameId && !s.isOver) container.invalidate(resumableGameProvider);
+    };
+  }, [own, controller, gameId, container]);
 
   if (state === null) {
     return (
@@ -291,30 +333,6 @@ export function OnlineBoardScreen({
     );
   }
 
-  const leave = async () => {
-    const s = controller.state;
-    if (s === null || s.gameId !== gameId || s.isOver) {
-      if (s?.gameId === gameId) await controller.leave();
-      back();
-      return;
-    }
-    const { resign, destructive } = leavingTerms(s.history.length);
-    // The question is about this game: it goes unanswered once the game ends or another is opened.
-    const running = () => ours() && controller.state?.isOver === false;
-    const sure = await confirmWhile(overlay, controller.changes, running, {
-      title: t.onlineLeaveTitle,
-      body: t.onlineLeaveText,
-      cancel: t.cancel,
-      confirm: t.leave,
-      destructive,
-    });
-    if (!sure) return;
-    // A resignation or abort that did not reach the server keeps the member on the board.
-    const outcome = await (resign ? controller.resign() : controller.abort());
-    if (outcome !== 'done') return;
-    back();
-    if (ours()) await controller.leave();
-  };
   const done = () => {
     back();
     if (ours()) void controller.leave();

@@ -120,6 +120,8 @@ const defaultReport = (message: string, error: unknown) => {
  */
 export class OnlineGameController extends StateNotifier<OnlineGameState | null> {
   private readonly refused = new Set<string>();
+  /** Boards on screen, by game. */
+  private readonly shown = new Map<string, number>();
   private registered = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private resyncTimer: ReturnType<typeof setTimeout> | null = null;
@@ -153,6 +155,25 @@ export class OnlineGameController extends StateNotifier<OnlineGameState | null> 
   /** Games whose start the live host refused during this run. */
   get refusedGameIds(): ReadonlySet<string> {
     return this.refused;
+  }
+
+  /** Marks a game's board as on screen until the answer is called. */
+  showing(gameId: string): () => void {
+    this.shown.set(gameId, (this.shown.get(gameId) ?? 0) + 1);
+    let hidden = false;
+    return () => {
+      if (hidden) return;
+      hidden = true;
+      const left = (this.shown.get(gameId) ?? 1) - 1;
+      if (left > 0) this.shown.set(gameId, left);
+      else this.shown.delete(gameId);
+    };
+  }
+
+  /** The game held here when its board is on screen: the one the member is looking at. */
+  get shownGameId(): string | null {
+    const id = this.state?.gameId ?? null;
+    return id !== null && this.shown.has(id) ? id : null;
   }
 
   async open(game: OpenGame): Promise<void> {

@@ -76,7 +76,10 @@ export interface ResumableGame {
   readonly opponent: Player;
 }
 
-/** An online game of the member's still on, other than the one open here; none on any failure. */
+/**
+ * An online game of the member's still on, other than the one whose board is on screen (a game
+ * the controller still runs with its board closed is offered); none on any failure.
+ */
 export const resumableGameProvider = asyncProvider<ResumableGame | null>(
   async (ref) => {
     const id = ref.watch(accountIdProvider);
@@ -88,7 +91,7 @@ export const resumableGameProvider = asyncProvider<ResumableGame | null>(
       const games = await repository.resumableGames();
       const game = firstResumable(
         games,
-        controller.state?.gameId ?? null,
+        controller.shownGameId,
         controller.refusedGameIds,
         ref.read(clockProvider).now(),
       );

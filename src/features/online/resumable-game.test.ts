@@ -16,7 +16,7 @@ describe('the game offered to resume', () => {
   it.each<[string, StartedGame[], string | null, string[], string | null]>([
     ['the first of the list', [game('g1', 'ACTIVE', 5), game('g2', 'ACTIVE', 1)], null, [], 'g1'],
     [
-      'never the game open here',
+      'never the game on screen here',
       [game('g1', 'ACTIVE', 5), game('g2', 'ACTIVE', 1)],
       'g1',
       [],

@@ -4,19 +4,19 @@ import type { StartedGame } from './started-game';
 export const PENDING_RESUMABLE_MS = 3_600_000;
 
 /**
- * The first of the server's resumable games worth offering: not the game open on this phone,
+ * The first of the server's resumable games worth offering: not the game on screen here,
  * not one whose start the live host refused here, and not a pending game over an hour old.
  */
 export function firstResumable(
   games: readonly StartedGame[],
-  currentGameId: string | null,
+  shownGameId: string | null,
   refused: ReadonlySet<string>,
   now: number,
 ): StartedGame | null {
   return (
     games.find(
       (g) =>
-        g.id !== currentGameId &&
+        g.id !== shownGameId &&
         !refused.has(g.id) &&
         (g.status !== 'PENDING' ||
           g.createdAt === null ||
