@@ -29,6 +29,12 @@ async function twoBoards(
   return { white, black, gameId, control };
 }
 
+/** The open game's first two plies: 1. e4 e5. */
+const KINGS_PAWNS: readonly [string, string][] = [
+  ['e2', 'e4'],
+  ['e7', 'e5'],
+];
+
 /** Plays `plies` alternately, `first` first, each shown on the other board before the next. */
 async function play(first: Page, second: Page, plies: readonly [string, string][]): Promise<void> {
   for (const [i, [from, to]] of plies.entries()) {
@@ -129,10 +135,7 @@ test('the phone’s back on a running game asks first, as the leave control does
   baseURL,
 }) => {
   const { white, black, gameId, control } = await twoBoards(phones, baseURL);
-  await play(white.page, black.page, [
-    ['e2', 'e4'],
-    ['e7', 'e5'],
-  ]);
+  await play(white.page, black.page, KINGS_PAWNS);
   const dialog = white.page.getByRole('dialog', { name: 'Leave this game?' });
   await white.page.goBack();
   await expect(dialog).toBeVisible();
@@ -217,10 +220,7 @@ test('a reload in the middle of a game resumes it with its moves and clocks', as
 
 test('a flag falls on the stand-in’s clock', async ({ phones, baseURL }) => {
   const { white, black, gameId, control } = await twoBoards(phones, baseURL, '1+0');
-  await play(white.page, black.page, [
-    ['e2', 'e4'],
-    ['e7', 'e5'],
-  ]);
+  await play(white.page, black.page, KINGS_PAWNS);
   // A 1+0 clock warns below six seconds; White's has a minute.
   await control.advanceClock(61_000, `game:${gameId}`);
   for (const page of [white.page, black.page]) {
@@ -235,10 +235,7 @@ test('a live socket dropped mid-game loses no move, doubles none and keeps the c
   baseURL,
 }) => {
   const { white, black, gameId, control } = await twoBoards(phones, baseURL);
-  await play(white.page, black.page, [
-    ['e2', 'e4'],
-    ['e7', 'e5'],
-  ]);
+  await play(white.page, black.page, KINGS_PAWNS);
   expect(await control.dropSockets()).toBeGreaterThanOrEqual(2);
   // White moves while Black's socket is down: Black catches up once it is back.
   await move(white.page, 'g1', 'f3');

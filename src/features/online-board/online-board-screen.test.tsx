@@ -6,46 +6,18 @@ import { accountProvider } from '../../app/providers';
 import { openMemoryDatabase } from '../../data/memory-database';
 import { Player } from '../../data/people/player';
 import { AppL10nEn, L10nContext } from '../../l10n/app-l10n';
-import { systemClock } from '../../platform/clock';
 import { sharedPreferencesProvider } from '../../platform/preferences';
 import { FakePreferences } from '../../platform/preferences.fake';
 import { ProviderContainer, ProviderScope } from '../../platform/providers';
-import { Emitter } from '../../platform/stream';
-import { OnlineGameController } from '../online/online-controller';
+import type { OnlineGameController } from '../online/online-controller';
 import { onlineGameProvider } from '../online/online-providers';
+import { idleController } from '../online/testing/idle-controller';
 import { OnlineBoardScreen } from './online-board-screen';
 
 const db = openMemoryDatabase();
 afterEach(() => controller.dispose());
 afterAll(() => db.close());
 let controller: OnlineGameController;
-
-/** A controller that opened game `gameId` against Zoe, whose start the live host has not answered. */
-async function opening(gameId: string): Promise<OnlineGameController> {
-  controller = new OnlineGameController({
-    api: { query: () => new Promise(() => {}) },
-    db,
-    liveEndpoint: 'http://live.test/graphql',
-    openSocket: () => ({
-      events: new Emitter(),
-      states: new Emitter(),
-      start: () => {},
-      dispose: () => {},
-    }),
-    clock: systemClock,
-  });
-  void controller.open({
-    gameId,
-    whiteId: 'u-me',
-    blackId: 'u-zoe',
-    mySide: 'white',
-    opponentName: 'Zoe',
-    timeControl: '5+0',
-    rated: true,
-  });
-  await new Promise((resolve) => setImmediate(resolve));
-  return controller;
-}
 
 function board(gameId: string, opponent: string): string {
   const container = new ProviderContainer({
@@ -70,7 +42,8 @@ function board(gameId: string, opponent: string): string {
 
 describe('the online board', () => {
   it('shows only the game it was opened for, not one opened since whose start is slow', async () => {
-    await opening('g-new');
+    controller = idleController(db, { gameId: 'g-new' });
+    await new Promise((resolve) => setImmediate(resolve));
     const old = board('g-old', 'Ana');
     expect(old).toContain('This game is over');
     expect(old).not.toContain('Chess board');

@@ -1,9 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { openMemoryDatabase } from '../../data/memory-database';
-import { systemClock } from '../../platform/clock';
 import { ProviderContainer } from '../../platform/providers';
-import { Emitter } from '../../platform/stream';
-import { OnlineGameController } from './online-controller';
+import type { OnlineGameController } from './online-controller';
 import {
   accountIdProvider,
   onlineGameProvider,
@@ -11,6 +9,7 @@ import {
   resumableGameProvider,
 } from './online-providers';
 import { PlayPeopleRepository } from './play-people-repository';
+import { idleController } from './testing/idle-controller';
 
 const db = openMemoryDatabase();
 afterAll(() => db.close());
@@ -32,24 +31,8 @@ const g1 = {
 
 /** The resume banner's game while this phone runs g1, its board shown or not. */
 async function offered(boardShown: boolean): Promise<string | null> {
-  const controller = new OnlineGameController({
-    // The live host never answers: the game stays as it was opened.
-    api: { query: () => new Promise(() => {}) },
-    db,
-    liveEndpoint: 'http://live.test/graphql',
-    openSocket: () => ({ events: new Emitter(), states: new Emitter(), start() {}, dispose() {} }),
-    clock: systemClock,
-  });
+  const controller = idleController(db);
   controllers.push(controller);
-  void controller.open({
-    gameId: 'g1',
-    whiteId: 'u-me',
-    blackId: 'u-zoe',
-    mySide: 'white',
-    opponentName: 'Zoe',
-    timeControl: '5+0',
-    rated: true,
-  });
   if (boardShown) controller.showing('g1');
   const container = new ProviderContainer({
     overrides: [
