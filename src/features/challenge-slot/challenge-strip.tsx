@@ -6,14 +6,14 @@ import { useNotifierState } from '../../design/state-notifier';
 import { VelHaptics } from '../../design/vel-haptics';
 import { AppL10n } from '../../l10n/app-l10n';
 import { useContainer, useWatch } from '../../platform/providers';
-import { showVelDialog } from '../../ui/overlay/dialog';
+import { confirmWhile } from '../../ui/overlay/dialog';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { ShellIcon } from '../../ui/shell-icon';
 import { useLatest } from '../../ui/use-latest';
 import { incomingChallengesProvider, outgoingProvider } from '../challenge/challenge-providers';
 import { GameOpener, logOpenFailure } from '../challenge/game-opener';
 import { slotEntries } from '../challenge/slot-entries';
-import { useGameFacts } from '../online/game-facts';
+import { inGame, useGameFacts } from '../online/game-facts';
 import { accountIdProvider, onlineGameProvider } from '../online/online-providers';
 import { openOnlineGame } from '../online-board/open-online-game';
 import { incomingFriendRequestsProvider } from '../people/people-providers';
@@ -52,9 +52,11 @@ export function ChallengeStrip({ navigator }: { navigator: PageStack }) {
       myId,
       openGame: (started, opponent, startFen) =>
         openOnlineGame(controller, started, myId(), latest().navigator, opponent, startFen),
-      confirmLeave: (destructive) => {
+      confirmLeave: (destructive, gameId) => {
         const l10n = latest().t;
-        return showVelDialog(latest().overlay, {
+        // Unanswered once that game ends or another is opened: it asks about that game alone.
+        const running = () => controller.state?.gameId === gameId && inGame(controller.state);
+        return confirmWhile(latest().overlay, controller.changes, running, {
           title: l10n.onlineLeaveTitle,
           body: l10n.onlineLeaveText,
           confirm: l10n.leave,

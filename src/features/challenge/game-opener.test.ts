@@ -8,10 +8,10 @@ import { gameJson, gameOf, ME, waitOf } from './testing/challenge-fixtures';
 const MOVES = ['e2e4', 'e7e5', 'g1f3', 'b8c6', 'f1c4'];
 
 /** A running game on the board with `plies` moves played; over when `status` says so. */
-function running(plies: number, status = 'ACTIVE'): OnlineGameState {
+function running(plies: number, status = 'ACTIVE', gameId = 'running'): OnlineGameState {
   const replay = replayMoves(MOVES.slice(0, plies).join(' '), null);
   return OnlineGameState.initial({
-    gameId: 'running',
+    gameId,
     whiteId: ME,
     blackId: 'bo',
     mySide: 'white',
@@ -49,7 +49,7 @@ class FakeSeat implements OnlineGameSeat {
   }
 }
 
-function opener(seat = new FakeSeat(), confirm = true) {
+function opener(seat = new FakeSeat(), confirm = true, whileAsked: () => void = () => {}) {
   const scheduled: (() => void)[] = [];
   const opened: { game: StartedGame; opponent: Player; startFen: string | null }[] = [];
   const dismissed: string[] = [];
@@ -66,6 +66,7 @@ function opener(seat = new FakeSeat(), confirm = true) {
     },
     confirmLeave: async (destructive) => {
       asked.push(destructive);
+      whileAsked();
       return confirm;
     },
     alert: () => undefined,
@@ -169,6 +170,24 @@ describe('Play during a running game', () => {
     await o.made.playAccepted(accepted());
     expect(o.seat.calls).toEqual([]);
     expect(o.opened).toEqual([]);
+  });
+
+  it.each<[string, (seat: FakeSeat) => OnlineGameState | null, string[], number]>([
+    [
+      'that game ended meanwhile: left, not resigned',
+      (s) => s.state?.copyWith({ status: 'COMPLETED' }) ?? null,
+      ['leave'],
+      1,
+    ],
+    ['another game took its place: nothing', () => running(1, 'ACTIVE', 'another'), [], 0],
+  ])('a confirmation answered once %s', async (_, meanwhile, calls, opened) => {
+    const seat = new FakeSeat(running(4));
+    const o = opener(seat, true, () => {
+      seat.state = meanwhile(seat);
+    });
+    await Promise.race([o.made.playAccepted(accepted()), settle().then(settle)]);
+    expect(seat.calls).toEqual(calls);
+    expect(o.opened).toHaveLength(opened);
   });
 
   it('stays in the game when the resignation did not reach the server', async () => {

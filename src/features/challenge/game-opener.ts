@@ -24,8 +24,8 @@ export interface GameOpenerDeps {
     opponent: Player,
     startFen: string | null,
   ) => Promise<void>;
-  /** Asks whether to leave the running game; true only on confirmation. */
-  readonly confirmLeave: (destructive: boolean) => Promise<boolean>;
+  /** Asks whether to leave the running game `gameId`; true only on confirmation. */
+  readonly confirmLeave: (destructive: boolean, gameId: string) => Promise<boolean>;
   readonly alert: () => void;
   /** "Opponent", in the language of the moment. */
   readonly fallbackName: () => string;
@@ -79,12 +79,17 @@ export class GameOpener {
   async playAccepted(wait: OutgoingWait): Promise<void> {
     const game = this.deps.game;
     const running = game.state;
-    if (inGame(running)) {
-      const { resign, destructive } = leavingTerms(running?.history.length ?? 0);
-      if (!(await this.deps.confirmLeave(destructive)) || !this.alive) return;
-      await (resign ? game.resign() : game.abort());
-      // A resignation or abort that did not reach the server leaves the member in that game.
-      if (inGame(game.state)) return;
+    if (running !== null && inGame(running)) {
+      const { resign, destructive } = leavingTerms(running.history.length);
+      if (!(await this.deps.confirmLeave(destructive, running.gameId)) || !this.alive) return;
+      const now = game.state;
+      // The member agreed to leave that game: another one on the board is not theirs to end here.
+      if (now?.gameId !== running.gameId) return;
+      if (inGame(now)) {
+        await (resign ? game.resign() : game.abort());
+        // A resignation or abort that did not reach the server leaves the member in that game.
+        if (inGame(game.state)) return;
+      }
       await game.leave();
     }
     if (!this.alive || this.opening.has(wait.id)) return;
