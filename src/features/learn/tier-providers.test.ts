@@ -104,6 +104,14 @@ describe('the exam state', () => {
       want: new TierExamLocked(0, 0),
     },
     {
+      // Its header already says how many lessons will open the exam; none are written yet.
+      why: 'a tier being written',
+      tier: new Tier({ ...tierFour, examAfterLessons: 14 }),
+      done: 0,
+      results: [],
+      want: new TierExamLocked(0, 0),
+    },
+    {
       why: 'a tier without an exam',
       tier: tierThree,
       done: 1,

@@ -88,7 +88,8 @@ export function examStateFor(
     const until = new Date(results[0].finishedAt.getTime() + EXAM_COOLDOWN_MS);
     return now < until ? new TierExamCooldown(until) : new TierExamAvailable();
   }
-  return new TierExamLocked(tier.examUnlocksAt, done);
+  // A tier still being written has no lessons to count down yet, whatever its header promises.
+  return new TierExamLocked(tier.lessonCount === 0 ? 0 : tier.examUnlocksAt, done);
 }
 
 /** The filled items of a tier's leaf. */

@@ -62,15 +62,24 @@ describe('the catalogue', () => {
     }
   });
 
-  it('announces the tiers it has no content for, with nothing in them', () => {
-    const announced = academyTiers.filter((t) => t.stages.length === 0);
-    expect(announced.map((t) => t.number)).toEqual(expect.arrayContaining([7, 8, 9, 10, 11]));
-    for (const tier of announced) {
+  it("opens each full tier's exam a few lessons before its end, and announces the rest", () => {
+    expect(academyTiers.map((t) => t.examAfterLessons)).toEqual([
+      20,
+      12,
+      13,
+      14,
+      17,
+      16,
+      ...Array(5).fill(null),
+    ]);
+    const announced = academyTiers.slice(6);
+    for (const tier of announced) expect(tier.examUnlocksAt, tier.id).toBe(0);
+    // Tiers still being written carry their header alone, like the announced ones.
+    for (const tier of [...academyTiers.slice(2, 6), ...announced]) {
+      expect(tier.lessonCount, tier.id).toBe(0);
       expect(tier.drillSets.length + tier.exercises.length + tier.playouts.length).toBe(0);
       expect(tier.exam).toBeNull();
-      expect(tier.examAfterLessons).toBeNull();
       expect(tier.guidebook.isEmpty).toBe(true);
-      expect(tier.examUnlocksAt).toBe(0);
     }
   });
 
@@ -376,6 +385,25 @@ const moveStep = (fields: { fen: string; goal: MoveGoal | ReachGoal; fromFen?: s
     hint: _t('Any hint at all.', 'Un indice quelconque.'),
   });
 
+/** A puzzle of one or more accepted first moves, in a drill set of its own. */
+const alone = (fields: {
+  id: string;
+  fen: string;
+  moves: string[];
+  theme: string;
+  setupMove?: string;
+}) =>
+  tierWith({
+    drillSets: [
+      setOf('t01-a', [
+        new DrillItem({ ...fields, solution: fields.moves.map((m) => new MoveNode(m)) }),
+      ]),
+    ],
+  });
+const forkFen = '2rq1N2/6r1/8/8/4K3/8/4k3/8 w - - 0 1';
+const corridor = 'r5k1/1R3ppp/8/8/8/8/5PPP/6K1 b - - 0 1';
+const corridorParries = ['h2h3', 'g2g3', 'g1f1', 'b7b1', 'f2f3', 'f2f4', 'g2g4', 'h2h4'];
+
 describe('the content checks catch a broken record', () => {
   const two = mateInTwoRows[1];
   it.each([
@@ -435,7 +463,105 @@ describe('the content checks catch a broken record', () => {
           ]),
         ],
       }),
-      expected: /"t01-free-001": the free captures are c6e7, e8e7/,
+      expected: [/"t01-free-001": the free captures are c6e7, e8e7/, /e8e7 also wins material/],
+    },
+    {
+      fault: 'a free piece the king seems to guard but cannot retake',
+      tier: alone({
+        id: 't01-free-001',
+        fen: '8/N2k4/4n2R/4p3/8/7B/8/2K2b2 w - - 0 1',
+        moves: ['h3f1'],
+        theme: 'hanging',
+      }),
+      expected: [/the free captures are h3f1, h3e6, h6e6/, /h3e6, h6e6 also wins material/],
+    },
+    {
+      fault: 'a guarded piece that an exchange still wins',
+      tier: alone({
+        id: 't01-free-001',
+        fen: '8/8/k7/2rp4/4Pb2/1KP2BP1/8/8 w - - 0 1',
+        moves: ['g3f4'],
+        theme: 'hanging',
+      }),
+      expected: /"t01-free-001": e4d5 also wins material/,
+    },
+    {
+      fault: 'a fork puzzle answered by a move that forks nothing',
+      tier: alone({ id: 't01-fork-001', fen: forkFen, moves: ['f8d7'], theme: 'fork' }),
+      expected: /"t01-fork-001": the safe knight forks are f8e6/,
+    },
+    {
+      fault: 'a fork puzzle where something can be taken at once',
+      tier: alone({
+        id: 't01-fork-001',
+        fen: '2rq1N2/6r1/8/4p3/4K3/8/4k3/8 w - - 0 1',
+        moves: ['f8e6'],
+        theme: 'fork',
+      }),
+      expected: /"t01-fork-001": e4e5 takes something at once/,
+    },
+    {
+      fault: 'a fork after which Black mates',
+      tier: alone({
+        id: 't01-fork-001',
+        fen: '2rq1N2/6r1/8/8/8/8/2k5/K7 w - - 0 1',
+        moves: ['f8e6'],
+        theme: 'fork',
+      }),
+      expected: /"t01-fork-001": after f8e6, g7a7, c8a8, d8a5 mates/,
+    },
+    {
+      fault: 'a threat answered by a move that does not parry it',
+      tier: alone({
+        id: 't01-exam-threat-corridor',
+        fen: corridor,
+        setupMove: 'a8e8',
+        moves: [...corridorParries, 'b7c7'],
+        theme: 'threat',
+      }),
+      expected: /"t01-exam-threat-corridor": b7c7 does not parry the threat/,
+    },
+    {
+      fault: 'a threat whose other sound parries are refused',
+      tier: alone({
+        id: 't01-exam-threat-corridor',
+        fen: corridor,
+        setupMove: 'a8e8',
+        moves: ['h2h3', 'g2g3'],
+        theme: 'threat',
+      }),
+      expected: /g1f1, f2f3, f2f4, g2g4, h2h4, b7b1 also parries and keeps the material/,
+    },
+    {
+      fault: 'a threat puzzle whose setup move threatens nothing',
+      tier: alone({
+        id: 't01-exam-threat-corridor',
+        fen: corridor,
+        setupMove: 'g8f8',
+        moves: ['h2h3'],
+        theme: 'threat',
+      }),
+      expected: [/g8f8 neither wins nor threatens anything/, /also parries and keeps the material/],
+    },
+    {
+      fault: 'a stalemate puzzle answered by the stalemate',
+      tier: alone({
+        id: 't01-exam-stalemate-queen',
+        fen: '7k/8/6K1/8/8/8/Q7/8 w - - 0 1',
+        moves: ['a2f7'],
+        theme: 'stalemate',
+      }),
+      expected: /"t01-exam-stalemate-queen": a2f7 does not mate/,
+    },
+    {
+      fault: 'a stalemate puzzle with no stalemate to avoid',
+      tier: alone({
+        id: 't01-exam-stalemate-rook',
+        fen: '6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1',
+        moves: ['a1a8'],
+        theme: 'stalemate',
+      }),
+      expected: /"t01-exam-stalemate-rook" has no move that stalemates/,
     },
     {
       fault: 'a pool puzzle with Black to move',
@@ -513,6 +639,20 @@ describe('the content checks catch a broken record', () => {
       expected: /step 2: a1g7, a1h8, h1h8 also mates/,
     },
     {
+      fault: 'a lesson step listing one mate beside a plain move',
+      tier: tierWith({
+        lessons: [
+          lessonWith(
+            moveStep({
+              fen: '6k1/8/6K1/8/8/8/8/Q6R w - - 0 1',
+              goal: new MoveGoal(['a1a8', 'a1a2']),
+            }),
+          ),
+        ],
+      }),
+      expected: /step 2: a1g7, a1h8, h1h8 also mates/,
+    },
+    {
       fault: 'a square a bishop can never reach',
       tier: tierWith({
         lessons: [
@@ -562,6 +702,7 @@ describe('the content checks catch a broken record', () => {
       expected: /"t01-mate1-002" is worth 4/,
     },
   ])('$fault', ({ tier, expected }) => {
-    expect(curriculumFaults([tier])).toEqual([expect.stringMatching(expected)]);
+    const wanted = Array.isArray(expected) ? expected : [expected];
+    expect(curriculumFaults([tier])).toEqual(wanted.map((e) => expect.stringMatching(e)));
   });
 });

@@ -3,8 +3,12 @@ import type { L10nText } from '../../../l10n/l10n-text';
 import { entryWorld } from './entry-curriculum';
 import { _t } from './text-maker';
 import { Tier01Practice } from './tier-01-practice';
+import { tierTwo } from './tier-02';
 
-/** A tier announced by its header alone: no lessons, sets, exercises, playouts or exam yet. */
+/**
+ * A tier by its header alone: no lessons, sets, exercises, playouts or exam yet. A full tier whose
+ * content is still to come already names the number of lessons that will open its exam.
+ */
 export function _skeleton(
   number: number,
   numeral: string,
@@ -14,6 +18,7 @@ export function _skeleton(
   mark: CrestMark,
   title: L10nText,
   tagline: L10nText,
+  examAfterLessons: number | null = null,
 ): Tier {
   return new Tier({
     id: `tier-${String(number).padStart(2, '0')}`,
@@ -25,6 +30,7 @@ export function _skeleton(
     title,
     tagline,
     crest: new CrestSpec(mark),
+    examAfterLessons,
   });
 }
 
@@ -50,21 +56,9 @@ export const _tierOne = new Tier({
   guidebook: Tier01Practice.guidebook,
 });
 
-// Tiers II to VI carry their header only until their content is written; the Learn tab shows a
-// tier without lessons as being written.
-const tierTwo = _skeleton(
-  2,
-  'II',
-  500,
-  800,
-  1,
-  'knight',
-  _t('Nothing for Free', 'Rien pour rien'),
-  _t(
-    'Stop giving pieces away, and learn to mate with the rook.',
-    'Ne plus donner de pièces, et apprendre à mater avec la tour.',
-  ),
-);
+// Tiers III to VI carry their header only until their content is written (the lessons that will
+// open each exam included); the Learn tab shows a tier without lessons as being written. A tier's
+// content plugs in as tier II's does: its own module exporting the tier, listed below.
 const tierThree = _skeleton(
   3,
   'III',
@@ -77,6 +71,7 @@ const tierThree = _skeleton(
     "See a tactic coming — yours, and your opponent's.",
     'Voir venir une tactique — la vôtre, et celle de votre adversaire.',
   ),
+  13,
 );
 const tierFour = _skeleton(
   4,
@@ -90,6 +85,7 @@ const tierFour = _skeleton(
     'Combinations, and a way of thinking before you touch a piece.',
     'Les combinaisons, et une manière de penser avant de toucher une pièce.',
   ),
+  14,
 );
 const tierFive = _skeleton(
   5,
@@ -103,6 +99,7 @@ const tierFive = _skeleton(
     'When there is no tactic there is still a move. Lucena and Philidor.',
     "Quand il n'y a pas de tactique, il reste un coup. Lucena et Philidor.",
   ),
+  17,
 );
 const tierSix = _skeleton(
   6,
@@ -116,6 +113,7 @@ const tierSix = _skeleton(
     'Convert what you have won, and ask what your opponent wants.',
     'Convertir ce que vous avez gagné, et demander ce que veut votre adversaire.',
   ),
+  16,
 );
 
 /** The curriculum, in order: the one thing the learning screens read. */

@@ -33,3 +33,11 @@ export function mateInTwoItem(row: MateInTwoRow, theme: string): DrillItem {
     theme,
   });
 }
+
+/** The items from position `from` up to, not including, `to` (counted from 0). */
+export function slice(pool: readonly DrillItem[], from: number, to: number): readonly DrillItem[] {
+  if (from < 0 || to > pool.length || from >= to) {
+    throw new RangeError(`slice ${from} to ${to} of a pool of ${pool.length}`);
+  }
+  return pool.slice(from, to);
+}

@@ -12,8 +12,9 @@ import {
 } from '../../../chess/learn/drill-model';
 import { GlossaryEntry, GuidebookDiagram, GuidebookSpec } from '../../../chess/learn/tier-model';
 import type { L10nText } from '../../../l10n/l10n-text';
+import { slice } from './puzzle-rows';
 import { _t } from './text-maker';
-import { slice, tier01Pools } from './tier-01-pools';
+import { tier01Pools } from './tier-01-pools';
 
 // Everything of tier I besides its lessons: drill sets cut from the pools, exercises, playouts,
 // the exam and the guidebook.
@@ -41,21 +42,21 @@ function rule(fields: {
 const rules: readonly DrillItem[] = Object.freeze([
   rule({
     slug: 'en-passant',
-    fen: '4k3/3p4/8/4P3/8/8/8/4K3 b - - 0 1',
+    fen: '7k/3p4/8/4P3/8/8/8/4K3 b - - 0 1',
     setupMove: 'd7d5',
     answer: 'e5d6',
     note: _t(
-      'The black pawn ran two squares, right past yours. You may take it as if it had moved only one, by going to d6 — but on this move only.',
-      "Le pion noir a avancé de deux cases, juste à côté du vôtre. Vous pouvez le prendre comme s'il n'avait avancé que d'une case, en allant en d6 — mais seulement à ce coup-ci.",
+      'The black pawn ran two squares, right past yours. You may take it as if it had moved only one, by going to d6 — but on this move only. Then nothing stops your pawn from queening.',
+      "Le pion noir a avancé de deux cases, juste à côté du vôtre. Vous pouvez le prendre comme s'il n'avait avancé que d'une case, en allant en d6 — mais seulement à ce coup-ci. Ensuite, plus rien n'empêche votre pion d'aller à dame.",
     ),
   }),
   rule({
     slug: 'castling',
-    fen: '4k2r/pppp1pp1/8/8/8/8/PPPP1PP1/4K2R w K - 0 1',
+    fen: '7r/kpp3p1/8/1r6/5N2/8/2PPPPP1/4K2R w K - 0 1',
     answer: 'e1g1',
     note: _t(
-      "Castling is allowed. The black rook faces yours down the h-file, but only the king's squares must be safe — e1, f1 and g1. The rook may stand on an attacked square.",
-      'Le roque est permis. La tour noire fait face à la vôtre sur la colonne h, mais seules les cases du roi doivent être sûres — e1, f1 et g1. La tour, elle, peut se trouver sur une case attaquée.',
+      "Castle. Black threatens Rb1 mate, and his rook on h8 attacks yours. Castling is still allowed: only the king's squares must be safe — e1, f1 and g1 — and a rook may stand on an attacked square. Your king leaves the first rank, and your rook comes to f1 to guard it.",
+      'Roquez. Les Noirs menacent Tb1 mat, et leur tour h8 attaque la vôtre. Le roque reste permis : seules les cases du roi doivent être sûres — e1, f1 et g1 —, et une tour peut se trouver sur une case attaquée. Votre roi quitte la première rangée, et votre tour vient en f1 pour la garder.',
     ),
   }),
   rule({

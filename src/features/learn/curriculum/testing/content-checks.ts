@@ -14,15 +14,22 @@ import type { Tier } from '../../../../chess/learn/tier-model';
 import type { L10nText } from '../../../../l10n/l10n-text';
 import {
   afterMove,
+  balance,
   capturedRole,
+  captures,
   freeCaptures,
-  gainingCaptures,
+  hasThreat,
   legalUcis,
   mateInTwoKeys,
   matingMoves,
+  parries,
+  passedTurn,
   placement,
+  safeKnightForks,
   sameMove,
+  stalematingMoves,
   strictPosition,
+  winningCaptures,
 } from './puzzle-rules';
 
 // Checks over compiled curriculum data: every fault found is one line naming the record, so a
@@ -85,11 +92,14 @@ function idFaults(tiers: readonly Tier[]): string[] {
       claim('exercise', exercise.id, exercise);
       form('exercise', exercise.id, new RegExp(`^${exerciseStem}${slug}$`));
     }
+    // A playout of the exam alone has the exam's form; one on the leaf may have either.
+    const inExam = examPlayouts(tier.exam);
     for (const playout of tier.playouts) {
       claim('playout', playout.id, playout);
-      form('playout', playout.id, new RegExp(`^${prefix}playout-${slug}$`));
+      const stem = inExam.includes(playout) ? '(?:playout|exam)-' : 'playout-';
+      form('playout', playout.id, new RegExp(`^${prefix}${stem}${slug}$`));
     }
-    for (const playout of examPlayouts(tier.exam)) {
+    for (const playout of inExam) {
       claim('playout', playout.id, playout);
       if (!tier.playouts.includes(playout)) {
         form('playout', playout.id, new RegExp(`^${prefix}exam-${slug}$`));
@@ -199,7 +209,7 @@ function learnerMoves(pos: Position, nodes: readonly MoveNode[]) {
 const sameSet = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((x) => b.some((y) => sameMove(x, y)));
 
-function themeFaults(item: DrillItem, pos: Position): string[] {
+function themeFaults(item: DrillItem, pos: Position, before: Position): string[] {
   const id = item.id;
   const faults: string[] = [];
   const only = item.solution.length === 1 ? item.solution[0] : null;
@@ -244,11 +254,57 @@ function themeFaults(item: DrillItem, pos: Position): string[] {
       if (!sameSet(free, [only.uci])) {
         faults.push(`"${id}": the free captures are ${free.join(', ') || 'none'}`);
       }
-      const gains = gainingCaptures(pos).filter((u) => !sameMove(u, only.uci));
+      const gains = winningCaptures(pos).filter((u) => !sameMove(u, only.uci));
       if (gains.length > 0) faults.push(`"${id}": ${gains.join(', ')} also wins material`);
       const role = capturedRole(pos, only.uci);
       if (role !== 'knight' && role !== 'bishop' && role !== 'rook') {
         faults.push(`"${id}": ${only.uci} takes ${role ?? 'nothing'}`);
+      }
+      break;
+    }
+    case 'fork': {
+      if (!only || only.replies.length > 0) return [`"${id}" must have one move and no replies`];
+      const forks = safeKnightForks(pos);
+      if (!sameSet(forks, [only.uci])) {
+        faults.push(`"${id}": the safe knight forks are ${forks.join(', ') || 'none'}`);
+      }
+      const grabs = captures(pos);
+      if (grabs.length > 0) faults.push(`"${id}": ${grabs.join(', ')} takes something at once`);
+      if (matingMoves(pos).length > 0) faults.push(`"${id}" has a mate, not only a fork`);
+      const after = afterMove(pos, only.uci);
+      const mates = after ? matingMoves(after) : [];
+      if (mates.length > 0) faults.push(`"${id}": after ${only.uci}, ${mates.join(', ')} mates`);
+      break;
+    }
+    case 'threat': {
+      if (!item.setupMove) return [`"${id}" shows no threat: it has no setup move`];
+      // The setup move wins material, or threatens to: mate or a winning capture next.
+      const gained = balance(pos, before.turn) > balance(before, before.turn);
+      if (!gained && !hasThreat(passedTurn(pos))) {
+        faults.push(`"${id}": ${item.setupMove} neither wins nor threatens anything`);
+      }
+      const answers = item.solution.map((n) => n.uci);
+      const idle = answers.filter((u) => !parries(pos, u));
+      if (idle.length > 0) faults.push(`"${id}": ${idle.join(', ')} does not parry the threat`);
+      // Parries that leave the material as it stood before the threat are right answers too.
+      const level = balance(before, pos.turn);
+      const keeping = legalUcis(pos).filter((u) => {
+        const next = afterMove(pos, u);
+        return next !== null && parries(pos, u) && balance(next, pos.turn) >= level;
+      });
+      const missed = keeping.filter((u) => !answers.some((a) => sameMove(a, u)));
+      if (missed.length > 0) {
+        faults.push(`"${id}": ${missed.join(', ')} also parries and keeps the material`);
+      }
+      break;
+    }
+    case 'stalemate': {
+      if (item.solution.length === 0) return [`"${id}" has no solution`];
+      const idle = item.solution.filter((n) => !afterMove(pos, n.uci)?.isCheckmate());
+      if (idle.length > 0)
+        faults.push(`"${id}": ${idle.map((n) => n.uci).join(', ')} does not mate`);
+      if (stalematingMoves(pos).length === 0) {
+        faults.push(`"${id}" has no move that stalemates: there is no trap to avoid`);
       }
       break;
     }
@@ -271,7 +327,8 @@ function themeFaults(item: DrillItem, pos: Position): string[] {
   return faults;
 }
 
-function puzzleFaults(item: DrillItem, pool: boolean): string[] {
+/** What the rules find wrong with one puzzle; `pool` puzzles start with White to move and no setup. */
+export function puzzleFaults(item: DrillItem, pool: boolean): string[] {
   const read = strictPosition(item.fen);
   if (typeof read === 'string') return [`"${item.id}": ${read}`];
   if (item.solution.length === 0) return [`"${item.id}" has no solution`];
@@ -286,7 +343,7 @@ function puzzleFaults(item: DrillItem, pool: boolean): string[] {
   }
   const illegal = lineFaults(item.id, pos, item.solution);
   if (illegal.length > 0) return illegal;
-  return themeFaults(item, pos);
+  return themeFaults(item, pos, read);
 }
 
 // ---- playouts and diagrams -------------------------------------------------------------------
@@ -383,7 +440,7 @@ function stepFaults(
     goal.moves.forEach((uci, i) => {
       if (!plays[i]) faults.push(`${where}: ${uci} is illegal`);
     });
-    if (plays.length > 0 && plays.every((p) => p?.position.isCheckmate)) {
+    if (plays.some((p) => p?.position.isCheckmate)) {
       const mates = legalUcis(pos.position).filter((uci) => {
         const move = uciParts(uci);
         return move && pos.play(move)?.position.isCheckmate;

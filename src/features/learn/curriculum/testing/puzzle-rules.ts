@@ -1,7 +1,8 @@
+import { knightAttacks } from 'chessops/attacks';
 import { Chess, type Position } from 'chessops/chess';
 import { makeFen, parseFen } from 'chessops/fen';
-import type { Role } from 'chessops/types';
-import { makeSquare, parseUci, squareRank } from 'chessops/util';
+import type { Color, Role, Square } from 'chessops/types';
+import { makeSquare, opposite, parseUci, squareRank } from 'chessops/util';
 import { legalDestinations } from '../../../../chess/legal-destinations';
 
 // Chess facts about curriculum positions, shared by the content checks and the pool generator.
@@ -94,16 +95,26 @@ export function capturedRole(pos: Position, uci: string): Role | null {
   return mover?.role === 'pawn' && move.to === pos.epSquare ? 'pawn' : null;
 }
 
-/** Captures after which no enemy piece attacks the capturing piece: material won for nothing. */
+/** The square a UCI move lands on, or undefined when the text is not a move. */
+function landing(uci: string): Square | undefined {
+  const move = parseUci(uci);
+  return move && 'from' in move ? move.to : undefined;
+}
+
+/** The legal moves of the side to move that capture on `square`. */
+function capturesOn(pos: Position, square: Square): string[] {
+  return legalUcis(pos).filter((u) => landing(u) === square && capturedRole(pos, u) !== null);
+}
+
+/** Captures that nothing can legally take back: material won for nothing. */
 export function freeCaptures(pos: Position): string[] {
-  const enemy = pos.turn === 'white' ? 'black' : 'white';
   return distinct(
     legalUcis(pos).filter((u) => {
       if (capturedRole(pos, u) === null) return false;
       const next = afterMove(pos, u);
-      const to = parseUci(u)?.to;
-      if (!next || to === undefined) return false;
-      return next.kingAttackers(to, enemy, next.board.occupied).isEmpty();
+      const to = landing(u);
+      // A king counts as a guard only where it may legally retake.
+      return next !== null && to !== undefined && capturesOn(next, to).length === 0;
     }),
   );
 }
@@ -118,19 +129,105 @@ export const pieceValue: Readonly<Record<Role, number>> = {
   king: 0,
 };
 
-/** Captures that win material even if answered: the piece taken is worth more than the taker. */
-export function gainingCaptures(pos: Position): string[] {
+/**
+ * What the side to move wins by capturing on `square` and going on capturing there while it
+ * pays, each side free to stop: 0 when no capture there gains. Only legal moves are counted, so
+ * a pinned piece or a king walking into an attack never takes part.
+ */
+export function exchangeGain(pos: Position, square: Square): number {
+  let best = 0;
+  for (const uci of distinct(capturesOn(pos, square))) {
+    const taken = capturedRole(pos, uci);
+    const next = afterMove(pos, uci.length > 4 ? `${uci.slice(0, 4)}q` : uci);
+    if (taken === null || next === null) continue;
+    const promoted = uci.length > 4 ? pieceValue.queen - pieceValue.pawn : 0;
+    best = Math.max(best, pieceValue[taken] + promoted - exchangeGain(next, square));
+  }
+  return best;
+}
+
+/** Captures that win material once every exchange on the square is played out. */
+export function winningCaptures(pos: Position): string[] {
   return captures(pos).filter((u) => {
-    const move = parseUci(u);
-    const taker = move && 'from' in move ? pos.board.get(move.from)?.role : undefined;
     const taken = capturedRole(pos, u);
-    return taker !== undefined && taken !== null && pieceValue[taken] > pieceValue[taker];
+    const next = afterMove(pos, u);
+    const to = landing(u);
+    if (taken === null || next === null || to === undefined) return false;
+    return pieceValue[taken] - exchangeGain(next, to) > 0;
   });
 }
 
 /** The captures of the side to move, by from and to square. */
 export function captures(pos: Position): string[] {
   return distinct(legalUcis(pos).filter((u) => capturedRole(pos, u) !== null));
+}
+
+/** The side's material in pawns, the king not counted. */
+export function material(pos: Position, color: Color): number {
+  let sum = 0;
+  for (const sq of pos.board[color]) {
+    const role = pos.board.getRole(sq);
+    if (role) sum += pieceValue[role];
+  }
+  return sum;
+}
+
+/** Material of `color` less its opponent's. */
+export function balance(pos: Position, color: Color): number {
+  return material(pos, color) - material(pos, opposite(color));
+}
+
+const forkTargets: readonly Role[] = ['king', 'queen', 'rook'];
+
+/**
+ * Knight moves that attack two or more of the enemy king, queen and rooks from a square where
+ * no enemy move can legally take the knight.
+ */
+export function safeKnightForks(pos: Position): string[] {
+  const enemy = opposite(pos.turn);
+  return legalUcis(pos).filter((u) => {
+    const move = parseUci(u);
+    if (!move || !('from' in move) || pos.board.getRole(move.from) !== 'knight') return false;
+    const next = afterMove(pos, u);
+    if (!next || capturesOn(next, move.to).length > 0) return false;
+    const hit = knightAttacks(move.to).intersect(next.board[enemy]);
+    let count = 0;
+    for (const sq of hit) if (forkTargets.includes(next.board.getRole(sq) as Role)) count++;
+    return count >= 2;
+  });
+}
+
+/** The moves that leave the opponent without a legal move and not in check. */
+export function stalematingMoves(pos: Position): string[] {
+  return distinct(legalUcis(pos).filter((u) => afterMove(pos, u)?.isStalemate()));
+}
+
+/** The same position with the other side to move: what that side could do if given the move. */
+export function passedTurn(pos: Position): Position {
+  const next = pos.clone();
+  next.turn = opposite(pos.turn);
+  next.epSquare = undefined;
+  return next;
+}
+
+/** The side to move can mate at once or win material by an exchange. */
+export function hasThreat(pos: Position): boolean {
+  return matingMoves(pos).length > 0 || winningCaptures(pos).length > 0;
+}
+
+/**
+ * The move takes away what the opponent threatens: afterwards the opponent can neither mate in
+ * one nor win material. A check only postpones a threat, so after a checking move every reply
+ * must leave the threat gone as well.
+ */
+export function parries(pos: Position, uci: string): boolean {
+  const next = afterMove(pos, uci);
+  if (!next || hasThreat(next)) return false;
+  if (!next.isCheck()) return true;
+  return legalUcis(next).every((reply) => {
+    const back = afterMove(next, reply);
+    return back !== null && !back.isCheck() && !hasThreat(passedTurn(back));
+  });
 }
 
 /** Board, side to move, castling and en-passant square: a FEN without its two clocks. */

@@ -11,10 +11,11 @@ import { LiveDrillSession } from '../training/drill-session';
 import { type ExamSessionState, LiveExamSession } from '../training/exam-session';
 import { academyTiers } from './curriculum';
 
-// Tier I as a learner plays it: every drill set and the exam run through the real sessions,
-// answered by the curriculum's own first lines, and stored in the real learning tables.
+// The written tiers as a learner plays them: every drill set and the exam run through the real
+// sessions, answered by the curriculum's own first lines, and stored in the real learning tables.
+// A tier joins the list once its content is written.
 
-const [tierOne] = academyTiers;
+const played = academyTiers.slice(0, 2);
 const sq = (name: string) => parseSquare(name) as Square;
 const fromTo = (from: Square, to: Square) => `${makeSquare(from)}${makeSquare(to)}`;
 
@@ -48,15 +49,15 @@ function setUp() {
   return { db, clock, outbox, repository, now: () => new Date(clock.now()) };
 }
 
-describe("tier I's practice played through", () => {
-  it.each(tierOne.drillSets.map((set) => [set.id, set] as const))(
+describe.each(played.map((tier) => [tier.id, tier] as const))('%s played through', (_, tier) => {
+  it.each(tier.drillSets.map((set) => [set.id, set] as const))(
     '%s: every item solved cleanly on its first line',
     async (_, set) => {
       const { db, repository, now } = setUp();
       const session = new LiveDrillSession({
         setId: set.id,
         set,
-        tier: tierOne,
+        tier,
         repository,
         clock: now,
         random: new FakeRandom(11),
@@ -78,17 +79,25 @@ describe("tier I's practice played through", () => {
       const cycles = await db.select(db.woodpeckerCycles).get();
       if (set.pass === 'mix') {
         expect(cycles.map((c) => [c.cycle, c.cursor, c.solved, c.finishedAt !== null])).toEqual([
-          [1, tierOne.cycleItems.length, set.items.length, true],
+          [1, tier.cycleItems.length, set.items.length, true],
         ]);
       } else expect(cycles).toEqual([]);
     },
   );
 
-  it('passes the exam with all 27 points and stores the diploma', async () => {
-    const exam = tierOne.exam;
-    if (!exam) throw new Error('tier I has no exam');
+  it('passes the exam with every point and stores the diploma', async () => {
+    const exam = tier.exam;
+    if (!exam) throw new Error(`${tier.id} has no exam`);
+    const possible = exam.sections.reduce(
+      (sum, s) =>
+        sum +
+        (s.kind === 'puzzles'
+          ? s.puzzles.reduce((a, p) => a + p.points, 0)
+          : s.points * s.playouts.length),
+      0,
+    );
     const { db, outbox, repository, now } = setUp();
-    const session = new LiveExamSession({ tierId: tierOne.id, exam, repository, clock: now });
+    const session = new LiveExamSession({ tierId: tier.id, exam, repository, clock: now });
     while (session.state.phase === 'running') {
       const { puzzle, playout, index } = session.state;
       if (puzzle) answer(session, puzzle.item.solution);
@@ -98,14 +107,20 @@ describe("tier I's practice played through", () => {
       expect(after.index !== index || after.phase === 'finished').toBe(true);
     }
     expect([session.state.earned, session.state.possible, session.state.percent]).toEqual([
-      27, 27, 100,
+      possible,
+      possible,
+      100,
     ]);
     expect([session.state.passed, session.state.grade]).toEqual([true, 'excellent']);
     await session.settled();
     const [sitting] = await db.select(db.examResults).get();
-    expect([sitting.scorePoints, sitting.maxPoints, sitting.passed]).toEqual([27, 27, true]);
+    expect([sitting.scorePoints, sitting.maxPoints, sitting.passed]).toEqual([
+      possible,
+      possible,
+      true,
+    ]);
     expect((await db.select(db.diplomas).get()).map((d) => [d.tierId, d.percent])).toEqual([
-      ['tier-01', 100],
+      [tier.id, 100],
     ]);
     expect((await outbox.pending()).map((e) => e.kind)).toEqual(['recordLadderExam']);
   });

@@ -1,0 +1,3 @@
+import { describeEngineShard } from './testing/engine-shard';
+
+describeEngineShard(1);
