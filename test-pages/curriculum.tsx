@@ -21,9 +21,12 @@ import { loadAcademyTiers } from '../src/features/learn/curriculum/load-curricul
 import type { L10nText } from '../src/l10n/l10n-text';
 import { mountPage } from './mount';
 
-// Tier I as a teacher reads it: every lesson step and every puzzle on a small board, in the
-// language of ?lang=en|fr. The curriculum arrives as its own chunk, as it will in the app.
-const lang = new URLSearchParams(location.search).get('lang') === 'fr' ? 'fr' : 'en';
+// A written tier as a teacher reads it: every lesson step and every puzzle on a small board, in
+// the language of ?lang=en|fr, tier ?tier=1 (the default) or 2. The curriculum arrives as its
+// own chunk, as it will in the app.
+const query = new URLSearchParams(location.search);
+const lang = query.get('lang') === 'fr' ? 'fr' : 'en';
+const shownTier = Math.max(1, Number(query.get('tier')) || 1);
 document.documentElement.lang = lang;
 const say = (text: L10nText) => text.call(lang);
 const words = {
@@ -288,7 +291,7 @@ function PlayoutView({ playout }: { playout: PlayoutSpec }) {
   );
 }
 
-function TierOne({ tier }: { tier: Tier }) {
+function TierView({ tier }: { tier: Tier }) {
   let lessonNumber = 0;
   const exam = tier.exam;
   return (
@@ -427,7 +430,7 @@ function CurriculumPage() {
               ))}
             </ol>
           </section>
-          <TierOne tier={tiers[0]} />
+          <TierView tier={tiers[shownTier - 1] ?? tiers[0]} />
         </>
       )}
     </main>

@@ -8,8 +8,9 @@ import { academyTiers } from '../../src/features/learn/curriculum/curriculum';
 import { squareOf } from './board';
 import { gql, type Member } from './server';
 
-/** Tier I as the app compiles it; tests read answers from it, never from copies. */
+/** Tiers I and II as the app compiles them; tests read answers from them, never from copies. */
 export const tierOne: Tier = academyTiers[0];
+export const tierTwo: Tier = academyTiers[1];
 
 /** Opens the Learn tab and waits for the curriculum. */
 export async function openLearnTab(page: Page, tabName = /^(Learn|Leçons)$/): Promise<Locator> {
