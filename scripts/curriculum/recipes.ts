@@ -146,6 +146,20 @@ function sound(row: OneMoveRow, theme: string, engine: boolean): boolean {
 // ---- recipes -------------------------------------------------------------------------------
 
 /**
+ * The black king first, on the edge but for `inside` of the time; White's king within `near`
+ * squares of it, then a queen and a rook.
+ */
+function queenAndRook(rng: Rng, inside: number, near: number): Placed[] {
+  const pieces: Placed[] = [];
+  place(rng, pieces, 'king', 'black', (sq) => rng() < inside || onEdge(sq));
+  const bk = pieces[0].square;
+  place(rng, pieces, 'king', 'white', (sq) => distance(sq, bk) <= near);
+  place(rng, pieces, 'queen', 'white');
+  place(rng, pieces, 'rook', 'white');
+  return pieces;
+}
+
+/**
  * Mate in one: king, queen and rook against the king (and a black pawn when `pawn`); one mating
  * move, made by `mover`.
  */
@@ -155,12 +169,8 @@ export function mateInOne(
   { mover, pawn }: { mover: Role; pawn: boolean },
 ): OneMoveRow {
   return search(id, 200_000, (rng) => {
-    const pieces: Placed[] = [];
-    place(rng, pieces, 'king', 'black', (sq) => rng() < 0.15 || onEdge(sq));
+    const pieces = queenAndRook(rng, 0.15, 4);
     const bk = pieces[0].square;
-    place(rng, pieces, 'king', 'white', (sq) => distance(sq, bk) <= 4);
-    place(rng, pieces, 'queen', 'white');
-    place(rng, pieces, 'rook', 'white');
     if (pawn) place(rng, pieces, 'pawn', 'black', (sq) => distance(sq, bk) <= 3);
     const pos = build(pieces);
     if (!pos) return null;
@@ -176,12 +186,7 @@ export function mateInOne(
 /** Mate in two: king, queen and rook against the king; one key, one to three replies. */
 export function mateInTwo(id: string, seen: ReadonlySet<string>): MateInTwoRow {
   return search(id, 400_000, (rng) => {
-    const pieces: Placed[] = [];
-    place(rng, pieces, 'king', 'black', (sq) => rng() < 0.1 || onEdge(sq));
-    const bk = pieces[0].square;
-    place(rng, pieces, 'king', 'white', (sq) => distance(sq, bk) <= 3);
-    place(rng, pieces, 'queen', 'white');
-    place(rng, pieces, 'rook', 'white');
+    const pieces = queenAndRook(rng, 0.1, 3);
     const pos = build(pieces);
     if (!pos || matingMoves(pos).length > 0) return null;
     const keys = mateInTwoKeys(pos);

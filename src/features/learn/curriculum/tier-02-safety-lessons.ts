@@ -46,7 +46,7 @@ export const threeRules = new Lesson({
       goal: new MoveGoal(['g7g6']),
       hint: _t(
         'Play g7-g6: the pawn hits the queen on h5 and chases her away from f7.',
-        'Jouez g7-g6 : le pion attaque la dame en h5 et la chasse loin de f7.',
+        "Jouez g7-g6 : le pion attaque la dame en h5 et l'éloigne de f7.",
       ),
     }),
     new SayStep({
