@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { FakeServerControl } from '../fake-server/control-client';
 import {
   completeOnServer,
+  curriculumLessons,
   dragMove,
   openLearnTab,
   pngSize,
@@ -100,7 +101,8 @@ test('a new member finishes the first lesson by taps and by drag, and the next o
   await lesson.getByRole('button', { name: 'Continue' }).click();
 
   await expect(lesson.getByText('Lesson finished')).toBeVisible();
-  await expect(lesson.getByText('1 of 23 lessons finished')).toBeVisible();
+  // Counted over the whole curriculum, not the tier.
+  await expect(lesson.getByText(`1 of ${curriculumLessons} lessons finished`)).toBeVisible();
   await lesson.getByRole('button', { name: 'Back to lessons' }).last().click();
 
   // The tier page shows the finished lesson and the next one up.

@@ -11,6 +11,8 @@ import { gql, type Member } from './server';
 /** Tiers I and II as the app compiles them; tests read answers from them, never from copies. */
 export const tierOne: Tier = academyTiers[0];
 export const tierTwo: Tier = academyTiers[1];
+/** Every lesson of the curriculum, all tiers together. */
+export const curriculumLessons = academyTiers.reduce((sum, tier) => sum + tier.lessonCount, 0);
 
 /** Opens the Learn tab and waits for the curriculum. */
 export async function openLearnTab(page: Page, tabName = /^(Learn|Leçons)$/): Promise<Locator> {
