@@ -1,4 +1,4 @@
-// Texts of arenas as the Play tab shows them, English then French (the type makes the two agree).
+// Texts of arenas, English then French (the type makes the two agree).
 export const arenaTextsEn = {
   arenasTitle: 'Arenas',
   arenaNoneScheduled: 'No arena scheduled',
@@ -6,6 +6,8 @@ export const arenaTextsEn = {
   arenaAll: 'All arenas',
   arenaJoin: 'Join',
   arenaOpen: 'Open',
+  arenaPause: 'Pause',
+  arenaResume: 'Resume',
 
   // Where an arena stands in time; `clock` is a countdown such as "4:05" or "1:02:03".
   arenaStartsIn: (clock: string) => `Starts in ${clock}`,
@@ -13,11 +15,63 @@ export const arenaTextsEn = {
   arenaLastGames: 'Last games',
   arenaFinished: 'Finished',
   arenaCancelled: 'Cancelled',
+  /** The status pill of an arena still to come, and the hub's section of them. */
+  arenaSoon: 'Starting soon',
+  arenaLive: 'Live',
 
   // Who may play
   arenaScopeAcademy: 'Open to every club',
   arenaScopeRegion: (region: string) => `For the ${region} region`,
   arenaScopeClub: (club: string) => `For ${club} members`,
+
+  // The hub
+  arenaIntro:
+    "Join, and you're paired whenever you're free. Play as many games as you can before the bell.",
+  arenaScoring:
+    "Win 2 · draw 1 · loss 0. Two wins in a row and you're on fire: wins and draws count double until you stop winning.",
+  /** `time` is the hour and minute the data was saved at. */
+  arenaSavedAt: (time: string) => `Saved on this phone at ${time}. Joining needs a connection.`,
+  arenaNeedConnection: 'Arenas need a connection.',
+  arenaLiveNow: 'Live now',
+  arenaRecentResults: 'Recent results',
+  arenaClubOfMonth: 'Club of the month',
+  arenaPodium: 'Podium',
+
+  // One arena
+  /** Players at the boards: twice the games in progress. */
+  arenaInGames: (count: number) => `${count} playing`,
+  arenaRank: 'Rank',
+  arenaPointsLabel: 'Points',
+  arenaGames: 'Games',
+  arenaOnFire: 'On fire',
+  arenaYoureIn: "You're in. Pairing starts when the arena does.",
+  arenaPausedAfterGame: "You'll be paused after this game.",
+  arenaAtBoard: "You're at a board.",
+  arenaPausedRequested: "You're paused. Resume when you're ready.",
+  arenaPausedNoShow: "You were paused because you didn't play your move. Resume when you're ready.",
+  arenaPausedOtherArena: 'You were paused here because you joined another arena.',
+  arenaPausedClosed: 'The arena has ended.',
+  arenaTabPlayers: 'Players',
+  arenaTabClubs: 'Clubs',
+  arenaTabTop: 'Top game',
+  arenaNobodyYet: 'Nobody has joined yet.',
+  arenaClubsEmpty: 'Clubs score as soon as their players do.',
+  arenaClubsBestFive: "Each club's best five scores.",
+  arenaBerserkRule: 'Berserk: halve your clock before your first move, for a point more on a win.',
+  arenaOver: 'The arena is over',
+  arenaNext: (name: string, when: string) => `Next: ${name} · ${when}`,
+  arenaVs: (name: string) => `vs ${name}`,
+  arenaYouHave: (side: string) => `You have ${side}`,
+  arenaNoTopGame: 'No game on the boards just now.',
+
+  // On the board
+  arenaBerserk: 'Berserk',
+  arenaBerserkHint: 'Half your clock, +1 on a win',
+  arenaAddingUp: 'Adding up your points…',
+  /** A game's points and the member's place after it: "+4 · you're 3rd". */
+  arenaGainAndPlace: (gain: string, place: string) => `${gain} · you're ${place}`,
+  arenaBackSoon: 'Back to the arena in a moment.',
+  arenaBack: 'Back to the arena',
 };
 
 export const arenaTextsFr: typeof arenaTextsEn = {
@@ -27,14 +81,63 @@ export const arenaTextsFr: typeof arenaTextsEn = {
   arenaAll: 'Toutes les arènes',
   arenaJoin: 'Rejoindre',
   arenaOpen: 'Ouvrir',
+  arenaPause: 'Pause',
+  arenaResume: 'Reprendre',
 
   arenaStartsIn: (clock) => `Commence dans ${clock}`,
   arenaTimeLeft: (clock) => `encore ${clock}`,
   arenaLastGames: 'Dernières parties',
   arenaFinished: 'Terminée',
   arenaCancelled: 'Annulée',
+  arenaSoon: 'Bientôt',
+  arenaLive: 'En direct',
 
   arenaScopeAcademy: 'Ouverte à tous les clubs',
   arenaScopeRegion: (region) => `Pour la région ${region}`,
   arenaScopeClub: (club) => `Pour les membres de ${club}`,
+
+  arenaIntro:
+    'Rejoignez, et vous êtes apparié dès que vous êtes libre. Jouez autant de parties que possible avant la cloche.',
+  arenaScoring:
+    'Victoire 2 · nulle 1 · défaite 0. Deux victoires de suite et vous êtes en feu : victoires et nulles comptent double tant que vous gagnez.',
+  arenaSavedAt: (time) => `Enregistré sur ce téléphone à ${time}. Rejoindre demande une connexion.`,
+  arenaNeedConnection: "Les arènes ont besoin d'une connexion.",
+  arenaLiveNow: 'En cours',
+  arenaRecentResults: 'Derniers résultats',
+  arenaClubOfMonth: 'Club du mois',
+  arenaPodium: 'Podium',
+
+  arenaInGames: (count) => `${count} en jeu`,
+  arenaRank: 'Rang',
+  arenaPointsLabel: 'Points',
+  arenaGames: 'Parties',
+  arenaOnFire: 'En feu',
+  arenaYoureIn: "Vous êtes inscrit. Les appariements commencent avec l'arène.",
+  arenaPausedAfterGame: 'Vous serez mis en pause après cette partie.',
+  arenaAtBoard: 'Vous êtes à un échiquier.',
+  arenaPausedRequested: 'Vous êtes en pause. Reprenez quand vous êtes prêt.',
+  arenaPausedNoShow:
+    "Vous avez été mis en pause car vous n'avez pas joué votre coup. Reprenez quand vous êtes prêt.",
+  arenaPausedOtherArena: 'Vous avez été mis en pause ici car vous avez rejoint une autre arène.',
+  arenaPausedClosed: "L'arène est terminée.",
+  arenaTabPlayers: 'Joueurs',
+  arenaTabClubs: 'Clubs',
+  arenaTabTop: 'Partie phare',
+  arenaNobodyYet: "Personne n'a encore rejoint.",
+  arenaClubsEmpty: 'Les clubs marquent dès que leurs joueurs marquent.',
+  arenaClubsBestFive: 'Les cinq meilleurs scores de chaque club.',
+  arenaBerserkRule:
+    'Berserk : divisez votre pendule par deux avant votre premier coup, pour un point de plus en cas de victoire.',
+  arenaOver: "L'arène est terminée",
+  arenaNext: (name, when) => `Prochaine : ${name} · ${when}`,
+  arenaVs: (name) => `contre ${name}`,
+  arenaYouHave: (side) => `Vous avez les ${side}`,
+  arenaNoTopGame: "Aucune partie en cours pour l'instant.",
+
+  arenaBerserk: 'Berserk',
+  arenaBerserkHint: 'Moitié du temps, +1 si vous gagnez',
+  arenaAddingUp: 'Calcul de vos points…',
+  arenaGainAndPlace: (gain, place) => `${gain} · vous êtes ${place}`,
+  arenaBackSoon: "Retour à l'arène dans un instant.",
+  arenaBack: "Retour à l'arène",
 };

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { type AppL10n, AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
 import { Arena } from './arena';
-import { arenaClock, arenaFactParts, arenaWhen, arenaWhenLine } from './arena-formats';
+import {
+  arenaClock,
+  arenaFacts,
+  arenaGain,
+  arenaOrdinal,
+  arenaPausedLine,
+  arenaTimeOfDay,
+  arenaWhen,
+  arenaWhenLine,
+} from './arena-formats';
 
 const START = Date.parse('2026-03-10T14:05:00Z'); // a Tuesday
 
@@ -62,7 +71,58 @@ describe('arenaWhenLine', () => {
   });
 });
 
-describe('arenaFactParts', () => {
+describe('arenaOrdinal', () => {
+  it.each<[number, string, string]>([
+    [1, '1st', '1er'],
+    [2, '2nd', '2e'],
+    [3, '3rd', '3e'],
+    [4, '4th', '4e'],
+    [11, '11th', '11e'],
+    [12, '12th', '12e'],
+    [13, '13th', '13e'],
+    [21, '21st', '21e'],
+    [22, '22nd', '22e'],
+    [101, '101st', '101e'],
+    [102, '102nd', '102e'],
+    [111, '111th', '111e'],
+    [112, '112th', '112e'],
+    [0, '0th', '0e'],
+  ])('%i is %s, in French %s', (n, en, fr) => {
+    expect(arenaOrdinal(AppL10nEn, n)).toBe(en);
+    expect(arenaOrdinal(AppL10nFr, n)).toBe(fr);
+  });
+});
+
+describe('arenaGain', () => {
+  it.each<[number, string]>([
+    [4, '+4'],
+    [1, '+1'],
+    [0, '0'],
+    [-2, '-2'],
+  ])('%i reads %s', (n, text) => {
+    expect(arenaGain(n)).toBe(text);
+  });
+});
+
+describe('the small lines', () => {
+  it('gives the time of day a snapshot was saved at, as the phone writes it', () => {
+    const at = new Date('2026-03-10T14:05:00Z');
+    expect(arenaTimeOfDay(AppL10nFr, at, 'UTC')).toBe('14:05');
+    expect(arenaTimeOfDay(AppL10nEn, at, 'UTC')).toMatch(/^(14:05|2:05\sPM)$/);
+  });
+
+  it.each([
+    ['noShow', "You were paused because you didn't play your move. Resume when you're ready."],
+    ['otherArena', 'You were paused here because you joined another arena.'],
+    ['closed', 'The arena has ended.'],
+    ['requested', "You're paused. Resume when you're ready."],
+    [null, "You're paused. Resume when you're ready."],
+  ] as const)('explains a pause for %s', (reason, text) => {
+    expect(arenaPausedLine(AppL10nEn, reason)).toBe(text);
+  });
+});
+
+describe('arenaFacts', () => {
   type Case = [string, Record<string, unknown>, string, string];
   // biome-ignore format: one case per line
   it.each<Case>([
@@ -72,7 +132,7 @@ describe('arenaFactParts', () => {
     ['a region arena without its region', { scope: 'REGION', endsAt: new Date(START + 5_400_000).toISOString() }, '3 + 2 · Blitz · 90 min · For the  region', '3 + 2 · Blitz · 90 min · Pour la région '],
   ])('%s', (_, over, en, fr) => {
     const a = arena(over);
-    const facts = (l: AppL10n) => arenaFactParts(l, a).join(' · ');
+    const facts = (l: AppL10n) => arenaFacts(l, a);
     expect([facts(AppL10nEn), facts(AppL10nFr)]).toEqual([en, fr]);
   });
 });

@@ -1,6 +1,7 @@
-import type { AppL10n } from '../../l10n/app-l10n';
+import { type AppL10n, languageCodeOf } from '../../l10n/app-l10n';
 import { cadenceLabel } from '../play/cadence-label';
 import { type Arena, ArenaScope, ArenaStatus } from './arena';
+import { ArenaPauseReason } from './arena-me';
 
 const DAY_MS = 86_400_000;
 const two = (n: number) => String(n).padStart(2, '0');
@@ -71,4 +72,52 @@ export function arenaFactParts(l10n: AppL10n, arena: Arena): readonly string[] {
     `${arena.minutes} min`,
     arenaScopeLine(l10n, arena),
   ];
+}
+
+/** The facts line itself. */
+export const arenaFacts = (l10n: AppL10n, arena: Arena): string =>
+  arenaFactParts(l10n, arena).join(' · ');
+
+/** A rank as an ordinal: "1st", "22nd", "111th"; in French "1er", "2e". */
+export function arenaOrdinal(l10n: AppL10n, n: number): string {
+  if (l10n.localeName === 'fr') return n === 1 ? '1er' : `${n}e`;
+  const tens = Math.abs(n) % 100;
+  if (tens >= 11 && tens <= 13) return `${n}th`;
+  switch (Math.abs(n) % 10) {
+    case 1:
+      return `${n}st`;
+    case 2:
+      return `${n}nd`;
+    case 3:
+      return `${n}rd`;
+    default:
+      return `${n}th`;
+  }
+}
+
+/** A point gain: "+4" from 1 up, otherwise the plain number ("0", "-2"). */
+export const arenaGain = (n: number): string => (n >= 1 ? `+${n}` : String(n));
+
+/**
+ * The hour and minute of a time in the phone's own time-of-day format (its region's 12 or 24
+ * hours when the phone speaks the app's language), for "saved at".
+ */
+export function arenaTimeOfDay(l10n: AppL10n, time: Date, timeZone?: string): string {
+  const phone = new Intl.DateTimeFormat().resolvedOptions().locale;
+  const locale = languageCodeOf(phone) === l10n.localeName ? phone : l10n.localeName;
+  return new Intl.DateTimeFormat(locale, { timeStyle: 'short', timeZone }).format(time);
+}
+
+/** The sentence shown to a paused member. */
+export function arenaPausedLine(l10n: AppL10n, reason: ArenaPauseReason | null): string {
+  switch (reason) {
+    case ArenaPauseReason.noShow:
+      return l10n.arenaPausedNoShow;
+    case ArenaPauseReason.otherArena:
+      return l10n.arenaPausedOtherArena;
+    case ArenaPauseReason.closed:
+      return l10n.arenaPausedClosed;
+    default:
+      return l10n.arenaPausedRequested;
+  }
 }

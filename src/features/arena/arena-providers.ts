@@ -1,20 +1,45 @@
-import { apiClientProvider } from '../../app/providers';
-import { asyncProvider, provider } from '../../platform/providers';
+import { liveSocketEndpoint } from '../../api/endpoints';
+import { LiveSocket } from '../../api/live-socket';
+import {
+  apiClientProvider,
+  authStoreProvider,
+  databaseProvider,
+  endpointsProvider,
+} from '../../app/providers';
+import { clockProvider } from '../../platform/clock';
+import { appLifecycleProvider } from '../../platform/lifecycle';
+import { asyncProvider, family, provider, type Ref } from '../../platform/providers';
 import { accountIdProvider } from '../online/online-providers';
 import { type Arena, nextArenaOf } from './arena';
-import { ArenaRepository } from './arena-repository';
+import { ARENA_EVENTS } from './arena-documents';
+import { ArenaRepository, type Cached, type ClubMonthRow } from './arena-repository';
+import { ArenaSession, type ArenaSocketFactory } from './arena-session';
+import type { ArenaTrophies } from './arena-trophies';
 
-/** The arena operations over the app's client. */
+/** The academy's own clock: UTC plus one fixed hour. */
+const ACADEMY_OFFSET_MS = 3_600_000;
+
+/** The signed-in member's id, or none while it loads or nobody is signed in. */
+function me(ref: Ref): string | null {
+  const id = ref.watch(accountIdProvider);
+  return id.state === 'value' ? id.value : null;
+}
+
+/** The arena operations over the app's client, with snapshots in the app's database. */
 export const arenaRepositoryProvider = provider(
-  (ref) => new ArenaRepository(ref.watch(apiClientProvider)),
+  (ref) =>
+    new ArenaRepository(
+      ref.watch(apiClientProvider),
+      ref.watch(databaseProvider),
+      ref.watch(clockProvider),
+    ),
   { name: 'arenaRepositoryProvider' },
 );
 
-/** The arenas the server lists; none when nobody is signed in and on any failure. */
-export const arenasProvider = asyncProvider<readonly Arena[] | null>(
+/** The hub's list, fresh or from its snapshot; none when nobody is signed in and on any failure. */
+export const arenasProvider = asyncProvider<Cached<Arena[]> | null>(
   async (ref) => {
-    const me = ref.watch(accountIdProvider);
-    if (me.state !== 'value' || me.value === null) return null;
+    if (me(ref) === null) return null;
     try {
       return await ref.watch(arenaRepositoryProvider).arenas();
     } catch {
@@ -24,11 +49,81 @@ export const arenasProvider = asyncProvider<readonly Arena[] | null>(
   { name: 'arenasProvider' },
 );
 
+/** The club of the month of the academy's current month; empty when signed out or on failure. */
+export const arenaClubMonthProvider = asyncProvider<readonly ClubMonthRow[]>(
+  async (ref) => {
+    if (me(ref) === null) return [];
+    const academyNow = new Date(ref.read(clockProvider).now() + ACADEMY_OFFSET_MS);
+    try {
+      return await ref
+        .watch(arenaRepositoryProvider)
+        .clubMonth(academyNow.getUTCFullYear(), academyNow.getUTCMonth() + 1);
+    } catch {
+      return [];
+    }
+  },
+  { name: 'arenaClubMonthProvider' },
+);
+
 /** The arena to put forward (see `nextArenaOf`); none while the list loads or without one. */
 export const nextArenaProvider = provider<Arena | null>(
   (ref) => {
     const list = ref.watch(arenasProvider);
-    return list.state === 'value' && list.value !== null ? nextArenaOf(list.value) : null;
+    return list.state === 'value' && list.value !== null ? nextArenaOf(list.value.value) : null;
   },
   { name: 'nextArenaProvider' },
+);
+
+/** One read of a player's arena totals; none when nobody is signed in or on any failure. */
+export const arenaTrophiesProvider = family(
+  (userId: string) =>
+    asyncProvider<ArenaTrophies | null>(
+      async (ref) => {
+        if (me(ref) === null) return null;
+        try {
+          return await ref.watch(arenaRepositoryProvider).trophies(userId);
+        } catch {
+          return null;
+        }
+      },
+      { name: `arenaTrophiesProvider(${userId})` },
+    ),
+  { keyOf: (userId) => userId },
+);
+
+/** Makes an unstarted socket of one arena's live events, with the stored token. */
+export const arenaSocketProvider = provider<ArenaSocketFactory>(
+  (ref) => {
+    const store = ref.watch(authStoreProvider);
+    const endpoint = liveSocketEndpoint(ref.watch(endpointsProvider));
+    return (arenaId) =>
+      new LiveSocket(ARENA_EVENTS, () => store.token(), { arenaId }, { endpoint });
+  },
+  { name: 'arenaSocketProvider' },
+);
+
+/**
+ * One arena's live session, rebuilt for each signed-in account. The container keeps providers
+ * for good, so the views that show a session hold a lease on it (`useArenaSession`), and the
+ * session is let go, its socket, timers and listeners with it, when the last of them goes.
+ */
+export const arenaSessionProvider = family(
+  (arenaId: string) =>
+    provider(
+      (ref) => {
+        const session = new ArenaSession({
+          repository: ref.watch(arenaRepositoryProvider),
+          arenaId,
+          memberId: me(ref),
+          openSocket: ref.watch(arenaSocketProvider),
+          lifecycle: ref.watch(appLifecycleProvider),
+          clock: ref.watch(clockProvider),
+        });
+        ref.onDispose(() => session.dispose());
+        void session.load();
+        return session;
+      },
+      { name: `arenaSessionProvider(${arenaId})` },
+    ),
+  { keyOf: (arenaId) => arenaId },
 );

@@ -1,5 +1,9 @@
-import { isJsonObject, type JsonObject } from '../../api/api-client';
-import { instantOf } from '../online';
+import { isJsonObject } from '../../api/api-client';
+import { instantOf, type Player } from '../online';
+import { countOr, flag, listOf, playerOf, textOr, textOrNull, wire } from './arena-read';
+import { ArenaClub, ArenaStanding } from './arena-standing';
+
+export { ArenaClub };
 
 /** Where an arena stands, by the server's wire names; anything else reads as scheduled. */
 export const ArenaStatus = {
@@ -11,7 +15,7 @@ export const ArenaStatus = {
 } as const;
 export type ArenaStatus = (typeof ArenaStatus)[keyof typeof ArenaStatus];
 
-const STATUS_WIRE: Readonly<Record<string, ArenaStatus>> = {
+export const STATUS_WIRE: Readonly<Record<string, ArenaStatus>> = {
   RUNNING: 'running',
   FINISHING: 'finishing',
   FINISHED: 'finished',
@@ -24,75 +28,104 @@ export type ArenaScope = (typeof ArenaScope)[keyof typeof ArenaScope];
 
 const SCOPE_WIRE: Readonly<Record<string, ArenaScope>> = { REGION: 'region', CLUB: 'club' };
 
-// Lenient readers: a value of the wrong kind takes the default, like a missing one.
-const textOr = (o: JsonObject, key: string, fallback: string): string => {
-  const v = o[key];
-  return typeof v === 'string' ? v : fallback;
-};
-const textOrNull = (o: JsonObject, key: string): string | null => {
-  const v = o[key];
-  return typeof v === 'string' ? v : null;
-};
-const countOr = (o: JsonObject, key: string, fallback: number): number => {
-  const v = o[key];
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
-};
-const wire = <T>(table: Readonly<Record<string, T>>, value: unknown, fallback: T): T =>
-  typeof value === 'string' && Object.hasOwn(table, value) ? table[value] : fallback;
-
-/** A club as the arena tables name it. */
-export class ArenaClub {
+/** The game the server puts forward for spectators. */
+export class ArenaTopGame {
   constructor(
-    readonly slug: string,
-    readonly name: string,
-    readonly shortName: string,
+    readonly gameId: string,
+    readonly white: Player | null,
+    readonly black: Player | null,
   ) {
     Object.freeze(this);
   }
 
-  /** None unless the value is an object with a text slug. */
-  static fromJson(value: unknown): ArenaClub | null {
-    if (!isJsonObject(value) || typeof value.slug !== 'string') return null;
-    return new ArenaClub(value.slug, textOr(value, 'name', ''), textOr(value, 'shortName', ''));
+  /** None without a text game id. */
+  static fromJson(value: unknown): ArenaTopGame | null {
+    if (!isJsonObject(value) || typeof value.gameId !== 'string') return null;
+    return new ArenaTopGame(value.gameId, playerOf(value.white), playerOf(value.black));
   }
 }
 
+export interface ArenaFields {
+  readonly id: string;
+  readonly name: string;
+  /** Minutes, "+" and increment seconds, such as "3+2". */
+  readonly timeControl: string;
+  readonly startsAt: Date;
+  readonly endsAt: Date;
+  readonly status: ArenaStatus;
+  readonly scope: ArenaScope;
+  readonly scopeRegion: string | null;
+  readonly scopeClub: ArenaClub | null;
+  readonly berserkAllowed: boolean;
+  readonly players: number;
+  readonly podium: readonly ArenaStanding[];
+  /** Games on the boards now. */
+  readonly liveGames: number;
+  readonly topGame: ArenaTopGame | null;
+}
+
 /** One arena tournament, as the server describes it. */
-export class Arena {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    /** Minutes, "+" and increment seconds, such as "3+2". */
-    readonly timeControl: string,
-    readonly startsAt: Date,
-    readonly endsAt: Date,
-    readonly status: ArenaStatus,
-    readonly scope: ArenaScope,
-    readonly scopeRegion: string | null,
-    readonly scopeClub: ArenaClub | null,
-    readonly players: number,
-  ) {
+export class Arena implements ArenaFields {
+  readonly id: string;
+  readonly name: string;
+  readonly timeControl: string;
+  readonly startsAt: Date;
+  readonly endsAt: Date;
+  readonly status: ArenaStatus;
+  readonly scope: ArenaScope;
+  readonly scopeRegion: string | null;
+  readonly scopeClub: ArenaClub | null;
+  readonly berserkAllowed: boolean;
+  readonly players: number;
+  readonly podium: readonly ArenaStanding[];
+  readonly liveGames: number;
+  readonly topGame: ArenaTopGame | null;
+
+  constructor(fields: ArenaFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.timeControl = fields.timeControl;
+    this.startsAt = fields.startsAt;
+    this.endsAt = fields.endsAt;
+    this.status = fields.status;
+    this.scope = fields.scope;
+    this.scopeRegion = fields.scopeRegion;
+    this.scopeClub = fields.scopeClub;
+    this.berserkAllowed = fields.berserkAllowed;
+    this.players = fields.players;
+    this.podium = Object.freeze([...fields.podium]);
+    this.liveGames = fields.liveGames;
+    this.topGame = fields.topGame;
     Object.freeze(this);
   }
 
-  /** None without a text id and two readable times. */
+  /** None without a text id and two readable times (a time without a zone is UTC). */
   static fromJson(value: unknown): Arena | null {
     if (!isJsonObject(value) || typeof value.id !== 'string') return null;
     const startsAt = instantOf(value.startsAt);
     const endsAt = instantOf(value.endsAt);
     if (startsAt === null || endsAt === null) return null;
-    return new Arena(
-      value.id,
-      textOr(value, 'name', ''),
-      textOr(value, 'timeControl', '3+2'),
+    return new Arena({
+      id: value.id,
+      name: textOr(value, 'name', ''),
+      timeControl: textOr(value, 'timeControl', '3+2'),
       startsAt,
       endsAt,
-      wire(STATUS_WIRE, value.status, ArenaStatus.scheduled),
-      wire(SCOPE_WIRE, value.scope, ArenaScope.academy),
-      textOrNull(value, 'scopeRegion'),
-      ArenaClub.fromJson(value.scopeClub),
-      countOr(value, 'players', 0),
-    );
+      status: wire(STATUS_WIRE, value.status, ArenaStatus.scheduled),
+      scope: wire(SCOPE_WIRE, value.scope, ArenaScope.academy),
+      scopeRegion: textOrNull(value, 'scopeRegion'),
+      scopeClub: ArenaClub.fromJson(value.scopeClub),
+      berserkAllowed: flag(value, 'berserkAllowed'),
+      players: countOr(value, 'players', 0),
+      podium: listOf(value.podium, ArenaStanding.fromJson),
+      liveGames: countOr(value, 'liveGames', 0),
+      topGame: ArenaTopGame.fromJson(value.topGame),
+    });
+  }
+
+  /** A copy with the end and status a live event gives; what is not given stays. */
+  withLive(endsAt?: Date | null, status?: ArenaStatus | null): Arena {
+    return new Arena({ ...this, endsAt: endsAt ?? this.endsAt, status: status ?? this.status });
   }
 
   /** Whole minutes from start to end. */
@@ -104,13 +137,15 @@ export class Arena {
   get live(): boolean {
     return this.status === ArenaStatus.running || this.status === ArenaStatus.finishing;
   }
+
+  /** Finished or called off: nothing more happens in it. */
+  get over(): boolean {
+    return this.status === ArenaStatus.finished || this.status === ArenaStatus.cancelled;
+  }
 }
 
 /** The arenas of a list, in order, leaving out what is no arena; anything but a list is none. */
-export function arenasFrom(value: unknown): Arena[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((v) => Arena.fromJson(v) ?? []);
-}
+export const arenasFrom = (value: unknown): Arena[] => listOf(value, Arena.fromJson);
 
 /**
  * The arena to put forward: the first running or finishing one in list order, else the

@@ -24,7 +24,8 @@ import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelSheet, VelSheetChoice } from '../../ui/overlay/sheet';
 import { VelPill } from '../../ui/pill';
 import { useShown } from '../../ui/use-shown';
-import { type ArenaTrophies, arenaTrophiesProvider } from '../arena/arena-trophies';
+import { arenaTrophiesProvider } from '../arena/arena-providers';
+import type { ArenaTrophies } from '../arena/arena-trophies';
 import { accountIdProvider, playPeopleProvider } from '../online/online-providers';
 import { befriend } from '../people/befriend';
 import {
