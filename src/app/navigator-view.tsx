@@ -14,6 +14,13 @@ export function useNavigator(): PageStack {
   return navigator;
 }
 
+const RouteContext = createContext<number | null>(null);
+
+/** The id of the pushed page the calling view is drawn on; none on the root view. */
+export function useRouteId(): number | null {
+  return use(RouteContext);
+}
+
 const rootBack: BackNavigator = { canPop: () => false, pop: () => {} };
 
 function Page({
@@ -21,11 +28,13 @@ function Page({
   covered,
   back,
   entering,
+  id,
 }: {
   children: ReactNode;
   covered: boolean;
   back: BackNavigator;
   entering: boolean;
+  id: number | null;
 }) {
   return (
     <div
@@ -33,7 +42,9 @@ function Page({
       inert={covered}
       aria-hidden={covered || undefined}
     >
-      <BackNavigatorContext value={back}>{children}</BackNavigatorContext>
+      <RouteContext value={id}>
+        <BackNavigatorContext value={back}>{children}</BackNavigatorContext>
+      </RouteContext>
     </div>
   );
 }
@@ -79,11 +90,17 @@ export function NavigatorView({ stack, home }: { stack: PageStack; home: ReactNo
   return (
     <NavigatorContext value={stack}>
       <div style={{ position: 'relative', height: '100%' }}>
-        <Page covered={routes.length > 0} back={rootBack} entering={false}>
+        <Page covered={routes.length > 0} back={rootBack} entering={false} id={null}>
           {home}
         </Page>
         {routes.map((route, i) => (
-          <Page key={route.id} covered={i < routes.length - 1} back={backFor(route.id)} entering>
+          <Page
+            key={route.id}
+            covered={i < routes.length - 1}
+            back={backFor(route.id)}
+            entering
+            id={route.id}
+          >
             {route.page}
           </Page>
         ))}

@@ -11,10 +11,9 @@ import { LazyScreen, type ScreenLoader } from './lazy-screen';
  * `neighbourScreens.club = () => import('../../features/home/club-screen').then((m) => m.ClubScreen)`.
  */
 export const neighbourScreens: Record<
-  'arenas' | 'club' | 'compete' | 'events' | 'relayPicker',
+  'club' | 'compete' | 'events' | 'relayPicker',
   ScreenLoader | null
 > = {
-  arenas: null,
   club: null,
   compete: null,
   events: null,

@@ -50,6 +50,43 @@ describe('PageStack', () => {
     expect(closed).toEqual([['board 2', undefined]]);
   });
 
+  it('replaces a page and what stands above it with a named page, in one change', async () => {
+    const stack = new PageStack();
+    const closed: unknown[] = [];
+    const heard: number[] = [];
+    void stack.push('hub');
+    void stack.push('board').then((v) => closed.push(['board', v]));
+    void stack.push('review').then((v) => closed.push(['review', v]));
+    stack.changes.subscribe({ next: (routes) => heard.push(routes.length) });
+    const [, board] = stack.state;
+    void stack.replace(board.id, 'arena:a', 'arena');
+    expect(ids(stack)).toEqual(['hub', 'arena']);
+    expect(stack.state[1].name).toBe('arena:a');
+    expect(heard).toEqual([2]);
+    await Promise.resolve();
+    expect(closed).toEqual([
+      ['review', undefined],
+      ['board', undefined],
+    ]);
+    void stack.replace(999, 'x', 'pushed');
+    expect(ids(stack)).toEqual(['hub', 'arena', 'pushed']);
+  });
+
+  it('finds a named page below another and closes what stands above it', () => {
+    const stack = new PageStack();
+    void stack.pushReplacingNamed('arena:a', 'arena');
+    void stack.pushReplacingNamed('board', 'board');
+    void stack.push('review');
+    const [arena, board] = stack.state;
+    expect(stack.findNamed('arena:a', board.id)?.id).toBe(arena.id);
+    expect(stack.findNamed('arena:a', arena.id)).toBeNull();
+    expect(stack.findNamed('arena:b')).toBeNull();
+    stack.popAbove(arena.id);
+    expect(ids(stack)).toEqual(['arena']);
+    stack.popAbove(arena.id);
+    expect(ids(stack)).toEqual(['arena']);
+  });
+
   it('tells its listeners of each new list and ignores a page it does not hold', () => {
     const stack = new PageStack();
     const heard: number[] = [];

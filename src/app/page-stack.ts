@@ -47,6 +47,40 @@ export class PageStack extends StateNotifier<readonly PageRoute[]> {
     return pushed;
   }
 
+  /**
+   * Puts a page named `name` in the place of page `id` and every page above it, which close;
+   * a plain push when `id` is not open.
+   */
+  replace<T = undefined>(id: number, name: string, page: ReactNode): Promise<T | undefined> {
+    const at = this.state.findIndex((r) => r.id === id);
+    if (at < 0) return this.pushAs<T>(page, name, this.state);
+    const closing = this.state.slice(at).reverse();
+    const pushed = this.pushAs<T>(page, name, this.state.slice(0, at));
+    for (const route of closing) {
+      const settle = this.settle.get(route.id);
+      this.settle.delete(route.id);
+      settle?.(undefined);
+    }
+    return pushed;
+  }
+
+  /** The topmost open page named `name` below page `below` (below all when not given). */
+  findNamed(name: string, below?: number): PageRoute | null {
+    const end =
+      below === undefined ? this.state.length : this.state.findIndex((r) => r.id === below);
+    for (let i = (end < 0 ? this.state.length : end) - 1; i >= 0; i--) {
+      if (this.state[i].name === name) return this.state[i];
+    }
+    return null;
+  }
+
+  /** Closes every page above page `id`, newest first, so that it is on top. */
+  popAbove(id: number): void {
+    const at = this.state.findIndex((r) => r.id === id);
+    const above = this.state[at + 1];
+    if (at >= 0 && above) this.remove(above.id);
+  }
+
   private pushAs<T>(
     page: ReactNode,
     name: string | undefined,

@@ -36,6 +36,8 @@ export const arenaTextsEn = {
   arenaRecentResults: 'Recent results',
   arenaClubOfMonth: 'Club of the month',
   arenaPodium: 'Podium',
+  /** A join that failed for a reason the server did not give. */
+  arenaJoinFailed: 'The arena could not be joined. Try again.',
 
   // One arena
   /** Players at the boards: twice the games in progress. */
@@ -106,6 +108,7 @@ export const arenaTextsFr: typeof arenaTextsEn = {
   arenaRecentResults: 'Derniers résultats',
   arenaClubOfMonth: 'Club du mois',
   arenaPodium: 'Podium',
+  arenaJoinFailed: "Impossible de rejoindre l'arène. Réessayez.",
 
   arenaInGames: (count) => `${count} en jeu`,
   arenaRank: 'Rang',

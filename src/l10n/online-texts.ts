@@ -46,7 +46,6 @@ export const onlineTextsEn = {
   onlineNotAborted: 'The game was not aborted: this phone cannot reach the academy right now.',
   /** A game whose moves this version cannot read. */
   onlineUnreadableGame: 'This game sent a move this app cannot read. Update the app to go on.',
-  onlineArenaUnavailable: 'Arenas are not available in this version of the app.',
 
   // Game-over card
 
@@ -115,7 +114,6 @@ export const onlineTextsFr: typeof onlineTextsEn = {
     "La partie n'a pas été annulée : ce téléphone ne peut pas joindre l'académie pour le moment.",
   onlineUnreadableGame:
     "Cette partie a reçu un coup que l'application ne sait pas lire. Mettez-la à jour pour continuer.",
-  onlineArenaUnavailable: "Les arènes ne sont pas disponibles dans cette version de l'application.",
 
   resultWhiteWins: 'Les Blancs gagnent · 1-0',
   resultBlackWins: 'Les Noirs gagnent · 0-1',

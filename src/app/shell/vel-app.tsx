@@ -1,10 +1,13 @@
 import '../app.css';
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useRef } from 'react';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';
 import { AuthScreen } from '../../features/auth/auth-screen';
 import { ChallengeSlot } from '../../features/challenge-slot/challenge-slot';
-import { OnlineBoardSlotsScope } from '../../features/online-board/online-board-slots';
+import {
+  type ArenaBoardPanels,
+  OnlineBoardSlotsScope,
+} from '../../features/online-board/online-board-slots';
 import { openPlayerProfile } from '../../features/people-screens/people-routes';
 import { AppL10n } from '../../l10n/app-l10n';
 import { appLinksProvider } from '../../platform/app-links';
@@ -26,8 +29,25 @@ const LinkSlot = lazy(() =>
   import('../../features/links/link-slot').then((m) => ({ default: m.LinkSlot })),
 );
 
+/** A panel whose code is fetched the first time one is shown; nothing shows meanwhile. */
+function lazyPanel<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Panel = lazy(() => load().then((view) => ({ default: view })));
+  return (props: P) => (
+    <Suspense fallback={null}>
+      <Panel {...props} />
+    </Suspense>
+  );
+}
+
+const panels = () => import('../../features/arena/arena-board-panels');
+const arenaPanels: ArenaBoardPanels = {
+  Strip: lazyPanel(() => panels().then((m) => m.ArenaBoardStrip)),
+  AfterGame: lazyPanel(() => panels().then((m) => m.ArenaAfterGame)),
+  Berserk: lazyPanel(() => panels().then((m) => m.ArenaBoardBerserk)),
+};
+
 // What the online board shows of the screens that open it.
-const boardSlots = { openProfile: openPlayerProfile };
+const boardSlots = { openProfile: openPlayerProfile, arena: arenaPanels };
 
 /** The app: appearance, language, the back stack, modal layers and the root navigator. */
 export function VelApp() {

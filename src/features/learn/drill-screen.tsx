@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { useEffect, useState } from 'react';
 import { useBoardSettings } from '../../app/board-settings-store';
 import { useNavigator } from '../../app/navigator-view';
+import { useScreenLease } from '../../app/use-screen-lease';
 import { BoardTheme } from '../../chess/board/board-theme';
 import { StaticBoard } from '../../chess/board/static-board';
 import type { DrillItem, DrillSet } from '../../chess/learn/drill-model';
@@ -32,7 +33,6 @@ import {
   drillSessionProvider,
   tierOfDrillSet,
 } from './training/drill-session';
-import { useScreenLease } from './use-screen-lease';
 
 const stack = { display: 'flex', flexDirection: 'column' } as const;
 

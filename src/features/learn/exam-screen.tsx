@@ -1,6 +1,7 @@
 import { use, useCallback, useEffect } from 'react';
 import { useBoardSettings } from '../../app/board-settings-store';
 import { useNavigator } from '../../app/navigator-view';
+import { useScreenLease } from '../../app/use-screen-lease';
 import { BoardTheme } from '../../chess/board/board-theme';
 import { StaticBoard } from '../../chess/board/static-board';
 import type { PlayoutSpec } from '../../chess/learn/drill-model';
@@ -33,7 +34,6 @@ import {
   examSessionProvider,
 } from './training/exam-session';
 import { examPlayoutControllerProvider } from './training/playout-controller';
-import { useScreenLease } from './use-screen-lease';
 
 const stack = { display: 'flex', flexDirection: 'column' } as const;
 

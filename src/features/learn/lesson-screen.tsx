@@ -1,5 +1,6 @@
 import { useBoardSettings } from '../../app/board-settings-store';
 import { useNavigator } from '../../app/navigator-view';
+import { useScreenLease } from '../../app/use-screen-lease';
 import { LessonBoard } from '../../chess/learn/lesson-board';
 import { parseSquares } from '../../chess/learn/lesson-engine';
 import { DoStep } from '../../chess/learn/lesson-model';
@@ -21,7 +22,6 @@ import {
   lessonControllerProvider,
 } from './lesson-controller';
 import { LiveLine } from './live-line';
-import { useScreenLease } from './use-screen-lease';
 
 const stack = { display: 'flex', flexDirection: 'column' } as const;
 

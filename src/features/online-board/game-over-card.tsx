@@ -1,5 +1,3 @@
-import { makeFen } from 'chessops/fen';
-import { makeUci } from 'chessops/util';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
 import { accountProvider, peopleStoreProvider } from '../../app/providers';
@@ -22,6 +20,7 @@ import {
 } from '../challenge/challenge-providers';
 import { answerRematch, offerRematch, type RematchDeps, rematchAreaOf } from '../challenge/rematch';
 import { endReasonLabel, endReasonOf, ratingLine, resultLine } from '../online/game-over-lines';
+import { reviewOf } from '../online/game-review';
 import type { Invitation } from '../online/invitation';
 import { accountIdProvider, playPeopleProvider } from '../online/online-providers';
 import type { OnlineGameState } from '../online/online-state';
@@ -146,16 +145,8 @@ export function GameOverCard({
   const change = ratingLine(t, state, rating);
 
   const review = () => {
-    const first = state.history[0];
-    if (!first) return;
-    void navigator.push(
-      <ReviewScreen
-        startFen={makeFen(first.position.toSetup())}
-        uciMoves={state.history.map((p) => makeUci(p.move))}
-        plies={state.history.map((p) => ({ position: p.position, san: p.san }))}
-        userSide={state.mySide}
-      />,
-    );
+    const args = reviewOf(state);
+    if (args) void navigator.push(<ReviewScreen {...args} />);
   };
 
   const addFriend = async () => {

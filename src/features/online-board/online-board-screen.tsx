@@ -14,6 +14,7 @@ import { clockProvider } from '../../platform/clock';
 import { useContainer, useWatch } from '../../platform/providers';
 import { AppScaffold } from '../../ui/app-scaffold';
 import { BackControl, BackNavigatorContext } from '../../ui/back-control';
+import { BoltMark } from '../../ui/bolt-mark';
 import { VelButton } from '../../ui/button';
 import { VelCard } from '../../ui/card';
 import { VelEmptyState } from '../../ui/data-views';
@@ -37,14 +38,6 @@ import { useOnlineBoardSlots } from './online-board-slots';
 import { PhraseBubble, PhraseButton } from './phrase-views';
 
 const other = (side: Color): Color => (side === 'white' ? 'black' : 'white');
-
-function BoltMark({ size, label }: { size: number; label: string }) {
-  return (
-    <svg role="img" aria-label={label} width={size} height={size} viewBox="0 0 24 24">
-      <path d="M13.5 2L5 13.5H10.5L9.5 22L18.5 10H13Z" fill="#c98a12" />
-    </svg>
-  );
-}
 
 interface SeatProps {
   id: string;
@@ -174,13 +167,16 @@ function notices(t: AppL10n, state: OnlineGameState): { message: string; kind: V
 function Controls({
   state,
   controller,
+  above,
 }: {
   state: OnlineGameState;
   controller: OnlineGameController;
+  /** Shown over the row: an arena game's berserk button. */
+  above?: ReactNode;
 }) {
   const t = L10n.of();
   const early = state.history.length < 2;
-  return (
+  const row = (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <PhraseButton onSend={(phrase) => controller.sendPhrase(phrase)} />
       <div style={{ flex: 1 }}>
@@ -201,6 +197,13 @@ function Controls({
           expand
         />
       </div>
+    </div>
+  );
+  if (!above) return row;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {above}
+      {row}
     </div>
   );
 }
@@ -272,7 +275,7 @@ export function OnlineBoardScreen({
   const settings = useBoardSettings();
   const overlay = useOverlay();
   const navigator = useNavigator();
-  const { openProfile } = useOnlineBoardSlots();
+  const { openProfile, arena } = useOnlineBoardSlots();
   const page = use(BackNavigatorContext);
   const shown = useShown();
   const back = useCallback(() => {
@@ -342,8 +345,10 @@ export function OnlineBoardScreen({
   const mine = state.mySide;
   const theirs = other(mine);
   const turn = state.position.turn;
+  const arenaGame = state.arenaId !== null && arena !== undefined ? arena : null;
   let bottom: ReactNode;
   if (state.refusal !== null) bottom = <Refused text={state.refusal} onBack={done} />;
+  else if (state.isOver && arenaGame) bottom = <arenaGame.AfterGame game={state} />;
   else if (state.isOver) {
     bottom = (
       <GameOverCard
@@ -355,7 +360,10 @@ export function OnlineBoardScreen({
       />
     );
   } else if (state.drawOfferedToMe) bottom = <DrawOffer controller={controller} />;
-  else bottom = <Controls state={state} controller={controller} />;
+  else {
+    const berserk = arenaGame && <arenaGame.Berserk state={state} controller={controller} />;
+    bottom = <Controls state={state} controller={controller} above={berserk} />;
+  }
 
   return (
     <AppScaffold
@@ -374,7 +382,7 @@ export function OnlineBoardScreen({
             minHeight: 0,
           }}
         >
-          {state.arenaId !== null && <VelNotice message={t.onlineArenaUnavailable} kind="info" />}
+          {arenaGame && <arenaGame.Strip state={state} />}
           <Seat
             id={opponent.id}
             title={opponent.displayName}

@@ -1,9 +1,5 @@
 import { useEffect } from 'react';
-import {
-  type ProviderBase,
-  ProviderDisposedException,
-  useContainer,
-} from '../../platform/providers';
+import { type ProviderBase, ProviderDisposedException, useContainer } from '../platform/providers';
 
 const holders = new Map<ProviderBase<unknown>, number>();
 
