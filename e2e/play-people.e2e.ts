@@ -170,8 +170,7 @@ test('the arena card counts down to the next arena, and says when there is none'
   await expect(when).not.toHaveText(first ?? '', { timeout: 3000 });
   await expect(card).toContainText('3 + 2 · Blitz · 60 min · Open to every club · 14 players');
   await card.getByRole('button', { name: 'Open' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Arenas' })).toBeVisible();
-  await expect(page.getByText('Not here yet')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Evening Blitz Arena' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
   // A running arena of one player offers to join it.
