@@ -57,9 +57,12 @@ export function VelSegmented({ labels, selected, onChanged, label }: VelSegmente
                 }}
               >
                 <span
-                  className="vel-ellipsis"
+                  // A long label takes two lines rather than losing its end on a narrow phone.
+                  className="vel-clamp2"
                   style={{
                     ...VelText.eyebrow(),
+                    lineHeight: 1.2,
+                    textAlign: 'center',
                     color: on ? VelColor.green() : VelColor.ink2(),
                     textTransform: 'uppercase',
                     transition: 'color 140ms',

@@ -174,15 +174,15 @@ export function ArenaAfterGame({
   };
 
   return (
-    <VelCard tone="plain" padding="md" lift="flat">
+    <VelCard tone="plain" padding="sm" lift="flat">
       <section
         aria-label={resultLine(t, game.outcome)}
         data-testid="arena-after-game"
-        style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+        style={{ display: 'flex', flexDirection: 'column', gap: 6 }}
       >
         <h2 style={{ ...VelText.title(), margin: 0 }}>{resultLine(t, game.outcome)}</h2>
         {reason !== null && <div style={VelText.small()}>{reason}</div>}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 30 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 28 }}>
           {counted ? (
             <span
               data-testid="arena-points"

@@ -70,8 +70,17 @@ const ArenaRow = memo(function ArenaRow({
             pointerEvents: 'none',
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'baseline', gap: 10 }}>
-            <span className="vel-ellipsis" style={{ ...VelText.heading(), flex: 1, minWidth: 0 }}>
+          {/* On a narrow phone the countdown goes under a long name rather than cut it. */}
+          <div
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'baseline',
+              justifyContent: 'space-between',
+              columnGap: 10,
+            }}
+          >
+            <span className="vel-ellipsis" style={{ ...VelText.heading(), minWidth: 0 }}>
               {arena.name}
             </span>
             <Ticking
@@ -81,6 +90,7 @@ const ArenaRow = memo(function ArenaRow({
                   style={{
                     ...VelText.monoSmall(),
                     flex: 'none',
+                    marginLeft: 'auto',
                     color: arena.live ? VelColor.live() : VelColor.ink2(),
                   }}
                 >
