@@ -21,7 +21,7 @@ import { arenaGain, arenaOrdinal, arenaWhenLine } from './arena-formats';
 import { ArenaBerserkButton, FlameMark } from './arena-marks';
 import { ArenaScreen, arenaRouteName } from './arena-screen';
 import type { ArenaSessionState } from './arena-session';
-import { Ticking } from './ticking';
+import { TickingLine } from './ticking';
 import { useArenaSession } from './use-arena-session';
 
 /** The durations the board gives the after-game panel. */
@@ -62,12 +62,9 @@ export function ArenaBoardStrip({ state }: { state: OnlineGameState }) {
       >
         {arena.name}
       </span>
-      <Ticking
-        builder={(now) => (
-          <span style={{ ...VelText.monoSmall(), color: VelColor.ink2(), flex: 'none' }}>
-            {arenaWhenLine(t, arena, now)}
-          </span>
-        )}
+      <TickingLine
+        text={(now) => arenaWhenLine(t, arena, now)}
+        style={{ ...VelText.monoSmall(), color: VelColor.ink2() }}
       />
     </div>
   );

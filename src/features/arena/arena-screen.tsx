@@ -42,8 +42,9 @@ import {
   standingLines,
   statusNotice,
 } from './arena-view-model';
-import { Ticking } from './ticking';
+import { TickingLine } from './ticking';
 import { useArenaSession } from './use-arena-session';
+import { useRevealed } from './use-revealed';
 
 /** The route name of one arena's screen; the board's way back finds the screen by it. */
 export const arenaRouteName = (arenaId: string) => `arena:${arenaId}`;
@@ -108,16 +109,10 @@ function Header({ state, session }: { state: ArenaSessionState; session: ArenaSe
       <div style={stack(10)}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           {statusPill(t, arena)}
-          <Ticking
-            builder={(now) => (
-              <span
-                className="vel-ellipsis"
-                data-testid="arena-when"
-                style={{ ...VelText.mono(), color: VelColor.ink(), flex: 1, textAlign: 'right' }}
-              >
-                {arenaWhenLine(t, arena, now)}
-              </span>
-            )}
+          <TickingLine
+            testId="arena-when"
+            text={(now) => arenaWhenLine(t, arena, now)}
+            style={{ ...VelText.mono(), color: VelColor.ink(), marginLeft: 'auto' }}
           />
         </div>
         <div style={VelText.small()}>{arenaFacts(t, arena)}</div>
@@ -250,6 +245,7 @@ function Players({ state, memberId }: { state: ArenaSessionState; memberId: stri
 
 function Clubs({ state }: { state: ArenaSessionState }) {
   const t = AppL10n.of();
+  const { shown, end } = useRevealed(state.clubs.length);
   if (state.clubs.length === 0) {
     return <VelEmptyState size="sm" title={t.arenaClubsEmpty} body={t.arenaClubsBestFive} />;
   }
@@ -257,7 +253,7 @@ function Clubs({ state }: { state: ArenaSessionState }) {
     <div style={stack(8)}>
       <VelCard tone="plain" padding="none" lift="flat">
         <ol aria-label={t.arenaTabClubs} style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-          {state.clubs.map((club, i) => (
+          {state.clubs.slice(0, shown).map((club, i) => (
             <ArenaClubRow
               key={club.club.slug}
               standing={club}
@@ -265,6 +261,7 @@ function Clubs({ state }: { state: ArenaSessionState }) {
             />
           ))}
         </ol>
+        <div ref={end} aria-hidden />
       </VelCard>
       <div style={VelText.small()}>{t.arenaClubsBestFive}</div>
     </div>

@@ -27,7 +27,7 @@ import type { ClubMonthRow } from './arena-repository';
 import { ArenaPodium } from './arena-rows';
 import { openArena } from './arena-screen';
 import { hubGroups } from './arena-view-model';
-import { Ticking } from './ticking';
+import { TickingLine } from './ticking';
 
 const SHOWN_RESULTS = 5;
 const SHOWN_CLUBS = 5;
@@ -48,7 +48,13 @@ const ArenaRow = memo(function ArenaRow({
   PaletteScope.depend();
   const t = AppL10n.of();
   return (
-    <VelCard tone="plain" padding="none" lift="flat">
+    <VelCard
+      tone="plain"
+      padding="none"
+      lift="flat"
+      // A row off the screen is neither laid out nor painted as its countdown turns.
+      style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 150px' }}
+    >
       <div style={{ position: 'relative' }}>
         <button
           type="button"
@@ -75,7 +81,7 @@ const ArenaRow = memo(function ArenaRow({
             style={{
               display: 'flex',
               flexWrap: 'wrap',
-              alignItems: 'baseline',
+              alignItems: 'center',
               justifyContent: 'space-between',
               columnGap: 10,
             }}
@@ -83,20 +89,14 @@ const ArenaRow = memo(function ArenaRow({
             <span className="vel-ellipsis" style={{ ...VelText.heading(), minWidth: 0 }}>
               {arena.name}
             </span>
-            <Ticking
-              builder={(now) => (
-                <span
-                  data-testid="arena-when"
-                  style={{
-                    ...VelText.monoSmall(),
-                    flex: 'none',
-                    marginLeft: 'auto',
-                    color: arena.live ? VelColor.live() : VelColor.ink2(),
-                  }}
-                >
-                  {arenaWhenLine(t, arena, now)}
-                </span>
-              )}
+            <TickingLine
+              testId="arena-when"
+              text={(now) => arenaWhenLine(t, arena, now)}
+              style={{
+                ...VelText.monoSmall(),
+                marginLeft: 'auto',
+                color: arena.live ? VelColor.live() : VelColor.ink2(),
+              }}
             />
           </div>
           <div style={VelText.small()}>{arenaFacts(t, arena)}</div>

@@ -1,14 +1,131 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { clockProvider } from '../../platform/clock';
 import { useContainer } from '../../platform/providers';
+import { Emitter } from '../../platform/stream';
+
+// One timer for every countdown on screen, on the second: all of them are built again in one
+// pass, and they all turn at the same moment.
+const seconds = new Emitter<void>();
+let timer: ReturnType<typeof setTimeout> | null = null;
+
+function nextSecond(): void {
+  timer = setTimeout(
+    () => {
+      if (!seconds.hasSubscribers) {
+        timer = null;
+        return;
+      }
+      nextSecond();
+      seconds.emit();
+    },
+    1000 - (Date.now() % 1000),
+  );
+}
+
+function everySecond(run: () => void): () => void {
+  const stop = seconds.subscribe({ next: run });
+  if (timer === null) nextSecond();
+  return stop;
+}
 
 /** Shows `builder` of the current time, built again every second while it is on screen. */
 export function Ticking({ builder }: { builder: (now: Date) => ReactNode }) {
   const clock = useContainer().read(clockProvider);
   const [now, setNow] = useState(() => clock.now());
   useEffect(() => {
-    const timer = setInterval(() => setNow(clock.now()), 1000);
-    return () => clearInterval(timer);
+    setNow(clock.now());
+    return everySecond(() => setNow(clock.now()));
   }, [clock]);
   return builder(new Date(now));
+}
+
+/**
+ * A one-line countdown in monospaced type, written again every second while it is on the screen
+ * (one scrolled out of sight waits until it comes back). Only its text changes, in place and in
+ * a box of its own size, so that its turning lays out nothing around it: a hub shows twenty.
+ */
+export function TickingLine({
+  text,
+  style,
+  testId,
+}: {
+  text: (now: Date) => string;
+  style: CSSProperties;
+  testId?: string;
+}) {
+  const clock = useContainer().read(clockProvider);
+  const box = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const read = useRef(text);
+  read.current = text;
+  const first = text(new Date(clock.now()));
+  const [width, setWidth] = useState(() => [...first].length);
+
+  // The text is the span's own, written here and by the timer; React draws only the box.
+  const write = useCallback(() => {
+    const line = read.current(new Date(clock.now()));
+    const node = inner.current;
+    if (node !== null && node.textContent !== line) node.textContent = line;
+    setWidth([...line].length);
+  }, [clock]);
+  useLayoutEffect(write);
+
+  useEffect(() => {
+    const node = box.current;
+    let stop: (() => void) | null = null;
+    const run = (on: boolean) => {
+      if (on && stop === null) {
+        write();
+        stop = everySecond(write);
+      } else if (!on && stop !== null) {
+        stop();
+        stop = null;
+      }
+    };
+    if (node === null || typeof IntersectionObserver === 'undefined') {
+      run(true);
+      return () => run(false);
+    }
+    const watch = new IntersectionObserver((entries) => run(entries.some((e) => e.isIntersecting)));
+    watch.observe(node);
+    return () => {
+      watch.disconnect();
+      run(false);
+    };
+  }, [write]);
+
+  return (
+    <span
+      ref={box}
+      data-testid={testId}
+      style={{
+        ...style,
+        position: 'relative',
+        display: 'inline-block',
+        flex: 'none',
+        width: `${width}ch`,
+        height: '1.3em',
+      }}
+    >
+      <span
+        ref={inner}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          whiteSpace: 'nowrap',
+          lineHeight: 1.3,
+          overflow: 'hidden',
+          contain: 'strict',
+        }}
+      />
+    </span>
+  );
 }
