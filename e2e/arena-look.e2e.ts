@@ -130,7 +130,9 @@ forEachLook((look) => {
     await expect(boardOf(white)).toBeHidden({ timeout: 15_000 });
     await white.setViewportSize({ width: 320, height: 568 });
     await shot(white, 'small-arena');
-    await topPage(white).getByRole('button', { name: /^(Back|Retour)$/ }).click();
+    await topPage(white)
+      .getByRole('button', { name: /^(Back|Retour)$/ })
+      .click();
     await shot(white, 'small-hub');
   });
 });

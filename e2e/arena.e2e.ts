@@ -49,7 +49,9 @@ test('two members are paired, play with the strip, and the winner sees the point
       [a.page, ben],
       [b.page, ana],
     ].map(async ([page, other]) => {
-      const card = (page as Page).getByRole('dialog', { name: `vs ${nameOf(other as typeof ana)}` });
+      const card = (page as Page).getByRole('dialog', {
+        name: `vs ${nameOf(other as typeof ana)}`,
+      });
       await expect(card).toBeVisible();
       await expect(card).toContainText(/You have (White|Black)/);
     }),
@@ -80,7 +82,9 @@ test('two members are paired, play with the strip, and the winner sees the point
     },
   });
   expect(heard).toBeGreaterThanOrEqual(3);
-  await expect(white.getByRole('button', { name: 'Berserk. Half your clock, +1 on a win' })).toBeVisible();
+  await expect(
+    white.getByRole('button', { name: 'Berserk. Half your clock, +1 on a win' }),
+  ).toBeVisible();
   await move(white, 'e2', 'e4');
   await move(black, 'e7', 'e5');
   await expect(white.getByRole('button', { name: /^Berserk/ })).toBeHidden();
@@ -106,6 +110,11 @@ test('two members are paired, play with the strip, and the winner sees the point
   await topPage(a.page).getByRole('button', { name: 'Resume' }).click();
   await expect(a.page.getByText(/^Finding your next opponent/)).toBeVisible();
   await expect.poll(() => sockets()).toEqual({ open: 1, opened: 2 });
+
+  // Once the last view of the arena goes, so does its session's subscription.
+  await topPage(a.page).getByRole('button', { name: 'Back' }).click();
+  await expect(a.page.getByRole('heading', { level: 1, name: 'Arenas' })).toBeVisible();
+  await expect.poll(() => sockets().open).toBe(0);
 });
 
 test('after one visit the hub and an arena show what was saved, with Join held, while offline', async ({
@@ -118,8 +127,22 @@ test('after one visit the hub and an arena show what was saved, with Join held, 
   const arena = await testArena(control, [dee]);
   const { page, context } = await phones.seat(dee);
   await openHub(page);
-  await openFromHub(page, arena.name);
-  await topPage(page).getByRole('button', { name: 'Join', exact: true }).click();
+
+  // A refused join says why and leaves the member on the hub, free to try again.
+  await control.fault({
+    target: 'ArenaJoin',
+    memberId: dee.id,
+    times: 1,
+    graphqlError: { message: 'The arena is full', code: 'FORBIDDEN' },
+  });
+  const join = topPage(page).getByRole('button', { name: `Join ${arena.name}` });
+  await join.click();
+  await expect(
+    topPage(page).getByRole('alert').filter({ hasText: 'The arena is full' }),
+  ).toBeVisible();
+  await expect(join).toBeEnabled();
+  await join.click();
+  await expect(page.getByRole('heading', { level: 1, name: arena.name })).toBeVisible();
   await expect(page.getByText('Finding your next opponent…')).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await topPage(page).getByRole('button', { name: 'Back' }).click();
@@ -127,7 +150,9 @@ test('after one visit the hub and an arena show what was saved, with Join held, 
   await context.setOffline(true);
   await openHub(page);
   const hub = topPage(page);
-  await expect(hub.getByText(/^Saved on this phone at .+\. Joining needs a connection\.$/)).toBeVisible();
+  await expect(
+    hub.getByText(/^Saved on this phone at .+\. Joining needs a connection\.$/),
+  ).toBeVisible();
   await expect(hub.getByRole('button', { name: `Join ${arena.name}` })).toBeDisabled();
   await openFromHub(page, arena.name);
   const screen = topPage(page);

@@ -94,7 +94,9 @@ const session = new ArenaSession({
 });
 await session.load();
 
-const hub = arenasFrom(Array.from({ length: 20 }, (_, i) => arenaJson(`arena-${i}`, `Arena ${i + 1}`)));
+const hub = arenasFrom(
+  Array.from({ length: 20 }, (_, i) => arenaJson(`arena-${i}`, `Arena ${i + 1}`)),
+);
 
 declare global {
   interface Window {

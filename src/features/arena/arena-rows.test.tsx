@@ -19,7 +19,11 @@ function items(markup: string): { tag: string; text: string; images: string[] }[
 
 describe('the score sheet', () => {
   it('shows one chip per game in order: a faint 0, a gold 4 with a flame, a plain 2 with a bolt', () => {
-    const sheet = sheetFrom([{ points: 0 }, { points: 4, fire: true }, { points: 2, berserk: true }]);
+    const sheet = sheetFrom([
+      { points: 0 },
+      { points: 4, fire: true },
+      { points: 2, berserk: true },
+    ]);
     const chips = items(html(<ArenaSheet entries={sheet} />));
     expect(chips.map((c) => c.text)).toEqual(['0', '4', '2']);
     expect(chips.map((c) => c.tag.includes('data-fire'))).toEqual([false, true, false]);

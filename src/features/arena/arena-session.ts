@@ -35,22 +35,18 @@ export interface ArenaSocket {
 
 export type ArenaSocketFactory = (arenaId: string) => ArenaSocket;
 
-export interface ArenaSessionStateFields {
-  readonly arena: Arena | null;
-  readonly me: ArenaMe | null;
-  readonly standings: readonly ArenaStanding[];
-  readonly clubs: readonly ArenaClubStanding[];
-  /** The member view or the standings shown come from a snapshot saved then. */
-  readonly savedAt: Date | null;
-  /** The last read found no connection and no arena is known at all. */
-  readonly offline: boolean;
-  /** A join, pause or resume is in flight. */
-  readonly busy: boolean;
-  /** The server's refusal of the last action. */
-  readonly error: string | null;
-  /** The last action failed for want of a connection. */
-  readonly actionOffline: boolean;
-}
+export type ArenaSessionStateFields = Pick<
+  ArenaSessionState,
+  | 'arena'
+  | 'me'
+  | 'standings'
+  | 'clubs'
+  | 'savedAt'
+  | 'offline'
+  | 'busy'
+  | 'error'
+  | 'actionOffline'
+>;
 
 export interface ArenaSessionChanges extends Partial<ArenaSessionStateFields> {
   readonly clearSaved?: boolean;
@@ -58,7 +54,7 @@ export interface ArenaSessionChanges extends Partial<ArenaSessionStateFields> {
 }
 
 /** What the phone knows of one arena; each change makes a new value. */
-export class ArenaSessionState implements ArenaSessionStateFields {
+export class ArenaSessionState {
   static readonly initial = new ArenaSessionState({
     arena: null,
     me: null,
@@ -73,12 +69,18 @@ export class ArenaSessionState implements ArenaSessionStateFields {
 
   readonly arena: Arena | null;
   readonly me: ArenaMe | null;
+  /** The rows around the member, as the server sent them. */
   readonly standings: readonly ArenaStanding[];
   readonly clubs: readonly ArenaClubStanding[];
+  /** The member view or the standings shown come from a snapshot saved then. */
   readonly savedAt: Date | null;
+  /** The last read found no connection and no arena is known at all. */
   readonly offline: boolean;
+  /** A join, pause or resume is in flight. */
   readonly busy: boolean;
+  /** The server's refusal of the last action. */
   readonly error: string | null;
+  /** The last action failed for want of a connection. */
   readonly actionOffline: boolean;
 
   constructor(f: ArenaSessionStateFields) {

@@ -45,7 +45,27 @@ export class ArenaTopGame {
   }
 }
 
-export interface ArenaFields {
+/** The fields an arena is made of. */
+export type ArenaFields = Pick<
+  Arena,
+  | 'id'
+  | 'name'
+  | 'timeControl'
+  | 'startsAt'
+  | 'endsAt'
+  | 'status'
+  | 'scope'
+  | 'scopeRegion'
+  | 'scopeClub'
+  | 'berserkAllowed'
+  | 'players'
+  | 'podium'
+  | 'liveGames'
+  | 'topGame'
+>;
+
+/** One arena tournament, as the server describes it. */
+export class Arena {
   readonly id: string;
   readonly name: string;
   /** Minutes, "+" and increment seconds, such as "3+2". */
@@ -60,24 +80,6 @@ export interface ArenaFields {
   readonly players: number;
   readonly podium: readonly ArenaStanding[];
   /** Games on the boards now. */
-  readonly liveGames: number;
-  readonly topGame: ArenaTopGame | null;
-}
-
-/** One arena tournament, as the server describes it. */
-export class Arena implements ArenaFields {
-  readonly id: string;
-  readonly name: string;
-  readonly timeControl: string;
-  readonly startsAt: Date;
-  readonly endsAt: Date;
-  readonly status: ArenaStatus;
-  readonly scope: ArenaScope;
-  readonly scopeRegion: string | null;
-  readonly scopeClub: ArenaClub | null;
-  readonly berserkAllowed: boolean;
-  readonly players: number;
-  readonly podium: readonly ArenaStanding[];
   readonly liveGames: number;
   readonly topGame: ArenaTopGame | null;
 

@@ -17,6 +17,7 @@ export function useRevealed(total: number): {
   const [shown, setShown] = useState(() => Math.min(total, FIRST));
   const end = useRef<HTMLDivElement | null>(null);
   const all = shown >= total;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: watched afresh after each step, as a marker still in reach is told only of changes
   useEffect(() => {
     const marker = end.current;
     if (all || marker === null) return;
