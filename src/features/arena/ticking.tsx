@@ -67,14 +67,21 @@ export function TickingLine({
   const read = useRef(text);
   read.current = text;
   const first = text(new Date(clock.now()));
-  const [width, setWidth] = useState(() => [...first].length);
+  const [width, setWidth] = useState(() => first.length);
+  const drawn = useRef(width);
+  drawn.current = width;
 
   // The text is the span's own, written here and by the timer; React draws only the box.
   const write = useCallback(() => {
     const line = read.current(new Date(clock.now()));
     const node = inner.current;
-    if (node !== null && node.textContent !== line) node.textContent = line;
-    setWidth([...line].length);
+    if (node !== null) {
+      // The one text node is kept and its characters changed: nothing new to style.
+      const text = node.firstChild;
+      if (text === null) node.textContent = line;
+      else if (text.nodeValue !== line) text.nodeValue = line;
+    }
+    if (line.length !== drawn.current) setWidth(line.length);
   }, [clock]);
   useLayoutEffect(write);
 

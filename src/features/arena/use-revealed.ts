@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 
-const FIRST = 30;
+const FIRST = 20;
 const STEP = 50;
 /** How far below the screen the next rows are made, so a scroll never meets the end. */
 const AHEAD = '800px';
