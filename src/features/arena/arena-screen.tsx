@@ -33,7 +33,7 @@ import { resolvePairing } from './arena-pairing';
 import { arenaRepositoryProvider, arenasProvider, nextArenaProvider } from './arena-providers';
 import { ArenaClubRow, ArenaPodium, ArenaSheet, ArenaStandingRow } from './arena-rows';
 import type { ArenaPairing, ArenaSession, ArenaSessionState } from './arena-session';
-import { ArenaTopGame } from './arena-top-game';
+import { TopGameView } from './arena-top-game';
 import {
   finishedPodium,
   finishedResult,
@@ -359,7 +359,7 @@ export function ArenaScreen({ id }: { id: string }) {
           />
           {tab === 'players' && <Players state={state} memberId={session.memberId} />}
           {tab === 'clubs' && <Clubs state={state} />}
-          {tab === 'top' && <ArenaTopGame arena={arena} />}
+          {tab === 'top' && <TopGameView arena={arena} />}
           <p style={{ ...VelText.small(), margin: 0 }}>{t.arenaScoring}</p>
           {arena.berserkAllowed && (
             <p style={{ ...VelText.small(), margin: 0 }}>{t.arenaBerserkRule}</p>

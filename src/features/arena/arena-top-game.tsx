@@ -31,7 +31,7 @@ export const spectatorSocketProvider = provider<(gameId: string) => ArenaSocket>
  * The arena's top game, drawn move by move from a socket of its own, held while this tab shows
  * it: a new top game closes the old socket before the new one opens.
  */
-export function ArenaTopGame({ arena }: { arena: Arena }) {
+export function TopGameView({ arena }: { arena: Arena }) {
   PaletteScope.depend();
   const t = AppL10n.of();
   const container = useContainer();
