@@ -452,8 +452,11 @@ describe('the live arena', () => {
     const b = follow(BEA, arena.id);
     const watcher = follow(CYRUS, arena.id);
     await expect.poll(() => listeners(arena.id)).toBe(3);
+    // Counted as listening once subscribed; the greeting itself is still on its way.
     for (const f of [a, b, watcher]) {
-      expect(f.events[0]).toMatchObject({ type: 'ARENA_STATE', status: 'RUNNING', gameId: null });
+      await expect
+        .poll(() => f.events[0])
+        .toMatchObject({ type: 'ARENA_STATE', status: 'RUNNING', gameId: null });
     }
     await ask(ARUN, documents.ARENA_JOIN, { arenaId: arena.id });
     await ask(BEA, documents.ARENA_JOIN, { arenaId: arena.id });
