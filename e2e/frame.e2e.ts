@@ -46,7 +46,7 @@ test('a newcomer registers, joins a club by its code and finds the five tabs', a
   await expect(tabs(page)).toHaveText(['Home', 'Play', 'Watch', 'Learn', 'More']);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 
-  await page.getByRole('button', { name: 'Join your club' }).click();
+  await page.getByRole('button', { name: 'Enter a club code' }).click();
   const code = page.getByRole('textbox', { name: 'Club code' });
   await code.fill('nope-0000');
   await page.getByRole('button', { name: 'Check code' }).click();
@@ -60,17 +60,19 @@ test('a newcomer registers, joins a club by its code and finds the five tabs', a
   await expect(page.getByRole('heading', { level: 1, name: 'What happens next' })).toBeVisible();
   await page.getByRole('button', { name: 'Go to my club' }).click();
 
-  await expect(page.getByText('Tovre Chess Club')).toBeVisible();
-  await expect(page.getByText('Waiting to be admitted')).toBeVisible();
+  // Home counts the club's fixtures once the member has a club, admitted or not.
+  await expect(page.getByRole('button', { name: 'Enter a club code' })).toHaveCount(0);
   const state = await control.state();
   expect(
     state.memberships.filter((m) => m.memberId === member.id).map((m) => [m.clubId, m.status]),
   ).toEqual([['club-tovre', 'PENDING']]);
 
-  // My club is offered once the member has one.
+  // My club is offered once the member has one, and says what admission still needs.
   await openTab(page, 'More');
-  await expect(page.getByRole('button', { name: 'My club' })).toBeVisible();
   await page.screenshot({ path: 'e2e/artefacts/frame-more-with-club.png' });
+  await page.getByRole('button', { name: 'My club' }).click();
+  await expect(page.getByRole('heading', { name: 'Tovre Chess Club' }).first()).toBeVisible();
+  await expect(page.getByText('Waiting to be admitted').first()).toBeVisible();
 });
 
 test('French and night appearance survive a reload', async ({ page, baseURL }) => {

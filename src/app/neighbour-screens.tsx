@@ -11,11 +11,12 @@ import { LazyScreen, type ScreenLoader } from './lazy-screen';
  * `neighbourScreens.club = () => import('../../features/home/club-screen').then((m) => m.ClubScreen)`.
  */
 export const neighbourScreens: Record<
-  'club' | 'compete' | 'events' | 'relayPicker',
+  'club' | 'compete' | 'console' | 'events' | 'relayPicker',
   ScreenLoader | null
 > = {
   club: null,
   compete: null,
+  console: null,
   events: null,
   relayPicker: null,
 };

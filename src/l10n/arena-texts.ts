@@ -24,6 +24,10 @@ export const arenaTextsEn = {
   arenaScopeRegion: (region: string) => `For the ${region} region`,
   arenaScopeClub: (club: string) => `For ${club} members`,
 
+  // The Home tab's card for the next arena
+  arenaHeroLive: (name: string) => `${name} is live`,
+  arenaHeroStartsIn: (name: string, clock: string) => `${name} starts in ${clock}`,
+
   // The hub
   arenaIntro:
     "Join, and you're paired whenever you're free. Play as many games as you can before the bell.",
@@ -97,6 +101,9 @@ export const arenaTextsFr: typeof arenaTextsEn = {
   arenaScopeAcademy: 'Ouverte à tous les clubs',
   arenaScopeRegion: (region) => `Pour la région ${region}`,
   arenaScopeClub: (club) => `Pour les membres de ${club}`,
+
+  arenaHeroLive: (name) => `${name} est en cours`,
+  arenaHeroStartsIn: (name, clock) => `${name} commence dans ${clock}`,
 
   arenaIntro:
     'Rejoignez, et vous êtes apparié dès que vous êtes libre. Jouez autant de parties que possible avant la cloche.',

@@ -90,16 +90,10 @@ export const frameTextsEn = {
     'Your request goes to the club. A patron admits you, and you are on the roster — named on team sheets, counted in the table. Nothing else is needed from you.',
   goToMyClub: 'Go to my club',
 
-  // Home tab, until its own screens arrive
+  // Home tab header, and a membership still waiting
 
   homeSubtitle: 'Home',
   myProfile: 'My profile',
-  /** The language button of the header: the other language. */
-  switchLanguage: 'Lire en français',
-  joinCardTitle: 'No club yet',
-  joinCardBody:
-    'Ask your patron for your club code. Once you are admitted you play for the club, on team sheets and in the table.',
-  joinCardAction: 'Join your club',
   membershipPending: 'Waiting to be admitted',
   /** A club membership's role. */
   clubRolePlayer: 'Player',
@@ -343,11 +337,6 @@ export const frameTextsFr: typeof frameTextsEn = {
 
   homeSubtitle: 'Accueil',
   myProfile: 'Mon profil',
-  switchLanguage: 'Read in English',
-  joinCardTitle: 'Pas encore de club',
-  joinCardBody:
-    "Demandez votre code de club à votre encadreur. Une fois admis, vous jouez pour le club, sur les feuilles d'équipe et au classement.",
-  joinCardAction: 'Rejoindre votre club',
   membershipPending: "En attente d'admission",
   clubRolePlayer: 'Joueur',
   clubRoleCaptain: 'Capitaine',

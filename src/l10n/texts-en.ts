@@ -1,8 +1,10 @@
 import { arenaTextsEn } from './arena-texts';
 import { challengeTextsEn } from './challenge-texts';
+import { competeTextsEn } from './compete-texts';
 import { counted } from './counted';
 import { eventTextsEn } from './event-texts';
 import { frameTextsEn } from './frame-texts';
+import { homeTextsEn } from './home-texts';
 import { learnTextsEn } from './learn-texts';
 import { linkTextsEn } from './link-texts';
 import { onlineTextsEn } from './online-texts';
@@ -142,6 +144,8 @@ export const textAreasEn = {
   people: peopleTextsEn,
   arena: arenaTextsEn,
   event: eventTextsEn,
+  compete: competeTextsEn,
+  home: homeTextsEn,
   sync: syncTextsEn,
 };
 
@@ -156,6 +160,8 @@ export const textsEn = {
   ...peopleTextsEn,
   ...arenaTextsEn,
   ...eventTextsEn,
+  ...competeTextsEn,
+  ...homeTextsEn,
   ...syncTextsEn,
 };
 

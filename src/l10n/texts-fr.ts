@@ -1,8 +1,10 @@
 import { arenaTextsFr } from './arena-texts';
 import { challengeTextsFr } from './challenge-texts';
+import { competeTextsFr } from './compete-texts';
 import { counted } from './counted';
 import { eventTextsFr } from './event-texts';
 import { frameTextsFr } from './frame-texts';
+import { homeTextsFr } from './home-texts';
 import { learnTextsFr } from './learn-texts';
 import { linkTextsFr } from './link-texts';
 import { onlineTextsFr } from './online-texts';
@@ -119,6 +121,8 @@ export const textAreasFr = {
   people: peopleTextsFr,
   arena: arenaTextsFr,
   event: eventTextsFr,
+  compete: competeTextsFr,
+  home: homeTextsFr,
   sync: syncTextsFr,
 };
 
@@ -133,5 +137,7 @@ export const textsFr: L10nTexts = {
   ...peopleTextsFr,
   ...arenaTextsFr,
   ...eventTextsFr,
+  ...competeTextsFr,
+  ...homeTextsFr,
   ...syncTextsFr,
 };

@@ -1,98 +1,116 @@
+import { useEffect } from 'react';
 import { useNavigator } from '../../app/navigator-view';
-import { accountProvider, myClubProvider } from '../../app/providers';
+import {
+  accountProvider,
+  myClubProvider,
+  pendingWriteCountProvider,
+  syncEngineProvider,
+} from '../../app/providers';
+import { requestedTabProvider, visibleTabProvider } from '../../app/tab-state';
 import { PaletteScope } from '../../design/palette-scope';
-import { VelText } from '../../design/vel-text';
 import { AppL10n } from '../../l10n/app-l10n';
 import { localeProvider } from '../../l10n/locale';
-import { useWatch } from '../../platform/providers';
+import { useContainer, useWatch, valueOr } from '../../platform/providers';
+import { SyncKeys } from '../../sync/sync-keys';
 import { AppHeader, AppHeaderButton, GlobeGlyph } from '../../ui/app-header';
 import { AppScaffold } from '../../ui/app-scaffold';
-import { VelCard } from '../../ui/card';
-import { ClubCrest } from '../../ui/club-crest';
-import { Crest } from '../../ui/crest';
-import { VelEmptyState } from '../../ui/data-views';
+import { VelButton } from '../../ui/button';
 import { PersonMark } from '../../ui/person-mark';
-import { VelPill } from '../../ui/pill';
-import { JoinScreen } from '../auth/join-screen';
-import { displayNameOf, membershipPill } from '../career/career-model';
-import { CareerScreen } from '../career/career-screen';
+import { ShellIcon } from '../../ui/shell-icon';
+import { SyncBadge } from '../../ui/sync-badge';
+import { ArenaHomeHero } from '../arena/arena-home-hero';
+import { arenasProvider } from '../arena/arena-providers';
+import { formatFixtureTime } from '../compete/fixture-formats';
+import { useSyncedAt } from '../compete/synced-at';
+import { resumableGameProvider } from '../online/online-providers';
+import { ResumeBanner } from '../online-board/resume-banner';
+import { fullNameOf } from './greeting';
+import { openCareer } from './home-routes';
+import { Greeting, HomeRecord, JoinPrompt, QuickGrid, RecentGames } from './home-sections';
 
-/** The Home tab until its own screens arrive: the member's club, or the way to join one. */
+/**
+ * The first tab: the greeting, what is on now (an online game to resume, the next arena), the
+ * ways to a game, the member's record and last games; all of it read from the phone.
+ */
 export function HomeScreen() {
   PaletteScope.depend();
   const t = AppL10n.of();
+  const container = useContainer();
   const navigator = useNavigator();
   const locale = useWatch(localeProvider);
-  const accountValue = useWatch(accountProvider);
-  const account = accountValue.state === 'value' ? accountValue.value : null;
+  const account = valueOr(useWatch(accountProvider), null);
   const club = useWatch(myClubProvider);
+  const pending = valueOr(useWatch(pendingWriteCountProvider), 0);
+  const syncedAt = useSyncedAt(club ? SyncKeys.fixtures(club.club.id) : null);
+
+  // What the server says now of arenas and of an online game to resume, each time Home shows.
+  useEffect(
+    () =>
+      container.read(visibleTabProvider).changes.subscribe({
+        next: (tab) => {
+          if (tab !== ShellIcon.home) return;
+          if (container.read(arenasProvider).state !== 'loading')
+            container.invalidate(arenasProvider);
+          container.invalidate(resumableGameProvider);
+        },
+      }),
+    [container],
+  );
+
   const header = (
     <AppHeader
       subtitle={t.homeSubtitle}
       actions={[
         <AppHeaderButton
           key="language"
-          label={t.switchLanguage}
+          label={t.languageButton}
           outlined
           onTap={() => void locale.choose(AppL10n.isFrench(t) ? 'en' : 'fr')}
         >
           <GlobeGlyph />
         </AppHeaderButton>,
-        <AppHeaderButton
-          key="profile"
-          label={t.myProfile}
-          onTap={() => void navigator.push(<CareerScreen initialView={0} />)}
-        >
-          <PersonMark id={account?.id ?? ''} name={displayNameOf(account, t)} size={32} />
+        <AppHeaderButton key="profile" label={t.myProfile} onTap={() => void openCareer(navigator)}>
+          <PersonMark id={account?.id ?? ''} name={fullNameOf(account)} size={32} />
         </AppHeaderButton>,
       ]}
-    />
-  );
-  const body = club ? (
-    <VelCard tone="plain" padding="md" lift="flat">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
-        <ClubCrest
-          shortName={club.club.shortName}
-          slug={club.club.slug}
-          region={club.club.region}
-          crest={Crest.fromStored(
-            club.club.crestJson,
-            club.club.shortName,
-            club.club.slug,
-            club.club.region,
-          )}
-          size={48}
-          variant="full"
-          label={club.club.name}
-        />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
-          <span className="vel-clamp2" style={VelText.title()}>
-            {club.club.name}
-          </span>
-          <span>
-            <VelPill
-              label={membershipPill(t, club.membership)}
-              tone={club.membership.status === 'ACTIVE' ? 'green' : 'greenTint'}
-            />
-          </span>
-        </div>
-      </div>
-    </VelCard>
-  ) : (
-    <VelEmptyState
-      size="md"
-      title={t.joinCardTitle}
-      body={t.joinCardBody}
-      action={{ label: t.joinCardAction, onPressed: () => void navigator.push(<JoinScreen />) }}
     />
   );
   return (
     <AppScaffold
       ambient
       header={header}
-      sectionRule="none"
+      sectionRule="hairline"
+      syncBadge={
+        pending > 0 || syncedAt !== null ? (
+          <SyncBadge
+            offline={false}
+            pending={pending}
+            syncedLabel={syncedAt ? formatFixtureTime(t, syncedAt) : null}
+          />
+        ) : undefined
+      }
+      onRefresh={() => container.read(syncEngineProvider).refresh()}
       scrollable
-      body={<div style={{ paddingTop: 16 }}>{body}</div>}
+      body={
+        <>
+          <ResumeBanner />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 8px' }}>
+            <ArenaHomeHero />
+            <Greeting club={club} />
+            <VelButton
+              label={t.playAGame}
+              variant="green"
+              size="lg"
+              expand
+              onPressed={() => container.read(requestedTabProvider).set(ShellIcon.play)}
+            />
+            <QuickGrid hasClub={club !== null} />
+            <HomeRecord club={club} />
+            {club === null && <JoinPrompt />}
+            <RecentGames />
+          </div>
+        </>
+      }
     />
   );
 }

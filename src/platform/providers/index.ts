@@ -57,6 +57,7 @@ export {
   type Ref,
   StreamProvider,
   streamProvider,
+  valueOr,
 } from './provider';
 export {
   type ContainerLease,

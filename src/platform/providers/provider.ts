@@ -7,6 +7,11 @@ export type AsyncValue<T> =
   | { readonly state: 'value'; readonly value: T }
   | { readonly state: 'error'; readonly error: unknown };
 
+/** The value of an asynchronous or stream provider, or `fallback` while it loads or has failed. */
+export function valueOr<T, F>(value: AsyncValue<T>, fallback: F): T | F {
+  return value.state === 'value' ? value.value : fallback;
+}
+
 /** What a provider's build function is given. */
 export interface Ref {
   /** The provider's value; this provider is rebuilt when that one is rebuilt, invalidated or changes state. */

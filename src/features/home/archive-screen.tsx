@@ -1,0 +1,197 @@
+import { useState } from 'react';
+import { useNavigator } from '../../app/navigator-view';
+import type { PageStack } from '../../app/page-stack';
+import { localGamesProvider } from '../../app/providers';
+import { Player } from '../../data/people/player';
+import type { MyGame } from '../../data/repositories/fixture-repository';
+import type { LocalGame } from '../../data/tables/local-games';
+import { PaletteScope } from '../../design/palette-scope';
+import { VelHaptics } from '../../design/vel-haptics';
+import { VelText } from '../../design/vel-text';
+import { AppL10n } from '../../l10n/app-l10n';
+import { useWatch, valueOr } from '../../platform/providers';
+import { VelAppHeading } from '../../ui/app-heading';
+import { AppScaffold } from '../../ui/app-scaffold';
+import { BackControl } from '../../ui/back-control';
+import { VelEmptyState } from '../../ui/data-views';
+import { VelPill } from '../../ui/pill';
+import { VelSegmented } from '../../ui/segmented';
+import { openFixture } from '../compete/fixture-screen';
+import { openPlayerProfile } from '../people-screens/people-routes';
+import { ReviewScreen } from '../play/review-screen';
+import { hasMoves, openStored } from '../play/stored-game';
+import {
+  clubGameScore,
+  deviceGameMeta,
+  deviceGameScore,
+  deviceGameTitle,
+  sampleTone,
+} from './game-labels';
+import { GameRow, type GameRowProps, GameRows } from './game-row';
+import { myGamesProvider, myRecordProvider } from './home-providers';
+import { sampleGames } from './home-sample';
+
+const VIEWS = ['all', 'mine', 'club'] as const;
+type View = (typeof VIEWS)[number];
+
+/** The opponent of an online game stored with their id, as a profile is opened for them. */
+export function opponentOf(
+  game: Pick<LocalGame, 'mode' | 'opponentId' | 'opponentName'>,
+): Player | null {
+  if (game.mode !== 'ONLINE' || !game.opponentId) return null;
+  return new Player(game.opponentId, game.opponentName ?? '', 0);
+}
+
+/** Opens a stored game in the review; one whose movetext gives no move opens nothing. */
+function openStoredGame(navigator: PageStack, game: LocalGame): void {
+  VelHaptics.tap();
+  const review = openStored(game);
+  if (review !== null) void navigator.push(<ReviewScreen {...review} />);
+}
+
+/** The rows of an archive view, apart from how they draw. */
+export function leagueRow(
+  t: AppL10n,
+  game: MyGame,
+  last: boolean,
+  onTap: () => void,
+): GameRowProps {
+  const score = clubGameScore(game.outcome);
+  return {
+    // The same English word in both languages, as the scoresheets write it.
+    title: game.opponentName || t.opponent,
+    meta: `Board ${game.boardNumber}`,
+    score: score.text,
+    tone: score.tone,
+    marked: true,
+    last,
+    onTap,
+  };
+}
+
+export function deviceRow(
+  t: AppL10n,
+  game: LocalGame,
+  last: boolean,
+  open: () => void,
+  profile: (player: Player) => void,
+): GameRowProps {
+  const score = deviceGameScore(game);
+  const opponent = opponentOf(game);
+  return {
+    title: deviceGameTitle(t, game),
+    meta: deviceGameMeta(t, game),
+    score: score.text,
+    tone: score.tone,
+    marked: true,
+    last,
+    onTap: hasMoves(game) ? open : undefined,
+    onLongPress: opponent ? () => profile(opponent) : undefined,
+  };
+}
+
+function ClubSamples() {
+  const t = AppL10n.of();
+  const samples = sampleGames.filter((s) => !s.mine);
+  return (
+    <section aria-label={t.yourClubGames}>
+      <VelAppHeading
+        title={t.yourClubGames}
+        pill={<VelPill label={t.sampleGames} tone="goldWash" />}
+      />
+      <GameRows label={t.yourClubGames}>
+        {samples.map((s, i) => (
+          <GameRow
+            key={s.title}
+            title={s.title}
+            meta={s.meta}
+            score={s.score}
+            tone={sampleTone(s.outcome)}
+            marked={false}
+            last={i === samples.length - 1}
+          />
+        ))}
+      </GameRows>
+    </section>
+  );
+}
+
+/** The member's games: league boards, games kept on the phone, and what the club's will show. */
+export function ArchiveScreen() {
+  PaletteScope.depend();
+  const t = AppL10n.of();
+  const navigator = useNavigator();
+  const [view, setView] = useState<View>('all');
+  const league = valueOr(useWatch(myGamesProvider), []);
+  const phone = valueOr(useWatch(localGamesProvider), []);
+  const record = useWatch(myRecordProvider);
+  const profile = (player: Player) => void openPlayerProfile(navigator, player);
+  return (
+    <AppScaffold
+      title={t.gamesTitle}
+      leading={<BackControl />}
+      sectionRule="hairline"
+      scrollable
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 16 }}>
+          {league.length > 0 && (
+            <div>
+              <p style={{ ...VelText.titleLg(), margin: 0 }}>{t.storedGames(league.length)}</p>
+              <p style={{ ...VelText.small(), margin: 0 }}>
+                {t.gamesRecordLine(record.won, record.drawn, record.lost)}
+              </p>
+            </div>
+          )}
+          <VelSegmented
+            label={t.archiveViews}
+            labels={[t.archiveAll, t.archiveMine, t.archiveMyClub]}
+            selected={VIEWS.indexOf(view)}
+            onChanged={(i) => setView(VIEWS[i])}
+          />
+          {view !== 'club' && (
+            <>
+              {league.length > 0 && (
+                <section aria-label={t.yourGames}>
+                  <VelAppHeading title={t.yourGames} />
+                  <GameRows label={t.yourGames}>
+                    {league.map((game, i) => (
+                      <GameRow
+                        key={`${game.fixtureId}:${game.boardNumber}`}
+                        {...leagueRow(t, game, i === league.length - 1, () => {
+                          VelHaptics.tap();
+                          void openFixture(navigator, game.fixtureId);
+                        })}
+                      />
+                    ))}
+                  </GameRows>
+                </section>
+              )}
+              <section aria-label={t.onThisPhone}>
+                <VelAppHeading title={t.onThisPhone} />
+                {phone.length === 0 ? (
+                  <VelEmptyState size="md" title={t.noPhoneGamesTitle} body={t.noPhoneGamesBody} />
+                ) : (
+                  <GameRows label={t.onThisPhone}>
+                    {phone.map((game, i) => (
+                      <GameRow
+                        key={game.id}
+                        {...deviceRow(
+                          t,
+                          game,
+                          i === phone.length - 1,
+                          () => openStoredGame(navigator, game),
+                          profile,
+                        )}
+                      />
+                    ))}
+                  </GameRows>
+                )}
+              </section>
+            </>
+          )}
+          {view !== 'mine' && <ClubSamples />}
+        </div>
+      }
+    />
+  );
+}

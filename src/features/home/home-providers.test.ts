@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { databaseProvider } from '../../app/providers';
+import type { VelDatabase } from '../../data/database';
+import { openMemoryDatabase } from '../../data/memory-database';
+import { AccountsCompanion } from '../../data/tables/accounts-and-clubs';
+import { FixtureBoardsCompanion, FixturesCompanion } from '../../data/tables/fixtures';
+import { LocalGamesCompanion } from '../../data/tables/local-games';
+import { ProviderContainer } from '../../platform/providers';
+import {
+  type ArchiveEntry,
+  archiveProvider,
+  myGamesProvider,
+  myRecordProvider,
+} from './home-providers';
+
+let db: VelDatabase;
+let container: ProviderContainer;
+beforeEach(() => {
+  db = openMemoryDatabase();
+  container = new ProviderContainer({ overrides: [databaseProvider.overrideWithValue(db)] });
+  container.listen(archiveProvider, () => {});
+  container.listen(myRecordProvider, () => {});
+});
+afterEach(async () => {
+  container.dispose();
+  await db.close();
+});
+
+const day = (d: number) => new Date(Date.UTC(2026, 2, d, 9));
+const ME = 'member-me';
+
+async function board(fixture: string, d: number, result: string | null, homeColor = 'WHITE') {
+  await db.into(db.fixtures).insertOrUpdate(
+    FixturesCompanion.insert({
+      id: fixture,
+      scheduledAt: day(d),
+      status: 'VALIDATED',
+      fetchedAt: day(d),
+    }),
+  );
+  await db.into(db.fixtureBoards).insert(
+    FixtureBoardsCompanion.insert({
+      id: `${fixture}-b1`,
+      fixtureId: fixture,
+      boardNumber: 1,
+      homeColor,
+      result,
+      homeUserId: ME,
+      awayUserId: 'other',
+      awayName: 'Dara Quill',
+    }),
+  );
+}
+
+async function phoneGame(id: string, ended: number | null, started: number) {
+  await db.into(db.localGames).insert(
+    LocalGamesCompanion.insert({
+      id,
+      pgn: '',
+      fen: '',
+      mode: 'LOCAL',
+      startedAt: day(started),
+      endedAt: ended === null ? null : day(ended),
+    }),
+  );
+}
+
+const signIn = () =>
+  db
+    .into(db.accounts)
+    .insert(AccountsCompanion.insert({ id: ME, username: 'me', email: 'me@x', fetchedAt: day(1) }));
+
+const names = (entries: readonly ArchiveEntry[]) =>
+  entries.map((e) => (e.kind === 'club' ? e.game.fixtureId : e.game.id));
+
+describe("the member's games", () => {
+  it('are none before the account row arrives, even with boards stored', async () => {
+    await board('fx-1', 3, 'WHITE_WIN');
+    await expect.poll(() => container.read(myGamesProvider)).toEqual({ state: 'value', value: [] });
+    expect(container.read(myRecordProvider)).toEqual({ won: 0, drawn: 0, lost: 0 });
+  });
+
+  it('count won, drawn (stalemate too) and lost boards from the member’s side, leaving out boards without a result', async () => {
+    await signIn();
+    await board('fx-1', 3, 'WHITE_WIN');
+    await board('fx-2', 4, 'WHITE_WIN', 'BLACK');
+    await board('fx-3', 5, 'STALEMATE');
+    await board('fx-4', 6, 'DRAW');
+    await board('fx-5', 7, null);
+    await expect
+      .poll(() => container.read(myRecordProvider))
+      .toEqual({ won: 1, drawn: 2, lost: 1 });
+  });
+
+  it('put league boards and phone games in one list, newest first, by end or else start', async () => {
+    await signIn();
+    await board('fx-old', 2, 'DRAW');
+    await board('fx-new', 9, 'BLACK_WIN');
+    await phoneGame('g-ended', 5, 1);
+    await phoneGame('g-recent', 10, 10);
+    // A game still going has no end and stays off the list.
+    await phoneGame('g-going', null, 11);
+    await expect
+      .poll(() => names(container.read(archiveProvider)))
+      .toEqual(['g-recent', 'fx-new', 'g-ended', 'fx-old']);
+  });
+});

@@ -1,0 +1,80 @@
+import {
+  accountProvider,
+  fixtureRepositoryProvider,
+  localGamesProvider,
+} from '../../app/providers';
+import { GameOutcome } from '../../data/enums';
+import type { MyGame } from '../../data/repositories/fixture-repository';
+import type { LocalGame } from '../../data/tables/local-games';
+import { provider, streamProvider, valueOr } from '../../platform/providers';
+import type { Stream } from '../../platform/stream';
+
+/** One game of the member's list: a league board, or a game kept on the phone. */
+export type ArchiveEntry =
+  | { readonly kind: 'club'; readonly game: MyGame }
+  | { readonly kind: 'device'; readonly game: LocalGame };
+
+/** The member's league record: won, drawn and lost boards. */
+export interface MyRecord {
+  readonly won: number;
+  readonly drawn: number;
+  readonly lost: number;
+}
+
+const none: Stream<MyGame[]> = {
+  subscribe(observer) {
+    observer.next([]);
+    return () => {};
+  },
+};
+
+/** The league boards the member played that have a result, newest fixture first. */
+export const myGamesProvider = streamProvider(
+  (ref) => {
+    const account = ref.watch(accountProvider);
+    const id = account.state === 'value' ? account.value?.id : undefined;
+    return id === undefined ? none : ref.watch(fixtureRepositoryProvider).watchMyGames(id);
+  },
+  { name: 'myGamesProvider' },
+);
+
+export function recordOf(games: readonly MyGame[]): MyRecord {
+  const count = (outcome: GameOutcome) => games.filter((g) => g.outcome === outcome).length;
+  return {
+    won: count(GameOutcome.won),
+    drawn: count(GameOutcome.drawn),
+    lost: count(GameOutcome.lost),
+  };
+}
+
+/** The record over the league boards as they stand; nothing counted while they load. */
+export const myRecordProvider = provider(
+  (ref) => recordOf(valueOr(ref.watch(myGamesProvider), [])),
+  {
+    name: 'myRecordProvider',
+  },
+);
+
+/** When an entry happened: a board's fixture time, a phone game's end, else its start. */
+export function entryTime(entry: ArchiveEntry): number {
+  if (entry.kind === 'club') return entry.game.scheduledAt.getTime();
+  return (entry.game.endedAt ?? entry.game.startedAt).getTime();
+}
+
+export function archiveOf(
+  league: readonly MyGame[],
+  phone: readonly LocalGame[],
+): readonly ArchiveEntry[] {
+  const entries: ArchiveEntry[] = [
+    ...league.map((game) => ({ kind: 'club', game }) as const),
+    ...phone.map((game) => ({ kind: 'device', game }) as const),
+  ];
+  return entries.sort((a, b) => entryTime(b) - entryTime(a));
+}
+
+/** Every game of the member, league and phone together, newest first. */
+export const archiveProvider = provider(
+  (ref) =>
+    archiveOf(valueOr(ref.watch(myGamesProvider), []), valueOr(ref.watch(localGamesProvider), [])),
+  { name: 'archiveProvider' },
+);
