@@ -21,6 +21,7 @@ export function ArenaHomeHero() {
   const navigator = useNavigator();
   const arena = useWatch(nextArenaProvider);
   // Whether a scheduled arena is near enough is decided as the card is built, not every second.
+  // Its facts may take two lines: cut to one, "Open to every club" lost its end on a phone.
   const now = new Date(useContainer().read(clockProvider).now());
   if (!heroShows(arena, now)) return null;
   return (
@@ -41,7 +42,7 @@ export function ArenaHomeHero() {
                   >
                     {lines.title}
                   </span>
-                  <span className="vel-ellipsis" style={VelText.small()}>
+                  <span className="vel-clamp2" style={VelText.small()}>
                     {lines.line}
                   </span>
                 </div>

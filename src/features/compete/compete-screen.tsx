@@ -53,6 +53,8 @@ export const tableProvider = family(
 const HEADER_HEIGHT = 34;
 const ROW_HEIGHT = 56;
 const CLUB_COLUMN = 132;
+const CLUB_PADDING = '0 4px 0 10px';
+const POSITION_WIDTH = 16;
 
 /** A cell of the table; the club column stays in place while the numbers scroll under it. */
 const cell = (background: string, height: number, pinned = false): CSSProperties => ({
@@ -125,12 +127,12 @@ function TableRow({
         aria-label={clubCellLabel(t, row, mine)}
         style={cell(background, ROW_HEIGHT, true)}
       >
-        <span style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 0 12px' }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6, padding: CLUB_PADDING }}>
           <span
             aria-hidden
             style={{
               ...VelText.mono(),
-              width: 18,
+              width: POSITION_WIDTH,
               flex: 'none',
               color: row.position === 1 ? VelColor.goldDark() : VelColor.ink2(),
             }}
@@ -150,7 +152,7 @@ function TableRow({
             style={{
               ...VelText.bodyStrong(),
               fontWeight: 800,
-              fontSize: 14,
+              fontSize: 13.5,
               minWidth: 0,
               color: mine ? VelBrand.green : VelColor.ink(),
             }}
@@ -225,12 +227,17 @@ function TableSection({ club }: { club: Club }) {
               <tr>
                 <th
                   scope="col"
-                  style={{ ...cell(tint, HEADER_HEIGHT, true), ...eyebrow, textAlign: 'left' }}
+                  style={{
+                    ...cell(tint, HEADER_HEIGHT, true),
+                    ...eyebrow,
+                    letterSpacing: 0.8,
+                    textAlign: 'left',
+                  }}
                 >
-                  <span style={{ display: 'flex', gap: 8, padding: '0 8px 0 12px' }}>
+                  <span style={{ display: 'flex', gap: 6, padding: CLUB_PADDING }}>
                     <abbr
                       title={t.columnPositionSpoken}
-                      style={{ width: 18, textDecoration: 'none' }}
+                      style={{ minWidth: POSITION_WIDTH, textDecoration: 'none' }}
                     >
                       {t.columnPosition}
                     </abbr>
