@@ -59,7 +59,10 @@ function ClubCard({ club, membership }: MyClub) {
           <h2 style={{ ...VelText.title(), margin: 0, overflowWrap: 'anywhere' }}>{club.name}</h2>
           {club.schoolName && <span style={VelText.small()}>{club.schoolName}</span>}
           <span style={{ marginTop: 4 }}>
-            <VelPill label={membershipPill(t, membership)} tone={active ? 'greenTint' : 'outline'} />
+            <VelPill
+              label={membershipPill(t, membership)}
+              tone={active ? 'greenTint' : 'outline'}
+            />
           </span>
         </div>
       </div>
