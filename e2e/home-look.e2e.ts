@@ -1,0 +1,153 @@
+import { expect, type Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../fake-server/core/demo';
+import { forEachLook, type Look } from './support/looks';
+import { test } from './support/phones';
+import { registerMember } from './support/server';
+import { topPage } from './support/session';
+
+// The Home tab, the club page, the games archive, the competitions and a fixture, in the day and
+// night palettes, in English and French, kept in e2e/artefacts/home-look for review: a club
+// member's, and a newcomer's without a club. Each page must fit the phone's width.
+
+const words = {
+  en: {
+    home: 'Home',
+    more: 'More',
+    myClub: 'My club',
+    compete: 'Compete',
+    fixtures: 'Fixtures',
+    archive: 'Archive',
+    back: 'Back',
+    greeting: 'Welcome back, Lena.',
+    samples: 'Sample',
+    enterCode: 'Enter a club code',
+    validated: 'Validated',
+    noClub: 'You are not in a club yet.',
+  },
+  fr: {
+    home: 'Accueil',
+    more: 'Plus',
+    myClub: 'Mon club',
+    compete: 'Saison',
+    fixtures: 'Rencontres',
+    archive: 'Archives',
+    back: 'Retour',
+    greeting: 'Bon retour, Lena.',
+    samples: 'Exemple',
+    enterCode: 'Saisir un code de club',
+    validated: 'Validée',
+    noClub: "Vous n'êtes encore dans aucun club.",
+  },
+};
+
+/** Nothing on the pushed page or the tab may reach past the phone's right edge. */
+async function fitsTheWidth(page: Page) {
+  const overflow = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.vel-page main *, [role="tabpanel"] main *')]
+      .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5)
+      // The table's numbers scroll sideways inside their card.
+      .filter((el) => !el.closest('table'))
+      .filter((el) => el.checkVisibility())
+      .slice(0, 3)
+      .map((el) => `${el.tagName}.${el.className}: ${el.textContent?.slice(0, 40)}`),
+  );
+  expect(overflow).toEqual([]);
+}
+
+/** The scrolling part of what is on top: the pushed page, else the tab on show. */
+const scroller = (page: Page) =>
+  page.evaluate(() => {
+    const pages = document.querySelectorAll('.vel-page');
+    const top =
+      pages.length > 1
+        ? pages[pages.length - 1]
+        : document.querySelector('[role="tabpanel"]:not([hidden])');
+    const all = [...(top?.querySelectorAll<HTMLElement>('main *') ?? [])];
+    const box = all.find(
+      (el) =>
+        el.scrollHeight > el.clientHeight + 4 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+    );
+    if (!box) return false;
+    box.scrollTop = box.scrollHeight;
+    return true;
+  });
+
+function shooter(page: Page, look: Look, size: string) {
+  return async (name: string) => {
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+    await fitsTheWidth(page);
+    const path = (part: string) => `e2e/artefacts/home-look/${look.name}-${size}-${part}.png`;
+    await page.screenshot({ path: path(name) });
+    if (await scroller(page)) await page.screenshot({ path: path(`${name}-end`) });
+  };
+}
+
+async function signInAs(page: Page, email: string, password: string) {
+  await page.goto('/');
+  await page.getByRole('group').getByRole('button').last().click();
+  await page.locator('input[type="email"]').fill(email);
+  await page.locator('input[type="password"]').fill(password);
+  await page.locator('form').getByRole('button').last().click();
+  await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 15_000 });
+}
+
+forEachLook((look) => {
+  const w = words[look.language];
+
+  for (const [size, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['small', { width: 320, height: 568 }],
+  ] as const) {
+    test(`a club member's screens (${look.name}, ${size})`, async ({ phones }) => {
+      const { page } = await phones.open('lena', { context: { viewport } });
+      const shoot = shooter(page, look, size);
+      await signInAs(page, 'lena@velmora.test', DEMO_PASSWORD);
+      const home = page.getByRole('tabpanel', { name: w.home });
+      await expect(home.getByRole('heading', { name: w.greeting })).toBeVisible();
+      await expect(home.getByRole('listitem')).toHaveCount(3, { timeout: 15_000 });
+      await shoot('home');
+
+      await home.getByRole('button', { name: w.archive, exact: true }).click();
+      await expect(topPage(page).getByRole('heading', { level: 1 })).toBeVisible();
+      await shoot('archive');
+      await topPage(page).getByRole('button', { name: w.back }).click();
+
+      await page.getByRole('tab', { name: w.more }).click();
+      await page.getByRole('button', { name: w.myClub, exact: true }).click();
+      await expect(
+        topPage(page).getByRole('heading', { name: 'Tovre Chess Club' }).first(),
+      ).toBeVisible();
+      await shoot('club');
+      await topPage(page).getByRole('button', { name: w.back }).click();
+
+      await page.getByRole('button', { name: w.compete, exact: true }).click();
+      await expect(topPage(page).getByRole('table')).toBeVisible();
+      await shoot('table');
+      await topPage(page).getByRole('button', { name: w.fixtures, exact: true }).click();
+      await shoot('fixtures');
+      await topPage(page).getByRole('button').filter({ hasText: w.validated }).first().click();
+      await expect(topPage(page).locator('[data-board="3"]')).toBeVisible();
+      await shoot('fixture');
+    });
+  }
+
+  test(`a newcomer's Home and competitions (${look.name})`, async ({ phones, baseURL }) => {
+    const member = await registerMember(baseURL, 'newcomer');
+    const { page } = await phones.open(member.email);
+    const shoot = shooter(page, look, 'phone');
+    await signInAs(page, member.email, member.password);
+    const home = page.getByRole('tabpanel', { name: w.home });
+    await expect(home.getByRole('button', { name: w.enterCode })).toBeVisible();
+    await expect(home.getByText(w.samples, { exact: true })).toBeVisible();
+    await expect(home.getByText(w.noClub).first()).toBeVisible();
+    await shoot('newcomer-home');
+    await page.getByRole('tab', { name: w.more }).click();
+    await page.getByRole('button', { name: w.compete, exact: true }).click();
+    await expect(topPage(page).getByText(w.noClub)).toBeVisible();
+    await shoot('newcomer-compete');
+  });
+});
