@@ -3,17 +3,23 @@ import { signedInProvider } from './session-providers';
 
 /** The services the hooks use; they load once a member is in, as the signed-in app's do. */
 const services = () =>
-  Promise.all([import('./providers'), import('../sync/outbox-kind')]).then(
-    ([{ databaseProvider, outboxProvider }, { OutboxKind }]) => ({
-      databaseProvider,
-      outboxProvider,
-      OutboxKind,
-    }),
-  );
+  Promise.all([
+    import('./providers'),
+    import('../sync/outbox-kind'),
+    import('../data/tables/local-games'),
+  ]).then(([{ databaseProvider, outboxProvider }, { OutboxKind }, { LocalGamesCompanion }]) => ({
+    databaseProvider,
+    outboxProvider,
+    OutboxKind,
+    LocalGamesCompanion,
+  }));
+
+const RESULTS = ['WHITE_WIN', 'BLACK_WIN', 'DRAW', null] as const;
+const DAY_MS = 86_400_000;
 
 /**
- * What browser tests of the test build may do that no screen of the frame does yet: queue a
- * write as a feature would. Installed only when the build's mode is "test". The test build
+ * What browser tests and benches of the test build may do that no screen does yet: queue a
+ * write as a feature would, and keep many finished games on the phone at once. Installed only when the build's mode is "test". The test build
  * starts as the app does: the services load with a sign-in, while the network is there, so a
  * test may then go offline and queue.
  */
@@ -38,6 +44,31 @@ export function installTestHooks(container: ProviderContainer): void {
         await container
           .read(outboxProvider)
           .enqueue(db, OutboxKind.removeMember, `removeMember:${membershipId}`, { membershipId });
+      },
+      /** Keeps `count` finished games against the bots on the phone, a day apart, newest first. */
+      storeFinishedGames: async (count: number, now = Date.now()): Promise<void> => {
+        const { databaseProvider, LocalGamesCompanion } = await load();
+        const db = container.read(databaseProvider);
+        await db.transaction(async (tx) => {
+          for (let i = 0; i < count; i++) {
+            const endedAt = new Date(now - i * DAY_MS);
+            await tx.into(db.localGames).insertOrUpdate(
+              LocalGamesCompanion.insert({
+                id: `stored-${now}-${i}`,
+                pgn: '1. e4 e5 2. Nf3 Nc6 3. Bb5 a6',
+                fen: 'r1bqkbnr/1ppp1ppp/p1n5/1B2p3/4P3/5N2/PPPP1PPP/RNBQK2R w KQkq - 0 4',
+                result: RESULTS[i % RESULTS.length],
+                mode: 'ENGINE',
+                humanColor: i % 2 === 0 ? 'WHITE' : 'BLACK',
+                opponentName: 'ruggo',
+                timeControl: '10+0',
+                plyCount: 6,
+                startedAt: new Date(endedAt.getTime() - 600_000),
+                endedAt,
+              }),
+            );
+          }
+        });
       },
     },
   });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
 import type { PageStack } from '../../app/page-stack';
 import { localGamesProvider } from '../../app/providers';
+import { positionBySlug } from '../../chess/positions/famous-positions';
 import { Player } from '../../data/people/player';
 import type { MyGame } from '../../data/repositories/fixture-repository';
 import type { LocalGame } from '../../data/tables/local-games';
@@ -30,8 +31,10 @@ import {
 import { GameRow, type GameRowProps, GameRows } from './game-row';
 import { myGamesProvider, myRecordProvider } from './home-providers';
 import { sampleGames } from './home-sample';
+import { useRevealed } from './revealed';
 
 const VIEWS = ['all', 'mine', 'club'] as const;
+const positionName = (slug: string) => positionBySlug(slug)?.name;
 type View = (typeof VIEWS)[number];
 
 /** The opponent of an online game stored with their id, as a profile is opened for them. */
@@ -80,7 +83,7 @@ export function deviceRow(
   const opponent = opponentOf(game);
   return {
     title: deviceGameTitle(t, game),
-    meta: deviceGameMeta(t, game),
+    meta: deviceGameMeta(t, game, positionName),
     score: score.text,
     tone: score.tone,
     marked: true,
@@ -124,6 +127,9 @@ export function ArchiveScreen() {
   const [view, setView] = useState<View>('all');
   const league = valueOr(useWatch(myGamesProvider), []);
   const phone = valueOr(useWatch(localGamesProvider), []);
+  const revealed = useRevealed(league.length + phone.length);
+  const shownLeague = league.slice(0, revealed);
+  const shownPhone = phone.slice(0, Math.max(0, revealed - league.length));
   const record = useWatch(myRecordProvider);
   const profile = (player: Player) => void openPlayerProfile(navigator, player);
   return (
@@ -154,7 +160,7 @@ export function ArchiveScreen() {
                 <section aria-label={t.yourGames}>
                   <VelAppHeading title={t.yourGames} />
                   <GameRows label={t.yourGames}>
-                    {league.map((game, i) => (
+                    {shownLeague.map((game, i) => (
                       <GameRow
                         key={`${game.fixtureId}:${game.boardNumber}`}
                         {...leagueRow(t, game, i === league.length - 1, () => {
@@ -172,7 +178,7 @@ export function ArchiveScreen() {
                   <VelEmptyState size="md" title={t.noPhoneGamesTitle} body={t.noPhoneGamesBody} />
                 ) : (
                   <GameRows label={t.onThisPhone}>
-                    {phone.map((game, i) => (
+                    {shownPhone.map((game, i) => (
                       <GameRow
                         key={game.id}
                         {...deviceRow(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { positionBySlug } from '../../chess/positions/famous-positions';
 import { GameOutcome } from '../../data/enums';
 import type { LocalGame } from '../../data/tables/local-games';
 import { AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
@@ -12,6 +13,7 @@ import {
 import { sampleGames } from './home-sample';
 
 type Game = Parameters<typeof deviceGameMeta>[1];
+const names = (slug: string) => positionBySlug(slug)?.name;
 
 const game = (fields: Partial<LocalGame>): Game => ({
   mode: 'ENGINE',
@@ -67,11 +69,11 @@ describe('the meta line of a game kept on the phone', () => {
     ],
     ['a slug no position has', { positionSlug: 'nowhere', timeControl: '3+2' }, '3+2'],
   ] as const)('%s', (_, fields, meta) => {
-    expect(deviceGameMeta(AppL10nEn, game(fields))).toBe(meta);
+    expect(deviceGameMeta(AppL10nEn, game(fields), names)).toBe(meta);
   });
 
   it('counts in French', () => {
-    expect(deviceGameMeta(AppL10nFr, game({ plyCount: 3, result: null }))).toBe(
+    expect(deviceGameMeta(AppL10nFr, game({ plyCount: 3, result: null }), names)).toBe(
       '2 coups · Laissée en cours',
     );
   });

@@ -1,4 +1,3 @@
-import { positionBySlug } from '../../chess/positions/famous-positions';
 import { GameOutcome } from '../../data/enums';
 import type { LocalGame } from '../../data/tables/local-games';
 import type { AppL10n } from '../../l10n/app-l10n';
@@ -27,11 +26,18 @@ export function deviceGameTitle(l10n: AppL10n, game: DeviceGame): string {
   return game.opponentName;
 }
 
+/** The name of the famous position with a slug, or none; the table loads apart from the Home tab. */
+export type PositionName = (slug: string) => string | undefined;
+
 /** The famous position, the clock, the moves and whether it was left unfinished, as apply. */
-export function deviceGameMeta(l10n: AppL10n, game: DeviceGame): string {
+export function deviceGameMeta(
+  l10n: AppL10n,
+  game: DeviceGame,
+  positionName: PositionName,
+): string {
   const parts: string[] = [];
-  const position = positionBySlug(game.positionSlug);
-  if (position) parts.push(position.name);
+  const position = game.positionSlug ? positionName(game.positionSlug) : undefined;
+  if (position) parts.push(position);
   if (game.timeControl) parts.push(game.timeControl);
   const plies = game.plyCount ?? 0;
   if (plies > 0) parts.push(l10n.storedGameMoves(Math.floor((plies + 1) / 2)));

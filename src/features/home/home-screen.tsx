@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
+import { LoadBoundary } from '../../app/lazy-screen';
 import { useNavigator } from '../../app/navigator-view';
 import {
   accountProvider,
@@ -22,11 +23,11 @@ import { ArenaHomeHero } from '../arena/arena-home-hero';
 import { arenasProvider } from '../arena/arena-providers';
 import { formatFixtureTime } from '../compete/fixture-formats';
 import { useSyncedAt } from '../compete/synced-at';
-import { resumableGameProvider } from '../online/online-providers';
-import { ResumeBanner } from '../online-board/resume-banner';
 import { fullNameOf } from './greeting';
 import { openCareer } from './home-routes';
 import { Greeting, HomeRecord, JoinPrompt, QuickGrid, RecentGames } from './home-sections';
+
+const HomeResume = lazy(() => import('./home-resume').then((m) => ({ default: m.HomeResume })));
 
 /**
  * The first tab: the greeting, what is on now (an online game to resume, the next arena), the
@@ -43,15 +44,14 @@ export function HomeScreen() {
   const pending = valueOr(useWatch(pendingWriteCountProvider), 0);
   const syncedAt = useSyncedAt(club ? SyncKeys.fixtures(club.club.id) : null);
 
-  // What the server says now of arenas and of an online game to resume, each time Home shows.
+  // What the server says now of arenas, each time Home shows.
   useEffect(
     () =>
       container.read(visibleTabProvider).changes.subscribe({
         next: (tab) => {
-          if (tab !== ShellIcon.home) return;
-          if (container.read(arenasProvider).state !== 'loading')
+          if (tab === ShellIcon.home && container.read(arenasProvider).state !== 'loading') {
             container.invalidate(arenasProvider);
-          container.invalidate(resumableGameProvider);
+          }
         },
       }),
     [container],
@@ -93,7 +93,11 @@ export function HomeScreen() {
       scrollable
       body={
         <>
-          <ResumeBanner />
+          <LoadBoundary fallback={() => null} onRetry={() => {}}>
+            <Suspense fallback={null}>
+              <HomeResume />
+            </Suspense>
+          </LoadBoundary>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 8px' }}>
             <ArenaHomeHero />
             <Greeting club={club} />

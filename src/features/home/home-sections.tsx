@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { MyClub } from '../../app/my-club';
 import { useNavigator } from '../../app/navigator-view';
-import { accountProvider } from '../../app/providers';
+import { accountProvider, localGamesProvider } from '../../app/providers';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';
 import { VelHaptics } from '../../design/vel-haptics';
@@ -19,11 +19,9 @@ import { nextArenaProvider } from '../arena/arena-providers';
 import { openArenas } from '../arena/arena-routes';
 import { formatFixtureDate } from '../compete/fixture-formats';
 import { clubFixturesProvider } from '../console/console-controller';
-import { creatorColourOf, playOnlineProvider } from '../links/play-online';
 import { openFindPlayers } from '../people-screens/people-routes';
 import { bandLabel } from '../play/cadence-label';
 import { VelCadenceMark } from '../play/cadence-mark';
-import { playPreferencesProvider } from '../play/play-providers';
 import {
   clubGameScore,
   deviceGameMeta,
@@ -33,9 +31,10 @@ import {
 } from './game-labels';
 import { GameRow, GameRows } from './game-row';
 import { firstNameOf, greetingLine } from './greeting';
-import { archiveProvider, myRecordProvider } from './home-providers';
+import { archiveProvider, myGamesProvider, myRecordProvider } from './home-providers';
 import { openArchive, openJoin } from './home-routes';
 import { sampleGames } from './home-sample';
+import { usePositionNames } from './position-names';
 
 /** The time now, drawn again when the phone's date turns over at its midnight. */
 function useToday(): Date {
@@ -99,7 +98,10 @@ export function QuickGrid({ hasClub }: { hasClub: boolean }) {
   const container = useContainer();
   const navigator = useNavigator();
   const arena = useWatch(nextArenaProvider);
-  const pair = (timeControl: string) => {
+  // Online play and the remembered colour load at the first tap, after Home has painted.
+  const pair = async (timeControl: string) => {
+    const [{ playPreferencesProvider }, { playOnlineProvider, creatorColourOf }] =
+      await Promise.all([import('../play/play-providers'), import('../links/play-online')]);
     const colour = creatorColourOf(container.read(playPreferencesProvider).colour);
     container.read(playOnlineProvider).quickPair(timeControl, colour);
   };
@@ -110,14 +112,14 @@ export function QuickGrid({ hasClub }: { hasClub: boolean }) {
         subtitle={t.quickMinutes(10)}
         mark={<VelCadenceMark band="rapid" size={22} />}
         enabled
-        onTap={() => pair('10+0')}
+        onTap={() => void pair('10+0').catch(() => undefined)}
       />
       <VelQuickTile
         title={bandLabel(t, 'blitz')}
         subtitle={t.quickMinutes(5)}
         mark={<VelCadenceMark band="blitz" size={22} />}
         enabled
-        onTap={() => pair('5+0')}
+        onTap={() => void pair('5+0').catch(() => undefined)}
       />
       <VelQuickTile
         title={t.clubMate}
@@ -203,7 +205,14 @@ export function RecentGames() {
   const t = AppL10n.of();
   const navigator = useNavigator();
   const entries = useWatch(archiveProvider).slice(0, 3);
-  const sample = entries.length === 0;
+  // Samples stand for an empty list, not for one still being read: no flash of them at start.
+  const league = useWatch(myGamesProvider).state;
+  const phone = useWatch(localGamesProvider).state;
+  const reading = league === 'loading' || phone === 'loading';
+  const sample = entries.length === 0 && !reading;
+  const positionName = usePositionNames(
+    entries.some((e) => e.kind === 'device' && e.game.positionSlug !== null),
+  );
   return (
     <section aria-label={t.recentGames}>
       <VelAppHeading
@@ -212,53 +221,55 @@ export function RecentGames() {
         action={t.archiveLink}
         onAction={() => void openArchive(navigator)}
       />
-      <GameRows label={t.recentGames}>
-        {sample
-          ? sampleGames.map((s, i) => (
-              <GameRow
-                key={s.title}
-                title={s.title}
-                meta={s.meta}
-                score={s.score}
-                tone={sampleTone(s.outcome)}
-                marked={s.mine}
-                last={i === sampleGames.length - 1}
-              />
-            ))
-          : entries.map((entry, i) => {
-              const last = i === entries.length - 1;
-              if (entry.kind === 'club') {
+      {(sample || entries.length > 0) && (
+        <GameRows label={t.recentGames}>
+          {sample
+            ? sampleGames.map((s, i) => (
+                <GameRow
+                  key={s.title}
+                  title={s.title}
+                  meta={s.meta}
+                  score={s.score}
+                  tone={sampleTone(s.outcome)}
+                  marked={s.mine}
+                  last={i === sampleGames.length - 1}
+                />
+              ))
+            : entries.map((entry, i) => {
+                const last = i === entries.length - 1;
+                if (entry.kind === 'club') {
+                  const { game } = entry;
+                  const score = clubGameScore(game.outcome);
+                  return (
+                    <GameRow
+                      key={`club:${game.fixtureId}:${game.boardNumber}`}
+                      title={game.opponentName || t.opponent}
+                      meta={t.boardOnDate(game.boardNumber, formatFixtureDate(t, game.scheduledAt))}
+                      score={score.text}
+                      tone={score.tone}
+                      marked={false}
+                      last={last}
+                    />
+                  );
+                }
                 const { game } = entry;
-                const score = clubGameScore(game.outcome);
+                const score = deviceGameScore(game);
+                const meta = deviceGameMeta(t, game, positionName);
+                const date = formatFixtureDate(t, game.endedAt ?? game.startedAt);
                 return (
                   <GameRow
-                    key={`club:${game.fixtureId}:${game.boardNumber}`}
-                    title={game.opponentName || t.opponent}
-                    meta={t.boardOnDate(game.boardNumber, formatFixtureDate(t, game.scheduledAt))}
+                    key={`device:${game.id}`}
+                    title={deviceGameTitle(t, game)}
+                    meta={meta === '' ? date : `${meta} · ${date}`}
                     score={score.text}
                     tone={score.tone}
                     marked={false}
                     last={last}
                   />
                 );
-              }
-              const { game } = entry;
-              const score = deviceGameScore(game);
-              const meta = deviceGameMeta(t, game);
-              const date = formatFixtureDate(t, game.endedAt ?? game.startedAt);
-              return (
-                <GameRow
-                  key={`device:${game.id}`}
-                  title={deviceGameTitle(t, game)}
-                  meta={meta === '' ? date : `${meta} · ${date}`}
-                  score={score.text}
-                  tone={score.tone}
-                  marked={false}
-                  last={last}
-                />
-              );
-            })}
-      </GameRows>
+              })}
+        </GameRows>
+      )}
     </section>
   );
 }
