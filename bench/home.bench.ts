@@ -103,8 +103,8 @@ const context: BrowserContext = await browser.newContext({
   serviceWorkers: 'allow',
 });
 
-// Marks the first frame of a Home that shows what the member has: her greeting with the next
-// fixture, a real game among the last ones, the live arena. The task after that frame notes
+// Marks the first frame of a Home that shows what the member has: the event on now, her
+// greeting with the next fixture, a real game among the last ones, the live arena. The task after that frame notes
 // the time since navigation.
 // A string, not a function: the bench's compiler would add helpers the page does not have.
 await context.addInitScript(`(() => {
@@ -112,7 +112,8 @@ await context.addInitScript(`(() => {
     const home = document.querySelector('[role="tabpanel"][aria-label="Home"]');
     const first = home && home.querySelector('ul[aria-label="Recent games"] li');
     const arena = home && home.querySelector('[data-testid="arena-hero-title"]');
-    return Boolean(first) && !first.textContent.startsWith('SAMPLE') &&
+    const live = home && home.querySelector('button[aria-label^="LIVE. "]');
+    return Boolean(first) && !first.textContent.startsWith('SAMPLE') && Boolean(live) &&
       /Next fixture in/.test(home.textContent) && Boolean(arena) && /is live/.test(arena.textContent);
   };
   const seen = new MutationObserver(() => {

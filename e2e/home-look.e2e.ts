@@ -45,8 +45,13 @@ async function fitsTheWidth(page: Page) {
   const overflow = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('.vel-page main *, [role="tabpanel"] main *')]
       .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5)
-      // The table's numbers scroll sideways inside their card.
-      .filter((el) => !el.closest('table'))
+      // The table's numbers and the event posters scroll sideways inside their row.
+      .filter((el) => {
+        for (let up = el.parentElement; up !== null; up = up.parentElement) {
+          if (/auto|scroll/.test(getComputedStyle(up).overflowX)) return false;
+        }
+        return true;
+      })
       .filter((el) => el.checkVisibility())
       .slice(0, 3)
       .map((el) => `${el.tagName}.${el.className}: ${el.textContent?.slice(0, 40)}`),

@@ -61,6 +61,21 @@ test('a club member finds her greeting, next fixture, league record and last gam
   await expect(tab.getByTestId('arena-hero-title')).toHaveText(
     /^Evening Blitz Arena starts in \d:\d\d:\d\d$/,
   );
+
+  // The academy's events: the one on now at the top, and every one of them on the rail.
+  const { activities } = await controlOf(baseURL).state();
+  await expect(tab.getByRole('button', { name: /^LIVE\. / })).toHaveCount(1);
+  const rail = tab.getByRole('region', { name: 'Coming up' });
+  // Each poster is a button named by its title and dates; "All" is named by its text.
+  const posters = rail.locator('button[aria-label]');
+  const dated = activities.filter((a) => a.type !== 'NEWS' && (a.eventDate?.length ?? 0) >= 10);
+  await expect(posters).toHaveCount(dated.length);
+  expect(dated.length).toBeGreaterThan(10);
+  const first = await posters.first().getAttribute('aria-label');
+  await posters.first().click();
+  await expect(
+    topPage(page).getByRole('heading', { level: 1, name: first?.split('. ')[0] }),
+  ).toBeVisible();
 });
 
 test('More, Competitions: the table with her club’s row and form, a fixture card, its page with her board', async ({
@@ -150,6 +165,7 @@ test.describe('offline', () => {
     const recent = tab.getByRole('list', { name: 'Recent games' });
     await expect(recent.getByRole('listitem')).toHaveCount(3);
     const before = {
+      live: await tab.getByRole('button', { name: /^LIVE\. / }).getAttribute('aria-label'),
       greeting: await tab.getByRole('heading', { name: /^Welcome back/ }).textContent(),
       record: await tab.getByText(/^\d+–\d+–\d+$/).textContent(),
       games: await recent.getByRole('listitem').allTextContents(),
@@ -165,6 +181,10 @@ test.describe('offline', () => {
     );
     await expect(tab.getByText(/^\d+–\d+–\d+$/)).toHaveText(before.record ?? '');
     await expect(recent.getByRole('listitem')).toHaveText(before.games);
+    await expect(tab.getByRole('button', { name: /^LIVE\. / })).toHaveAttribute(
+      'aria-label',
+      before.live ?? '',
+    );
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
   });
 });

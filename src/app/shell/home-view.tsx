@@ -1,4 +1,3 @@
-import './neighbour-loaders';
 import { useEffect } from 'react';
 import { VelColor } from '../../design/vel-color';
 import { AuthScreen } from '../../features/auth/auth-screen';

@@ -21,7 +21,8 @@ export function ArenaHomeHero() {
   const navigator = useNavigator();
   const arena = useWatch(nextArenaProvider);
   // Whether a scheduled arena is near enough is decided as the card is built, not every second.
-  // Its facts may take two lines: cut to one, "Open to every club" lost its end on a phone.
+  // Its title wraps whole and its facts may take two lines: cut short, the countdown and "Open
+  // to every club" lost their ends on a small phone.
   const now = new Date(useContainer().read(clockProvider).now());
   if (!heroShows(arena, now)) return null;
   return (
@@ -36,8 +37,7 @@ export function ArenaHomeHero() {
                   style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}
                 >
                   <span
-                    className="vel-clamp2"
-                    style={VelText.title()}
+                    style={{ ...VelText.title(), overflowWrap: 'anywhere' }}
                     data-testid="arena-hero-title"
                   >
                     {lines.title}

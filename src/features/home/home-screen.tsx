@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { LoadBoundary } from '../../app/lazy-screen';
 import { useNavigator } from '../../app/navigator-view';
 import {
@@ -24,10 +24,21 @@ import { arenasProvider } from '../arena/arena-providers';
 import { formatFixtureTime } from '../compete/fixture-formats';
 import { useSyncedAt } from '../compete/synced-at';
 import { fullNameOf } from './greeting';
+import { LiveRail } from './home-live-rail';
 import { openCareer } from './home-routes';
 import { Greeting, HomeRecord, JoinPrompt, QuickGrid, RecentGames } from './home-sections';
 
 const HomeResume = lazy(() => import('./home-resume').then((m) => ({ default: m.HomeResume })));
+const EventRail = lazy(() => import('./home-event-rail').then((m) => ({ default: m.EventRail })));
+
+/** A part of Home that loads after its first paint; it takes no room until it has. */
+function Later({ children }: { children: ReactNode }) {
+  return (
+    <LoadBoundary fallback={() => null} onRetry={() => {}}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </LoadBoundary>
+  );
+}
 
 /**
  * The first tab: the greeting, what is on now (an online game to resume, the next arena), the
@@ -92,28 +103,31 @@ export function HomeScreen() {
       onRefresh={() => container.read(syncEngineProvider).refresh()}
       scrollable
       body={
-        <>
-          <LoadBoundary fallback={() => null} onRetry={() => {}}>
-            <Suspense fallback={null}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 8px' }}>
+          <LiveRail />
+          {/* The banner brings its own top margin, and takes no room without a game. */}
+          <div style={{ marginTop: -16 }}>
+            <Later>
               <HomeResume />
-            </Suspense>
-          </LoadBoundary>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 8px' }}>
-            <ArenaHomeHero />
-            <Greeting club={club} />
-            <VelButton
-              label={t.playAGame}
-              variant="green"
-              size="lg"
-              expand
-              onPressed={() => container.read(requestedTabProvider).set(ShellIcon.play)}
-            />
-            <QuickGrid hasClub={club !== null} />
-            <HomeRecord club={club} />
-            {club === null && <JoinPrompt />}
-            <RecentGames />
+            </Later>
           </div>
-        </>
+          <ArenaHomeHero />
+          <Greeting club={club} />
+          <VelButton
+            label={t.playAGame}
+            variant="green"
+            size="lg"
+            expand
+            onPressed={() => container.read(requestedTabProvider).set(ShellIcon.play)}
+          />
+          <QuickGrid hasClub={club !== null} />
+          <HomeRecord club={club} />
+          {club === null && <JoinPrompt />}
+          <Later>
+            <EventRail />
+          </Later>
+          <RecentGames />
+        </div>
       }
     />
   );

@@ -1,0 +1,146 @@
+import type { ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+import { NavigatorView } from '../../app/navigator-view';
+import { PageStack } from '../../app/page-stack';
+import { accountProvider, localGamesProvider } from '../../app/providers';
+import { GameOutcome } from '../../data/enums';
+import type { MyGame } from '../../data/repositories/fixture-repository';
+import type { Account } from '../../data/tables/accounts-and-clubs';
+import type { LocalGame } from '../../data/tables/local-games';
+import { AppL10nEn, L10nContext } from '../../l10n/app-l10n';
+import { type Override, ProviderContainer, ProviderScope } from '../../platform/providers';
+import { arenasProvider } from '../arena/arena-providers';
+import { archiveOf, myGamesProvider } from './home-providers';
+import { Greeting, HomeRecord, QuickGrid, RecentGames } from './home-sections';
+
+const never = { subscribe: () => () => {} };
+
+function html(view: ReactNode, overrides: Override[]): string {
+  const container = new ProviderContainer({
+    overrides: [arenasProvider.overrideWithValue(null), ...overrides],
+  });
+  return renderToStaticMarkup(
+    <L10nContext value={AppL10nEn}>
+      <ProviderScope container={container}>
+        <NavigatorView stack={new PageStack()} home={view} />
+      </ProviderScope>
+    </L10nContext>,
+  );
+}
+
+const day = (d: number) => new Date(Date.UTC(2026, 2, d, 9));
+const league = (d: number, outcome: GameOutcome): MyGame => ({
+  fixtureId: `fx-${d}`,
+  boardNumber: 2,
+  scheduledAt: day(d),
+  outcome,
+  opponentName: `Rival ${d}`,
+});
+const phoneGame = (d: number): LocalGame =>
+  ({
+    id: `g-${d}`,
+    mode: 'ENGINE',
+    humanColor: 'WHITE',
+    result: 'BLACK_WIN',
+    opponentName: 'ruggo',
+    positionSlug: null,
+    timeControl: '5+0',
+    plyCount: 10,
+    pgn: '',
+    startedAt: day(d),
+    endedAt: day(d),
+  }) as LocalGame;
+
+const games = (mine: MyGame[] | null, phone: LocalGame[] | null): Override[] => [
+  mine ? myGamesProvider.overrideWithValue(mine) : myGamesProvider.overrideWith(() => never),
+  phone
+    ? localGamesProvider.overrideWithValue(phone)
+    : localGamesProvider.overrideWith(() => never),
+];
+
+const rows = (markup: string) => [...markup.matchAll(/<li aria-label="([^"]+)"/g)].map((m) => m[1]);
+/** Whether each row's thumbnail carries its gold mark. */
+const marks = (markup: string) =>
+  markup
+    .split('<li ')
+    .slice(1)
+    .map((row) => row.includes('#f0c94859'));
+/** Whether each row draws its rule underneath. */
+const rules = (markup: string) =>
+  [...markup.matchAll(/<li aria-label="[^"]+"><span style="([^"]+)"/g)].map((m) =>
+    m[1].includes('border-bottom'),
+  );
+
+describe('the recent games', () => {
+  it('with none anywhere are the three samples, the last without a rule, under the Sample pill', () => {
+    const markup = html(<RecentGames />, games([], []));
+    expect(rows(markup)).toEqual([
+      'SAMPLE - Dalvero T.. OTB · Match Day 2. 1-0',
+      'SAMPLE - Orvek N.. Rapid 10+5. ½-½',
+      'SAMPLE - Talby T. v SAMPLE - Pellan B.. Your club · Match Day 2 · board 4. 0-1',
+    ]);
+    expect(rules(markup)).toEqual([true, true, false]);
+    // The member's own samples have the thumbnail's mark; the club-mates' game has none.
+    expect(marks(markup)).toEqual([true, true, false]);
+    expect(markup).toContain('>Sample<');
+  });
+
+  it('while the games are still being read show no sample', () => {
+    const markup = html(<RecentGames />, games(null, []));
+    expect(rows(markup)).toEqual([]);
+    expect(markup).not.toContain('>Sample<');
+  });
+
+  it('of two league games and two on the phone are the three newest, the third without a rule', () => {
+    const mine = [league(9, GameOutcome.won), league(3, GameOutcome.drawn)];
+    const phone = [phoneGame(7), phoneGame(1)];
+    const markup = html(<RecentGames />, games(mine, phone));
+    expect(archiveOf(mine, phone)).toHaveLength(4);
+    expect(rows(markup)).toEqual([
+      'Rival 9. Board 2 · Mon, Mar 9. 1-0',
+      'Against Ruggo. 5+0 · 5 moves · Sat, Mar 7. 0-1',
+      'Rival 3. Board 2 · Tue, Mar 3. ½-½',
+    ]);
+    expect(rules(markup)).toEqual([true, true, false]);
+    expect(marks(markup)).toEqual([false, false, false]);
+    expect(markup).not.toContain('>Sample<');
+  });
+});
+
+const account = (fields: Partial<Account>) =>
+  ({ id: 'me', username: 'ines', fullName: 'Ines Varga', rating: 1410, ...fields }) as Account;
+
+describe('the greeting and the record', () => {
+  it('before the account row arrives: no name, unrated, no record', () => {
+    const overrides = [accountProvider.overrideWithValue(null), ...games([], [])];
+    expect(html(<Greeting club={null} />, overrides)).toContain('>Welcome back.<');
+    const record = html(<HomeRecord club={null} />, overrides);
+    expect(record).toContain('>Unrated<');
+    expect(record).toContain('>—<');
+    expect(record).not.toContain('My board');
+  });
+
+  it('for a member without a club: her name, the line that says so, and no board cell', () => {
+    const overrides = [
+      accountProvider.overrideWithValue(account({})),
+      ...games([league(2, GameOutcome.won)], []),
+    ];
+    const greeting = html(<Greeting club={null} />, overrides);
+    expect(greeting).toContain('>Welcome back, Ines.<');
+    expect(greeting).toContain('>You are not in a club yet.<');
+    const record = html(<HomeRecord club={null} />, overrides);
+    expect(record).toContain('>1410<');
+    expect(record).toContain('>1–0–0<');
+  });
+
+  it('the club-mate tile takes no tap without a club', () => {
+    const tile = (hasClub: boolean) =>
+      html(<QuickGrid hasClub={hasClub} />, []).match(
+        /<button[^>]*aria-label="Club-mate\. [^"]*"[^>]*>/,
+      )?.[0];
+    expect(tile(false)).toContain('disabled');
+    expect(tile(false)).toContain('Join a club to play the people in it.');
+    expect(tile(true)).not.toContain('disabled');
+  });
+});
