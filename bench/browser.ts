@@ -1,8 +1,10 @@
 // Shared by the benches that run in chromium: the test build, a loopback server for it and a
 // phone-sized page with touch input.
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { createFakeServer, type FakeServer } from '../fake-server/server';
 import { findChromium } from '../scripts/ensure.mjs';
 
@@ -72,3 +74,50 @@ export async function openBenchBrowser(): Promise<BenchBrowser> {
 }
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** One start of the app as the page noted it. */
+export interface PaintedStart {
+  /** Milliseconds from navigation to the marked frame. */
+  readonly paintedAt: number;
+  /** The scripts whose fetch began before that frame, by path. */
+  readonly scripts: readonly string[];
+}
+
+/**
+ * Opens `url` at 4x CPU throttling and waits for the page's own note of the frame it marks,
+ * the time since navigation under `marker` on its global object (an init script sets it).
+ */
+export async function paintedStart(
+  context: BrowserContext,
+  page: Page,
+  url: string,
+  marker: string,
+): Promise<PaintedStart> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await page.waitForFunction((name) => (globalThis as Record<string, unknown>)[name], marker, {
+    timeout: 60_000,
+    polling: 50,
+  });
+  // Worker scripts are fetched by the page too, so they are among its resources.
+  const start = await page.evaluate((name) => {
+    const paintedAt = Number((globalThis as Record<string, unknown>)[name] ?? 0);
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < paintedAt && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname);
+    return { paintedAt, scripts };
+  }, marker);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return start;
+}
+
+/** The gzip size, in bytes, of the built files at these paths of the site in `dir`. */
+export function gzipBytes(dir: string, paths: readonly string[]): number {
+  return [...new Set(paths)].reduce(
+    (sum, path) => sum + gzipSync(readFileSync(resolve(dir, `.${path}`)), { level: 9 }).length,
+    0,
+  );
+}

@@ -5,9 +5,7 @@
 // running; the gzip size of the JavaScript fetched before that frame (the frame's own included:
 // the app, the signed-in shell, the database worker); and how soon the games archive paints its
 // first rows from the tap on "Archive", with 1,000 games on the phone besides the league ones.
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { signInHere } from '../e2e/support/session';
 import { DEMO_CLUB_ID, squadOf } from '../fake-server/clubs/demo';
@@ -16,7 +14,7 @@ import { DEMO_PASSWORD } from '../fake-server/core/demo';
 import type { FakeBoard, FakeFixture } from '../fake-server/fixtures/model';
 import { createFakeServer } from '../fake-server/server';
 import { findChromium } from '../scripts/ensure.mjs';
-import { buildForBench } from './browser';
+import { buildForBench, gzipBytes, paintedStart } from './browser';
 import { median, report } from './report';
 
 const ROUNDS = 5;
@@ -124,46 +122,15 @@ await context.addInitScript(`(() => {
   seen.observe(document, { childList: true, subtree: true, characterData: true });
 })()`);
 
-const throttled = async (page: Page, rate: number) => {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
-};
-
-interface Paint {
-  readonly paintedAt: number;
-  /** The scripts whose fetch began before that frame, by path. */
-  readonly scripts: readonly string[];
-}
-
-async function homePaint(page: Page): Promise<Paint> {
-  await throttled(page, 4);
-  await page.goto(`${server.url}/`);
-  await page.waitForFunction(
-    () => (globalThis as { homePaintedAt?: number }).homePaintedAt,
-    undefined,
-    {
-      timeout: 60_000,
-      polling: 50,
-    },
-  );
-  const paint = await page.evaluate(() => {
-    const paintedAt = (globalThis as { homePaintedAt?: number }).homePaintedAt ?? 0;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime < paintedAt && new URL(e.name).pathname.endsWith('.js'))
-      .map((e) => new URL(e.name).pathname);
-    return { paintedAt, scripts };
-  });
-  await throttled(page, 1);
-  return paint;
-}
+const homePaint = (page: Page) => paintedStart(context, page, `${server.url}/`, 'homePaintedAt');
 
 /** From the tap on "Archive" to the first frame that shows its rows, the member's games first. */
 async function archivePaint(page: Page): Promise<number> {
   await page.goto(`${server.url}/`);
   await page.waitForFunction(() => (globalThis as { homePaintedAt?: number }).homePaintedAt);
-  await throttled(page, 4);
+  // The throttling holds while its session is attached.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const ms = await page.evaluate<number>(`new Promise((done) => {
     const archive = [...document.querySelectorAll('[role="tabpanel"] button')].find(
       (b) => b.textContent === 'Archive',
@@ -177,12 +144,10 @@ async function archivePaint(page: Page): Promise<number> {
     const tapped = performance.now();
     archive.click();
   })`);
-  await throttled(page, 1);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
   return ms;
 }
-
-const gzipSize = (path: string) =>
-  gzipSync(readFileSync(resolve(dist, `.${path}`)), { level: 9 }).length;
 
 const storeGames = (page: Page, count: number) =>
   page.evaluate(
@@ -206,7 +171,7 @@ try {
   for (let round = 0; round < ROUNDS; round++) {
     const paint = await homePaint(page);
     warm.push(paint.paintedAt);
-    scriptBytes.push([...new Set(paint.scripts)].reduce((sum, path) => sum + gzipSize(path), 0));
+    scriptBytes.push(gzipBytes(dist, paint.scripts));
   }
 
   await storeGames(page, ARCHIVE_GAMES - HOME_GAMES);

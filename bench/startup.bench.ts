@@ -2,13 +2,11 @@
 // 4x CPU throttling, from navigation to the first frame that shows the tab bar, with the
 // service worker warm and then with the network off; and the gzip size of the JavaScript
 // fetched before that paint (the engine, the curriculum and the other screens come later).
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { createFakeServer } from '../fake-server/server';
 import { findChromium } from '../scripts/ensure.mjs';
-import { buildForBench } from './browser';
+import { buildForBench, gzipBytes, paintedStart } from './browser';
 import { median, report } from './report';
 
 const ROUNDS = 5;
@@ -42,41 +40,7 @@ await context.addInitScript(() => {
   seen.observe(document, { childList: true, subtree: true });
 });
 
-interface Start {
-  /** Milliseconds from navigation to the shell's first painted frame. */
-  readonly paintedAt: number;
-  /** The scripts whose fetch began before that frame, by path. */
-  readonly scripts: readonly string[];
-}
-
-async function shellPaint(page: Page): Promise<Start> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`${server.url}/`);
-  await page.waitForFunction(
-    () => (globalThis as { shellPaintedAt?: number }).shellPaintedAt,
-    undefined,
-    {
-      timeout: 60_000,
-      polling: 50,
-    },
-  );
-  // Worker scripts are fetched by the page too, so they are among its resources.
-  const start = await page.evaluate(() => {
-    const paintedAt = (globalThis as { shellPaintedAt?: number }).shellPaintedAt ?? 0;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime < paintedAt && new URL(e.name).pathname.endsWith('.js'))
-      .map((e) => new URL(e.name).pathname);
-    return { paintedAt, scripts };
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await cdp.detach();
-  return start;
-}
-
-const gzipSize = (path: string) =>
-  gzipSync(readFileSync(resolve(dist, `.${path}`)), { level: 9 }).length;
+const shellPaint = (page: Page) => paintedStart(context, page, `${server.url}/`, 'shellPaintedAt');
 
 try {
   const page = await context.newPage();
@@ -94,7 +58,7 @@ try {
   for (let round = 0; round < ROUNDS; round++) {
     const start = await shellPaint(page);
     warm.push(start.paintedAt);
-    scriptBytes.push([...new Set(start.scripts)].reduce((sum, path) => sum + gzipSize(path), 0));
+    scriptBytes.push(gzipBytes(dist, start.scripts));
   }
   await context.setOffline(true);
   const offline: number[] = [];

@@ -12,6 +12,7 @@ import { openPlayerProfile } from '../../features/people-screens/people-routes';
 import { AppL10n } from '../../l10n/app-l10n';
 import { appLinksProvider } from '../../platform/app-links';
 import { useContainer, useWatch } from '../../platform/providers';
+import { openBrowserConnection } from '../../platform/sqlite/browser-connection';
 import { AppScaffold } from '../../ui/app-scaffold';
 import { VelEmptyState } from '../../ui/data-views';
 import { AppScopes } from '../app-scopes';
@@ -58,6 +59,11 @@ export function VelApp() {
   }, [container]);
   const signedIn = useWatch(signedInProvider);
   const member = signedIn.state === 'value' && signedIn.value;
+  useEffect(() => {
+    // The member's data opens at once, while the signed-in shell downloads, not after it: the
+    // Home tab paints from it. A failure shows as the database's state, as on any open.
+    if (member) openBrowserConnection().catch(() => undefined);
+  }, [member]);
   return (
     <AppScopes
       content={() => (

@@ -62,16 +62,16 @@ export class FixtureRepository {
     return this.db.select(b).where(b.fixtureId.eq(fixtureId)).orderBy(b.boardNumber.asc()).watch();
   }
 
-  /** The user's boards that have a result, newest fixture first. */
-  watchMyGames(userId: string): Stream<MyGame[]> {
+  /** The user's boards that have a result, newest fixture first; `limit` keeps the newest. */
+  watchMyGames(userId: string, limit?: number): Stream<MyGame[]> {
     const b = this.db.fixtureBoards;
     const f = this.db.fixtures;
-    const rows = this.db
+    const query = this.db
       .select(b)
       .join(f, f.id.eqExpr(b.fixtureId))
       .where(b.result.isNotNull().and(b.homeUserId.eq(userId).or(b.awayUserId.eq(userId))))
-      .orderBy(f.scheduledAt.desc())
-      .watch();
+      .orderBy(f.scheduledAt.desc());
+    const rows = (limit === undefined ? query : query.limit(limit)).watch();
     return mapStream(rows, (pairs) =>
       pairs.map(([board, fixture]) => toMyGame(board, fixture, userId)),
     );

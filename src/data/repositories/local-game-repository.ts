@@ -6,9 +6,10 @@ import type { LocalGame } from '../tables/local-games';
 export class LocalGameRepository {
   constructor(private readonly db: VelDatabase) {}
 
-  /** Games in progress are left out until their end is stored. */
-  watchMine(): Stream<LocalGame[]> {
+  /** Games in progress are left out until their end is stored; `limit` keeps the newest. */
+  watchMine(limit?: number): Stream<LocalGame[]> {
     const g = this.db.localGames;
-    return this.db.select(g).where(g.endedAt.isNotNull()).orderBy(g.endedAt.desc()).watch();
+    const query = this.db.select(g).where(g.endedAt.isNotNull()).orderBy(g.endedAt.desc());
+    return (limit === undefined ? query : query.limit(limit)).watch();
   }
 }

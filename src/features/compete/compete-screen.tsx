@@ -12,7 +12,7 @@ import { PaletteScope } from '../../design/palette-scope';
 import { VelBrand, VelColor } from '../../design/vel-color';
 import { VelText } from '../../design/vel-text';
 import { AppL10n } from '../../l10n/app-l10n';
-import { family, streamProvider, useContainer, useWatch, valueOr } from '../../platform/providers';
+import { streamFamily, useContainer, useWatch, valueOr } from '../../platform/providers';
 import { SyncKeys } from '../../sync/sync-keys';
 import { AppScaffold } from '../../ui/app-scaffold';
 import { BackControl } from '../../ui/back-control';
@@ -22,7 +22,6 @@ import { ClubCrest } from '../../ui/club-crest';
 import { Crest } from '../../ui/crest';
 import { VelEmptyState } from '../../ui/data-views';
 import { VelSectionHeader } from '../../ui/section-header';
-import { SyncBadge } from '../../ui/sync-badge';
 import { clubFixturesProvider } from '../console/console-controller';
 import {
   clubCellLabel,
@@ -36,18 +35,13 @@ import {
   tableNotOpen,
 } from './compete-table';
 import { FixtureCard } from './fixture-card';
-import { formatFixtureTime } from './fixture-formats';
 import { openFixture } from './fixture-screen';
 import { resultColour } from './result-colours';
-import { useSyncedAt } from './synced-at';
+import { freshnessBadge, useSyncedAt } from './synced-at';
 
 /** The division table of a club, as the standings pull stored it; none without rows. */
-export const tableProvider = family(
-  (clubId: string) =>
-    streamProvider((ref) => ref.watch(standingsRepositoryProvider).watchTableForClub(clubId), {
-      name: `tableProvider(${clubId})`,
-    }),
-  { keyOf: (clubId) => clubId },
+export const tableProvider = streamFamily('tableProvider', (ref, clubId) =>
+  ref.watch(standingsRepositoryProvider).watchTableForClub(clubId),
 );
 
 const HEADER_HEIGHT = 34;
@@ -324,15 +318,7 @@ export function CompeteScreen() {
       sectionRule="tricolor"
       scrollable
       onRefresh={() => container.read(syncEngineProvider).refresh()}
-      syncBadge={
-        pending > 0 || syncedAt !== null ? (
-          <SyncBadge
-            offline={false}
-            pending={pending}
-            syncedLabel={syncedAt ? formatFixtureTime(t, syncedAt) : null}
-          />
-        ) : undefined
-      }
+      syncBadge={freshnessBadge(t, pending, syncedAt)}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14, paddingTop: 14 }}>
           {club === null ? (

@@ -1,3 +1,4 @@
+import { resultScore } from '../../chess/result-score';
 import type { AppL10n } from '../../l10n/app-l10n';
 
 /**
@@ -16,19 +17,7 @@ export function formatFixtureScore(home: number, away: number): string {
 }
 
 /** A board's result with a plain hyphen, the same in both languages; none for anything else. */
-export function formatBoardResult(result: string | null | undefined): string | null {
-  switch (result) {
-    case 'WHITE_WIN':
-      return '1-0';
-    case 'BLACK_WIN':
-      return '0-1';
-    case 'DRAW':
-    case 'STALEMATE':
-      return '½-½';
-    default:
-      return null;
-  }
-}
+export const formatBoardResult = resultScore;
 
 // Building a format is far slower than using one, and a list formats a date per row.
 const formats = new Map<string, Intl.DateTimeFormat>();

@@ -13,13 +13,12 @@ import { VelCard } from '../../ui/card';
 import { VelEmptyState } from '../../ui/data-views';
 import { VelPill } from '../../ui/pill';
 import { VelSectionHeader } from '../../ui/section-header';
-import { SyncBadge } from '../../ui/sync-badge';
 import { fixtureBoardsProvider, fixtureProvider } from '../console/console-controller';
 import { CrestFor } from './fixture-card';
-import { formatFixtureScore, formatFixtureTime } from './fixture-formats';
+import { formatFixtureScore } from './fixture-formats';
 import { boardLines, isHomeClub, scoreEyebrow, statusNote, whenLine } from './fixture-lines';
 import { showsScore, VelFixtureStatus } from './fixture-status';
-import { useSyncedAt } from './synced-at';
+import { freshnessBadge, useSyncedAt } from './synced-at';
 
 function Side({
   name,
@@ -234,9 +233,7 @@ function FixtureBody({
           <MetaLine label={t.fixtureTitle} value={whenLine(t, fixture, status)} />
         </div>
       </VelCard>
-      {syncedAt && (
-        <SyncBadge offline={false} pending={0} syncedLabel={formatFixtureTime(t, syncedAt)} />
-      )}
+      {freshnessBadge(t, 0, syncedAt)}
       {!fixture.isBye && (
         <section
           aria-label={t.fixtureBoardByBoard}

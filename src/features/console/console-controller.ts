@@ -1,7 +1,7 @@
 import { clubRepositoryProvider, fixtureRepositoryProvider } from '../../app/providers';
 import type { Club } from '../../data/tables/accounts-and-clubs';
 import { StateNotifier, stateStream } from '../../design/state-notifier';
-import { family, provider, streamProvider } from '../../platform/providers';
+import { provider, streamFamily, streamProvider } from '../../platform/providers';
 
 // The console's reads of the local database, which the club page, the Home greeting and the
 // fixture page share. Reads only: nothing here writes or talks to the server.
@@ -55,37 +55,21 @@ export const consoleClubProvider = provider(
 );
 
 /** A club's stored fixtures, earliest first. */
-export const clubFixturesProvider = family(
-  (clubId: string) =>
-    streamProvider((ref) => ref.watch(fixtureRepositoryProvider).watchFixtures(clubId), {
-      name: `clubFixturesProvider(${clubId})`,
-    }),
-  { keyOf: (clubId) => clubId },
+export const clubFixturesProvider = streamFamily('clubFixturesProvider', (ref, clubId) =>
+  ref.watch(fixtureRepositoryProvider).watchFixtures(clubId),
 );
 
 /** A club's members still waiting to be admitted. */
-export const applicantsProvider = family(
-  (clubId: string) =>
-    streamProvider((ref) => ref.watch(clubRepositoryProvider).watchApplicants(clubId), {
-      name: `applicantsProvider(${clubId})`,
-    }),
-  { keyOf: (clubId) => clubId },
+export const applicantsProvider = streamFamily('applicantsProvider', (ref, clubId) =>
+  ref.watch(clubRepositoryProvider).watchApplicants(clubId),
 );
 
 /** One stored fixture, or none. */
-export const fixtureProvider = family(
-  (fixtureId: string) =>
-    streamProvider((ref) => ref.watch(fixtureRepositoryProvider).watchFixture(fixtureId), {
-      name: `fixtureProvider(${fixtureId})`,
-    }),
-  { keyOf: (fixtureId) => fixtureId },
+export const fixtureProvider = streamFamily('fixtureProvider', (ref, fixtureId) =>
+  ref.watch(fixtureRepositoryProvider).watchFixture(fixtureId),
 );
 
 /** One fixture's boards by board number. */
-export const fixtureBoardsProvider = family(
-  (fixtureId: string) =>
-    streamProvider((ref) => ref.watch(fixtureRepositoryProvider).watchBoards(fixtureId), {
-      name: `fixtureBoardsProvider(${fixtureId})`,
-    }),
-  { keyOf: (fixtureId) => fixtureId },
+export const fixtureBoardsProvider = streamFamily('fixtureBoardsProvider', (ref, fixtureId) =>
+  ref.watch(fixtureRepositoryProvider).watchBoards(fixtureId),
 );

@@ -1,3 +1,4 @@
+import { resultScore } from '../../chess/result-score';
 import { GameOutcome } from '../../data/enums';
 import type { LocalGame } from '../../data/tables/local-games';
 import type { AppL10n } from '../../l10n/app-l10n';
@@ -50,18 +51,12 @@ export function deviceGameMeta(
  * by stalemate is a draw, as league boards count it.
  */
 export function deviceGameScore(game: Pick<LocalGame, 'result' | 'humanColor'>): GameScore {
-  const white = game.humanColor !== 'BLACK';
-  switch (game.result) {
-    case 'DRAW':
-    case 'STALEMATE':
-      return { text: '½-½', tone: 'draw' };
-    case 'WHITE_WIN':
-      return { text: '1-0', tone: white ? 'win' : 'loss' };
-    case 'BLACK_WIN':
-      return { text: '0-1', tone: white ? 'loss' : 'win' };
-    default:
-      return { text: '—', tone: 'none' };
-  }
+  const text = resultScore(game.result);
+  if (text === null) return { text: '—', tone: 'none' };
+  if (text === '½-½') return { text, tone: 'draw' };
+  // 1-0 is a win for the member on White, a loss for the member on Black; 0-1 the other way.
+  const whiteWon = text === '1-0';
+  return { text, tone: whiteWon === (game.humanColor !== 'BLACK') ? 'win' : 'loss' };
 }
 
 /** A league board, always from the member's side: 1-0 is a win. */

@@ -8,9 +8,9 @@ import { LocalGamesCompanion } from '../../data/tables/local-games';
 import { ProviderContainer } from '../../platform/providers';
 import {
   type ArchiveEntry,
-  archiveProvider,
   myGamesProvider,
   myRecordProvider,
+  recentGamesProvider,
 } from './home-providers';
 
 let db: VelDatabase;
@@ -18,7 +18,7 @@ let container: ProviderContainer;
 beforeEach(() => {
   db = openMemoryDatabase();
   container = new ProviderContainer({ overrides: [databaseProvider.overrideWithValue(db)] });
-  container.listen(archiveProvider, () => {});
+  container.listen(recentGamesProvider, () => {});
   container.listen(myRecordProvider, () => {});
 });
 afterEach(async () => {
@@ -92,7 +92,7 @@ describe("the member's games", () => {
       .toEqual({ won: 1, drawn: 2, lost: 1 });
   });
 
-  it('put league boards and phone games in one list, newest first, by end or else start', async () => {
+  it('are the three newest of league boards and phone games together, by end or else start', async () => {
     await signIn();
     await board('fx-old', 2, 'DRAW');
     await board('fx-new', 9, 'BLACK_WIN');
@@ -101,7 +101,12 @@ describe("the member's games", () => {
     // A game still going has no end and stays off the list.
     await phoneGame('g-going', null, 11);
     await expect
-      .poll(() => names(container.read(archiveProvider)))
-      .toEqual(['g-recent', 'fx-new', 'g-ended', 'fx-old']);
+      .poll(() => names(container.read(recentGamesProvider) ?? []))
+      .toEqual(['g-recent', 'fx-new', 'g-ended']);
+    // Newer games on the phone push the league boards out of the three.
+    for (const d of [12, 13, 14]) await phoneGame(`g-${d}`, d, d);
+    await expect
+      .poll(() => names(container.read(recentGamesProvider) ?? []))
+      .toEqual(['g-14', 'g-13', 'g-12']);
   });
 });

@@ -1,7 +1,7 @@
 import {
   accountProvider,
   fixtureRepositoryProvider,
-  localGamesProvider,
+  localGameRepositoryProvider,
 } from '../../app/providers';
 import { GameOutcome } from '../../data/enums';
 import type { MyGame } from '../../data/repositories/fixture-repository';
@@ -28,15 +28,20 @@ const none: Stream<MyGame[]> = {
   },
 };
 
+/** The member's league boards with a result, newest fixture first; `limit` keeps the newest. */
+function myBoards(limit?: number) {
+  return streamProvider(
+    (ref) => {
+      const account = ref.watch(accountProvider);
+      const id = account.state === 'value' ? account.value?.id : undefined;
+      return id === undefined ? none : ref.watch(fixtureRepositoryProvider).watchMyGames(id, limit);
+    },
+    { name: limit === undefined ? 'myGamesProvider' : `myGamesProvider(${limit})` },
+  );
+}
+
 /** The league boards the member played that have a result, newest fixture first. */
-export const myGamesProvider = streamProvider(
-  (ref) => {
-    const account = ref.watch(accountProvider);
-    const id = account.state === 'value' ? account.value?.id : undefined;
-    return id === undefined ? none : ref.watch(fixtureRepositoryProvider).watchMyGames(id);
-  },
-  { name: 'myGamesProvider' },
-);
+export const myGamesProvider = myBoards();
 
 export function recordOf(games: readonly MyGame[]): MyRecord {
   const count = (outcome: GameOutcome) => games.filter((g) => g.outcome === outcome).length;
@@ -72,9 +77,26 @@ export function archiveOf(
   return entries.sort((a, b) => entryTime(b) - entryTime(a));
 }
 
-/** Every game of the member, league and phone together, newest first. */
-export const archiveProvider = provider(
-  (ref) =>
-    archiveOf(valueOr(ref.watch(myGamesProvider), []), valueOr(ref.watch(localGamesProvider), [])),
-  { name: 'archiveProvider' },
+/** How many of the member's games the Home tab shows. */
+export const RECENT_GAMES = 3;
+
+const recentBoardsProvider = myBoards(RECENT_GAMES);
+const recentPhoneGamesProvider = streamProvider(
+  (ref) => ref.watch(localGameRepositoryProvider).watchMine(RECENT_GAMES),
+  { name: 'recentPhoneGamesProvider' },
+);
+
+/**
+ * The member's newest games, league and phone together, the newest first; none while either
+ * list is still being read. Only the newest of each are read: the Home tab paints before the
+ * whole archive could be.
+ */
+export const recentGamesProvider = provider<readonly ArchiveEntry[] | null>(
+  (ref) => {
+    const league = ref.watch(recentBoardsProvider);
+    const phone = ref.watch(recentPhoneGamesProvider);
+    if (league.state === 'loading' || phone.state === 'loading') return null;
+    return archiveOf(valueOr(league, []), valueOr(phone, [])).slice(0, RECENT_GAMES);
+  },
+  { name: 'recentGamesProvider' },
 );

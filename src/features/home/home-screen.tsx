@@ -18,11 +18,9 @@ import { AppScaffold } from '../../ui/app-scaffold';
 import { VelButton } from '../../ui/button';
 import { PersonMark } from '../../ui/person-mark';
 import { ShellIcon } from '../../ui/shell-icon';
-import { SyncBadge } from '../../ui/sync-badge';
 import { ArenaHomeHero } from '../arena/arena-home-hero';
 import { arenasProvider } from '../arena/arena-providers';
-import { formatFixtureTime } from '../compete/fixture-formats';
-import { useSyncedAt } from '../compete/synced-at';
+import { freshnessBadge, useSyncedAt } from '../compete/synced-at';
 import { fullNameOf } from './greeting';
 import { LiveRail } from './home-live-rail';
 import { openCareer } from './home-routes';
@@ -91,15 +89,7 @@ export function HomeScreen() {
       ambient
       header={header}
       sectionRule="hairline"
-      syncBadge={
-        pending > 0 || syncedAt !== null ? (
-          <SyncBadge
-            offline={false}
-            pending={pending}
-            syncedLabel={syncedAt ? formatFixtureTime(t, syncedAt) : null}
-          />
-        ) : undefined
-      }
+      syncBadge={freshnessBadge(t, pending, syncedAt)}
       onRefresh={() => container.read(syncEngineProvider).refresh()}
       scrollable
       body={

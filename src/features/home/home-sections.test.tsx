@@ -3,7 +3,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { NavigatorView } from '../../app/navigator-view';
 import { PageStack } from '../../app/page-stack';
-import { accountProvider, localGamesProvider } from '../../app/providers';
+import { accountProvider } from '../../app/providers';
 import { GameOutcome } from '../../data/enums';
 import type { MyGame } from '../../data/repositories/fixture-repository';
 import type { Account } from '../../data/tables/accounts-and-clubs';
@@ -11,7 +11,7 @@ import type { LocalGame } from '../../data/tables/local-games';
 import { AppL10nEn, L10nContext } from '../../l10n/app-l10n';
 import { type Override, ProviderContainer, ProviderScope } from '../../platform/providers';
 import { arenasProvider } from '../arena/arena-providers';
-import { archiveOf, myGamesProvider } from './home-providers';
+import { archiveOf, myGamesProvider, recentGamesProvider } from './home-providers';
 import { Greeting, HomeRecord, QuickGrid, RecentGames } from './home-sections';
 
 const never = { subscribe: () => () => {} };
@@ -52,11 +52,10 @@ const phoneGame = (d: number): LocalGame =>
     endedAt: day(d),
   }) as LocalGame;
 
+/** The member's games: the league boards (for the record) and the newest of both lists. */
 const games = (mine: MyGame[] | null, phone: LocalGame[] | null): Override[] => [
   mine ? myGamesProvider.overrideWithValue(mine) : myGamesProvider.overrideWith(() => never),
-  phone
-    ? localGamesProvider.overrideWithValue(phone)
-    : localGamesProvider.overrideWith(() => never),
+  recentGamesProvider.overrideWithValue(mine && phone ? archiveOf(mine, phone).slice(0, 3) : null),
 ];
 
 const rows = (markup: string) => [...markup.matchAll(/<li aria-label="([^"]+)"/g)].map((m) => m[1]);
@@ -96,7 +95,6 @@ describe('the recent games', () => {
     const mine = [league(9, GameOutcome.won), league(3, GameOutcome.drawn)];
     const phone = [phoneGame(7), phoneGame(1)];
     const markup = html(<RecentGames />, games(mine, phone));
-    expect(archiveOf(mine, phone)).toHaveLength(4);
     expect(rows(markup)).toEqual([
       'Rival 9. Board 2 · Mon, Mar 9. 1-0',
       'Against Ruggo. 5+0 · 5 moves · Sat, Mar 7. 0-1',

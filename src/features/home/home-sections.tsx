@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { MyClub } from '../../app/my-club';
 import { useNavigator } from '../../app/navigator-view';
-import { accountProvider, localGamesProvider } from '../../app/providers';
+import { accountProvider } from '../../app/providers';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';
 import { VelHaptics } from '../../design/vel-haptics';
@@ -31,7 +31,7 @@ import {
 } from './game-labels';
 import { GameRow, GameRows } from './game-row';
 import { firstNameOf, greetingLine } from './greeting';
-import { archiveProvider, myGamesProvider, myRecordProvider } from './home-providers';
+import { myRecordProvider, recentGamesProvider } from './home-providers';
 import { openArchive, openJoin } from './home-routes';
 import { sampleGames } from './home-sample';
 import { usePositionNames } from './position-names';
@@ -204,12 +204,10 @@ export function RecentGames() {
   PaletteScope.depend();
   const t = AppL10n.of();
   const navigator = useNavigator();
-  const entries = useWatch(archiveProvider).slice(0, 3);
+  const recent = useWatch(recentGamesProvider);
+  const entries = recent ?? [];
   // Samples stand for an empty list, not for one still being read: no flash of them at start.
-  const league = useWatch(myGamesProvider).state;
-  const phone = useWatch(localGamesProvider).state;
-  const reading = league === 'loading' || phone === 'loading';
-  const sample = entries.length === 0 && !reading;
+  const sample = recent !== null && recent.length === 0;
   const positionName = usePositionNames(
     entries.some((e) => e.kind === 'device' && e.game.positionSlug !== null),
   );

@@ -1,3 +1,4 @@
+import { resultScore } from '../../chess/result-score';
 import type { PlayerCard } from '../../data/people/player-card';
 import type { HeadToHeadOutcome } from '../../data/people/player-profile-card';
 import type { AppL10n } from '../../l10n/app-l10n';
@@ -25,17 +26,7 @@ export function bandName(l10n: AppL10n, rating: number): string {
 
 /** A finished game's result as it is written on a score sheet; "–" for anything unknown. */
 export function resultMark(result: string | null): string {
-  switch (result) {
-    case 'WHITE_WIN':
-      return '1-0';
-    case 'BLACK_WIN':
-      return '0-1';
-    case 'DRAW':
-    case 'STALEMATE':
-      return '½-½';
-    default:
-      return '–';
-  }
+  return resultScore(result) ?? '–';
 }
 
 export function outcomeLabel(l10n: AppL10n, outcome: HeadToHeadOutcome): string {

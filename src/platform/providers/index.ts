@@ -56,6 +56,7 @@ export {
   provider,
   type Ref,
   StreamProvider,
+  streamFamily,
   streamProvider,
   valueOr,
 } from './provider';

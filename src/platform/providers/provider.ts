@@ -156,3 +156,16 @@ export function family<K, P extends ProviderBase<unknown>>(
     return p;
   };
 }
+
+/** One stream provider per text key, such as a club or fixture id, named after the key. */
+export function streamFamily<T>(
+  name: string,
+  build: (ref: Ref, key: string) => Stream<T>,
+): (key: string) => StreamProvider<T> {
+  return family(
+    (key: string) => streamProvider((ref) => build(ref, key), { name: `${name}(${key})` }),
+    {
+      keyOf: (key) => key,
+    },
+  );
+}

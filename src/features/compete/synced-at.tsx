@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { syncedAtProvider } from '../../app/providers';
+import type { AppL10n } from '../../l10n/app-l10n';
+import { type AsyncValue, provider, useWatch, valueOr } from '../../platform/providers';
+import { SyncBadge } from '../../ui/sync-badge';
+import { formatFixtureTime } from './fixture-formats';
+
+const noMark = provider<AsyncValue<Date | null>>(() => ({ state: 'value', value: null }), {
+  name: 'noSyncMark',
+});
+
+/** When the pull under `key` last succeeded; none without a key, or before it answers. */
+export function useSyncedAt(key: string | null): Date | null {
+  return valueOr(useWatch(key === null ? noMark : syncedAtProvider(key)), null);
+}
+
+/**
+ * How fresh a read-only page is: the writes still waiting and when its rows were pulled;
+ * nothing when neither is known. Never the offline pill: these pages read the phone alone.
+ */
+export function freshnessBadge(
+  t: AppL10n,
+  pending: number,
+  syncedAt: Date | null,
+): ReactNode | undefined {
+  if (pending === 0 && syncedAt === null) return undefined;
+  return (
+    <SyncBadge
+      offline={false}
+      pending={pending}
+      syncedLabel={syncedAt ? formatFixtureTime(t, syncedAt) : null}
+    />
+  );
+}
