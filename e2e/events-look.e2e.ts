@@ -40,6 +40,8 @@ async function fitsTheWidth(page: Page) {
     [...document.querySelectorAll<Element>('.vel-page main *')]
       .filter((el) => !(el instanceof SVGElement) || el instanceof SVGSVGElement)
       .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5)
+      // A tab under the page keeps its layout, hidden: Home's event rail runs past the edge.
+      .filter((el) => getComputedStyle(el).visibility !== 'hidden')
       .slice(0, 3)
       .map((el) => `${el.tagName}: ${el.textContent?.slice(0, 40)}`),
   );

@@ -213,8 +213,11 @@ test('an expired sign-in offers to sign in again; another account asks before re
   await page.screenshot({ path: 'e2e/artefacts/frame-expired.png' });
   await page.getByRole('button', { name: 'Sign in again' }).click();
   await expect(signInScreen.email(page)).toBeVisible();
+  // Home's live dot pulses for ever; every other animation has come to rest.
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   await page.screenshot({ path: 'e2e/artefacts/frame-sign-in-again.png' });
   await signInHere(page, second);

@@ -114,7 +114,7 @@ export function VelButton({
             justifyContent: 'center',
             gap: icon ? m.iconGap : 0,
             minWidth: 0,
-            visibility: busy ? 'hidden' : 'visible',
+            visibility: busy ? 'hidden' : 'inherit',
           }}
         >
           {icon && (

@@ -42,7 +42,8 @@ export function NetworkPicture({ url, fit, opacity = 1, onState }: NetworkPictur
     height: '100%',
     objectFit: fit,
     opacity,
-    visibility: state === 'shown' ? 'visible' : 'hidden',
+    // Inherited once shown: a picture in a hidden tab stays hidden with it.
+    visibility: state === 'shown' ? 'inherit' : 'hidden',
   };
   return (
     <img

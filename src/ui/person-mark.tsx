@@ -89,7 +89,7 @@ function Photo({
         display: 'block',
         objectFit: 'cover',
         borderRadius: 10,
-        visibility: state === 'shown' ? 'visible' : 'hidden',
+        visibility: state === 'shown' ? 'inherit' : 'hidden',
       }}
     />
   );
