@@ -37,6 +37,20 @@ export function buildForBench(mode: 'test' | 'development'): void {
   if (built.status !== 0) throw new Error(`the ${mode} build failed`);
 }
 
+/** A browser context the size of a phone, with touch input; its service worker as asked. */
+export function newPhoneContext(
+  browser: Browser,
+  serviceWorkers: 'allow' | 'block',
+): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers,
+  });
+}
+
 /** Builds the test pages (skipped with --no-build), serves them and opens a phone-sized page. */
 export async function openBenchBrowser(): Promise<BenchBrowser> {
   buildForBench('test');
@@ -48,14 +62,7 @@ export async function openBenchBrowser(): Promise<BenchBrowser> {
     executablePath: findChromium(),
     args: ['--disable-quic'],
   });
-  const phone = () =>
-    browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
+  const phone = () => newPhoneContext(browser, 'block');
   const context = await phone();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -14,7 +14,7 @@ import { DEMO_PASSWORD } from '../fake-server/core/demo';
 import type { FakeBoard, FakeFixture } from '../fake-server/fixtures/model';
 import { createFakeServer } from '../fake-server/server';
 import { findChromium } from '../scripts/ensure.mjs';
-import { buildForBench, gzipBytes, paintedStart } from './browser';
+import { buildForBench, gzipBytes, newPhoneContext, paintedStart } from './browser';
 import { median, report } from './report';
 
 const ROUNDS = 5;
@@ -93,13 +93,7 @@ await control.createArena({
 });
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-quic'] });
-const context: BrowserContext = await browser.newContext({
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  serviceWorkers: 'allow',
-});
+const context: BrowserContext = await newPhoneContext(browser, 'allow');
 
 // Marks the first frame of a Home that shows what the member has: the event on now, her
 // greeting with the next fixture, a real game among the last ones, the live arena. The task after that frame notes

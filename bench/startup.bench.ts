@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { createFakeServer } from '../fake-server/server';
 import { findChromium } from '../scripts/ensure.mjs';
-import { buildForBench, gzipBytes, paintedStart } from './browser';
+import { buildForBench, gzipBytes, newPhoneContext, paintedStart } from './browser';
 import { median, report } from './report';
 
 const ROUNDS = 5;
@@ -17,13 +17,7 @@ buildForBench('development');
 
 const server = await createFakeServer({ port: 0, staticDir: dist });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-quic'] });
-const context: BrowserContext = await browser.newContext({
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  serviceWorkers: 'allow',
-});
+const context: BrowserContext = await newPhoneContext(browser, 'allow');
 
 // Marks the first frame painted with the tab bar: the tab bar is added, its frame is drawn, and
 // the task after that frame notes the time since navigation.
