@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { fitsTheWidth } from './support/looks';
 import { controlOf } from './support/server';
 import { expectHome, registerOnScreen } from './support/session';
 
@@ -55,18 +56,6 @@ const words = {
     cancel: 'Annuler',
   },
 };
-
-/** Every pushed page and tab scrolls inside itself: nothing may be wider than the phone. */
-async function fitsTheWidth(page: Page) {
-  const overflow = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('.vel-page main *')]
-      .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5)
-      .filter((el) => getComputedStyle(el).visibility !== 'hidden')
-      .slice(0, 3)
-      .map((el) => `${el.tagName}.${el.className}: ${el.textContent?.slice(0, 40)}`),
-  );
-  expect(overflow).toEqual([]);
-}
 
 /** Waits until the screens have loaded and every page has slid into place. */
 async function settled(page: Page) {

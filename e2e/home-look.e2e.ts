@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../fake-server/core/demo';
-import { forEachLook, type Look } from './support/looks';
+import { fitsTheWidth, forEachLook, type Look } from './support/looks';
 import { test } from './support/phones';
 import { registerMember } from './support/server';
 import { topPage } from './support/session';
@@ -39,25 +39,6 @@ const words = {
     noClub: "Vous n'êtes encore dans aucun club.",
   },
 };
-
-/** Nothing on the pushed page or the tab may reach past the phone's right edge. */
-async function fitsTheWidth(page: Page) {
-  const overflow = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('.vel-page main *, [role="tabpanel"] main *')]
-      .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5)
-      // The table's numbers and the event posters scroll sideways inside their row.
-      .filter((el) => {
-        for (let up = el.parentElement; up !== null; up = up.parentElement) {
-          if (/auto|scroll/.test(getComputedStyle(up).overflowX)) return false;
-        }
-        return true;
-      })
-      .filter((el) => el.checkVisibility())
-      .slice(0, 3)
-      .map((el) => `${el.tagName}.${el.className}: ${el.textContent?.slice(0, 40)}`),
-  );
-  expect(overflow).toEqual([]);
-}
 
 /** The scrolling part of what is on top: the pushed page, else the tab on show. */
 const scroller = (page: Page) =>

@@ -173,7 +173,10 @@ test('the arena card counts down to the next arena, and says when there is none'
   await expect(page.getByRole('heading', { level: 1, name: 'Evening Blitz Arena' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
-  // A running arena of one player offers to join it.
+  // A running arena of one player offers to join it. Home reads the arenas first, for its own
+  // card: the answer faked once goes to the Play tab's card, which reads them again.
+  await page.reload();
+  await expect(page.getByTestId('arena-hero-title')).toHaveText(/^Evening Blitz Arena/);
   const now = Date.now();
   await control.fault({
     target: 'Arenas',
@@ -197,7 +200,6 @@ test('the arena card counts down to the next arena, and says when there is none'
       },
     },
   });
-  await page.reload();
   const again = await openPlayTab(page);
   const live = again.getByRole('region', { name: 'Arenas' });
   await expect(live.getByRole('heading', { name: 'Lunch Rapid' })).toBeVisible();
@@ -206,12 +208,13 @@ test('the arena card counts down to the next arena, and says when there is none'
   await expect(live.getByRole('button', { name: 'Join' })).toBeVisible();
 
   // With nothing scheduled, only the way to every arena.
+  await page.reload();
+  await expect(page.getByTestId('arena-hero-title')).toHaveText(/^Evening Blitz Arena/);
   await control.fault({
     target: 'Arenas',
     memberId: me.id,
     json: { data: { arenas: [] } },
   });
-  await page.reload();
   const empty = (await openPlayTab(page)).getByRole('region', { name: 'Arenas' });
   await expect(empty.getByRole('heading', { name: 'No arena scheduled' })).toBeVisible();
   await expect(empty).toContainText('Arenas appear here as the academy schedules them.');

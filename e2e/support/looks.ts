@@ -1,3 +1,4 @@
+import { expect, type Page } from '@playwright/test';
 import { test } from './phones';
 
 /** The four looks a screen is checked in: the day and night palettes, in English and French. */
@@ -19,4 +20,26 @@ export function forEachLook(tests: (look: Look) => void): void {
       tests(look);
     });
   }
+}
+
+/**
+ * Nothing shown on the pages and tabs may reach past the phone's right edge. A row that scrolls
+ * sideways (a table's numbers, a rail of posters) holds what runs past its own edge, and a tab
+ * under the one on show is hidden.
+ */
+export async function fitsTheWidth(page: Page): Promise<void> {
+  const overflow = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.vel-page main *')]
+      .filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5)
+      .filter((el) => getComputedStyle(el).visibility !== 'hidden')
+      .filter((el) => {
+        for (let up = el.parentElement; up !== null; up = up.parentElement) {
+          if (/auto|scroll/.test(getComputedStyle(up).overflowX)) return false;
+        }
+        return true;
+      })
+      .slice(0, 3)
+      .map((el) => `${el.tagName}.${el.className}: ${el.textContent?.slice(0, 40)}`),
+  );
+  expect(overflow).toEqual([]);
 }
