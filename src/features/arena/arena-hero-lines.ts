@@ -1,6 +1,6 @@
 import type { AppL10n } from '../../l10n/app-l10n';
 import type { Arena } from './arena';
-import { arenaClock, arenaFactParts, arenaWhenLine } from './arena-formats';
+import { arenaClock, arenaFacts, arenaWhenLine } from './arena-formats';
 
 const DAY_MS = 86_400_000;
 
@@ -25,11 +25,11 @@ export function arenaHeroLines(
     return {
       title: l10n.arenaHeroLive(arena.name),
       // Each game on the boards seats two players.
-      line: `${l10n.arenaHeroPlaying(arena.liveGames * 2)} · ${arenaWhenLine(l10n, arena, now, timeZone)}`,
+      line: `${l10n.arenaInGames(arena.liveGames * 2)} · ${arenaWhenLine(l10n, arena, now, timeZone)}`,
     };
   }
   return {
     title: l10n.arenaHeroStartsIn(arena.name, arenaClock(arena.startsAt.getTime() - now.getTime())),
-    line: arenaFactParts(l10n, arena).join(' · '),
+    line: arenaFacts(l10n, arena),
   };
 }

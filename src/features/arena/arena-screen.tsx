@@ -17,6 +17,7 @@ import { useOverlay } from '../../ui/overlay/overlay-host';
 import { VelPill } from '../../ui/pill';
 import { VelSegmented } from '../../ui/segmented';
 import { VelLiveDot } from '../../ui/tiles';
+import { useRevealed } from '../../ui/use-revealed';
 import { onlineGameProvider } from '../online/online-providers';
 import { openOnlineGame } from '../online-board/open-online-game';
 import { type Arena, ArenaStatus } from './arena';
@@ -44,7 +45,6 @@ import {
 } from './arena-view-model';
 import { TickingLine } from './ticking';
 import { useArenaSession } from './use-arena-session';
-import { useRevealed } from './use-revealed';
 
 /** The route name of one arena's screen; the board's way back finds the screen by it. */
 export const arenaRouteName = (arenaId: string) => `arena:${arenaId}`;

@@ -17,6 +17,7 @@ import { BackControl } from '../../ui/back-control';
 import { VelEmptyState } from '../../ui/data-views';
 import { VelPill } from '../../ui/pill';
 import { VelSegmented } from '../../ui/segmented';
+import { useRevealed } from '../../ui/use-revealed';
 import { openFixture } from '../compete/fixture-screen';
 import { openPlayerProfile } from '../people-screens/people-routes';
 import { ReviewScreen } from '../play/review-screen';
@@ -31,7 +32,6 @@ import {
 import { GameRow, type GameRowProps, GameRows } from './game-row';
 import { myGamesProvider, myRecordProvider } from './home-providers';
 import { sampleGames } from './home-sample';
-import { useRevealed } from './revealed';
 
 const VIEWS = ['all', 'mine', 'club'] as const;
 const positionName = (slug: string) => positionBySlug(slug)?.name;
@@ -127,7 +127,8 @@ export function ArchiveScreen() {
   const [view, setView] = useState<View>('all');
   const league = valueOr(useWatch(myGamesProvider), []);
   const phone = valueOr(useWatch(localGamesProvider), []);
-  const revealed = useRevealed(league.length + phone.length);
+  // A long archive draws a screenful first and the rest as the scroll comes near it.
+  const { shown: revealed, end } = useRevealed(league.length + phone.length);
   const shownLeague = league.slice(0, revealed);
   const shownPhone = phone.slice(0, Math.max(0, revealed - league.length));
   const record = useWatch(myRecordProvider);
@@ -192,6 +193,7 @@ export function ArchiveScreen() {
                     ))}
                   </GameRows>
                 )}
+                <div ref={end} />
               </section>
             </>
           )}
