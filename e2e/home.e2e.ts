@@ -61,6 +61,14 @@ test('a club member finds her greeting, next fixture, league record and last gam
   await expect(tab.getByTestId('arena-hero-title')).toHaveText(
     /^Evening Blitz Arena starts in \d:\d\d:\d\d$/,
   );
+  // Its button opens the arena's screen; joining is done there, not here.
+  await tab.getByRole('region', { name: 'Arenas' }).getByRole('button', { name: 'Open' }).click();
+  await expect(
+    topPage(page).getByRole('heading', { level: 1, name: 'Evening Blitz Arena' }),
+  ).toBeVisible();
+  const calls = await controlOf(baseURL).calls();
+  expect(calls.filter((c) => c.memberId === LENA_ID && c.target === 'ArenaJoin')).toEqual([]);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
 
   // The academy's events: the one on now at the top, and every one of them on the rail.
   const { activities } = await controlOf(baseURL).state();

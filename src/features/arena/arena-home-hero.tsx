@@ -8,7 +8,6 @@ import { VelButton } from '../../ui/button';
 import { VelCard } from '../../ui/card';
 import { arenaHeroLines, heroShows } from './arena-hero-lines';
 import { nextArenaProvider } from './arena-providers';
-import { openArena } from './arena-routes';
 import { Ticking } from './ticking';
 
 /**
@@ -21,8 +20,9 @@ export function ArenaHomeHero() {
   const navigator = useNavigator();
   const arena = useWatch(nextArenaProvider);
   // Whether a scheduled arena is near enough is decided as the card is built, not every second.
-  // Its title wraps whole and its facts may take two lines: cut short, the countdown and "Open
-  // to every club" lost their ends on a small phone.
+  // The arena's screen loads at the tap: Home paints without it. The title wraps whole and the
+  // facts may take two lines: cut short, the countdown and "Open to every club" lost their ends
+  // on a small phone.
   const now = new Date(useContainer().read(clockProvider).now());
   if (!heroShows(arena, now)) return null;
   return (
@@ -53,7 +53,11 @@ export function ArenaHomeHero() {
             label={arena.live ? t.arenaJoin : t.arenaOpen}
             variant={arena.live ? 'green' : 'outline'}
             size="sm"
-            onPressed={() => void openArena(navigator, arena.id)}
+            onPressed={() =>
+              void import('./arena-screen')
+                .then((m) => m.openArena(navigator, arena.id))
+                .catch(() => undefined)
+            }
           />
         </div>
       </VelCard>

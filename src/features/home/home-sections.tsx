@@ -16,7 +16,6 @@ import { VelSunk } from '../../ui/depth';
 import { VelPill } from '../../ui/pill';
 import { VelQuickTile } from '../../ui/tiles';
 import { nextArenaProvider } from '../arena/arena-providers';
-import { openArenas } from '../arena/arena-routes';
 import { formatFixtureDate } from '../compete/fixture-formats';
 import { clubFixturesProvider } from '../console/console-controller';
 import { openFindPlayers } from '../people-screens/people-routes';
@@ -98,7 +97,8 @@ export function QuickGrid({ hasClub }: { hasClub: boolean }) {
   const container = useContainer();
   const navigator = useNavigator();
   const arena = useWatch(nextArenaProvider);
-  // Online play and the remembered colour load at the first tap, after Home has painted.
+  // Online play, the remembered colour and the arenas load at the first tap, after Home has
+  // painted.
   const pair = async (timeControl: string) => {
     const [{ playPreferencesProvider }, { playOnlineProvider, creatorColourOf }] =
       await Promise.all([import('../play/play-providers'), import('../links/play-online')]);
@@ -131,7 +131,11 @@ export function QuickGrid({ hasClub }: { hasClub: boolean }) {
         title={t.arenasTitle}
         subtitle={arena?.name ?? t.arenaNoneScheduled}
         enabled
-        onTap={() => void openArenas(navigator)}
+        onTap={() =>
+          void import('../arena/arena-routes')
+            .then((m) => m.openArenas(navigator))
+            .catch(() => undefined)
+        }
       />
     </div>
   );
