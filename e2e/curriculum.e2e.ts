@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { academyTiers } from '../src/features/learn/curriculum/curriculum';
 import { collectErrors } from './support/phones';
 
 // The written tiers on their test page, in both languages: the curriculum chunk loads on its own,
@@ -31,6 +32,16 @@ const tiers = [
     drillPuzzles: 80,
     examPuzzles: 21,
   },
+  {
+    number: 5,
+    title: { en: 'V. The Plan', fr: 'V. Le plan' },
+    lesson: { en: '1. Connect the Rooks', fr: '1. Relier les tours' },
+    lessons: 19,
+    steps: 53,
+    // 94 pool puzzles in the drill sets; the exam's fifteen from the pools' ends and three plans.
+    drillPuzzles: 94,
+    examPuzzles: 19,
+  },
 ] as const;
 
 for (const tier of tiers) {
@@ -47,8 +58,10 @@ for (const tier of tiers) {
       await expect(page.getByTestId('tier-title')).toHaveText(tier.title[look.lang]);
       expect(chunks).toHaveLength(1);
       await expect(page.getByTestId('tier')).toHaveCount(11);
-      // Tiers III to XI have no lessons yet.
-      await expect(page.getByTestId('tier').filter({ hasText: look.announced })).toHaveCount(9);
+      // The tiers with no lessons yet.
+      await expect(page.getByTestId('tier').filter({ hasText: look.announced })).toHaveCount(
+        academyTiers.filter((t) => t.lessonCount === 0).length,
+      );
       await expect(page.getByTestId('lesson')).toHaveCount(tier.lessons);
       await expect(page.getByTestId('lesson').first().locator('h4')).toContainText(
         tier.lesson[look.lang],

@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { DoStep, MoveGoal } from '../src/chess/learn/lesson-model';
-import { openLearnTab, solveFirstLine, tapMove, tierTwo, wrongMove } from './support/learn';
+import {
+  openLearnTab,
+  rateAt,
+  settledShot,
+  solveFirstLine,
+  tapMove,
+  tierTwo,
+  wrongMove,
+} from './support/learn';
 import { collectErrors } from './support/phones';
 import { registerMember } from './support/server';
 import { signIn, topPage } from './support/session';
@@ -12,33 +20,10 @@ test.use({ locale: 'fr-FR', serviceWorkers: 'allow' });
 
 const RATING = 650;
 
-/** Every GraphQL reply says the member is rated 650: inside tier II's band, above tier I's. */
-async function rateIntoTierTwo(page: Page): Promise<void> {
-  await page.context().route('**/api/graphql', async (route) => {
-    try {
-      const response = await route.fetch();
-      const body = (await response.text()).replace(/"rating":\s*\d+/g, `"rating":${RATING}`);
-      await route.fulfill({ response, body });
-    } catch {
-      // The request went with the page (a reload) while its reply was on its way.
-    }
-  });
-}
-
 const row = (page: Page, name: RegExp) => topPage(page).getByRole('button', { name });
 
-/** Keeps a picture of the screen once its page transitions have run, in e2e/artefacts. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await page.screenshot({ path: `e2e/artefacts/tier-two-${name}.png` });
-}
+/** Keeps a picture of the screen, in e2e/artefacts. */
+const shot = (page: Page, name: string) => settledShot(page, `e2e/artefacts/tier-two-${name}.png`);
 
 test('a tier II learner plays the stalemate lesson and a drill set, reads the guidebook, and finds it all again offline', async ({
   page,
@@ -49,7 +34,7 @@ test('a tier II learner plays the stalemate lesson and a drill set, reads the gu
   const errors = collectErrors(page);
   expect(tierTwo.ratingFrom).toBeLessThanOrEqual(RATING);
   const member = await registerMember(baseURL as string, 'tier2');
-  await rateIntoTierTwo(page);
+  await rateAt(page, RATING);
   await signIn(page, member);
   await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
 

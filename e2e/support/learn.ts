@@ -1,7 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Chess } from 'chessops/chess';
-import { parseFen } from 'chessops/fen';
+import { makeFen, parseFen } from 'chessops/fen';
+import type { Color, Piece } from 'chessops/types';
 import { makeSquare, parseSquare, parseUci } from 'chessops/util';
+import { boardLabels } from '../../src/chess/board/board-labels';
+import { BuiltInEngine } from '../../src/chess/engine/built-in-engine';
+import { SearchProfile } from '../../src/chess/engine/search-values';
 import type { DrillItem, MoveNode } from '../../src/chess/learn/drill-model';
 import type { Tier } from '../../src/chess/learn/tier-model';
 import { academyTiers } from '../../src/features/learn/curriculum/curriculum';
@@ -11,6 +15,7 @@ import { gql, type Member } from './server';
 /** Tiers I and II as the app compiles them; tests read answers from them, never from copies. */
 export const tierOne: Tier = academyTiers[0];
 export const tierTwo: Tier = academyTiers[1];
+export const tierFive: Tier = academyTiers[4];
 /** Every lesson of the curriculum, all tiers together. */
 export const curriculumLessons = academyTiers.reduce((sum, tier) => sum + tier.lessonCount, 0);
 
@@ -103,12 +108,17 @@ export async function solveFirstLine(scope: Page | Locator, item: DrillItem): Pr
 }
 
 /** Lessons completed on the server for the member, as if finished on another phone. */
-export async function completeOnServer(baseURL: string, member: Member, lessonIds: string[]) {
+export async function completeOnServer(
+  baseURL: string,
+  member: Member,
+  lessonIds: string[],
+  tierId = 'tier-01',
+) {
   const at = new Date(Date.now() - 86_400_000).toISOString();
   await gql(
     baseURL,
     'mutation Lessons($lessons: [LadderLessonInput!]!) { recordLadderLessons(lessons: $lessons) { lessons { lessonId } } }',
-    { lessons: lessonIds.map((lessonId) => ({ lessonId, tierId: 'tier-01', completedAt: at })) },
+    { lessons: lessonIds.map((lessonId) => ({ lessonId, tierId, completedAt: at })) },
     member.token,
   );
 }
@@ -118,4 +128,70 @@ export function pngSize(bytes: Buffer): { width: number; height: number } {
   const signature = '89504e470d0a1a0a';
   if (bytes.subarray(0, 8).toString('hex') !== signature) throw new Error('not a PNG');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** Every GraphQL reply gives the member this rating, which opens the tiers up to its band. */
+export async function rateAt(page: Page, rating: number): Promise<void> {
+  await page.context().route('**/api/graphql', async (route) => {
+    try {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/"rating":\s*\d+/g, `"rating":${rating}`);
+      await route.fulfill({ response, body });
+    } catch {
+      // The request went with the page (a reload) while its reply was on its way.
+    }
+  });
+}
+
+/** Keeps a picture of the screen once its page transitions have run, in e2e/artefacts. */
+export async function settledShot(page: Page, path: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path });
+}
+
+// The piece names of the squares' labels, in both languages.
+const pieceWords: Readonly<Record<string, Piece>> = Object.fromEntries(
+  (['en', 'fr'] as const).flatMap((locale) =>
+    (['white', 'black'] as const).flatMap((color) =>
+      (['pawn', 'knight', 'bishop', 'rook', 'queen', 'king'] as const).map((role) => [
+        boardLabels.square(0, { role, color }, locale).split(', ')[1],
+        { role, color },
+      ]),
+    ),
+  ),
+);
+
+/** The position the board in `scope` shows, read from its squares' names, `turn` to move. */
+export async function shownBoard(scope: Page | Locator, turn: Color): Promise<Chess> {
+  const squares = await scope
+    .locator('.vel-board-square')
+    .evaluateAll((cells) =>
+      cells.map((c) => [Number(c.getAttribute('data-square')), c.getAttribute('aria-label') ?? '']),
+    );
+  const setup = parseFen('8/8/8/8/8/8/8/8 w - - 0 1').unwrap();
+  for (const [square, label] of squares as [number, string][]) {
+    const piece = pieceWords[label.split(', ')[1] ?? ''];
+    if (piece) setup.board.set(square, piece);
+  }
+  setup.turn = turn;
+  return Chess.fromSetup(setup).unwrap();
+}
+
+/**
+ * The project's engine choosing the learner's move in a playout: a full search to a fixed depth
+ * with no noise, the game's earlier positions given so that it steers clear of repetitions.
+ */
+export function learnerMove(position: Chess, earlier: readonly Chess[], depth = 12): string {
+  const engine = new BuiltInEngine({ clock: () => 0 });
+  const profile = new SearchProfile(Number.MAX_SAFE_INTEGER, depth, 1, 0, 100, 16);
+  const [best] = engine.search(position, profile, { gameHistory: earlier }).lines;
+  if (!best) throw new Error(`no move in ${makeFen(position.toSetup())}`);
+  return best.pv[0];
 }

@@ -183,8 +183,11 @@ export function mateInOne(
   });
 }
 
-/** Mate in two: king, queen and rook against the king; one key, one to three replies. */
-export function mateInTwo(id: string, seen: ReadonlySet<string>): MateInTwoRow {
+/**
+ * Mate in two: king, queen and rook against the king; one key, one to three replies (exactly
+ * `count` of them when it is given).
+ */
+export function mateInTwo(id: string, seen: ReadonlySet<string>, count?: number): MateInTwoRow {
   return search(id, 400_000, (rng) => {
     const pieces = queenAndRook(rng, 0.1, 3);
     const pos = build(pieces);
@@ -195,7 +198,7 @@ export function mateInTwo(id: string, seen: ReadonlySet<string>): MateInTwoRow {
     if (!next) return null;
     const replies: Record<string, string> = {};
     const list = legalUcis(next);
-    if (list.length > 3) return null;
+    if (count === undefined ? list.length > 3 : list.length !== count) return null;
     for (const reply of list) {
       const answer = afterMove(next, reply);
       const mates = answer ? matingMoves(answer) : [];

@@ -4,6 +4,7 @@ import { entryWorld } from './entry-curriculum';
 import { _t } from './text-maker';
 import { Tier01Practice } from './tier-01-practice';
 import { tierTwo } from './tier-02';
+import { tierFive } from './tier-05';
 
 /**
  * A tier by its header alone: no lessons, sets, exercises, playouts or exam yet. A full tier whose
@@ -86,20 +87,6 @@ const tierFour = _skeleton(
     'Les combinaisons, et une manière de penser avant de toucher une pièce.',
   ),
   14,
-);
-const tierFive = _skeleton(
-  5,
-  'V',
-  1200,
-  1600,
-  2,
-  'queen',
-  _t('The Plan', 'Le plan'),
-  _t(
-    'When there is no tactic there is still a move. Lucena and Philidor.',
-    "Quand il n'y a pas de tactique, il reste un coup. Lucena et Philidor.",
-  ),
-  17,
 );
 const tierSix = _skeleton(
   6,

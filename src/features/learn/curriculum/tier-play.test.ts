@@ -15,7 +15,7 @@ import { academyTiers } from './curriculum';
 // sessions, answered by the curriculum's own first lines, and stored in the real learning tables.
 // A tier joins the list once its content is written.
 
-const played = academyTiers.slice(0, 2);
+const played = [...academyTiers.slice(0, 2), academyTiers[4]];
 const sq = (name: string) => parseSquare(name) as Square;
 const fromTo = (from: Square, to: Square) => `${makeSquare(from)}${makeSquare(to)}`;
 

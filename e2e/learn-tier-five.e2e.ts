@@ -1,0 +1,207 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Chess } from 'chessops/chess';
+import { makeFen } from 'chessops/fen';
+import { makeSquare, parseUci } from 'chessops/util';
+import { PuzzleSection } from '../src/chess/learn/drill-model';
+import { DoStep, MoveGoal } from '../src/chess/learn/lesson-model';
+import {
+  completeOnServer,
+  learnerMove,
+  openLearnTab,
+  rateAt,
+  settledShot,
+  shownBoard,
+  solveFirstLine,
+  squaresOf,
+  tapMove,
+  tierFive,
+} from './support/learn';
+import { collectErrors } from './support/phones';
+import { registerMember } from './support/server';
+import { signIn, topPage } from './support/session';
+
+// A learner rated into tier V on a phone: the Philidor lesson played through in both languages;
+// then, in English, the exam's plan puzzles answered and the Lucena position won against the
+// engine from the exam's board, each move of the learner's side chosen by the project's engine.
+
+const RATING = 1400;
+const exam = tierFive.exam;
+if (!exam) throw new Error('tier V has no exam');
+const philidor = tierFive.lessons.find((l) => l.id === 't05-philidor');
+if (!philidor) throw new Error('tier V has no Philidor lesson');
+const movesOf = (n: number) => {
+  const step = philidor.steps[n - 1];
+  if (!(step instanceof DoStep) || !(step.goal instanceof MoveGoal)) {
+    throw new Error(`Philidor step ${n} is no move step`);
+  }
+  return step.goal.moves;
+};
+
+const words = {
+  en: {
+    tab: 'Learn',
+    lesson: /^5\.17\. The Philidor Position\./,
+    step: (n: number) => `Step ${n} of 4`,
+    next: 'Continue',
+    right: 'That is it.',
+    done: 'Lesson finished',
+  },
+  fr: {
+    tab: 'Leçons',
+    lesson: /^5\.17\. La position de Philidor\./,
+    step: (n: number) => `Étape ${n} sur 4`,
+    next: 'Continuer',
+    right: "C'est exactement ça.",
+    done: 'Leçon terminée',
+  },
+} as const;
+
+const row = (page: Page, name: RegExp) => topPage(page).getByRole('button', { name });
+
+async function openTierFive(page: Page, tab: string): Promise<void> {
+  const panel = await openLearnTab(page, new RegExp(`^${tab}$`));
+  await panel.locator('[data-tier="tier-05"]').click();
+}
+
+for (const lang of ['en', 'fr'] as const) {
+  test.describe(lang, () => {
+    test.use({ locale: lang === 'en' ? 'en-GB' : 'fr-FR' });
+
+    test(`the Philidor lesson played through as Black, ${lang}`, async ({ page, baseURL }) => {
+      const errors = collectErrors(page);
+      const w = words[lang];
+      const member = await registerMember(baseURL as string, `philidor-${lang}`);
+      await rateAt(page, RATING);
+      await signIn(page, member);
+      await openTierFive(page, w.tab);
+      // The rating opens the whole tier: the seventeenth lesson can be played first.
+      await row(page, w.lesson).click();
+      const lesson = topPage(page);
+      await expect(lesson.getByText(w.step(1))).toBeVisible();
+      await expect(lesson.getByText(philidor.steps[0].text.call(lang))).toBeVisible();
+      await expect(lesson.locator('fieldset.vel-board')).toHaveAttribute(
+        'data-orientation',
+        'black',
+      );
+      await settledShot(page, `e2e/artefacts/tier-five-philidor-1-${lang}.png`);
+      await lesson.getByRole('button', { name: w.next }).click();
+
+      await expect(lesson.getByText(w.step(2))).toBeVisible();
+      await tapMove(lesson, ...squaresOf(movesOf(2)[0]));
+      await expect(lesson.getByRole('status').first()).toHaveText(w.right);
+      await settledShot(page, `e2e/artefacts/tier-five-philidor-2-${lang}.png`);
+      await lesson.getByRole('button', { name: w.next }).click();
+
+      // The pawn has reached e6: a rook move along the third rank is no answer now.
+      await expect(lesson.getByText(w.step(3))).toBeVisible();
+      await tapMove(lesson, 'b6', 'a6');
+      await expect(lesson.getByText(w.right)).toHaveCount(0);
+      await tapMove(lesson, ...squaresOf(movesOf(3)[0]));
+      await expect(lesson.getByRole('status').first()).toHaveText(w.right);
+      await lesson.getByRole('button', { name: w.next }).click();
+
+      await expect(lesson.getByText(w.step(4))).toBeVisible();
+      await expect(lesson.locator('fieldset.vel-board')).toHaveAttribute(
+        'data-orientation',
+        'white',
+      );
+      await settledShot(page, `e2e/artefacts/tier-five-philidor-4-${lang}.png`);
+      await lesson.getByRole('button', { name: w.next }).click();
+      await expect(lesson.getByText(w.done, { exact: true })).toBeVisible();
+      await expect(lesson.getByText(philidor.summary.call(lang))).toBeVisible();
+      await settledShot(page, `e2e/artefacts/tier-five-philidor-done-${lang}.png`);
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+/** Waits until the learner may move in the playout, or the exam has moved past it. */
+async function learnerTurn(sitting: Locator, after: Locator): Promise<boolean> {
+  const live = sitting.locator('fieldset.vel-board[data-interactive="true"]');
+  await expect(live.or(after).first()).toBeVisible({ timeout: 20_000 });
+  return !(await after.isVisible());
+}
+
+test.describe('en', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('the tier V exam: the plans answered and the Lucena position won against the engine', async ({
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(240_000);
+    const errors = collectErrors(page);
+    const member = await registerMember(baseURL as string, 'lucena');
+    // Seventeen lessons finished elsewhere open the exam.
+    const finished = tierFive.lessons
+      .filter((l) => l.id !== 't05-philidor')
+      .slice(0, tierFive.examUnlocksAt)
+      .map((l) => l.id);
+    await completeOnServer(baseURL as string, member, finished, tierFive.id);
+    await rateAt(page, RATING);
+    await signIn(page, member);
+    await openTierFive(page, 'Learn');
+    await topPage(page).getByRole('button', { name: 'Sit the exam' }).click();
+
+    const sitting = topPage(page);
+    const puzzles = exam.sections.flatMap((s) =>
+      s instanceof PuzzleSection ? s.puzzles.map((p) => p.item) : [],
+    );
+    const total = puzzles.length + 2;
+    const counter = (n: number) => sitting.getByText(`${n} of ${total}`, { exact: true });
+    for (const [i, item] of puzzles.entries()) {
+      await expect(counter(i + 1)).toBeVisible();
+      if (item.theme === 'plan') {
+        await settledShot(page, `e2e/artefacts/tier-five-${item.id}.png`);
+      }
+      await solveFirstLine(sitting, item);
+    }
+
+    // Lucena: the learner's side is played by the engine at a fixed depth, read off the board.
+    await expect(counter(puzzles.length + 1)).toBeVisible();
+    await expect(
+      sitting.getByText('This position is played out against the engine.'),
+    ).toBeVisible();
+    await expect(sitting.getByText('You play White')).toBeVisible();
+    await settledShot(page, `e2e/artefacts/tier-five-lucena-start.png`);
+    const philidorStep = counter(total);
+    const seen: Chess[] = [];
+    let moves = 0;
+    while (await learnerTurn(sitting, philidorStep)) {
+      const position = await shownBoard(sitting, 'white');
+      const uci = learnerMove(position, seen);
+      const move = parseUci(uci);
+      if (!move || !('from' in move)) throw new Error(`not a move: ${uci}`);
+      seen.push(position);
+      const after = position.clone();
+      after.play(move);
+      seen.push(after);
+      await tapMove(sitting, makeSquare(move.from), makeSquare(move.to));
+      moves += 1;
+      if (after.isCheckmate()) {
+        const placement = (p: Chess) => makeFen(p.toSetup()).split(' ')[0];
+        await expect
+          .poll(async () => placement(await shownBoard(sitting, 'black')))
+          .toBe(placement(after));
+        await settledShot(page, 'e2e/artefacts/tier-five-lucena-mate.png');
+      }
+      expect(moves).toBeLessThanOrEqual(70);
+    }
+
+    // Philidor is left unplayed: the sitting fails on it alone, Lucena's three points counted.
+    await expect(sitting.getByText('You play Black')).toBeVisible();
+    await sitting.getByRole('button', { name: 'Finish the exam' }).click();
+    const puzzlePoints = exam.sections.reduce(
+      (sum, s) =>
+        sum + (s instanceof PuzzleSection ? s.puzzles.reduce((a, p) => a + p.points, 0) : 0),
+      0,
+    );
+    const earned = puzzlePoints + 3;
+    await expect(sitting.getByRole('heading', { name: 'Not passed' })).toBeVisible();
+    await expect(sitting.getByText(`${Math.round((earned * 100) / (earned + 3))}%`)).toBeVisible();
+    const missed = sitting.getByRole('region', { name: 'The ones you missed' });
+    await expect(missed.getByRole('img')).toHaveCount(1);
+    await settledShot(page, 'e2e/artefacts/tier-five-exam-result.png');
+    expect(errors).toEqual([]);
+  });
+});
