@@ -21,6 +21,7 @@ import {
   afterMove,
   capturedRole,
   captures,
+  freeCaptures,
   legalUcis,
   mateInTwoKeys,
   matingMoves,
@@ -184,10 +185,14 @@ export function mateInOne(
 }
 
 /**
- * Mate in two: king, queen and rook against the king; one key, one to three replies (exactly
- * `count` of them when it is given).
+ * Mate in two: king, queen and rook against the king; one key, one to three replies (or
+ * exactly `replies` of them). A `quiet` key gives no check.
  */
-export function mateInTwo(id: string, seen: ReadonlySet<string>, count?: number): MateInTwoRow {
+export function mateInTwo(
+  id: string,
+  seen: ReadonlySet<string>,
+  { quiet = false, replies: count }: { quiet?: boolean; replies?: number } = {},
+): MateInTwoRow {
   return search(id, 400_000, (rng) => {
     const pieces = queenAndRook(rng, 0.1, 3);
     const pos = build(pieces);
@@ -195,7 +200,7 @@ export function mateInTwo(id: string, seen: ReadonlySet<string>, count?: number)
     const keys = mateInTwoKeys(pos);
     if (keys.length !== 1) return null;
     const next = afterMove(pos, keys[0]);
-    if (!next) return null;
+    if (!next || (quiet && next.isCheck())) return null;
     const replies: Record<string, string> = {};
     const list = legalUcis(next);
     if (count === undefined ? list.length > 3 : list.length !== count) return null;
@@ -290,6 +295,104 @@ export function knightFork(
     if (seen.has(fenKey(fen))) return null;
     const row = { id, fen, move };
     return sound(row, 'fork', true) ? row : null;
+  });
+}
+
+// ---- loose pieces and discovered mates --------------------------------------------------------
+
+/**
+ * Loose piece: exactly one capture wins material, made by `taker` (a rook, bishop or knight) on
+ * the `victim`, and White has no mate. The victim stands undefended unless `guarded`, when a
+ * pawn or piece can take back and the capture still wins, the taker being worth less. Some
+ * other capture tempts, and after the capture Black has no mate.
+ */
+export function loosePiece(
+  id: string,
+  seen: ReadonlySet<string>,
+  {
+    taker,
+    victim,
+    guarded,
+    armies,
+  }: { taker: Role; victim: Role; guarded: boolean; armies: Armies },
+): OneMoveRow {
+  return search(id, 600_000, (rng) => {
+    const pieces: Placed[] = [];
+    place(rng, pieces, 'king', 'white', (sq) => rank(sq) <= 1 || rng() < 0.1);
+    place(rng, pieces, 'king', 'black', (sq) => rank(sq) >= 6 || rng() < 0.1);
+    const { white, black } = armies(rng);
+    for (const role of white) {
+      place(rng, pieces, role, 'white', (sq) => role !== 'pawn' || rank(sq) <= 3);
+    }
+    for (const role of black) {
+      place(rng, pieces, role, 'black', (sq) => role !== 'pawn' || rank(sq) >= 4);
+    }
+    const pos = build(pieces);
+    if (!pos) return null;
+    const wins = winningCaptures(pos);
+    if (wins.length !== 1) return null;
+    const [move] = wins;
+    if (capturedRole(pos, move) !== victim || moverOf(pos, move) !== taker) return null;
+    if (freeCaptures(pos).length !== (guarded ? 0 : 1)) return null;
+    if (captures(pos).length < 2 || matingMoves(pos).length > 0) return null;
+    const after = afterMove(pos, move);
+    if (!after || matingMoves(after).length > 0) return null;
+    const fen = makeFen(pos.toSetup());
+    if (seen.has(fenKey(fen))) return null;
+    const row = { id, fen, move };
+    return sound(row, 'hanging', true) ? row : null;
+  });
+}
+
+/**
+ * Mate in one by a discovered check: White's king stands between one of its rooks, bishops or
+ * queen and the black king, and the one mating move is the king stepping off the line. Beside
+ * the piece behind it White has `extra`, and Black may have a pawn.
+ */
+export function discoveredKingMate(
+  id: string,
+  seen: ReadonlySet<string>,
+  { extra, pawn }: { extra: Role; pawn: boolean },
+): OneMoveRow {
+  const lines: Record<'rook' | 'bishop', readonly (readonly [number, number])[]> = {
+    rook: [
+      [1, 0],
+      [-1, 0],
+      [0, 1],
+      [0, -1],
+    ],
+    bishop: [
+      [1, 1],
+      [1, -1],
+      [-1, 1],
+      [-1, -1],
+    ],
+  };
+  const at = (f: number, r: number) => (f >= 0 && f < 8 && r >= 0 && r < 8 ? r * 8 + f : -1);
+  return search(id, 400_000, (rng) => {
+    const pieces: Placed[] = [];
+    place(rng, pieces, 'king', 'black', (sq) => rng() < 0.2 || onEdge(sq));
+    const bk = pieces[0].square;
+    const slider: 'rook' | 'bishop' = rng() < 0.6 ? 'rook' : 'bishop';
+    const [df, dr] = lines[slider][Math.floor(rng() * 4)];
+    // Along the line from the black king: an empty square or more, the white king, then the piece.
+    const gap = 1 + Math.floor(rng() * 2);
+    const ks = at(file(bk) + df * (gap + 1), rank(bk) + dr * (gap + 1));
+    const behind = 1 + Math.floor(rng() * 3);
+    const ps = at(file(ks) + df * behind, rank(ks) + dr * behind);
+    if (ks < 0 || ps < 0) return null;
+    const role = rng() < 0.25 ? 'queen' : slider;
+    pieces.push({ role: 'king', color: 'white', square: ks }, { role, color: 'white', square: ps });
+    place(rng, pieces, extra, 'white');
+    if (pawn) place(rng, pieces, 'pawn', 'black', (sq) => distance(sq, bk) <= 3);
+    const pos = build(pieces);
+    if (!pos) return null;
+    const mates = matingMoves(pos);
+    if (mates.length !== 1 || moverOf(pos, mates[0]) !== 'king') return null;
+    const fen = makeFen(pos.toSetup());
+    if (seen.has(fenKey(fen))) return null;
+    const row = { id, fen, move: mates[0] };
+    return sound(row, 'mateIn1', false) ? row : null;
   });
 }
 

@@ -81,7 +81,13 @@ const pools = [
     type: 'MateInTwoRow' as const,
     rows: mateInTwoRows,
     make: () =>
-      fill('t05-mate2-', 30, mateInTwoRows, (id, n, s) => mateInTwo(id, s, repliesOf(n)), seen),
+      fill(
+        't05-mate2-',
+        30,
+        mateInTwoRows,
+        (id, n, s) => mateInTwo(id, s, { replies: repliesOf(n) }),
+        seen,
+      ),
   },
   {
     name: 'freeRows',

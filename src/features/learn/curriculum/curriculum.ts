@@ -5,6 +5,7 @@ import { _t } from './text-maker';
 import { Tier01Practice } from './tier-01-practice';
 import { tierTwo } from './tier-02';
 import { tierFive } from './tier-05';
+import { tierSix } from './tier-06';
 
 /**
  * A tier by its header alone: no lessons, sets, exercises, playouts or exam yet. A full tier whose
@@ -57,7 +58,7 @@ export const _tierOne = new Tier({
   guidebook: Tier01Practice.guidebook,
 });
 
-// Tiers III to VI carry their header only until their content is written (the lessons that will
+// Tiers III to V carry their header only until their content is written (the lessons that will
 // open each exam included); the Learn tab shows a tier without lessons as being written. A tier's
 // content plugs in as tier II's does: its own module exporting the tier, listed below.
 const tierThree = _skeleton(
@@ -87,20 +88,6 @@ const tierFour = _skeleton(
     'Les combinaisons, et une manière de penser avant de toucher une pièce.',
   ),
   14,
-);
-const tierSix = _skeleton(
-  6,
-  'VI',
-  1600,
-  1800,
-  2,
-  'king',
-  _t('Technique', 'La technique'),
-  _t(
-    'Convert what you have won, and ask what your opponent wants.',
-    'Convertir ce que vous avez gagné, et demander ce que veut votre adversaire.',
-  ),
-  16,
 );
 
 /** The curriculum, in order: the one thing the learning screens read. */

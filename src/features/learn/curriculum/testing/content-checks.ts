@@ -21,9 +21,11 @@ import {
   hasThreat,
   legalUcis,
   mateInTwoKeys,
+  mateWithin,
   matingMoves,
   parries,
   passedTurn,
+  pieceValue,
   placement,
   safeKnightForks,
   sameMove,
@@ -206,6 +208,9 @@ function learnerMoves(pos: Position, nodes: readonly MoveNode[]) {
   });
 }
 
+/** How far a prophylactic answer must hold, and a missed win is looked for: three moves. */
+const prophylaxisHorizon = 3;
+
 const sameSet = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((x) => b.some((y) => sameMove(x, y)));
 
@@ -250,13 +255,23 @@ function themeFaults(item: DrillItem, pos: Position, before: Position): string[]
     case 'hanging': {
       if (!only || only.replies.length > 0) return [`"${id}" must have one move and no replies`];
       if (matingMoves(pos).length > 0) faults.push(`"${id}" has a mate, not only a free piece`);
+      const role = capturedRole(pos, only.uci);
       const free = freeCaptures(pos);
-      if (!sameSet(free, [only.uci])) {
+      // A guarded piece counts only when nothing is free and what takes it is worth less, so the
+      // capture wins material even once it is taken back.
+      const parts = uciParts(only.uci);
+      const mover = parts ? pos.board.getRole(parts.from) : undefined;
+      const guardedWin =
+        free.length === 0 &&
+        role !== null &&
+        mover !== undefined &&
+        pieceValue[mover] < pieceValue[role] &&
+        winningCaptures(pos).some((u) => sameMove(u, only.uci));
+      if (!sameSet(free, [only.uci]) && !guardedWin) {
         faults.push(`"${id}": the free captures are ${free.join(', ') || 'none'}`);
       }
       const gains = winningCaptures(pos).filter((u) => !sameMove(u, only.uci));
       if (gains.length > 0) faults.push(`"${id}": ${gains.join(', ')} also wins material`);
-      const role = capturedRole(pos, only.uci);
       if (role !== 'knight' && role !== 'bishop' && role !== 'rook') {
         faults.push(`"${id}": ${only.uci} takes ${role ?? 'nothing'}`);
       }
@@ -295,6 +310,25 @@ function themeFaults(item: DrillItem, pos: Position, before: Position): string[]
       const missed = keeping.filter((u) => !answers.some((a) => sameMove(a, u)));
       if (missed.length > 0) {
         faults.push(`"${id}": ${missed.join(', ')} also parries and keeps the material`);
+      }
+      break;
+    }
+    case 'prophylaxis': {
+      if (item.setupMove) return [`"${id}" must start with the learner to move`];
+      if (item.solution.some((n) => n.replies.length > 0)) {
+        return [`"${id}": an answer to a threat ends the puzzle, with no replies`];
+      }
+      // The puzzle is about his idea: given the move, he would mate at once.
+      if (matingMoves(passedTurn(pos)).length === 0) faults.push(`"${id}" threatens no mate`);
+      for (const node of item.solution) {
+        const next = afterMove(pos, node.uci);
+        const mate = next && mateWithin(next, prophylaxisHorizon);
+        if (mate) faults.push(`"${id}": after ${node.uci}, ${mate} mates within three moves`);
+      }
+      // A forced mate of the learner's own is a win no answer to a threat should skip.
+      const win = mateWithin(pos, prophylaxisHorizon);
+      if (win && !item.solution.some((n) => sameMove(n.uci, win))) {
+        faults.push(`"${id}": ${win} mates within three moves and is not accepted`);
       }
       break;
     }

@@ -85,6 +85,34 @@ export function mateInTwoKeys(pos: Position): string[] {
   );
 }
 
+/**
+ * The first move of a forced mate by the side to move within `moves` of its own moves, or null
+ * when there is none. Checks are tried first, and a defence is tried until one escapes, so a
+ * position without a mate is refuted quickly.
+ */
+export function mateWithin(pos: Position, moves: number): string | null {
+  if (moves < 1) return null;
+  const tries = legalUcis(pos).flatMap((uci) => {
+    const next = afterMove(pos, uci);
+    return next ? [{ uci, next, check: next.isCheck() }] : [];
+  });
+  // On the last move only a check can mate.
+  const candidates = moves === 1 ? tries.filter((t) => t.check) : tries;
+  candidates.sort((a, b) => Number(b.check) - Number(a.check));
+  for (const { uci, next } of candidates) {
+    if (next.isCheckmate()) return uci;
+    if (moves === 1) continue;
+    const defences = legalUcis(next);
+    if (defences.length === 0) continue;
+    const forced = defences.every((reply) => {
+      const answer = afterMove(next, reply);
+      return answer !== null && mateWithin(answer, moves - 1) !== null;
+    });
+    if (forced) return uci;
+  }
+  return null;
+}
+
 /** The role taken by a capture, or null when the move takes nothing. */
 export function capturedRole(pos: Position, uci: string): Role | null {
   const move = parseUci(uci);
