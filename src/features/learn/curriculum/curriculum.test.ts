@@ -564,6 +564,49 @@ describe('the content checks catch a broken record', () => {
       expected: /"t01-exam-stalemate-rook" has no move that stalemates/,
     },
     {
+      fault: 'a prophylactic answer that allows mate, and a forced win left out',
+      tier: alone({
+        id: 't01-prophylaxis-001',
+        fen: '6k1/5ppp/8/6q1/8/7b/5PPP/R5K1 w - - 0 1',
+        moves: ['g2g3', 'g2g4', 'g1f1'],
+        theme: 'prophylaxis',
+      }),
+      expected: [
+        /"t01-prophylaxis-001": after g2g4, g5g4 mates within three moves/,
+        /"t01-prophylaxis-001": a1a8 mates within three moves and is not accepted/,
+      ],
+    },
+    {
+      fault: 'prophylactic answers that hold the mate off for a move or two only',
+      tier: alone({
+        id: 't01-prophylaxis-001',
+        fen: '5rk1/5ppp/8/8/6nq/8/5PPP/R4RK1 w - - 0 1',
+        moves: ['h2h3', 'f1e1', 'f1d1', 'f1c1', 'f1b1'],
+        theme: 'prophylaxis',
+      }),
+      expected: [/after f1d1, h4h2 mates/, /after f1c1, h4h2 mates/, /after f1b1, h4h2 mates/],
+    },
+    {
+      fault: 'a prophylaxis puzzle where nothing is threatened',
+      tier: alone({
+        id: 't01-prophylaxis-001',
+        fen: '6k1/5ppp/8/8/8/8/5PPP/6K1 w - - 0 1',
+        moves: ['h2h3'],
+        theme: 'prophylaxis',
+      }),
+      expected: /"t01-prophylaxis-001" threatens no mate/,
+    },
+    {
+      fault: 'a guarded piece won only by the exchange, and taken by a piece worth as much',
+      tier: alone({
+        id: 't01-free-001',
+        fen: '4k3/8/4p3/3n4/8/1B6/8/3RK3 w - - 0 1',
+        moves: ['b3d5'],
+        theme: 'hanging',
+      }),
+      expected: /"t01-free-001": the free captures are none/,
+    },
+    {
       fault: 'a pool puzzle with Black to move',
       tier: tierWith({
         drillSets: [

@@ -13,9 +13,9 @@ import { academyTiers } from './curriculum';
 
 // The written tiers as a learner plays them: every drill set and the exam run through the real
 // sessions, answered by the curriculum's own first lines, and stored in the real learning tables.
-// A tier joins the list once its content is written.
+// Every tier with lessons is played; a tier joins once its content is written.
 
-const played = [...academyTiers.slice(0, 2), academyTiers[4]];
+const played = academyTiers.filter((tier) => tier.lessonCount > 0);
 const sq = (name: string) => parseSquare(name) as Square;
 const fromTo = (from: Square, to: Square) => `${makeSquare(from)}${makeSquare(to)}`;
 
@@ -123,5 +123,27 @@ describe.each(played.map((tier) => [tier.id, tier] as const))('%s played through
       [tier.id, 100],
     ]);
     expect((await outbox.pending()).map((e) => e.kind)).toEqual(['recordLadderExam']);
+  });
+
+  it('fails the exam on a lost mandatory playout, whatever the puzzles scored', async () => {
+    const exam = tier.exam;
+    if (!exam) throw new Error(`${tier.id} has no exam`);
+    const mustPlay = exam.sections.some((s) => s.kind === 'playouts' && s.mandatory);
+    const { repository, now } = setUp();
+    const session = new LiveExamSession({ tierId: tier.id, exam, repository, clock: now });
+    while (session.state.phase === 'running') {
+      const { puzzle, playout } = session.state;
+      if (puzzle) answer(session, puzzle.item.solution);
+      else if (playout) session.recordPlayout(false, '[SetUp "1"]');
+    }
+    const { earned, possible, percent, passed } = session.state;
+    const playoutPoints = exam.sections.reduce(
+      (sum, s) => sum + (s.kind === 'playouts' ? s.points * s.playouts.length : 0),
+      0,
+    );
+    expect(earned).toBe(possible - playoutPoints);
+    expect(percent).toBe(Math.round((earned * 100) / possible));
+    expect(passed).toBe(!mustPlay && percent >= 60);
+    await session.settled();
   });
 });

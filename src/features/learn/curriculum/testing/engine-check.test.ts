@@ -135,9 +135,16 @@ describe('the engine check in CI', () => {
         .sort(),
     ).toEqual([...all].sort());
     expect(new Set(all).size).toBe(all.length);
-    // Each written tier has its free pieces, forks and threats before the engine.
+    // Each written tier has its free pieces, forks, threats and prophylaxis before the engine.
     expect(all).toEqual(
-      expect.arrayContaining(['t01-free-001', 't02-fork-001', 't02-exam-threat-scholar']),
+      expect.arrayContaining([
+        't01-free-001',
+        't02-fork-001',
+        't02-exam-threat-scholar',
+        't06-loose-001',
+        't06-prophylaxis-001',
+        't06-exam-playout',
+      ]),
     );
   });
 });
