@@ -18,6 +18,7 @@ const tiers = [
     lessons: 23,
     steps: 71,
     // 84 pool puzzles (70 in the drill sets, 14 in the exam) and the five rules puzzles.
+    drillSets: 6,
     drillPuzzles: 70,
     examPuzzles: 19,
   },
@@ -29,6 +30,7 @@ const tiers = [
     steps: 50,
     // 80 pool puzzles in the drill sets; the exam's sixteen of its own lists, three threats and
     // two stalemates.
+    drillSets: 6,
     drillPuzzles: 80,
     examPuzzles: 21,
   },
@@ -39,8 +41,21 @@ const tiers = [
     lessons: 19,
     steps: 53,
     // 94 pool puzzles in the drill sets; the exam's fifteen from the pools' ends and three plans.
+    drillSets: 6,
     drillPuzzles: 94,
     examPuzzles: 19,
+  },
+  {
+    number: 6,
+    title: { en: 'VI. Technique', fr: 'VI. La technique' },
+    lesson: { en: '1. The Three Questions', fr: '1. Les trois questions' },
+    lessons: 18,
+    steps: 72,
+    // 106 pool puzzles in the drill sets; the exam's eighteen of its own pools, the three
+    // prophylaxis puzzles among them.
+    drillSets: 5,
+    drillPuzzles: 106,
+    examPuzzles: 18,
   },
 ] as const;
 
@@ -58,7 +73,7 @@ for (const tier of tiers) {
       await expect(page.getByTestId('tier-title')).toHaveText(tier.title[look.lang]);
       expect(chunks).toHaveLength(1);
       await expect(page.getByTestId('tier')).toHaveCount(11);
-      // The tiers with no lessons yet.
+      // The tiers without lessons yet say so.
       await expect(page.getByTestId('tier').filter({ hasText: look.announced })).toHaveCount(
         academyTiers.filter((t) => t.lessonCount === 0).length,
       );
@@ -71,7 +86,7 @@ for (const tier of tiers) {
       await expect(page.getByTestId('lesson-step').getByTestId('mini-board')).toHaveCount(
         tier.steps,
       );
-      await expect(page.getByTestId('drill-set')).toHaveCount(6);
+      await expect(page.getByTestId('drill-set')).toHaveCount(tier.drillSets);
       await expect(page.getByTestId('drill-sets').getByTestId('puzzle')).toHaveCount(
         tier.drillPuzzles,
       );

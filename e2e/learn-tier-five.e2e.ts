@@ -8,7 +8,7 @@ import {
   completeOnServer,
   learnerMove,
   openLearnTab,
-  rateAt,
+  rateMember,
   settledShot,
   shownBoard,
   solveFirstLine,
@@ -71,7 +71,7 @@ for (const lang of ['en', 'fr'] as const) {
       const errors = collectErrors(page);
       const w = words[lang];
       const member = await registerMember(baseURL as string, `philidor-${lang}`);
-      await rateAt(page, RATING);
+      await rateMember(page, RATING);
       await signIn(page, member);
       await openTierFive(page, w.tab);
       // The rating opens the whole tier: the seventeenth lesson can be played first.
@@ -138,7 +138,7 @@ test.describe('en', () => {
       .slice(0, tierFive.examUnlocksAt)
       .map((l) => l.id);
     await completeOnServer(baseURL as string, member, finished, tierFive.id);
-    await rateAt(page, RATING);
+    await rateMember(page, RATING);
     await signIn(page, member);
     await openTierFive(page, 'Learn');
     await topPage(page).getByRole('button', { name: 'Sit the exam' }).click();

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { DoStep, MoveGoal } from '../src/chess/learn/lesson-model';
 import {
   openLearnTab,
-  rateAt,
+  rateMember,
   settledShot,
   solveFirstLine,
   tapMove,
@@ -34,7 +34,8 @@ test('a tier II learner plays the stalemate lesson and a drill set, reads the gu
   const errors = collectErrors(page);
   expect(tierTwo.ratingFrom).toBeLessThanOrEqual(RATING);
   const member = await registerMember(baseURL as string, 'tier2');
-  await rateAt(page, RATING);
+  // Inside tier II's band, above tier I's.
+  await rateMember(page, RATING);
   await signIn(page, member);
   await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
 

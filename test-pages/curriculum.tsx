@@ -22,8 +22,8 @@ import type { L10nText } from '../src/l10n/l10n-text';
 import { mountPage } from './mount';
 
 // A written tier as a teacher reads it: every lesson step and every puzzle on a small board, in
-// the language of ?lang=en|fr, tier ?tier=N (1 by default). The curriculum arrives as its own
-// chunk, as it will in the app.
+// the language of ?lang=en|fr, tier ?tier=N (1 by default, or any written tier). The curriculum
+// arrives as its own chunk, as it will in the app.
 const query = new URLSearchParams(location.search);
 const lang = query.get('lang') === 'fr' ? 'fr' : 'en';
 const shownTier = Math.max(1, Number(query.get('tier')) || 1);

@@ -12,12 +12,26 @@ import { academyTiers } from '../../src/features/learn/curriculum/curriculum';
 import { squareOf } from './board';
 import { gql, type Member } from './server';
 
-/** Tiers I and II as the app compiles them; tests read answers from them, never from copies. */
+/** The written tiers as the app compiles them; tests read answers from them, never from copies. */
 export const tierOne: Tier = academyTiers[0];
 export const tierTwo: Tier = academyTiers[1];
 export const tierFive: Tier = academyTiers[4];
+export const tierSix: Tier = academyTiers[5];
 /** Every lesson of the curriculum, all tiers together. */
 export const curriculumLessons = academyTiers.reduce((sum, tier) => sum + tier.lessonCount, 0);
+
+/** Every GraphQL reply says the member has `rating`, which opens the tiers it reaches. */
+export async function rateMember(page: Page, rating: number): Promise<void> {
+  await page.context().route('**/api/graphql', async (route) => {
+    try {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/"rating":\s*\d+/g, `"rating":${rating}`);
+      await route.fulfill({ response, body });
+    } catch {
+      // The request went with the page (a reload) while its reply was on its way.
+    }
+  });
+}
 
 /** Opens the Learn tab and waits for the curriculum. */
 export async function openLearnTab(page: Page, tabName = /^(Learn|Leçons)$/): Promise<Locator> {
@@ -128,19 +142,6 @@ export function pngSize(bytes: Buffer): { width: number; height: number } {
   const signature = '89504e470d0a1a0a';
   if (bytes.subarray(0, 8).toString('hex') !== signature) throw new Error('not a PNG');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
-
-/** Every GraphQL reply gives the member this rating, which opens the tiers up to its band. */
-export async function rateAt(page: Page, rating: number): Promise<void> {
-  await page.context().route('**/api/graphql', async (route) => {
-    try {
-      const response = await route.fetch();
-      const body = (await response.text()).replace(/"rating":\s*\d+/g, `"rating":${rating}`);
-      await route.fulfill({ response, body });
-    } catch {
-      // The request went with the page (a reload) while its reply was on its way.
-    }
-  });
 }
 
 /** Keeps a picture of the screen once its page transitions have run, in e2e/artefacts. */

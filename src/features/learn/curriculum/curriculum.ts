@@ -58,7 +58,7 @@ export const _tierOne = new Tier({
   guidebook: Tier01Practice.guidebook,
 });
 
-// Tiers III to V carry their header only until their content is written (the lessons that will
+// Tiers III to VI carry their header only until their content is written (the lessons that will
 // open each exam included); the Learn tab shows a tier without lessons as being written. A tier's
 // content plugs in as tier II's does: its own module exporting the tier, listed below.
 const tierThree = _skeleton(

@@ -64,8 +64,8 @@ export const greekGift = new Lesson({
     }),
     new DoStep({
       text: _t(
-        'He attacks the knight with ...f6 and opens the diagonal for nothing. The queen goes in.',
-        'Il attaque le cavalier par ...f6 et ouvre une diagonale pour rien. La dame entre.',
+        'He attacks the knight with ...f6, but the knight is not the point: the queen goes in.',
+        "Il attaque le cavalier par ...f6, mais le cavalier n'est pas l'essentiel : la dame entre.",
       ),
       fromFen: '5rk1/5pp1/8/6NQ/8/8/5PPP/6K1 b - - 0 1',
       fen: '5rk1/6p1/5p2/6NQ/8/8/5PPP/6K1 w - - 0 1',
@@ -78,8 +78,8 @@ export const greekGift = new Lesson({
     }),
     new SayStep({
       text: _t(
-        'Bishop, queen, knight, mate. After the queen check his king had a single flight square, g8, and there the queen and the knight met on h7. Without any one of the three pieces the bishop is simply lost.',
-        "Fou, dame, cavalier, mat. Après l'échec de la dame, son roi n'avait plus qu'une case de fuite, g8, et c'est là que la dame et le cavalier se sont retrouvés sur h7. Sans l'une des trois pièces, le fou est tout simplement perdu.",
+        'Bishop, queen, knight, mate. After the queen check his king had a single flight square, g8, and from there he could not stop the queen and the knight meeting on h7. Without any one of the three pieces the bishop is simply lost.',
+        "Fou, dame, cavalier, mat. Après l'échec de la dame, son roi n'avait plus qu'une case de fuite, g8, et de là il ne pouvait empêcher la dame et le cavalier de se retrouver sur h7. Sans l'une des trois pièces, le fou est tout simplement perdu.",
       ),
     }),
   ],

@@ -13,7 +13,7 @@ import { academyTiers } from './curriculum';
 
 // The written tiers as a learner plays them: every drill set and the exam run through the real
 // sessions, answered by the curriculum's own first lines, and stored in the real learning tables.
-// Every tier with lessons is played; a tier joins once its content is written.
+// A tier joins the list once its content is written.
 
 const played = academyTiers.filter((tier) => tier.lessonCount > 0);
 const sq = (name: string) => parseSquare(name) as Square;
