@@ -222,6 +222,21 @@ export type Armies = (rng: Rng) => {
   readonly black: readonly Role[];
 };
 
+/** Kings at home and pawns on their own half, so the board reads like a game. */
+function gameArmies(rng: Rng, armies: Armies): Placed[] {
+  const pieces: Placed[] = [];
+  place(rng, pieces, 'king', 'white', (sq) => rank(sq) <= 2 || rng() < 0.15);
+  place(rng, pieces, 'king', 'black', (sq) => rank(sq) >= 5 || rng() < 0.15);
+  const { white, black } = armies(rng);
+  for (const role of white) {
+    place(rng, pieces, role, 'white', (sq) => role !== 'pawn' || rank(sq) <= 3);
+  }
+  for (const role of black) {
+    place(rng, pieces, role, 'black', (sq) => role !== 'pawn' || rank(sq) >= 4);
+  }
+  return pieces;
+}
+
 /**
  * Free piece: exactly one capture, by `taker`, wins the `victim` (a knight, bishop or rook) for
  * nothing; some other capture is there to tempt, none of them wins material, and Black wins
@@ -233,18 +248,7 @@ export function freePiece(
   { taker, victim, armies }: { taker: Role; victim: Role; armies: Armies },
 ): OneMoveRow {
   return search(id, 400_000, (rng) => {
-    const pieces: Placed[] = [];
-    // Kings at home and pawns on their own half, so the board reads like a game.
-    place(rng, pieces, 'king', 'white', (sq) => rank(sq) <= 2 || rng() < 0.15);
-    place(rng, pieces, 'king', 'black', (sq) => rank(sq) >= 5 || rng() < 0.15);
-    const { white, black } = armies(rng);
-    for (const role of white) {
-      place(rng, pieces, role, 'white', (sq) => role !== 'pawn' || rank(sq) <= 3);
-    }
-    for (const role of black) {
-      place(rng, pieces, role, 'black', (sq) => role !== 'pawn' || rank(sq) >= 4);
-    }
-    const pos = build(pieces);
+    const pos = build(gameArmies(rng, armies));
     if (!pos) return null;
     const free = winningCaptures(pos);
     if (free.length !== 1) return null;
@@ -317,17 +321,7 @@ export function loosePiece(
   }: { taker: Role; victim: Role; guarded: boolean; armies: Armies },
 ): OneMoveRow {
   return search(id, 600_000, (rng) => {
-    const pieces: Placed[] = [];
-    place(rng, pieces, 'king', 'white', (sq) => rank(sq) <= 1 || rng() < 0.1);
-    place(rng, pieces, 'king', 'black', (sq) => rank(sq) >= 6 || rng() < 0.1);
-    const { white, black } = armies(rng);
-    for (const role of white) {
-      place(rng, pieces, role, 'white', (sq) => role !== 'pawn' || rank(sq) <= 3);
-    }
-    for (const role of black) {
-      place(rng, pieces, role, 'black', (sq) => role !== 'pawn' || rank(sq) >= 4);
-    }
-    const pos = build(pieces);
+    const pos = build(gameArmies(rng, armies));
     if (!pos) return null;
     const wins = winningCaptures(pos);
     if (wins.length !== 1) return null;
