@@ -118,7 +118,11 @@ if (!greekGift || !exam) throw new Error('tier VI has no Greek gift or no exam')
 
 for (const lang of ['en', 'fr'] as const) {
   test.describe(lang, () => {
-    test.use({ locale: lang === 'fr' ? 'fr-FR' : 'en-GB' });
+    // The French learner reads by night, the English one by day.
+    test.use({
+      locale: lang === 'fr' ? 'fr-FR' : 'en-GB',
+      colorScheme: lang === 'fr' ? 'dark' : 'light',
+    });
 
     test('a tier VI learner plays the Greek gift reply by reply, and misses a prophylaxis puzzle in the exam', async ({
       page,
@@ -141,6 +145,10 @@ for (const lang of ['en', 'fr'] as const) {
       const panel = await openLearnTab(page, new RegExp(`^${w.tab}$`));
       await panel.locator(`[data-tier="${tierSix.id}"]`).click();
       const tier = topPage(page);
+      await expect(tier.getByRole('button', { name: /^6\.18\./ })).toBeAttached();
+      await shot(page, `${lang}-tier`);
+      await tier.getByRole('button', { name: /^6\.11\./ }).scrollIntoViewIfNeeded();
+      await shot(page, `${lang}-tier-lessons`);
       const title = greekGift.title.call(lang).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
       await tier.getByRole('button', { name: new RegExp(`^6\\.10\\. ${title}\\.`) }).click();
 
