@@ -78,8 +78,8 @@ export const rookEnding = new Lesson({
       highlights: ['a1'],
       goal: new MoveGoal(['g1a1']),
       hint: _t(
-        'Rg1-a1: the rook guards a5 from behind and pushes it up the file.',
-        'Tg1-a1 : la tour protège a5 par-derrière et le pousse le long de la colonne.',
+        'Rg1-a1: the rook guards a5 from behind and will escort it up the file.',
+        "Tg1-a1 : la tour protège a5 par-derrière et l'accompagnera dans sa marche.",
       ),
     }),
     new SayStep({
@@ -110,8 +110,8 @@ export const triangulation = new Lesson({
   steps: [
     new SayStep({
       text: _t(
-        'Two connected pawns guard each other: c5 guards b6, and if his king goes after c5, b7 runs and queens. But every pawn move throws the win away: after c6+ his king takes b6, then c7 as well. It is your move, and the pawns must not use it.',
-        "Deux pions liés se protègent l'un l'autre : c5 protège b6, et si son roi part chercher c5, b7 file à dame. Mais chaque coup de pion gâche le gain : après c6+, son roi prend b6, puis c7. C'est à vous de jouer, et les pions ne doivent pas bouger.",
+        'Two connected pawns guard each other: c5 guards b6, and if his king goes after c5, the b-pawn runs and queens. But every pawn move throws the win away: after c6+ his king takes b6, then c7 as well. It is your move, and the pawns must not use it.',
+        "Deux pions liés se protègent l'un l'autre : c5 protège b6, et si son roi part chercher c5, le pion b file à dame. Mais chaque coup de pion gâche le gain : après c6+, son roi prend b6, puis c7. C'est à vous de jouer, et les pions ne doivent pas bouger.",
       ),
       fen: handTheMove,
       highlights: ['b6', 'c5', 'b7'],
@@ -154,16 +154,16 @@ export const zugzwang = new Lesson({
   steps: [
     new SayStep({
       text: _t(
-        'White to move. The kings face each other with one square between them, and the side to move has to give way. Whatever your king does, his keeps the opposition, and the pawn cannot get through: a draw.',
-        "Trait aux Blancs. Les rois se font face, séparés par une case, et le camp qui a le trait doit céder le passage. Quoi que fasse votre roi, le sien garde l'opposition, et le pion ne peut pas passer : c'est nulle.",
+        'White to move. The kings face each other with one square between them, and the side to move has to give way. Whatever your king does, his keeps the opposition, and the pawn cannot get through: the game is drawn.',
+        "Trait aux Blancs. Les rois se font face, séparés par une case, et le camp qui a le trait doit céder le passage. Quoi que fasse votre roi, le sien garde l'opposition, et le pion ne peut pas passer : la partie est nulle.",
       ),
       fen: `${opposition} w - - 0 1`,
       highlights: ['e5', 'e7', 'e4'],
     }),
     new SayStep({
       text: _t(
-        'The very same position, Black to move. Now he must step aside, to d7 or f7, and your king goes past on the other side. The position has not changed; only the turn has — and the turn decides.',
-        "Exactement la même position, trait aux Noirs. Il doit maintenant s'écarter, en d7 ou en f7, et votre roi passe de l'autre côté. La position n'a pas changé ; seul le trait a changé — et c'est lui qui décide.",
+        'The very same position, Black to move. Now he must give ground — step aside to d7 or f7, or step back — and your king goes through. The position has not changed; only the turn has — and the turn decides.',
+        "Exactement la même position, trait aux Noirs. Il doit maintenant céder du terrain — s'écarter en d7 ou en f7, ou reculer —, et votre roi passe. La position n'a pas changé ; seul le trait a changé — et c'est lui qui décide.",
       ),
       fen: `${opposition} b - - 0 1`,
       highlights: ['d7', 'f7', 'd6', 'f6'],
@@ -191,7 +191,7 @@ export const zugzwang = new Lesson({
   ],
   summary: _t(
     'The same position can win or draw by whose turn it is. When the defender must move, take the square he has to give up.',
-    "La même position peut gagner ou annuler selon le trait. Quand le défenseur doit jouer, prenez la case qu'il est obligé de céder.",
+    "La même position peut être gagnante ou nulle selon le trait. Quand le défenseur doit jouer, prenez la case qu'il est obligé de céder.",
   ),
 });
 
