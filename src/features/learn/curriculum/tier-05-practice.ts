@@ -201,7 +201,7 @@ function plan(slug: string, fen: string, move: string): DrillItem {
 }
 
 const _planItems: readonly DrillItem[] = Object.freeze([
-  plan('outpost', '6k1/ppp3pp/8/8/3P4/5N2/PPP3PP/6K1 w - - 0 1', 'f3e5'),
+  plan('outpost', '2r1r1k1/pp2b2p/4p3/3p4/3P2p1/2P2N2/PP1R1PPP/4R1K1 w - - 0 1', 'f3e5'),
   plan('seventh', '5rk1/pp2bppp/8/8/1PB5/P7/5PPP/3R2K1 w - - 0 1', 'd1d7'),
   plan('behind-the-pawn', '8/6k1/1p6/3P3r/8/8/P5K1/R7 w - - 0 1', 'a1d1'),
 ]);
