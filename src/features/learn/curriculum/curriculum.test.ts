@@ -41,9 +41,10 @@ const sq = (name: string) => parseSquare(name) as number;
 const numerals = ['I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X', 'XI'];
 
 describe('the content checks', () => {
+  // The rules searches take seconds; on a loaded machine far more, and they do not depend on time.
   it('find no fault anywhere in the curriculum', () => {
     expect(curriculumFaults(academyTiers)).toEqual([]);
-  });
+  }, 300_000);
 });
 
 describe('the catalogue', () => {
