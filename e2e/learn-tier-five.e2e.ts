@@ -1,6 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { Chess } from 'chessops/chess';
-import { makeFen } from 'chessops/fen';
 import { makeSquare, parseUci } from 'chessops/util';
 import { PuzzleSection } from '../src/chess/learn/drill-model';
 import { DoStep, MoveGoal } from '../src/chess/learn/lesson-model';
@@ -178,13 +177,8 @@ test.describe('en', () => {
       seen.push(after);
       await tapMove(sitting, makeSquare(move.from), makeSquare(move.to));
       moves += 1;
-      if (after.isCheckmate()) {
-        const placement = (p: Chess) => makeFen(p.toSetup()).split(' ')[0];
-        await expect
-          .poll(async () => placement(await shownBoard(sitting, 'black')))
-          .toBe(placement(after));
-        await settledShot(page, 'e2e/artefacts/tier-five-lucena-mate.png');
-      }
+      // The mate ends the playout: the sitting moves straight on to Philidor.
+      if (after.isCheckmate()) await expect(philidorStep).toBeVisible();
       expect(moves).toBeLessThanOrEqual(70);
     }
 
