@@ -168,9 +168,22 @@ export interface LearnRowProps {
   eyebrowColor?: string;
 }
 
+/**
+ * Parts read out as sentences, joined by ". "; a part that already ends its sentence (a question
+ * title, say) takes no second stop.
+ */
+export function spokenSentences(parts: readonly (string | undefined)[]): string {
+  return parts
+    .filter((p): p is string => p !== undefined && p !== '')
+    .reduce(
+      (said, part) => (said === '' ? part : `${said}${/[.?!…]$/.test(said) ? '' : '.'} ${part}`),
+      '',
+    );
+}
+
 /** The spoken label of a row without one of its own. */
 export function learnRowLabel(eyebrow: string | undefined, title: string, subtitle?: string) {
-  return [eyebrow, title, subtitle].filter((p) => p !== undefined && p !== '').join('. ');
+  return spokenSentences([eyebrow, title, subtitle]);
 }
 
 /** The tappable row of lesson, drill-set, guidebook and diploma lists; one button when read out. */

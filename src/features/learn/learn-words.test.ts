@@ -128,6 +128,20 @@ describe('lesson row label', () => {
       '1.2. Crowning Glory. Reach the end. Verrouillée. Vu',
     );
   });
+
+  it('adds no second stop after a title that ends its own sentence', () => {
+    const flags = { finished: false, unlocked: true, current: false };
+    expect(
+      lessonRowLabel(
+        AppL10nFr,
+        '2.3',
+        'Cette case est-elle sûre\u00a0?',
+        'La question',
+        flags,
+        'seen',
+      ),
+    ).toBe('2.3. Cette case est-elle sûre\u00a0? La question. Commencer. Vu');
+  });
 });
 
 describe('diploma texts', () => {

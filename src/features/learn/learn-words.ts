@@ -1,7 +1,7 @@
 import { examGradeFor, type Mastery } from '../../chess/learn/drill-model';
 import type { AppL10n } from '../../l10n/app-l10n';
 import { examGradeLabel } from './learn-labels';
-import { masteryLabel } from './learn-widgets';
+import { masteryLabel, spokenSentences } from './learn-widgets';
 import type { TierExamState, TierStatus } from './tier-providers';
 
 // Texts the learning screens build from state: pure, so they are tested without a screen.
@@ -68,9 +68,13 @@ export function lessonRowLabel(
   flags: LessonRowFlags,
   mastery: Mastery,
 ): string {
-  return [index, title, subtitle, lessonStatusText(l10n, flags), masteryLabel(l10n, mastery)]
-    .filter((part) => part !== '')
-    .join('. ');
+  return spokenSentences([
+    index,
+    title,
+    subtitle,
+    lessonStatusText(l10n, flags),
+    masteryLabel(l10n, mastery),
+  ]);
 }
 
 /** The calendar day of a time on this phone, as YYYY-MM-DD. */
