@@ -390,6 +390,65 @@ export function discoveredKingMate(
   });
 }
 
+// ---- slot makers shared by the pools of tiers II to IV ------------------------------------
+
+/** A pool's recipe for the slot numbered `n` (from 1), as `fill` calls it. */
+export type SlotMaker<R> = (id: string, n: number, seen: ReadonlySet<string>) => R;
+
+// Free material as in a game: the same three pieces a side, and a pawn for Black; every
+// capturing piece takes every kind of piece in turn.
+const threeAside: Armies = () => ({
+  white: ['rook', 'bishop', 'knight'] as const,
+  black: ['rook', 'bishop', 'knight', 'pawn'] as const,
+});
+const freeTurns: readonly (readonly [Role, Role])[] = [
+  ['bishop', 'rook'],
+  ['knight', 'bishop'],
+  ['rook', 'knight'],
+  ['king', 'bishop'],
+  ['rook', 'rook'],
+  ['bishop', 'knight'],
+  ['knight', 'rook'],
+  ['king', 'knight'],
+  ['rook', 'bishop'],
+  ['knight', 'knight'],
+  ['bishop', 'bishop'],
+  ['king', 'rook'],
+];
+
+/** Free pieces with rook, bishop and knight a side, the taker and the piece won in turn. */
+export const freeInTurn =
+  (offset: number): SlotMaker<OneMoveRow> =>
+  (id, n, seen) => {
+    const [taker, victim] = freeTurns[(n - 1 + offset) % freeTurns.length];
+    return freePiece(id, seen, { taker, victim, armies: threeAside });
+  };
+
+const forkTurns: readonly ForkTargets[] = [
+  ['queen', 'rook'],
+  ['king', 'queen'],
+  ['rook', 'rook'],
+  ['king', 'rook'],
+];
+
+/** Knight forks of queen and rook, king and queen, the two rooks, king and rook, in turn. */
+export const forkInTurn =
+  (offset: number): SlotMaker<OneMoveRow> =>
+  (id, n, seen) =>
+    knightFork(id, seen, { targets: forkTurns[(n - 1 + offset) % forkTurns.length] });
+
+/** Mates in one made by the rook in odd slots and the queen in even ones; a pawn where asked. */
+export const mateInTurn =
+  (pawn: (n: number) => boolean): SlotMaker<OneMoveRow> =>
+  (id, n, seen) =>
+    mateInOne(id, seen, { mover: n % 2 === 1 ? 'rook' : 'queen', pawn: pawn(n) });
+
+/** Mates in two with the number of replies each slot asks for. */
+export const mateInTwoWith =
+  (replies: (n: number) => number): SlotMaker<MateInTwoRow> =>
+  (id, n, seen) =>
+    mateInTwo(id, seen, { replies: replies(n) });
+
 // ---- pool files ----------------------------------------------------------------------------
 
 /**
@@ -438,4 +497,28 @@ export function writePools(
     `${header}\nimport type { ${types.join(', ')} } from './puzzle-rows';\n\n${lists.join('\n')}`,
   );
   execFileSync('node_modules/.bin/biome', ['format', '--write', target], { stdio: 'inherit' });
+}
+
+/** One pool of a tier's file: the rows it keeps, and how a run fills the rest. */
+export interface PoolPlan {
+  readonly name: string;
+  readonly type: 'OneMoveRow' | 'MateInTwoRow';
+  readonly rows: readonly object[];
+  make(): readonly object[];
+}
+
+/**
+ * Fills each pool in turn and rewrites the file after each one, so a long run keeps what it has
+ * found.
+ */
+export function fillPools(target: string, header: string, pools: readonly PoolPlan[]): void {
+  const written = new Map(pools.map((p) => [p.name, p.rows]));
+  for (const pool of pools) {
+    written.set(pool.name, pool.make());
+    writePools(
+      target,
+      header,
+      pools.map((p) => ({ name: p.name, type: p.type, rows: written.get(p.name) ?? [] })),
+    );
+  }
 }

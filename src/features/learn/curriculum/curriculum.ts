@@ -4,6 +4,7 @@ import { entryWorld } from './entry-curriculum';
 import { _t } from './text-maker';
 import { Tier01Practice } from './tier-01-practice';
 import { tierTwo } from './tier-02';
+import { tierThree } from './tier-03';
 import { tierFive } from './tier-05';
 import { tierSix } from './tier-06';
 
@@ -61,20 +62,6 @@ export const _tierOne = new Tier({
 // Tiers III to VI carry their header only until their content is written (the lessons that will
 // open each exam included); the Learn tab shows a tier without lessons as being written. A tier's
 // content plugs in as tier II's does: its own module exporting the tier, listed below.
-const tierThree = _skeleton(
-  3,
-  'III',
-  800,
-  1000,
-  1,
-  'bishop',
-  _t('The Double Attack', "L'attaque double"),
-  _t(
-    "See a tactic coming — yours, and your opponent's.",
-    'Voir venir une tactique — la vôtre, et celle de votre adversaire.',
-  ),
-  13,
-);
 const tierFour = _skeleton(
   4,
   'IV',

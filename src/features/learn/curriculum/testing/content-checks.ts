@@ -457,7 +457,10 @@ function stepFaults(
       legalUcis(from.position).some((uci) => {
         const move = uciParts(uci);
         const played = move && from.play(move);
-        return played && placement(played.position.fen) === placement(fen);
+        if (!played) return false;
+        // The lesson board keeps the learner to move, so the learner's own move may lead in too.
+        const kept = played.position.holdTurn(from.turn);
+        return [played.position, kept].some((p) => placement(p.fen) === placement(fen));
       });
     if (!leads) faults.push(`${where}: no legal move leads from its fromFen to its FEN`);
   }

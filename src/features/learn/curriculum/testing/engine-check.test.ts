@@ -7,6 +7,7 @@ import {
   MateWithinPlayout,
   MoveNode,
   PlayoutSpec,
+  WinPlayout,
 } from '../../../../chess/learn/drill-model';
 import { L10nText } from '../../../../l10n/l10n-text';
 import { academyTiers } from '../curriculum';
@@ -23,14 +24,19 @@ const puzzle = (fields: { fen: string; moves: string[]; theme: string; setupMove
   });
 
 const text = new L10nText('Play it out.', 'Jouez-la.');
-const playout = (fen: string, side: 'white' | 'black', draw = false) =>
+const targets = {
+  mate: () => new MateWithinPlayout(20),
+  draw: () => new DrawPlayout(),
+  win: () => new WinPlayout(),
+};
+const playout = (fen: string, side: 'white' | 'black', target: keyof typeof targets = 'mate') =>
   new PlayoutSpec({
     id: 'fixture-playout',
     title: text,
     brief: text,
     fen,
     side,
-    target: draw ? new DrawPlayout() : new MateWithinPlayout(20),
+    target: targets[target](),
     engineLevel: 1,
     streak: 1,
     maxPlies: 60,
@@ -105,10 +111,21 @@ describe("the engine's verdict on a playout", () => {
     { what: 'king and rook to mate', spec: playout('8/8/8/4k3/8/8/4K3/7R w - - 0 1', 'white') },
     {
       what: 'rook against rook to hold',
-      spec: playout('8/8/8/4k3/8/r7/4K3/7R b - - 0 1', 'black', true),
+      spec: playout('8/8/8/4k3/8/r7/4K3/7R b - - 0 1', 'black', 'draw'),
+    },
+    {
+      // The engine's score of it stays under a rook; the table knows it is won.
+      what: 'king and pawn against king, won with the opposition',
+      spec: playout('8/3k4/8/3K4/3P4/8/8/8 b - - 0 1', 'white', 'win'),
     },
   ])('passes $what', ({ spec }) => {
     expect(playoutEngineFaults(spec)).toEqual([]);
+  });
+
+  it('fails a win asked of the rook pawn with the king in the corner', () => {
+    expect(playoutEngineFaults(playout('7k/8/6KP/8/8/8/8/8 b - - 0 1', 'white', 'win'))).toEqual([
+      'playout "fixture-playout" is not won for white: with best play it is a draw',
+    ]);
   });
 
   it('fails a mate asked of the side with the bare king', () => {

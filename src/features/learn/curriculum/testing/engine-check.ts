@@ -1,5 +1,6 @@
 import type { Position } from 'chessops/chess';
 import { makeSan } from 'chessops/san';
+import type { Color } from 'chessops/types';
 import { parseUci } from 'chessops/util';
 import { BuiltInEngine } from '../../../../chess/engine/built-in-engine';
 import { type EngineScore, SearchProfile } from '../../../../chess/engine/search-values';
@@ -11,6 +12,7 @@ import {
   PuzzleSection,
 } from '../../../../chess/learn/drill-model';
 import type { Tier } from '../../../../chess/learn/tier-model';
+import { kingAndPawnWinner } from './pawn-ending';
 import { afterMove, sameMove, strictPosition } from './puzzle-rules';
 
 // The project's own engine as a second judge of the curriculum's puzzles and playouts. Searches
@@ -119,6 +121,8 @@ export function puzzleEngineFaults(item: DrillItem, depth = ENGINE_DEPTH): strin
 export function playoutEngineFaults(playout: PlayoutSpec, depth = ENGINE_DEPTH): string[] {
   const read = strictPosition(playout.fen);
   if (typeof read === 'string') return [`playout "${playout.id}": ${read}`];
+  const exact = kingAndPawnWinner(read);
+  if (exact !== null) return pawnEndingFaults(playout, exact);
   const [best] = scoreMoves(read, depth);
   if (!best) return [`playout "${playout.id}" has no legal move`];
   const forLearner = read.turn === playout.side ? best.cp : -best.cp;
@@ -130,6 +134,15 @@ export function playoutEngineFaults(playout: PlayoutSpec, depth = ENGINE_DEPTH):
     ];
   }
   return [];
+}
+
+/** King and pawn against king is known exactly: the table decides, not the engine's score. */
+function pawnEndingFaults(playout: PlayoutSpec, winner: Color | 'draw'): string[] {
+  const held = playout.target.kind === 'draw';
+  if (winner === playout.side || (held && winner === 'draw')) return [];
+  return [
+    `playout "${playout.id}" is not ${held ? 'held' : 'won'} for ${playout.side}: with best play ${winner === 'draw' ? 'it is a draw' : `${winner} wins`}`,
+  ];
 }
 
 function examParts(exam: ExamSpec | null) {
