@@ -74,10 +74,8 @@ describe('the catalogue', () => {
       ...Array(5).fill(null),
     ]);
     const announced = academyTiers.slice(6);
-    for (const tier of announced) expect(tier.examUnlocksAt, tier.id).toBe(0);
-    // Tiers still being written carry their header alone, like the announced ones.
-    const beingWritten = academyTiers.slice(2, 6).filter((t) => t.lessonCount === 0);
-    for (const tier of [...beingWritten, ...announced]) {
+    for (const tier of announced) {
+      expect(tier.examUnlocksAt, tier.id).toBe(0);
       expect(tier.lessonCount, tier.id).toBe(0);
       expect(tier.drillSets.length + tier.exercises.length + tier.playouts.length).toBe(0);
       expect(tier.exam).toBeNull();

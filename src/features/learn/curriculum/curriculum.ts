@@ -5,13 +5,11 @@ import { _t } from './text-maker';
 import { Tier01Practice } from './tier-01-practice';
 import { tierTwo } from './tier-02';
 import { tierThree } from './tier-03';
+import { tierFour } from './tier-04';
 import { tierFive } from './tier-05';
 import { tierSix } from './tier-06';
 
-/**
- * A tier by its header alone: no lessons, sets, exercises, playouts or exam yet. A full tier whose
- * content is still to come already names the number of lessons that will open its exam.
- */
+/** An announced tier: its header alone, with no lessons, sets, exercises, playouts or exam. */
 export function _skeleton(
   number: number,
   numeral: string,
@@ -21,7 +19,6 @@ export function _skeleton(
   mark: CrestMark,
   title: L10nText,
   tagline: L10nText,
-  examAfterLessons: number | null = null,
 ): Tier {
   return new Tier({
     id: `tier-${String(number).padStart(2, '0')}`,
@@ -33,7 +30,6 @@ export function _skeleton(
     title,
     tagline,
     crest: new CrestSpec(mark),
-    examAfterLessons,
   });
 }
 
@@ -58,24 +54,6 @@ export const _tierOne = new Tier({
   examAfterLessons: 20,
   guidebook: Tier01Practice.guidebook,
 });
-
-// Tiers III to VI carry their header only until their content is written (the lessons that will
-// open each exam included); the Learn tab shows a tier without lessons as being written. A tier's
-// content plugs in as tier II's does: its own module exporting the tier, listed below.
-const tierFour = _skeleton(
-  4,
-  'IV',
-  1000,
-  1200,
-  2,
-  'rook',
-  _t('Two Moves Ahead', "Deux coups d'avance"),
-  _t(
-    'Combinations, and a way of thinking before you touch a piece.',
-    'Les combinaisons, et une manière de penser avant de toucher une pièce.',
-  ),
-  14,
-);
 
 /** The curriculum, in order: the one thing the learning screens read. */
 export const academyTiers: readonly Tier[] = Object.freeze([
