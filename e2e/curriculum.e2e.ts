@@ -35,6 +35,28 @@ const tiers = [
     examPuzzles: 21,
   },
   {
+    number: 3,
+    title: { en: 'III. The Double Attack', fr: "III. L'attaque double" },
+    lesson: { en: '1. The Good Square', fr: '1. La bonne case' },
+    lessons: 15,
+    steps: 48,
+    // 65 of the 74 pool puzzles in five drill sets; the exam takes the last nine.
+    drillSets: 5,
+    drillPuzzles: 65,
+    examPuzzles: 9,
+  },
+  {
+    number: 4,
+    title: { en: 'IV. Two Moves Ahead', fr: "IV. Deux coups d'avance" },
+    lesson: { en: '1. The Picture of Mate', fr: "1. L'image du mat" },
+    lessons: 16,
+    steps: 68,
+    // The four drill pools whole; the exam's thirteen from its own four pools.
+    drillSets: 6,
+    drillPuzzles: 98,
+    examPuzzles: 13,
+  },
+  {
     number: 5,
     title: { en: 'V. The Plan', fr: 'V. Le plan' },
     lesson: { en: '1. Connect the Rooks', fr: '1. Relier les tours' },

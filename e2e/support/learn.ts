@@ -15,6 +15,8 @@ import { gql, type Member } from './server';
 /** The written tiers as the app compiles them; tests read answers from them, never from copies. */
 export const tierOne: Tier = academyTiers[0];
 export const tierTwo: Tier = academyTiers[1];
+export const tierThree: Tier = academyTiers[2];
+export const tierFour: Tier = academyTiers[3];
 export const tierFive: Tier = academyTiers[4];
 export const tierSix: Tier = academyTiers[5];
 /** Every lesson of the curriculum, all tiers together. */
