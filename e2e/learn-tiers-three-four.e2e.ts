@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { DoStep, type Lesson, MoveGoal } from '../src/chess/learn/lesson-model';
 import {
+  boardReady,
   openLearnTab,
   rateMember,
   settledShot,
@@ -98,68 +99,75 @@ for (const look of languages) {
       await signIn(page, member);
       const panel = await openLearnTab(page, look.learn);
 
-      // Tier III, opened by the rating: the in-between move, whose recapture the board plays.
+      /**
+       * Plays a lesson of four steps, a remark, two move steps and a closing remark: the check or
+       * capture a learner reaches for first is refused, and the board plays the opponent's one
+       * reply before the second move step takes its move.
+       */
+      const playLesson = async (
+        tierNumber: number,
+        lessons: readonly Lesson[],
+        id: string,
+        refused: [string, string],
+        reply: { square: string; piece: { en: string; fr: string } },
+        shotName?: string,
+      ) => {
+        const { lesson, number } = lessonOf(lessons, id);
+        await lessonRow(tierNumber, number, lesson).click();
+        const screen = topPage(page);
+        const board = screen.getByRole('group', { name: /^(Lesson board|Échiquier de la leçon)$/ });
+        await expect(screen.getByText(look.step(1, 4))).toBeVisible();
+        await screen.getByRole('button', { name: look.next }).click();
+        await tapMove(screen, ...refused);
+        await expect(screen.getByRole('status').first()).toHaveText(look.wrong);
+        await tapMove(screen, ...goalMove(lesson, 2));
+        await expect(screen.getByRole('status').first()).toHaveText(look.right);
+        await screen.getByRole('button', { name: look.next }).click();
+        await expect(screen.getByText(look.step(3, 4))).toBeVisible();
+        await boardReady(screen);
+        await expect(
+          board.getByRole('button', { name: `${reply.square}, ${say(reply.piece)}` }),
+        ).toBeVisible();
+        await tapMove(screen, ...goalMove(lesson, 3));
+        await expect(screen.getByRole('status').first()).toHaveText(look.right);
+        if (shotName) await shot(shotName);
+        await screen.getByRole('button', { name: look.next }).click();
+        await screen.getByRole('button', { name: look.next }).click();
+        await expect(screen.getByText(look.finished, { exact: true })).toBeVisible();
+        await screen.getByRole('button', { name: look.back }).last().click();
+      };
+      const lessonsDone = (n: number, tierLessons: number) =>
+        expect(
+          topPage(page).getByRole('img', { name: look.lessons(n, tierLessons) }),
+        ).toBeVisible();
+      const blackKing = { en: 'black king', fr: 'roi noir' };
+
+      // Tier III, opened by the rating: in the in-between move, taking the queen at once is
+      // refused (the rook on d8 comes first, with check), and the king's forced recapture is on
+      // the board before the queen is taken.
       await panel.locator('[data-tier="tier-03"]').click();
-      const three = topPage(page).getByRole('img', {
-        name: look.lessons(0, tierThree.lessonCount),
-      });
-      await expect(three).toBeVisible();
+      await lessonsDone(0, tierThree.lessonCount);
       await shot('tier-three');
-      const inBetween = lessonOf(tierThree.lessons, 't03-intermediate-move');
-      await lessonRow(3, inBetween.number, inBetween.lesson).click();
-      const lesson = topPage(page);
-      await expect(lesson.getByText(look.step(1, 4))).toBeVisible();
-      await lesson.getByRole('button', { name: look.next }).click();
-      // Taking the queen at once is refused: the rook on d8 comes first, with check.
-      await tapMove(lesson, 'f4', 'h2');
-      await expect(lesson.getByRole('status').first()).toHaveText(look.wrong);
-      await tapMove(lesson, ...goalMove(inBetween.lesson, 2));
-      await expect(lesson.getByRole('status').first()).toHaveText(look.right);
-      await lesson.getByRole('button', { name: look.next }).click();
-      await expect(lesson.getByText(look.step(3, 4))).toBeVisible();
-      // The king's forced recapture is played on the board before the learner's turn.
-      const board = lesson.getByRole('group', { name: /^(Lesson board|Échiquier de la leçon)$/ });
-      await tapMove(lesson, ...goalMove(inBetween.lesson, 3));
-      await expect(lesson.getByRole('status').first()).toHaveText(look.right);
-      await expect(board.getByRole('button', { name: /^d8, / })).toBeVisible();
-      await lesson.getByRole('button', { name: look.next }).click();
-      await lesson.getByRole('button', { name: look.next }).click();
-      await expect(lesson.getByText(look.finished, { exact: true })).toBeVisible();
-      await lesson.getByRole('button', { name: look.back }).last().click();
-      await expect(
-        topPage(page).getByRole('img', { name: look.lessons(1, tierThree.lessonCount) }),
-      ).toBeVisible();
+      await playLesson(3, tierThree.lessons, 't03-intermediate-move', ['f4', 'h2'], {
+        square: 'd8',
+        piece: blackKing,
+      });
+      await lessonsDone(1, tierThree.lessonCount);
       await topPage(page).getByRole('button', { name: look.back }).click();
 
-      // Tier IV: the quiet move refuses the check and takes the king move.
+      // Tier IV: the quiet move refuses the rook's check and takes the king move; Black's one
+      // reply, the king to g8, is on the board before the mate is asked for.
       await panel.locator('[data-tier="tier-04"]').click();
-      await expect(
-        topPage(page).getByRole('img', { name: look.lessons(0, tierFour.lessonCount) }),
-      ).toBeVisible();
+      await lessonsDone(0, tierFour.lessonCount);
       await shot('tier-four');
-      const quiet = lessonOf(tierFour.lessons, 't04-quiet-move');
-      await lessonRow(4, quiet.number, quiet.lesson).click();
-      const quietLesson = topPage(page);
-      await expect(quietLesson.getByText(look.step(1, 4))).toBeVisible();
-      await quietLesson.getByRole('button', { name: look.next }).click();
-      await tapMove(quietLesson, 'b1', 'b8');
-      await expect(quietLesson.getByRole('status').first()).toHaveText(look.wrong);
-      await tapMove(quietLesson, ...goalMove(quiet.lesson, 2));
-      await expect(quietLesson.getByRole('status').first()).toHaveText(look.right);
-      await quietLesson.getByRole('button', { name: look.next }).click();
-      await expect(quietLesson.getByText(look.step(3, 4))).toBeVisible();
-      // Black's one reply, the king to g8, is on the board before the mate is asked for.
-      const quietBoard = quietLesson.getByRole('group', {
-        name: /^(Lesson board|Échiquier de la leçon)$/,
-      });
-      await tapMove(quietLesson, ...goalMove(quiet.lesson, 3));
-      await expect(quietLesson.getByRole('status').first()).toHaveText(look.right);
-      await expect(quietBoard.getByRole('button', { name: /^g8, / })).toBeVisible();
-      await shot('quiet-move-mate');
-      await quietLesson.getByRole('button', { name: look.next }).click();
-      await quietLesson.getByRole('button', { name: look.next }).click();
-      await expect(quietLesson.getByText(look.finished, { exact: true })).toBeVisible();
-      await quietLesson.getByRole('button', { name: look.back }).last().click();
+      await playLesson(
+        4,
+        tierFour.lessons,
+        't04-quiet-move',
+        ['b1', 'b8'],
+        { square: 'g8', piece: blackKing },
+        'quiet-move-mate',
+      );
 
       // A tier IV drill set, every picture of mate found.
       const set = tierFour.drillSets.find((s) => s.id === 't04-mating-pictures');
@@ -177,9 +185,7 @@ for (const look of languages) {
       await expect(drill.getByText(`${total}/${total}`).first()).toBeVisible();
       await shot('drill-finished');
       await drill.getByRole('button', { name: look.backToLevel }).last().click();
-      await expect(
-        topPage(page).getByRole('img', { name: look.lessons(1, tierFour.lessonCount) }),
-      ).toBeVisible();
+      await lessonsDone(1, tierFour.lessonCount);
       expect(errors).toEqual([]);
     });
   });

@@ -1,4 +1,4 @@
-import { DrillItem, MoveNode } from '../../../chess/learn/drill-model';
+import { DrillItem, ExamPuzzle, MoveNode } from '../../../chess/learn/drill-model';
 
 // Pool puzzles are kept as compact rows (written once by a seeded generator, then fixed by id)
 // and turned into drill items here.
@@ -41,3 +41,6 @@ export function slice(pool: readonly DrillItem[], from: number, to: number): rea
   }
   return pool.slice(from, to);
 }
+
+/** Makes each item an exam puzzle worth `points`. */
+export const worth = (points: number) => (item: DrillItem) => new ExamPuzzle(item, points);

@@ -1,7 +1,6 @@
 import {
   DrillItem,
   DrillSet,
-  ExamPuzzle,
   ExamSpec,
   Exercise,
   MateWithinPlayout,
@@ -10,10 +9,10 @@ import {
   PlayoutSpec,
   PuzzleSection,
 } from '../../../chess/learn/drill-model';
-import { GlossaryEntry, GuidebookDiagram, GuidebookSpec } from '../../../chess/learn/tier-model';
+import { GuidebookDiagram, GuidebookSpec } from '../../../chess/learn/tier-model';
 import type { L10nText } from '../../../l10n/l10n-text';
-import { slice } from './puzzle-rows';
-import { _t } from './text-maker';
+import { slice, worth } from './puzzle-rows';
+import { _t, term } from './text-maker';
 import { tier01Pools } from './tier-01-pools';
 
 // Everything of tier I besides its lessons: drill sets cut from the pools, exercises, playouts,
@@ -183,8 +182,6 @@ const queenCold = new PlayoutSpec({
 
 const playouts: readonly PlayoutSpec[] = Object.freeze([queenMate, queenCold]);
 
-const worth = (points: number) => (item: DrillItem) => new ExamPuzzle(item, points);
-
 const exam = new ExamSpec({
   id: 't01-exam',
   title: _t(
@@ -215,9 +212,6 @@ const exam = new ExamSpec({
     }),
   ],
 });
-
-const term = (en: string, fr: string, definition: L10nText) =>
-  new GlossaryEntry(en, fr, definition);
 
 const guidebook = new GuidebookSpec({
   glossary: [

@@ -10,10 +10,10 @@ import {
   PlayoutSpec,
   PuzzleSection,
 } from '../../../chess/learn/drill-model';
-import { GlossaryEntry, GuidebookDiagram, GuidebookSpec } from '../../../chess/learn/tier-model';
+import { GuidebookDiagram, GuidebookSpec } from '../../../chess/learn/tier-model';
 import type { L10nText } from '../../../l10n/l10n-text';
-import { slice } from './puzzle-rows';
-import { _t } from './text-maker';
+import { slice, worth } from './puzzle-rows';
+import { _t, term } from './text-maker';
 import { tier02Pools } from './tier-02-pools';
 
 // Everything of tier II besides its lessons: six drill sets cut from three pools, exercises,
@@ -197,7 +197,6 @@ const _stalematePuzzles: readonly DrillItem[] = Object.freeze([
   stalemate('rook', 'k7/2K5/8/8/8/8/8/1R6 w - - 0 1', 'b1a1'),
 ]);
 
-const worth = (points: number) => (item: DrillItem) => new ExamPuzzle(item, points);
 const threatPoints = [3, 3, 2];
 
 const _exam = new ExamSpec({
@@ -237,9 +236,6 @@ const _exam = new ExamSpec({
     }),
   ],
 });
-
-const term = (en: string, fr: string, definition: L10nText) =>
-  new GlossaryEntry(en, fr, definition);
 
 const guidebook = new GuidebookSpec({
   glossary: [

@@ -1,55 +1,25 @@
-import { parseFen } from 'chessops/fen';
-import { parseSquare, roleToChar } from 'chessops/util';
 import { describe, expect, it } from 'vitest';
-import { type DrillItem, PlayoutSection, PuzzleSection } from '../../../chess/learn/drill-model';
+import type { DrillItem } from '../../../chess/learn/drill-model';
 import { LearnWorld } from '../../../chess/learn/learn-world';
-import { attemptMove } from '../../../chess/learn/lesson-engine';
 import { DoStep, SayStep } from '../../../chess/learn/lesson-model';
-import { LessonPosition } from '../../../chess/learn/lesson-position';
 import { academyTiers } from './curriculum';
+import {
+  catalogueCounts,
+  ids,
+  material,
+  moveVerdicts,
+  numbered,
+  tierParts,
+} from './testing/tier-facts';
 import { tier02Pools } from './tier-02-pools';
 
 const tierTwo = academyTiers[1];
-const exam = tierTwo.exam;
-if (!exam) throw new Error('tier II has no exam');
-const puzzleSections = exam.sections.filter((s) => s instanceof PuzzleSection);
-const playoutSections = exam.sections.filter((s) => s instanceof PlayoutSection);
-const examItems = puzzleSections.flatMap((s) => s.puzzles.map((p) => p.item));
-const steps = tierTwo.lessons.flatMap((l) => l.steps.map((step, i) => ({ lesson: l, step, i })));
-const doSteps = steps.filter((s) => s.step instanceof DoStep);
-const ids = (items: readonly DrillItem[]) => items.map((i) => i.id);
-const numbered = (stem: string, from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => `${stem}${String(from + i).padStart(3, '0')}`);
-
-/** White's pieces and Black's by their letters, in order: "kr/k" for king and rook against king. */
-function material(fen: string): string {
-  const board = parseFen(fen).unwrap().board;
-  const side = (color: 'white' | 'black') =>
-    [...board[color]]
-      .map((sq) => roleToChar(board.getRole(sq) ?? 'pawn'))
-      .sort()
-      .join('');
-  return `${side('white')}/${side('black')}`;
-}
+const { exam, puzzleSections, playoutSections, examItems, steps, doSteps, stepsOf } =
+  tierParts(tierTwo);
 
 describe('tier II in the catalogue', () => {
   it('has every count of the catalogue', () => {
-    const book = tierTwo.guidebook;
-    expect({
-      stages: tierTwo.stages.length,
-      lessons: tierTwo.lessonCount,
-      drillSets: tierTwo.drillSets.length,
-      exercises: tierTwo.exercises.length,
-      playouts: tierTwo.playouts.length,
-      puzzleSections: puzzleSections.length,
-      playoutSections: playoutSections.length,
-      glossary: book.glossary.length,
-      diagrams: book.diagrams.length,
-      notes: book.notes.length,
-      examUnlocksAt: tierTwo.examUnlocksAt,
-      say: steps.length - doSteps.length,
-      do: doSteps.length,
-    }).toEqual({
+    expect(catalogueCounts(tierTwo)).toEqual({
       stages: 4,
       lessons: 14,
       drillSets: 6,
@@ -250,22 +220,6 @@ describe("tier II's lessons", () => {
 });
 
 describe("tier II's move steps on the lesson engine", () => {
-  const stepOf = (id: string, n: number) => {
-    const step = tierTwo.lessons.find((l) => l.id === id)?.steps[n - 1];
-    if (!(step instanceof DoStep)) throw new Error(`${id} ${n} is not a move step`);
-    return step;
-  };
-  const verdict = (id: string, n: number, uci: string) => {
-    const step = stepOf(id, n);
-    const position = LessonPosition.parse(step.fen);
-    if (!position) throw new Error(`unreadable ${step.fen}`);
-    const from = parseSquare(uci.slice(0, 2)) as number;
-    const to = parseSquare(uci.slice(2, 4)) as number;
-    const r = attemptMove(step, position, from, to, 0);
-    if (r.kind === 'accepted') return r.solved ? 'solved' : 'accepted';
-    return r.kind === 'wrong' && r.hanging ? 'wrong, hanging' : r.kind;
-  };
-
   it.each([
     ['t02-stalemate', 3, 'f7b7', 'solved'],
     ['t02-stalemate', 3, 'f7a7', 'solved'],
@@ -283,6 +237,6 @@ describe("tier II's move steps on the lesson engine", () => {
     ['t02-rook-finish', 4, 'h7h8', 'wrong'],
     ['t02-square-rule', 4, 'c3d3', 'wrong'],
   ] as const)('%s step %i: %s is %s', (id, n, uci, expected) => {
-    expect(verdict(id, n, uci)).toBe(expected);
+    expect(moveVerdicts(stepsOf(id)[n - 1], [uci])).toEqual([expected]);
   });
 });

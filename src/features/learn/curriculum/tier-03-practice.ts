@@ -1,7 +1,6 @@
 import {
   type DrillItem,
   DrillSet,
-  ExamPuzzle,
   ExamSpec,
   Exercise,
   PlayoutSection,
@@ -9,10 +8,10 @@ import {
   PuzzleSection,
   WinPlayout,
 } from '../../../chess/learn/drill-model';
-import { GlossaryEntry, GuidebookDiagram, GuidebookSpec } from '../../../chess/learn/tier-model';
+import { GuidebookDiagram, GuidebookSpec } from '../../../chess/learn/tier-model';
 import type { L10nText } from '../../../l10n/l10n-text';
-import { slice } from './puzzle-rows';
-import { _t } from './text-maker';
+import { slice, worth } from './puzzle-rows';
+import { _t, term } from './text-maker';
 import { tier03Pools } from './tier-03-pools';
 
 // Everything of tier III besides its lessons: five drill sets and the exam's puzzles cut from
@@ -107,8 +106,6 @@ const _examPlayout = new PlayoutSpec({
   maxPlies: 140,
 });
 
-const worth = (points: number) => (item: DrillItem) => new ExamPuzzle(item, points);
-
 const _tierThreeExam = new ExamSpec({
   id: 't03-exam',
   title: _t('Tier III Examination', 'Examen du niveau III'),
@@ -136,9 +133,6 @@ const _tierThreeExam = new ExamSpec({
     }),
   ],
 });
-
-const term = (en: string, fr: string, definition: L10nText) =>
-  new GlossaryEntry(en, fr, definition);
 
 const guidebook = new GuidebookSpec({
   glossary: [

@@ -1,8 +1,7 @@
 import type { Position } from 'chessops/chess';
 import { makeSquare, parseUci } from 'chessops/util';
-import { describe, expect, it } from 'vitest';
 import { academyTiers } from './curriculum';
-import { moveStepFaults, moveSteps, type StepJudge } from './testing/lesson-judge';
+import { describeMoveSteps, type StepJudge } from './testing/lesson-judge';
 
 // Every move step of tier III accepts exactly the right moves. Apart from the tier's other tests,
 // so the engine's part runs beside them.
@@ -49,18 +48,4 @@ const judges: Record<string, StepJudge> = {
   't03-mate-in-two 2': { kind: 'mateInTwo' },
 };
 
-describe("tier III's move steps", () => {
-  const all = moveSteps(tierThree.lessons);
-  it('name a judge only for steps that exist', () => {
-    const names = all.map((s) => s.name);
-    for (const name of Object.keys(judges)) expect(names).toContain(name);
-  });
-
-  it.each(all.map((s) => [s.name, s] as const))(
-    '%s accepts exactly the right moves',
-    (name, s) => {
-      expect(moveStepFaults(s, judges[name])).toEqual([]);
-    },
-    120_000,
-  );
-});
+describeMoveSteps("tier III's move steps", tierThree.lessons, judges);

@@ -1,59 +1,29 @@
 import { parseFen } from 'chessops/fen';
-import { parseSquare, roleToChar } from 'chessops/util';
 import { describe, expect, it } from 'vitest';
-import { type DrillItem, PlayoutSection, PuzzleSection } from '../../../chess/learn/drill-model';
 import { LearnWorld } from '../../../chess/learn/learn-world';
-import { attemptMove } from '../../../chess/learn/lesson-engine';
-import { DoStep, MoveGoal, ReachGoal, SayStep } from '../../../chess/learn/lesson-model';
-import { LessonPosition } from '../../../chess/learn/lesson-position';
+import { type DoStep, SayStep } from '../../../chess/learn/lesson-model';
 import { academyTiers } from './curriculum';
 import { afterMove, legalUcis, strictPosition } from './testing/puzzle-rules';
+import {
+  catalogueCounts,
+  goalSquares,
+  ids,
+  material,
+  moveVerdicts,
+  named,
+  numbered,
+  tierParts,
+} from './testing/tier-facts';
 import { examFreeRows } from './tier-02-pool-rows';
 import { tier03Pools } from './tier-03-pools';
 
 const tierThree = academyTiers[2];
-const exam = tierThree.exam;
-if (!exam) throw new Error('tier III has no exam');
-const puzzleSections = exam.sections.filter((s) => s instanceof PuzzleSection);
-const playoutSections = exam.sections.filter((s) => s instanceof PlayoutSection);
-const examItems = puzzleSections.flatMap((s) => s.puzzles.map((p) => p.item));
-const steps = tierThree.lessons.flatMap((l) => l.steps.map((step, i) => ({ lesson: l, step, i })));
-const doSteps = steps.filter((s) => s.step instanceof DoStep);
-const ids = (items: readonly DrillItem[]) => items.map((i) => i.id);
-const numbered = (stem: string, from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => `${stem}${String(from + i).padStart(3, '0')}`);
-const stepsOf = (id: string) => tierThree.lessons.find((l) => l.id === id)?.steps ?? [];
-const named = (s: { lesson: { id: string }; i: number }) => `${s.lesson.id} ${s.i + 1}`;
-
-/** White's pieces and Black's by their letters: "kqr/k" for king, queen and rook against king. */
-function material(fen: string): string {
-  const board = parseFen(fen).unwrap().board;
-  const side = (color: 'white' | 'black') =>
-    [...board[color]]
-      .map((sq) => roleToChar(board.getRole(sq) ?? 'pawn'))
-      .sort()
-      .join('');
-  return `${side('white')}/${side('black')}`;
-}
+const { exam, puzzleSections, playoutSections, examItems, steps, doSteps, stepsOf } =
+  tierParts(tierThree);
 
 describe('tier III in the catalogue', () => {
   it('has every count of the catalogue', () => {
-    const book = tierThree.guidebook;
-    expect({
-      stages: tierThree.stages.length,
-      lessons: tierThree.lessonCount,
-      drillSets: tierThree.drillSets.length,
-      exercises: tierThree.exercises.length,
-      playouts: tierThree.playouts.length,
-      puzzleSections: puzzleSections.length,
-      playoutSections: playoutSections.length,
-      glossary: book.glossary.length,
-      diagrams: book.diagrams.length,
-      notes: book.notes.length,
-      examUnlocksAt: tierThree.examUnlocksAt,
-      say: steps.length - doSteps.length,
-      do: doSteps.length,
-    }).toEqual({
+    expect(catalogueCounts(tierThree)).toEqual({
       stages: 4,
       lessons: 15,
       drillSets: 5,
@@ -205,43 +175,12 @@ describe("tier III's lessons", () => {
 
   it('highlight, among the squares they speak of, where each move step lands', () => {
     for (const s of doSteps) {
-      const goal = (s.step as DoStep).goal;
-      const squares =
-        goal instanceof MoveGoal
-          ? goal.moves.map((m) => m.slice(2, 4))
-          : goal instanceof ReachGoal
-            ? [goal.square]
-            : [];
-      expect(s.step.highlights, named(s)).toEqual(expect.arrayContaining(squares));
+      expect(s.step.highlights, named(s)).toEqual(expect.arrayContaining(goalSquares(s.step)));
     }
   });
 });
 
 describe("tier III's move steps on the lesson engine", () => {
-  const stepOf = (id: string, n: number) => {
-    const step = stepsOf(id)[n - 1];
-    if (!(step instanceof DoStep)) throw new Error(`${id} ${n} is not a move step`);
-    return step;
-  };
-  const verdicts = (id: string, n: number, ucis: readonly string[]) => {
-    const step = stepOf(id, n);
-    let position = LessonPosition.parse(step.fen);
-    const seen: string[] = [];
-    for (const uci of ucis) {
-      if (!position) throw new Error(`unreadable ${step.fen}`);
-      const r = attemptMove(
-        step,
-        position,
-        parseSquare(uci.slice(0, 2)) as number,
-        parseSquare(uci.slice(2, 4)) as number,
-        0,
-      );
-      seen.push(r.kind === 'accepted' ? (r.solved ? 'solved' : 'accepted') : r.kind);
-      if (r.kind === 'accepted') position = r.position;
-    }
-    return seen;
-  };
-
   it.each([
     ['t03-pin-pile-on', 2, ['e2e4', 'e4e5'], ['accepted', 'solved']],
     ['t03-pin-pile-on', 2, ['e2e3', 'e3e4', 'e4e5'], ['accepted', 'accepted', 'solved']],
@@ -256,7 +195,7 @@ describe("tier III's move steps on the lesson engine", () => {
     ['t03-intermediate-move', 2, ['f4h2'], ['wrong']],
     ['t03-intermediate-move', 2, ['d1d8'], ['solved']],
   ] as const)('%s step %i: %j is %j', (id, n, ucis, expected) => {
-    expect(verdicts(id, n, ucis)).toEqual(expected);
+    expect(moveVerdicts(stepsOf(id)[n - 1], ucis)).toEqual(expected);
   });
 
   it('give the in-between move a forced recapture, and a direct capture that loses a rook', () => {

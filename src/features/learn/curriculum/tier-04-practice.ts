@@ -1,7 +1,5 @@
 import {
-  type DrillItem,
   DrillSet,
-  ExamPuzzle,
   ExamSpec,
   Exercise,
   PlayoutSection,
@@ -9,10 +7,10 @@ import {
   PuzzleSection,
   WinPlayout,
 } from '../../../chess/learn/drill-model';
-import { GlossaryEntry, GuidebookDiagram, GuidebookSpec } from '../../../chess/learn/tier-model';
+import { GuidebookDiagram, GuidebookSpec } from '../../../chess/learn/tier-model';
 import type { L10nText } from '../../../l10n/l10n-text';
-import { slice } from './puzzle-rows';
-import { _t } from './text-maker';
+import { slice, worth } from './puzzle-rows';
+import { _t, term } from './text-maker';
 import { tier04Pools } from './tier-04-pools';
 
 // Everything of tier IV besides its lessons: six drill sets cut from four pools, exercises, two
@@ -128,8 +126,6 @@ const _examPlayout = winAsWhite({
   maxPlies: 200,
 });
 
-const worth = (points: number) => (item: DrillItem) => new ExamPuzzle(item, points);
-
 const _tierFourExam = new ExamSpec({
   id: 't04-exam',
   title: _t('Tier IV Examination', 'Examen du niveau IV'),
@@ -162,9 +158,6 @@ const _tierFourExam = new ExamSpec({
     }),
   ],
 });
-
-const term = (en: string, fr: string, definition: L10nText) =>
-  new GlossaryEntry(en, fr, definition);
 
 const guidebook = new GuidebookSpec({
   glossary: [

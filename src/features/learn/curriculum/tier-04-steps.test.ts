@@ -1,8 +1,7 @@
 import type { Position } from 'chessops/chess';
 import { parseUci } from 'chessops/util';
-import { describe, expect, it } from 'vitest';
 import { academyTiers } from './curriculum';
-import { moveStepFaults, moveSteps, type StepJudge } from './testing/lesson-judge';
+import { describeMoveSteps, type StepJudge } from './testing/lesson-judge';
 
 // Every move step of tier IV accepts exactly the right moves. Apart from the tier's other tests,
 // so the engine's part runs beside them.
@@ -52,18 +51,4 @@ const judges: Record<string, StepJudge> = {
   't04-quiet-move 2': { kind: 'mateInTwo' },
 };
 
-describe("tier IV's move steps", () => {
-  const all = moveSteps(tierFour.lessons);
-  it('name a judge only for steps that exist', () => {
-    const names = all.map((s) => s.name);
-    for (const name of Object.keys(judges)) expect(names).toContain(name);
-  });
-
-  it.each(all.map((s) => [s.name, s] as const))(
-    '%s accepts exactly the right moves',
-    (name, s) => {
-      expect(moveStepFaults(s, judges[name])).toEqual([]);
-    },
-    120_000,
-  );
-});
+describeMoveSteps("tier IV's move steps", tierFour.lessons, judges);

@@ -1,11 +1,8 @@
-import { parseFen } from 'chessops/fen';
-import { parseSquare, roleToChar } from 'chessops/util';
+import { parseSquare } from 'chessops/util';
 import { describe, expect, it } from 'vitest';
-import { type DrillItem, PlayoutSection, PuzzleSection } from '../../../chess/learn/drill-model';
+import type { DrillItem } from '../../../chess/learn/drill-model';
 import { LearnWorld } from '../../../chess/learn/learn-world';
-import { attemptMove } from '../../../chess/learn/lesson-engine';
-import { DoStep, MoveGoal, ReachGoal, SayStep } from '../../../chess/learn/lesson-model';
-import { LessonPosition } from '../../../chess/learn/lesson-position';
+import { DoStep, SayStep } from '../../../chess/learn/lesson-model';
 import { openMemoryDatabase } from '../../../data/memory-database';
 import { LearnRepository } from '../../../data/repositories/learn-repository';
 import { FakeClock } from '../../../platform/clock.fake';
@@ -14,51 +11,27 @@ import { Outbox } from '../../../sync/outbox';
 import { LiveExamSession } from '../training/exam-session';
 import { academyTiers } from './curriculum';
 import { legalUcis, strictPosition } from './testing/puzzle-rules';
+import {
+  catalogueCounts,
+  goalSquares,
+  ids,
+  material,
+  moveVerdicts,
+  named,
+  numbered,
+  tierParts,
+} from './testing/tier-facts';
 import { tier04Pools } from './tier-04-pools';
 
 const tierFour = academyTiers[3];
-const exam = tierFour.exam;
-if (!exam) throw new Error('tier IV has no exam');
-const puzzleSections = exam.sections.filter((s) => s instanceof PuzzleSection);
-const playoutSections = exam.sections.filter((s) => s instanceof PlayoutSection);
-const examItems = puzzleSections.flatMap((s) => s.puzzles.map((p) => p.item));
-const steps = tierFour.lessons.flatMap((l) => l.steps.map((step, i) => ({ lesson: l, step, i })));
-const doSteps = steps.filter((s) => s.step instanceof DoStep);
-const ids = (items: readonly DrillItem[]) => items.map((i) => i.id);
-const numbered = (stem: string, from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => `${stem}${String(from + i).padStart(3, '0')}`);
-const named = (s: { lesson: { id: string }; i: number }) => `${s.lesson.id} ${s.i + 1}`;
-const stepsOf = (id: string) => tierFour.lessons.find((l) => l.id === id)?.steps ?? [];
-
-/** White's pieces and Black's by their letters: "kqr/kp" for king, queen and rook against king and pawn. */
-function material(fen: string): string {
-  const board = parseFen(fen).unwrap().board;
-  const side = (color: 'white' | 'black') =>
-    [...board[color]]
-      .map((sq) => roleToChar(board.getRole(sq) ?? 'pawn'))
-      .sort()
-      .join('');
-  return `${side('white')}/${side('black')}`;
-}
+const { exam, puzzleSections, playoutSections, examItems, steps, doSteps, stepsOf } =
+  tierParts(tierFour);
 
 describe('tier IV in the catalogue', () => {
   it('has every count of the catalogue', () => {
-    const book = tierFour.guidebook;
     const goals = doSteps.map((s) => (s.step as DoStep).goal.kind);
     expect({
-      stages: tierFour.stages.length,
-      lessons: tierFour.lessonCount,
-      drillSets: tierFour.drillSets.length,
-      exercises: tierFour.exercises.length,
-      playouts: tierFour.playouts.length,
-      puzzleSections: puzzleSections.length,
-      playoutSections: playoutSections.length,
-      glossary: book.glossary.length,
-      diagrams: book.diagrams.length,
-      notes: book.notes.length,
-      examUnlocksAt: tierFour.examUnlocksAt,
-      say: steps.length - doSteps.length,
-      do: doSteps.length,
+      ...catalogueCounts(tierFour),
       moveGoals: goals.filter((g) => g === 'move').length,
       reachGoals: goals.filter((g) => g === 'reach').length,
     }).toEqual({
@@ -256,14 +229,7 @@ describe("tier IV's lessons", () => {
 
   it('highlight where each move step lands', () => {
     for (const s of doSteps) {
-      const goal = (s.step as DoStep).goal;
-      const squares =
-        goal instanceof MoveGoal
-          ? goal.moves.map((m) => m.slice(2, 4))
-          : goal instanceof ReachGoal
-            ? [goal.square]
-            : [];
-      expect(s.step.highlights, named(s)).toEqual(expect.arrayContaining(squares));
+      expect(s.step.highlights, named(s)).toEqual(expect.arrayContaining(goalSquares(s.step)));
     }
   });
 
@@ -277,21 +243,6 @@ describe("tier IV's lessons", () => {
 });
 
 describe("tier IV's move steps on the lesson engine", () => {
-  const verdict = (id: string, n: number, uci: string) => {
-    const step = stepsOf(id)[n - 1];
-    if (!(step instanceof DoStep)) throw new Error(`${id} ${n} is not a move step`);
-    const position = LessonPosition.parse(step.fen);
-    if (!position) throw new Error(`unreadable ${step.fen}`);
-    const r = attemptMove(
-      step,
-      position,
-      parseSquare(uci.slice(0, 2)) as number,
-      parseSquare(uci.slice(2, 4)) as number,
-      0,
-    );
-    return r.kind === 'accepted' ? (r.solved ? 'solved' : 'accepted') : r.kind;
-  };
-
   it.each([
     ['t04-quiet-move', 2, 'g5g6', 'solved'],
     ['t04-quiet-move', 2, 'b1b8', 'wrong'],
@@ -307,6 +258,6 @@ describe("tier IV's move steps on the lesson engine", () => {
     ['t04-pawn-endings', 2, 'd5d6', 'wrong'],
     ['t04-centralise', 2, 'e1e2', 'accepted'],
   ] as const)('%s step %i: %s is %s', (id, n, uci, expected) => {
-    expect(verdict(id, n, uci)).toBe(expected);
+    expect(moveVerdicts(stepsOf(id)[n - 1], [uci])).toEqual([expected]);
   });
 });

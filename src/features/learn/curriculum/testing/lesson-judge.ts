@@ -1,4 +1,5 @@
 import type { Position } from 'chessops/chess';
+import { describe, expect, it } from 'vitest';
 import { DrillItem, MoveNode } from '../../../../chess/learn/drill-model';
 import { DoStep, type Lesson } from '../../../../chess/learn/lesson-model';
 import { NEAR_BEST_CP, puzzleEngineFaults, scoreMoves } from './engine-check';
@@ -95,4 +96,30 @@ export function moveStepFaults(
     theme: 'lesson',
   });
   return puzzleEngineFaults(item);
+}
+
+/**
+ * Registers one test per move step of the lessons, each failing with the step's faults, and one
+ * that every judge named in `judges` has its step (a renamed lesson leaves no judge behind).
+ */
+export function describeMoveSteps(
+  title: string,
+  lessons: readonly Lesson[],
+  judges: Readonly<Record<string, StepJudge>>,
+): void {
+  describe(title, () => {
+    const all = moveSteps(lessons);
+    it('name a judge only for steps that exist', () => {
+      const names = all.map((s) => s.name);
+      for (const name of Object.keys(judges)) expect(names).toContain(name);
+    });
+
+    it.each(all.map((s) => [s.name, s] as const))(
+      '%s accepts exactly the right moves',
+      (name, s) => {
+        expect(moveStepFaults(s, judges[name])).toEqual([]);
+      },
+      120_000,
+    );
+  });
 }
