@@ -1,3 +1,4 @@
+import { parseFen } from 'chessops/fen';
 import { parseSquare } from 'chessops/util';
 import { describe, expect, it } from 'vitest';
 import type { DrillItem } from '../../../chess/learn/drill-model';
@@ -127,9 +128,15 @@ describe("tier IV's pools and drill sets", () => {
     expect([1, 2, 3].map((n) => drill.filter((r) => r === n).length)).toEqual([20, 9, 1]);
     expect(drill[28]).toBe(3);
     expect(replies(pools.examMateInTwo)).toEqual([2, 2, 2, 1]);
-    expect(
-      [...tierFour.drillSets.flatMap((s) => s.items), ...examItems].filter((i) => i.review),
-    ).toEqual([]);
+    // Every item: White to move, no setup move, one first move, and no review card.
+    const odd = [...tierFour.drillSets.flatMap((s) => s.items), ...examItems].filter(
+      (i) =>
+        i.review ||
+        i.setupMove !== null ||
+        i.solution.length !== 1 ||
+        parseFen(i.fen).unwrap().turn !== 'white',
+    );
+    expect(ids(odd)).toEqual([]);
   });
 });
 
