@@ -26,6 +26,7 @@ const languages = [
     locale: 'en-GB',
     colorScheme: 'light',
     learn: /^Learn$/,
+    locked: /\bLocked\b/,
     step: (n: number, m: number) => `Step ${n} of ${m}`,
     next: 'Continue',
     wrong: 'Not that one. Try again.',
@@ -43,6 +44,7 @@ const languages = [
     locale: 'fr-FR',
     colorScheme: 'dark',
     learn: /^Leçons$/,
+    locked: /\bVerrouillée\b/,
     step: (n: number, m: number) => `Étape ${n} sur ${m}`,
     next: 'Continuer',
     wrong: "Ce n'est pas ce coup-là. Réessayez.",
@@ -113,7 +115,10 @@ for (const look of languages) {
         shotName?: string,
       ) => {
         const { lesson, number } = lessonOf(lessons, id);
-        await lessonRow(tierNumber, number, lesson).click();
+        // The rating arrives with the account; the tier's lessons all open once it is read.
+        const entry = lessonRow(tierNumber, number, lesson);
+        await expect(entry).not.toHaveAccessibleName(look.locked);
+        await entry.click();
         const screen = topPage(page);
         const board = screen.getByRole('group', { name: /^(Lesson board|Échiquier de la leçon)$/ });
         await expect(screen.getByText(look.step(1, 4))).toBeVisible();
