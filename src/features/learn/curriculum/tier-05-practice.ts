@@ -2,7 +2,6 @@ import {
   DrawPlayout,
   DrillItem,
   DrillSet,
-  ExamPuzzle,
   ExamSpec,
   Exercise,
   MoveNode,
@@ -11,10 +10,9 @@ import {
   PuzzleSection,
   WinPlayout,
 } from '../../../chess/learn/drill-model';
-import { GlossaryEntry, GuidebookDiagram, GuidebookSpec } from '../../../chess/learn/tier-model';
-import type { L10nText } from '../../../l10n/l10n-text';
-import { slice } from './puzzle-rows';
-import { _t } from './text-maker';
+import { GuidebookDiagram, GuidebookSpec } from '../../../chess/learn/tier-model';
+import { slice, worth } from './puzzle-rows';
+import { _t, term } from './text-maker';
 import { tier05Pools } from './tier-05-pools';
 
 // Everything of tier V besides its lessons: six drill sets cut from four pools, exercises, five
@@ -206,8 +204,6 @@ const _planItems: readonly DrillItem[] = Object.freeze([
   plan('behind-the-pawn', '8/6k1/1p6/3P3r/8/8/P5K1/R7 w - - 0 1', 'a1d1'),
 ]);
 
-const worth = (points: number) => (item: DrillItem) => new ExamPuzzle(item, points);
-
 const _tierFiveExam = new ExamSpec({
   id: 't05-exam',
   title: _t('Tier V Examination', 'Examen du niveau V'),
@@ -240,9 +236,6 @@ const _tierFiveExam = new ExamSpec({
     }),
   ],
 });
-
-const term = (en: string, fr: string, definition: L10nText) =>
-  new GlossaryEntry(en, fr, definition);
 
 const _tierFiveGuidebook = new GuidebookSpec({
   glossary: [

@@ -1,7 +1,6 @@
-import { parseFen } from 'chessops/fen';
-import { parseSquare, roleToChar } from 'chessops/util';
+import { parseSquare } from 'chessops/util';
 import { describe, expect, it } from 'vitest';
-import { PlayoutSection, type PlayoutSpec, PuzzleSection } from '../../../chess/learn/drill-model';
+import type { PlayoutSpec } from '../../../chess/learn/drill-model';
 import { LearnWorld } from '../../../chess/learn/learn-world';
 import { attemptMove } from '../../../chess/learn/lesson-engine';
 import { DoStep, MoveGoal, ReachGoal, SayStep } from '../../../chess/learn/lesson-model';
@@ -14,32 +13,13 @@ import { Outbox } from '../../../sync/outbox';
 import { LiveExamSession } from '../training/exam-session';
 import { PlayoutController } from '../training/playout-controller';
 import { academyTiers } from './curriculum';
+import { ids, material, numbered, tierParts } from './testing/tier-facts';
 import { tierFiveStagesA } from './tier-05-a';
 import { tierFiveStagesB } from './tier-05-b';
 import { tier05Pools } from './tier-05-pools';
 
 const tierFive = academyTiers[4];
-const exam = tierFive.exam;
-if (!exam) throw new Error('tier V has no exam');
-const puzzleSections = exam.sections.filter((s) => s instanceof PuzzleSection);
-const playoutSections = exam.sections.filter((s) => s instanceof PlayoutSection);
-const examItems = puzzleSections.flatMap((s) => s.puzzles.map((p) => p.item));
-const steps = tierFive.lessons.flatMap((l) => l.steps.map((step, i) => ({ lesson: l, step, i })));
-const doSteps = steps.filter((s) => s.step instanceof DoStep);
-const ids = (items: readonly { id: string }[]) => items.map((i) => i.id);
-const numbered = (stem: string, from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => `${stem}${String(from + i).padStart(3, '0')}`);
-
-/** White's pieces and Black's by their letters: "kn/kqrr" for king and knight against the rest. */
-function material(fen: string): string {
-  const board = parseFen(fen).unwrap().board;
-  const side = (color: 'white' | 'black') =>
-    [...board[color]]
-      .map((sq) => roleToChar(board.getRole(sq) ?? 'pawn'))
-      .sort()
-      .join('');
-  return `${side('white')}/${side('black')}`;
-}
+const { exam, puzzleSections, playoutSections, examItems, steps, doSteps } = tierParts(tierFive);
 
 /** A lesson's steps as letters: S a remark with its own board, s one without, D a move step. */
 function shape(lesson: (typeof tierFive.lessons)[number]): string {

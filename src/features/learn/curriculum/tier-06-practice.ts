@@ -1,8 +1,6 @@
 import {
   DrawPlayout,
-  type DrillItem,
   DrillSet,
-  ExamPuzzle,
   ExamSpec,
   Exercise,
   PlayoutSection,
@@ -10,10 +8,9 @@ import {
   PuzzleSection,
   WinPlayout,
 } from '../../../chess/learn/drill-model';
-import { GlossaryEntry, GuidebookDiagram, GuidebookSpec } from '../../../chess/learn/tier-model';
-import type { L10nText } from '../../../l10n/l10n-text';
-import { slice } from './puzzle-rows';
-import { _t } from './text-maker';
+import { GuidebookDiagram, GuidebookSpec } from '../../../chess/learn/tier-model';
+import { slice, worth } from './puzzle-rows';
+import { _t, term } from './text-maker';
 import { greekGiftSetUp } from './tier-06-attack-lessons';
 import { tier06Pools } from './tier-06-pools';
 
@@ -146,8 +143,6 @@ export const _examPlayout = new PlayoutSpec({
   maxPlies: 200,
 });
 
-const worth = (points: number) => (item: DrillItem) => new ExamPuzzle(item, points);
-
 export const _tierSixExam = new ExamSpec({
   id: 't06-exam',
   title: _t('Tier VI Examination', 'Examen du niveau VI'),
@@ -188,9 +183,6 @@ export const _tierSixExam = new ExamSpec({
     }),
   ],
 });
-
-const term = (en: string, fr: string, definition: L10nText) =>
-  new GlossaryEntry(en, fr, definition);
 
 export const _tierSixGuidebook = new GuidebookSpec({
   glossary: [

@@ -1,7 +1,6 @@
 import { parseFen } from 'chessops/fen';
 import { parseSquare } from 'chessops/util';
 import { describe, expect, it } from 'vitest';
-import { type DrillItem, PlayoutSection, PuzzleSection } from '../../../chess/learn/drill-model';
 import { LearnWorld } from '../../../chess/learn/learn-world';
 import { attemptMove } from '../../../chess/learn/lesson-engine';
 import {
@@ -22,19 +21,11 @@ import {
   placement,
   strictPosition,
 } from './testing/puzzle-rules';
+import { ids, numbered, tierParts } from './testing/tier-facts';
 import { tier06Pools } from './tier-06-pools';
 
 const tierSix = academyTiers[5];
-const exam = tierSix.exam;
-if (!exam) throw new Error('tier VI has no exam');
-const puzzleSections = exam.sections.filter((s) => s instanceof PuzzleSection);
-const playoutSections = exam.sections.filter((s) => s instanceof PlayoutSection);
-const examItems = puzzleSections.flatMap((s) => s.puzzles.map((p) => p.item));
-const steps = tierSix.lessons.flatMap((l) => l.steps.map((step, i) => ({ lesson: l, step, i })));
-const doSteps = steps.filter((s) => s.step instanceof DoStep);
-const ids = (items: readonly DrillItem[]) => items.map((i) => i.id);
-const numbered = (stem: string, from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => `${stem}${String(from + i).padStart(3, '0')}`);
+const { exam, puzzleSections, playoutSections, examItems, steps, doSteps } = tierParts(tierSix);
 const lessonOf = (id: string) => {
   const lesson = tierSix.lessons.find((l) => l.id === id);
   if (!lesson) throw new Error(`no lesson ${id}`);

@@ -1,6 +1,6 @@
 import { parseFen } from 'chessops/fen';
 import { parseSquare, roleToChar } from 'chessops/util';
-import { type DrillItem, PlayoutSection, PuzzleSection } from '../../../../chess/learn/drill-model';
+import { PlayoutSection, PuzzleSection } from '../../../../chess/learn/drill-model';
 import { attemptMove } from '../../../../chess/learn/lesson-engine';
 import {
   DoStep,
@@ -25,7 +25,7 @@ export interface NamedStep {
 /** "t04-quiet-move 2": a step by its lesson and its number from 1. */
 export const named = (s: { lesson: { id: string }; i: number }) => `${s.lesson.id} ${s.i + 1}`;
 
-export const ids = (items: readonly DrillItem[]) => items.map((i) => i.id);
+export const ids = (items: readonly { readonly id: string }[]) => items.map((i) => i.id);
 
 /** The ids `stem`001-style from `from` to `to`, both included. */
 export const numbered = (stem: string, from: number, to: number) =>
