@@ -397,7 +397,7 @@ export type SlotMaker<R> = (id: string, n: number, seen: ReadonlySet<string>) =>
 
 // Free material as in a game: the same three pieces a side, and a pawn for Black; every
 // capturing piece takes every kind of piece in turn.
-const threeAside: Armies = () => ({
+export const threeAside: Armies = () => ({
   white: ['rook', 'bishop', 'knight'] as const,
   black: ['rook', 'bishop', 'knight', 'pawn'] as const,
 });

@@ -12,12 +12,12 @@ import {
   mateInTwoRows,
 } from '../../src/features/learn/curriculum/tier-05-pool-rows';
 import {
-  type ForkTargets,
   fill,
+  forkInTurn,
   freePiece,
-  knightFork,
   mateInOne,
   mateInTwo,
+  threeAside,
   writePools,
 } from './recipes';
 
@@ -26,24 +26,12 @@ const target = resolve(
   '../../src/features/learn/curriculum/tier-05-pool-rows.ts',
 );
 
-// Forks: queen and rook, king and queen, the two rooks, king and rook, in turn.
-const forkPairs: readonly ForkTargets[] = [
-  ['queen', 'rook'],
-  ['king', 'queen'],
-  ['rook', 'rook'],
-  ['king', 'rook'],
-];
-
 // Mate in two: one reply to the key in most rows, two in eight of them, three in the eleventh.
 const twoReplies = new Set([3, 6, 9, 12, 15, 18, 21, 24]);
 const repliesOf = (n: number) => (n === 11 ? 3 : twoReplies.has(n) ? 2 : 1);
 
 // Free material: three pieces a side and a pawn for Black; the capturing piece and the piece
 // won change in turn.
-const armies = () => ({
-  white: ['rook', 'bishop', 'knight'] as const,
-  black: ['rook', 'bishop', 'knight', 'pawn'] as const,
-});
 const captures: readonly (readonly [Role, Role])[] = [
   ['knight', 'rook'],
   ['bishop', 'knight'],
@@ -67,14 +55,7 @@ const pools = [
     name: 'forkRows',
     type: 'OneMoveRow' as const,
     rows: forkRows,
-    make: () =>
-      fill(
-        't05-fork-',
-        34,
-        forkRows,
-        (id, n, s) => knightFork(id, s, { targets: forkPairs[(n - 1) % forkPairs.length] }),
-        seen,
-      ),
+    make: () => fill('t05-fork-', 34, forkRows, forkInTurn(0), seen),
   },
   {
     name: 'mateInTwoRows',
@@ -100,7 +81,7 @@ const pools = [
         freeRows,
         (id, n, s) => {
           const [taker, victim] = captures[(n - 1) % captures.length];
-          return freePiece(id, s, { taker, victim, armies });
+          return freePiece(id, s, { taker, victim, armies: threeAside });
         },
         seen,
       ),

@@ -17,9 +17,8 @@ import {
 } from '../../src/features/learn/curriculum/tier-06-pool-rows';
 import {
   discoveredKingMate,
-  type ForkTargets,
   fill,
-  knightFork,
+  forkInTurn,
   loosePiece,
   mateInOne,
   mateInTwo,
@@ -65,16 +64,6 @@ const mate = (id: string, n: number, seen: ReadonlySet<string>) => {
   return mateInOne(id, seen, { mover: n % 3 === 2 ? 'queen' : 'rook', pawn });
 };
 
-// Forks: queen and rook, king and queen, the two rooks, king and rook, in turn.
-const forkPairs: readonly ForkTargets[] = [
-  ['queen', 'rook'],
-  ['king', 'queen'],
-  ['rook', 'rook'],
-  ['king', 'rook'],
-];
-const fork = (offset: number) => (id: string, n: number, seen: ReadonlySet<string>) =>
-  knightFork(id, seen, { targets: forkPairs[(n - 1 + offset) % forkPairs.length] });
-
 // Mates in two begin with a quiet move; the exam's leave a single reply.
 const quietMate = (replies?: number) => (id: string, _: number, seen: ReadonlySet<string>) =>
   mateInTwo(id, seen, { quiet: true, replies });
@@ -99,7 +88,7 @@ const pools = [
     name: 'forkRows',
     type: 'OneMoveRow' as const,
     rows: forkRows,
-    make: () => fill('t06-fork-', 34, forkRows, fork(0), seen),
+    make: () => fill('t06-fork-', 34, forkRows, forkInTurn(0), seen),
   },
   {
     name: 'mateInTwoRows',
@@ -129,7 +118,7 @@ const pools = [
     name: 'examForkRows',
     type: 'OneMoveRow' as const,
     rows: examForkRows,
-    make: () => fill('t06-exam-fork-', 4, examForkRows, fork(1), seen),
+    make: () => fill('t06-exam-fork-', 4, examForkRows, forkInTurn(1), seen),
   },
 ];
 
