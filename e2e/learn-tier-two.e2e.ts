@@ -42,7 +42,7 @@ test('a tier II learner plays the stalemate lesson and a drill set, reads the gu
   const panel = await openLearnTab(page);
   await panel.locator('[data-tier="tier-02"]').click();
   const lessons = (name: string) => topPage(page).getByRole('img', { name });
-  await expect(lessons('0 leçons sur 14')).toBeVisible();
+  await expect(lessons('0 leçon sur 14')).toBeVisible();
 
   // The rating opens every lesson of the tier at once: the last one can be played first.
   await row(page, /^2\.14\. Ne le mettez pas pat\./).click();

@@ -354,7 +354,7 @@ test.describe('in French', () => {
     await signIn(page, member);
     const panel = await openLearnTab(page);
     await expect(panel.getByRole('heading', { name: 'Apprendre', level: 1 })).toBeVisible();
-    await expect(panel.locator('[data-tier="tier-01"]')).toContainText('0 leçons sur 23');
+    await expect(panel.locator('[data-tier="tier-01"]')).toContainText('0 leçon sur 23');
     await panel.locator('[data-tier="tier-01"]').click();
     await row(page, /^1\.1\. La marche du pion\./).click();
     const lesson = topPage(page);

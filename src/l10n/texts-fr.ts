@@ -74,9 +74,14 @@ const coreTextsFr: CoreTexts = {
       one: '1 position',
       other: `${count} positions`,
     }),
-  // French agrees with the lessons done, which come first: "1 leçon sur 23".
+  // French agrees with the lessons done, which come first, and takes the singular for none
+  // as for one: "0 leçon sur 23", "1 leçon sur 23".
   tierLessons: (done, count) =>
-    counted(done, { one: `${done} leçon sur ${count}`, other: `${done} leçons sur ${count}` }),
+    counted(done, {
+      zero: `0 leçon sur ${count}`,
+      one: `1 leçon sur ${count}`,
+      other: `${done} leçons sur ${count}`,
+    }),
   lessonsFinished: (count, total) =>
     counted(count, {
       zero: "Aucune leçon terminée pour l'instant",

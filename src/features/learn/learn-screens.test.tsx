@@ -185,7 +185,7 @@ describe('tier screen', () => {
   it('speaks French', () => {
     const html = draw(<TierScreen tierId="tier-01" />, { l10n: AppL10nFr });
     expect(html).toContain('Niveau I');
-    expect(html).toContain('0 leçons sur 4');
+    expect(html).toContain('0 leçon sur 4');
     expect(html).toContain('Exercices');
   });
 });

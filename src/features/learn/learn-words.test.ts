@@ -30,11 +30,11 @@ const inMinutes = (m: number) => new Date(NOW.getTime() + m * 60_000);
 
 describe('tier card progress', () => {
   it.each<[string, TierStatus, string, string]>([
-    ['none of many', status(0, 23), '0 of 23 lessons', '0 leçons sur 23'],
+    ['none of many', status(0, 23), '0 of 23 lessons', '0 leçon sur 23'],
     ['one of one', status(1, 1), '1 of 1 lesson', '1 leçon sur 1'],
-    ['none of one', status(0, 1), '0 of 1 lesson', '0 leçons sur 1'],
+    ['none of one', status(0, 1), '0 of 1 lesson', '0 leçon sur 1'],
     ['one of many', status(1, 23), '1 of 23 lessons', '1 leçon sur 23'],
-    ['none of two', status(0, 2), '0 of 2 lessons', '0 leçons sur 2'],
+    ['none of two', status(0, 2), '0 of 2 lessons', '0 leçon sur 2'],
     ['being written', status(0, 0), 'Being written', 'En cours d’écriture'],
     ['sealed', status(23, 23, new TierExamSealed(92, NOW)), 'Sealed at 92%', 'Scellé à 92 %'],
   ])('%s', (_, s, en, fr) => {
