@@ -1,6 +1,7 @@
 import { arenaTextsFr } from './arena-texts';
 import { challengeTextsFr } from './challenge-texts';
 import { competeTextsFr } from './compete-texts';
+import { consoleTextsFr } from './console-texts';
 import { counted } from './counted';
 import { eventTextsFr } from './event-texts';
 import { frameTextsFr } from './frame-texts';
@@ -123,6 +124,7 @@ export const textAreasFr = {
   event: eventTextsFr,
   compete: competeTextsFr,
   home: homeTextsFr,
+  console: consoleTextsFr,
   sync: syncTextsFr,
 };
 
@@ -139,5 +141,6 @@ export const textsFr: L10nTexts = {
   ...eventTextsFr,
   ...competeTextsFr,
   ...homeTextsFr,
+  ...consoleTextsFr,
   ...syncTextsFr,
 };
