@@ -43,7 +43,7 @@ export const consoleRoutes: ConsoleRouteTable = {
 
   // Match day: team sheets and board results.
   teamSheet: null,
-  results: null,
+  results: () => import('./results-screen').then((m) => m.ResultsScreen),
 };
 
 /** A pushed page of a console screen that this version does not have yet. */
