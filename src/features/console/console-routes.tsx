@@ -42,7 +42,7 @@ export const consoleRoutes: ConsoleRouteTable = {
   relayControl: null,
 
   // Match day: team sheets and board results.
-  teamSheet: null,
+  teamSheet: () => import('./team-sheet-screen').then((m) => m.TeamSheetScreen),
   results: () => import('./results-screen').then((m) => m.ResultsScreen),
 };
 
