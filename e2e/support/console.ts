@@ -21,7 +21,12 @@ let made = 0;
 export async function matchDayClub(
   baseURL: string | undefined,
   control: FakeServerControl,
-  options: { status?: string; boards?: readonly number[] } = {},
+  options: {
+    status?: string;
+    boards?: readonly number[];
+    /** The status of a second fixture a week later, away at Ashgrove, if any. */
+    next?: string;
+  } = {},
 ): Promise<MatchDay> {
   const patron = await registerMember(baseURL, 'patron');
   made += 1;
@@ -82,8 +87,8 @@ export async function matchDayClub(
       joinedAt,
     })),
   ]);
-  const board = (n: number): FakeBoard => ({
-    id: `${fixtureId}-b${n}`,
+  const board = (id: string, n: number): FakeBoard => ({
+    id: `${id}-b${n}`,
     boardNumber: n,
     homeColor: n % 2 === 1 ? 'WHITE' : 'BLACK',
     result: null,
@@ -95,7 +100,7 @@ export async function matchDayClub(
     recordedAt: null,
     live: null,
   });
-  await control.append('fixtures', [
+  const fixtures = [
     {
       id: fixtureId,
       seasonId: DEMO_SEASON_ID,
@@ -109,20 +114,39 @@ export async function matchDayClub(
       awayClubId: 'club-marrow',
       arbiterId: null,
       relay: null,
-      boards: (options.boards ?? [1, 2, 3, 4]).map(board),
+      boards: (options.boards ?? [1, 2, 3, 4]).map((n) => board(fixtureId, n)),
     },
-  ]);
+  ];
+  if (options.next !== undefined) {
+    fixtures.push({
+      ...fixtures[0],
+      id: `${fixtureId}-next`,
+      scheduledAt: new Date(Date.now() + 7 * 86_400_000).toISOString(),
+      venue: 'Ashgrove library',
+      status: options.next,
+      homeClubId: 'club-ashgrove',
+      awayClubId: clubId,
+      boards: [1, 2, 3, 4].map((n) => board(`${fixtureId}-next`, n)),
+    });
+  }
+  await control.append('fixtures', fixtures);
   return { patron, clubId, fixtureId, players };
 }
 
+const ways = {
+  en: { more: 'More', myClub: 'My club', console: 'Club console' },
+  fr: { more: 'Plus', myClub: 'Mon club', console: 'Console du club' },
+};
+
 /** From the More tab, through the club page, to the console's overview. */
-export async function openConsole(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByRole('button', { name: 'My club' }).click();
+export async function openConsole(page: Page, language: 'en' | 'fr' = 'en'): Promise<void> {
+  const w = ways[language];
+  await page.getByRole('tab', { name: w.more }).click();
+  await page.getByRole('button', { name: w.myClub }).click();
   await topPage(page)
-    .getByRole('button', { name: /^Club console/ })
+    .getByRole('button', { name: new RegExp(`^${w.console}`) })
     .click();
-  await expect(topPage(page).getByText('Club console', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByText(w.console, { exact: true })).toBeVisible();
 }
 
 /** A JPEG the size of a phone photograph, drawn by the page. */

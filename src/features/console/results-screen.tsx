@@ -94,6 +94,8 @@ function ResultButton({
       }}
       style={{
         flex: 1,
+        display: 'grid',
+        placeItems: 'center',
         minWidth: 44,
         minHeight: 44,
         borderRadius: 10,
@@ -159,7 +161,7 @@ function BoardCard({
             ))}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-            <span style={{ flex: 1, minWidth: 0 }}>
+            <span style={{ flex: '1 1 auto' }}>
               {unsent && <VelPill label={t.consoleSavedOnDevice} tone="goldWash" />}
             </span>
             <VelButton
