@@ -23,6 +23,8 @@ export async function matchDayClub(
   control: FakeServerControl,
   options: {
     status?: string;
+    boardCount?: number;
+    /** The boards the server holds; every board of the fixture unless given. */
     boards?: readonly number[];
     /** The status of a second fixture a week later, away at Ashgrove, if any. */
     next?: string;
@@ -100,6 +102,8 @@ export async function matchDayClub(
     recordedAt: null,
     live: null,
   });
+  const boardCount = options.boardCount ?? 4;
+  const numbers = Array.from({ length: boardCount }, (_, i) => i + 1);
   const fixtures = [
     {
       id: fixtureId,
@@ -109,12 +113,12 @@ export async function matchDayClub(
       status: options.status ?? 'TEAM_SHEETS',
       competition: 'DIVISION',
       isBye: false,
-      boardCount: 4,
+      boardCount,
       homeClubId: clubId,
       awayClubId: 'club-marrow',
       arbiterId: null,
       relay: null,
-      boards: (options.boards ?? [1, 2, 3, 4]).map((n) => board(fixtureId, n)),
+      boards: (options.boards ?? numbers).map((n) => board(fixtureId, n)),
     },
   ];
   if (options.next !== undefined) {
