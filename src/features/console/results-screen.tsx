@@ -33,10 +33,10 @@ import {
   unsentBoardsProvider,
   whenAndWhere,
 } from './console-controller';
+import { MissingFixturePage } from './console-empty-page';
 import { openConsoleScreen } from './console-routes';
 import { useSendNow } from './console-send';
 import { ConsoleBoardNumber, useConsoleView } from './console-views';
-import { MissingFixturePage } from './missing-fixture-page';
 import {
   pendingScoresheetsProvider,
   photographBoard,
