@@ -1,6 +1,7 @@
 import { arenaTextsEn } from './arena-texts';
 import { challengeTextsEn } from './challenge-texts';
 import { competeTextsEn } from './compete-texts';
+import { consoleTextsEn } from './console-texts';
 import { counted } from './counted';
 import { eventTextsEn } from './event-texts';
 import { frameTextsEn } from './frame-texts';
@@ -146,6 +147,7 @@ export const textAreasEn = {
   event: eventTextsEn,
   compete: competeTextsEn,
   home: homeTextsEn,
+  console: consoleTextsEn,
   sync: syncTextsEn,
 };
 
@@ -162,6 +164,7 @@ export const textsEn = {
   ...eventTextsEn,
   ...competeTextsEn,
   ...homeTextsEn,
+  ...consoleTextsEn,
   ...syncTextsEn,
 };
 

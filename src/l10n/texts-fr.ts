@@ -1,6 +1,7 @@
 import { arenaTextsFr } from './arena-texts';
 import { challengeTextsFr } from './challenge-texts';
 import { competeTextsFr } from './compete-texts';
+import { consoleTextsFr } from './console-texts';
 import { counted } from './counted';
 import { eventTextsFr } from './event-texts';
 import { frameTextsFr } from './frame-texts';
@@ -128,6 +129,7 @@ export const textAreasFr = {
   event: eventTextsFr,
   compete: competeTextsFr,
   home: homeTextsFr,
+  console: consoleTextsFr,
   sync: syncTextsFr,
 };
 
@@ -144,5 +146,6 @@ export const textsFr: L10nTexts = {
   ...eventTextsFr,
   ...competeTextsFr,
   ...homeTextsFr,
+  ...consoleTextsFr,
   ...syncTextsFr,
 };
