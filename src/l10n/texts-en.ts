@@ -11,6 +11,7 @@ import { onlineTextsEn } from './online-texts';
 import { peopleTextsEn } from './people-texts';
 import { playTextsEn } from './play-texts';
 import { syncTextsEn } from './sync-texts';
+import { watchTextsEn } from './watch-texts';
 
 // English texts of the kit and the counted texts. A feature's texts live in its own area file
 // (`<area>-texts.ts`), spread in below; counts are written as plain digits, never grouped.
@@ -147,6 +148,7 @@ export const textAreasEn = {
   compete: competeTextsEn,
   home: homeTextsEn,
   sync: syncTextsEn,
+  watch: watchTextsEn,
 };
 
 export const textsEn = {
@@ -163,6 +165,7 @@ export const textsEn = {
   ...competeTextsEn,
   ...homeTextsEn,
   ...syncTextsEn,
+  ...watchTextsEn,
 };
 
 export type L10nTexts = typeof textsEn;

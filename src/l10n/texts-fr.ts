@@ -12,6 +12,7 @@ import { peopleTextsFr } from './people-texts';
 import { playTextsFr } from './play-texts';
 import { syncTextsFr } from './sync-texts';
 import type { CoreTexts, L10nTexts } from './texts-en';
+import { watchTextsFr } from './watch-texts';
 
 // French texts, in the same sections and order as texts-en.ts.
 const coreTextsFr: CoreTexts = {
@@ -124,6 +125,7 @@ export const textAreasFr = {
   compete: competeTextsFr,
   home: homeTextsFr,
   sync: syncTextsFr,
+  watch: watchTextsFr,
 };
 
 export const textsFr: L10nTexts = {
@@ -140,4 +142,5 @@ export const textsFr: L10nTexts = {
   ...competeTextsFr,
   ...homeTextsFr,
   ...syncTextsFr,
+  ...watchTextsFr,
 };

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { syncEngineProvider, watchRepositoryProvider } from '../../app/providers';
 import type { WatchStreamRow } from '../../data/tables/watch';
 import { clockProvider } from '../../platform/clock';
@@ -95,11 +95,12 @@ export const fixturePollProvider = provider(
 /** The watch time; the view follows its ticks while it is mounted. */
 export function useWatchNow(): Date {
   const clock = useWatch(watchNowProvider);
-  return useSyncExternalStore(
-    (onChange) => clock.changes.subscribe({ next: onChange }),
-    () => clock.now,
-    () => clock.now,
+  const subscribe = useCallback(
+    (onChange: () => void) => clock.changes.subscribe({ next: onChange }),
+    [clock],
   );
+  const now = useCallback(() => clock.now, [clock]);
+  return useSyncExternalStore(subscribe, now, now);
 }
 
 /** The feed view at the watch time, redrawn by the rows, the follows and the ticks. */
