@@ -104,6 +104,21 @@ describe('a watched board from its rows', () => {
   });
 });
 
+describe('two watched boards', () => {
+  it.each<[string, Partial<FixtureBoard>, Partial<Fixture>, boolean]>([
+    ['from equal rows', {}, {}, true],
+    ['with another position', { liveFen: AFTER_E4 }, {}, false],
+    ['with a result', { result: 'DRAW' }, {}, false],
+    ['with another player', { awayName: 'Cy' }, {}, false],
+    ['with another club', {}, { awayClubShort: 'Brack' }, false],
+    ['after the relay stopped', {}, { relayStatus: 'FINISHED' }, false],
+    ['with a later move time', { liveAt: new Date(5) }, {}, false],
+  ])('%s show the same: %s', (_, b, f, same) => {
+    const base = fromRow({ liveAt: new Date(1) });
+    expect(base.equals(fromRow({ liveAt: new Date(1), ...b }, f))).toBe(same);
+  });
+});
+
 describe('a watched fixture', () => {
   const watched = (boards: Partial<FixtureBoard>[], f: Partial<Fixture> = {}) =>
     WatchFixture.fromRows(

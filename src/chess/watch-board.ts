@@ -66,6 +66,20 @@ export class WatchBoard {
     );
   }
 
+  /** Whether the other board shows exactly the same. */
+  equals(other: WatchBoard): boolean {
+    const seat = (a: WatchPlayer, b: WatchPlayer) => a.name === b.name && a.club === b.club;
+    return (
+      this.number === other.number &&
+      seat(this.white, other.white) &&
+      seat(this.black, other.black) &&
+      this.fen === other.fen &&
+      this.relayed === other.relayed &&
+      this.result === other.result &&
+      this.movedAt?.getTime() === other.movedAt?.getTime()
+    );
+  }
+
   /** Relayed, with a position (readable or not) and no result yet. */
   get inPlay(): boolean {
     return this.relayed && this.fen !== null && this.result === null;

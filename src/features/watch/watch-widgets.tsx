@@ -303,46 +303,50 @@ function PlayerLine({ player, score }: { player: WatchPlayer; score: string | nu
 }
 
 /** One board: its number, whether it is in play and its moves, Black, the position, White. */
-export const BoardTile = memo(function BoardTile({
-  board,
-  note,
-}: {
-  board: WatchBoard;
-  note: string;
-}) {
-  PaletteScope.depend();
-  const t = AppL10n.of();
-  const moves = board.movesPlayed;
-  const scores = seatScores(board.result);
-  return (
-    <section aria-label={t.spectateBoard(board.number)} data-board={board.number}>
-      <VelCard tone="plain" padding="sm" lift="object">
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 22 }}>
-            <span style={VelText.monoSmall()}>{board.number}</span>
-            {board.inPlay && <VelPill label={t.fixtureLive} tone="live" />}
-            <span style={{ flex: 1 }} />
-            {moves !== undefined && moves > 0 && (
-              <span data-testid="board-moves" style={VelText.monoSmall()}>
-                {t.storedGameMoves(moves)}
-              </span>
-            )}
-          </div>
-          <PlayerLine player={board.black} score={scores?.black ?? null} />
-          <MiniBoard
-            fen={board.fen}
-            label={`${board.white.name} – ${board.black.name}`}
-            fallback={
-              <VelSunk style="well" radius={8} padding={12}>
-                <span style={{ ...VelText.small(), display: 'block', textAlign: 'center' }}>
-                  {note}
+export const BoardTile = memo(
+  function BoardTile({ board, note }: { board: WatchBoard; note: string }) {
+    PaletteScope.depend();
+    const t = AppL10n.of();
+    const moves = board.movesPlayed;
+    const scores = seatScores(board.result);
+    return (
+      <section
+        aria-label={t.spectateBoard(board.number)}
+        data-board={board.number}
+        // A fixture may have many boards: those off the screen are laid out and drawn only when
+        // scrolled to, each keeping the height it last had.
+        style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 420px' }}
+      >
+        <VelCard tone="plain" padding="sm" lift="object">
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 22 }}>
+              <span style={VelText.monoSmall()}>{board.number}</span>
+              {board.inPlay && <VelPill label={t.fixtureLive} tone="live" />}
+              <span style={{ flex: 1 }} />
+              {moves !== undefined && moves > 0 && (
+                <span data-testid="board-moves" style={VelText.monoSmall()}>
+                  {t.storedGameMoves(moves)}
                 </span>
-              </VelSunk>
-            }
-          />
-          <PlayerLine player={board.white} score={scores?.white ?? null} />
-        </div>
-      </VelCard>
-    </section>
-  );
-});
+              )}
+            </div>
+            <PlayerLine player={board.black} score={scores?.black ?? null} />
+            <MiniBoard
+              fen={board.fen}
+              label={`${board.white.name} – ${board.black.name}`}
+              fallback={
+                <VelSunk style="well" radius={8} padding={12}>
+                  <span style={{ ...VelText.small(), display: 'block', textAlign: 'center' }}>
+                    {note}
+                  </span>
+                </VelSunk>
+              }
+            />
+            <PlayerLine player={board.white} score={scores?.white ?? null} />
+          </div>
+        </VelCard>
+      </section>
+    );
+  },
+  // A refresh makes every board anew: only those that changed are drawn again.
+  (a, b) => a.note === b.note && a.board.equals(b.board),
+);
