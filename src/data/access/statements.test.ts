@@ -162,18 +162,16 @@ describe('writes', () => {
 
   it('insert-or-update of many rows writes each one as one row alone would, shape by shape', async () => {
     const db = openMemoryDatabase();
-    await db
-      .into(db.clubs)
-      .insert(
-        ClubsCompanion.insert({
-          id: 'kept',
-          slug: 'kept',
-          name: 'Old name',
-          shortName: 'kept',
-          region: '',
-          joinCode: 'TOVRE-1',
-        }),
-      );
+    await db.into(db.clubs).insert(
+      ClubsCompanion.insert({
+        id: 'kept',
+        slug: 'kept',
+        name: 'Old name',
+        shortName: 'kept',
+        region: '',
+        joinCode: 'TOVRE-1',
+      }),
+    );
     const many = Array.from({ length: 1200 }, (_, i) => club(`c${i}`, `Club ${i}`));
     // Another shape: a stored club given a school; the columns it does not give stay.
     const renamed = ClubsCompanion.insert({
