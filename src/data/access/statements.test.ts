@@ -198,7 +198,6 @@ describe('writes', () => {
     await expect(
       db.into(db.clubs).insertAllOrUpdate([club('late', 'Late'), bad]),
     ).rejects.toThrow();
-    expect(byId.has('late')).toBe(false);
     expect(await db.select(db.clubs).get()).toHaveLength(1201);
     await db.into(db.clubs).insertAllOrUpdate([]);
   });

@@ -5,7 +5,7 @@ import {
   watchFlushProvider,
   watchRepositoryProvider,
 } from '../../app/providers';
-import { looksLikeYouTube } from '../../data/repositories/watch-repository';
+import { looksLikeYouTube, type WatchRepository } from '../../data/repositories/watch-repository';
 import type { WatchChannelRequestRow, WatchChannelRow } from '../../data/tables/watch';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';
@@ -206,6 +206,30 @@ interface ClubChoice {
   readonly name: string;
 }
 
+/**
+ * Stores and queues one suggestion: refused, storing nothing, when the link names no channel
+ * of the video platform; failed when the phone's database did not take it.
+ */
+export async function submitSuggestion(
+  repository: Pick<WatchRepository, 'requestChannel'>,
+  link: string,
+  note: string,
+  club: ClubChoice | null,
+): Promise<'saved' | 'refused' | 'failed'> {
+  if (!looksLikeYouTube(link)) return 'refused';
+  try {
+    await repository.requestChannel({
+      link,
+      note,
+      clubId: club?.id ?? null,
+      clubName: club?.name ?? null,
+    });
+    return 'saved';
+  } catch {
+    return 'failed';
+  }
+}
+
 /** The suggestion form; closes with true once the suggestion is stored and queued. */
 function SuggestSheet({ onSaved }: { onSaved: () => void }) {
   PaletteScope.depend();
@@ -229,19 +253,19 @@ function SuggestSheet({ onSaved }: { onSaved: () => void }) {
     }
     setBusy(true);
     setFailed(false);
-    try {
-      await container.read(watchRepositoryProvider).requestChannel({
-        link,
-        note,
-        clubId: club?.id ?? null,
-        clubName: club?.name ?? null,
-      });
-    } catch {
-      setBusy(false);
-      setFailed(true);
+    const outcome = await submitSuggestion(
+      container.read(watchRepositoryProvider),
+      link,
+      note,
+      club,
+    );
+    if (outcome === 'saved') {
+      onSaved();
       return;
     }
-    onSaved();
+    // A database that did not take it: the sheet stays, with its text, to try again.
+    setBusy(false);
+    setFailed(true);
   };
 
   return (
