@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../fake-server/core/demo';
-import { fitsTheWidth, forEachLook, type Look } from './support/looks';
+import { forEachLook, shooter } from './support/looks';
 import { test } from './support/phones';
-import { topPage } from './support/session';
+import { signIn, topPage } from './support/session';
 
 // The Watch tab's panes, the suggestion sheet, a stream's page and a relayed fixture's page, in
 // the day and night palettes, in English and French, at two phone sizes, kept in
@@ -31,25 +31,9 @@ const words = {
   },
 };
 
-function shooter(page: Page, look: Look, size: string) {
-  return async (name: string) => {
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    );
-    await fitsTheWidth(page);
-    await page.screenshot({ path: `e2e/artefacts/watch-look/${look.name}-${size}-${name}.png` });
-  };
-}
-
 async function signInAs(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByRole('group').getByRole('button').last().click();
-  await page.locator('input[type="email"]').fill(email);
-  await page.locator('input[type="password"]').fill(DEMO_PASSWORD);
-  await page.locator('form').getByRole('button').last().click();
-  await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 15_000 });
+  await signIn(page, { email, password: DEMO_PASSWORD });
+  await expect(page.getByRole('tab')).toHaveCount(5);
 }
 
 forEachLook((look) => {
@@ -60,7 +44,7 @@ forEachLook((look) => {
   ] as const) {
     test(`the Watch tab and its pages (${look.name}, ${size})`, async ({ phones }) => {
       const { page } = await phones.open('lena', { context: { viewport } });
-      const shoot = shooter(page, look, size);
+      const shoot = shooter(page, look, size, 'watch-look');
       await signInAs(page, 'lena@velmora.test');
       await page.getByRole('tab', { name: w.watch }).click();
       const tab = page.getByRole('tabpanel', { name: w.watch });

@@ -129,6 +129,8 @@ test('a relayed fixture: its card on Live, its moves on its page within a poll, 
   await expect.poll(() => spectates(baseURL, member)).toBe(1);
   const board = spectator.locator('[data-board="1"] [data-fen]');
   await expect(board).toBeVisible();
+  // The first refresh has ended once its time is shown: a tick during it would be dropped.
+  await expect(spectator.getByText(/^Showing data from \d\d:\d\d$/).last()).toBeVisible();
 
   const fen = await relayOneMove(baseURL ?? '');
   await page.clock.fastForward('00:16');

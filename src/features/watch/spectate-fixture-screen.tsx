@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useNavigator, useOnTop } from '../../app/navigator-view';
-import { radioProvider, syncedAtProvider } from '../../app/providers';
+import { radioProvider } from '../../app/providers';
 import { WatchFixture } from '../../chess/watch-board';
 import type { FixtureBoard } from '../../data/tables/fixtures';
 import { PaletteScope } from '../../design/palette-scope';
@@ -14,9 +14,9 @@ import { AppScaffold } from '../../ui/app-scaffold';
 import { BackControl } from '../../ui/back-control';
 import { VelCard } from '../../ui/card';
 import { VelEmptyState } from '../../ui/data-views';
-import { SyncBadge } from '../../ui/sync-badge';
 import { VelEntryRow } from '../../ui/tiles';
 import { formatFixtureTime } from '../compete/fixture-formats';
+import { freshnessBadge, useSyncedAt } from '../compete/synced-at';
 import { FixturePoller } from './fixture-poller';
 import { openStream } from './stream-detail-screen';
 import { formatHalves } from './watch-formats';
@@ -143,21 +143,14 @@ export function SpectateFixtureScreen({ fixtureId }: { fixtureId: string }) {
   const fixture = valueOr(useWatch(spectatedFixtureProvider(fixtureId)), null);
   const rows = valueOr(useWatch(spectatedBoardsProvider(fixtureId)), noBoards);
   const offline = valueOr(useWatch(radioProvider), null) === false;
-  const syncedAt = valueOr(useWatch(syncedAtProvider(SyncKeys.spectate(fixtureId))), null);
+  const syncedAt = useSyncedAt(SyncKeys.spectate(fixtureId));
   const feed = useWatchFeed();
   const watched = useMemo(
     () => (fixture === null ? null : WatchFixture.fromRows(fixture, rows, t.fixtureToBeNamed)),
     [fixture, rows, t],
   );
 
-  const badge =
-    offline || syncedAt !== null ? (
-      <SyncBadge
-        offline={offline}
-        pending={0}
-        syncedLabel={syncedAt === null ? null : formatFixtureTime(t, syncedAt)}
-      />
-    ) : undefined;
+  const badge = freshnessBadge(t, 0, syncedAt, offline);
   const refresh = () => poller?.poll() ?? Promise.resolve();
 
   if (fixture === null || watched === null) {

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
-import { radioProvider, syncEngineProvider, syncedAtProvider } from '../../app/providers';
+import { radioProvider, syncEngineProvider } from '../../app/providers';
 import { WatchFixture } from '../../chess/watch-board';
 import type { Fixture } from '../../data/tables/fixtures';
 import { PaletteScope } from '../../design/palette-scope';
@@ -13,8 +13,7 @@ import { VelButton } from '../../ui/button';
 import { VelEmptyState } from '../../ui/data-views';
 import { VelSectionHeader } from '../../ui/section-header';
 import { VelSegmented } from '../../ui/segmented';
-import { SyncBadge } from '../../ui/sync-badge';
-import { formatFixtureTime } from '../compete/fixture-formats';
+import { freshnessBadge, useSyncedAt } from '../compete/synced-at';
 import { ChannelsPane } from './channels-pane';
 import { SpectateFixtureScreen } from './spectate-fixture-screen';
 import { openStream } from './stream-detail-screen';
@@ -204,16 +203,9 @@ export function WatchScreen() {
   const t = AppL10n.of();
   const container = useContainer();
   const [pane, setPane] = useState<WatchPane>('live');
-  const syncedAt = valueOr(useWatch(syncedAtProvider(WATCH_MARK)), null);
+  const syncedAt = useSyncedAt(WATCH_MARK);
   const offline = valueOr(useWatch(radioProvider), null) === false;
-  const badge =
-    offline || syncedAt !== null ? (
-      <SyncBadge
-        offline={offline}
-        pending={0}
-        syncedLabel={syncedAt === null ? null : formatFixtureTime(t, syncedAt)}
-      />
-    ) : undefined;
+  const badge = freshnessBadge(t, 0, syncedAt, offline);
   return (
     <AppScaffold
       header={<AppHeader subtitle={t.tabWatch} />}

@@ -206,6 +206,23 @@ function Thumbnail({
   );
 }
 
+/** A stream's title on two lines at most, and its channel's when known. */
+function StreamTitles({ item }: { item: WatchItem }) {
+  const s = item.stream;
+  return (
+    <>
+      <span className="vel-clamp2" style={{ ...VelText.bodyStrong(), overflowWrap: 'anywhere' }}>
+        {s.title}
+      </span>
+      {s.channelTitle !== null && (
+        <span className="vel-ellipsis" style={VelText.small()}>
+          {s.channelTitle}
+        </span>
+      )}
+    </>
+  );
+}
+
 /** A stream as a large card of a rail. */
 export function StreamCard({ item, onTap }: { item: WatchItem; onTap: () => void }) {
   PaletteScope.depend();
@@ -218,14 +235,7 @@ export function StreamCard({ item, onTap }: { item: WatchItem; onTap: () => void
             <LivenessBadge item={item} onDark />
           </span>
         </Thumbnail>
-        <span className="vel-clamp2" style={{ ...VelText.bodyStrong(), overflowWrap: 'anywhere' }}>
-          {s.title}
-        </span>
-        {s.channelTitle !== null && (
-          <span className="vel-ellipsis" style={VelText.small()}>
-            {s.channelTitle}
-          </span>
-        )}
+        <StreamTitles item={item} />
       </span>
     </CardButton>
   );
@@ -242,17 +252,7 @@ export function StreamRow({ item, onTap }: { item: WatchItem; onTap: () => void 
           <Thumbnail url={s.thumbnailUrl} radius={8} />
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span
-            className="vel-clamp2"
-            style={{ ...VelText.bodyStrong(), overflowWrap: 'anywhere' }}
-          >
-            {s.title}
-          </span>
-          {s.channelTitle !== null && (
-            <span className="vel-ellipsis" style={VelText.small()}>
-              {s.channelTitle}
-            </span>
-          )}
+          <StreamTitles item={item} />
           <span style={{ display: 'flex', minWidth: 0 }}>
             <LivenessBadge item={item} onDark={false} />
           </span>
