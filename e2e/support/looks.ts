@@ -49,3 +49,39 @@ export async function fitsTheWidth(page: Page): Promise<void> {
   );
   expect(overflow).toEqual([]);
 }
+
+/** The scrolling part of what is on top: the pushed page, else the tab on show. */
+const scroller = (page: Page) =>
+  page.evaluate(() => {
+    const pages = document.querySelectorAll('.vel-page');
+    const top =
+      pages.length > 1
+        ? pages[pages.length - 1]
+        : document.querySelector('[role="tabpanel"]:not([hidden])');
+    const all = [...(top?.querySelectorAll<HTMLElement>('main *') ?? [])];
+    const box = all.find(
+      (el) =>
+        el.scrollHeight > el.clientHeight + 4 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+    );
+    if (!box) return false;
+    box.scrollTop = box.scrollHeight;
+    return true;
+  });
+
+/**
+ * Takes a look's shots of what is on top into e2e/artefacts/<folder>, once its animations
+ * have settled and once it fits the width; a page that scrolls is shot at its end too.
+ */
+export function shooter(page: Page, look: Look, size: string, folder: string) {
+  return async (name: string) => {
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+    await fitsTheWidth(page);
+    const path = (part: string) => `e2e/artefacts/${folder}/${look.name}-${size}-${part}.png`;
+    await page.screenshot({ path: path(name) });
+    if (await scroller(page)) await page.screenshot({ path: path(`${name}-end`) });
+  };
+}

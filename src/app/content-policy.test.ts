@@ -20,7 +20,10 @@ describe('the content security policy', () => {
       "'wasm-unsafe-eval'",
       'https://accounts.google.com/gsi/client',
     ]);
-    expect(policy['frame-src']).toEqual(['https://accounts.google.com/gsi/']);
+    expect(policy['frame-src']).toEqual([
+      'https://www.youtube-nocookie.com',
+      'https://accounts.google.com/gsi/',
+    ]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['frame-ancestors']).toEqual(["'none'"]);
   });
@@ -40,7 +43,8 @@ describe('the content security policy', () => {
       'wss://live.velmora.academy',
     ]);
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
-    expect(policy['frame-src']).toEqual(["'none'"]);
+    // The video player's embed origin is the one frame source, never the platform's main host.
+    expect(policy['frame-src']).toEqual(['https://www.youtube-nocookie.com']);
     // A meta element cannot say who may frame the page.
     expect(policy['frame-ancestors']).toBeUndefined();
   });

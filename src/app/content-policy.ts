@@ -1,5 +1,8 @@
 // The app's content security policy: scripts only from its own origin (and Google's identity
-// script, which the sign-in screen loads), connections only to the academy's hosts.
+// script, which the sign-in screen loads), connections only to the academy's hosts, frames only
+// from the video player's embed origin (and Google's prompt).
+
+import { EMBED_ORIGIN } from '../platform/video-embed.ts';
 
 export interface ContentPolicyOptions {
   /** Where the app may connect besides its own origin: the academy's API and live hosts. */
@@ -28,7 +31,7 @@ export function contentPolicy(options: ContentPolicyOptions): string {
     ['img-src', ["'self'", 'data:', 'blob:', 'https:']],
     ['font-src', ["'self'"]],
     ['connect-src', ["'self'", ...options.connect, ...(googleFrames ? [googleFrames] : [])]],
-    ['frame-src', googleFrames ? [googleFrames] : ["'none'"]],
+    ['frame-src', [EMBED_ORIGIN, ...(googleFrames ? [googleFrames] : [])]],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],

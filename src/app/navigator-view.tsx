@@ -21,6 +21,16 @@ export function useRouteId(): number | null {
   return use(RouteContext);
 }
 
+/**
+ * Whether the calling view's page is the top one: the root view while nothing is pushed, a
+ * pushed page while none is over it. Redraws the caller when that changes.
+ */
+export function useOnTop(): boolean {
+  const routes = useNotifierState(useNavigator());
+  const id = useRouteId();
+  return id === null ? routes.length === 0 : routes.at(-1)?.id === id;
+}
+
 const rootBack: BackNavigator = { canPop: () => false, pop: () => {} };
 
 function Page({

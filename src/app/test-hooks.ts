@@ -19,7 +19,7 @@ const DAY_MS = 86_400_000;
 
 /**
  * What browser tests and benches of the test build may do that no screen does yet: queue a
- * write as a feature would, and keep many finished games on the phone at once. Installed only when the build's mode is "test". The test build
+ * write as a feature would, read the queue, and keep many finished games on the phone at once. Installed only when the build's mode is "test". The test build
  * starts as the app does: the services load with a sign-in, while the network is there, so a
  * test may then go offline and queue.
  */
@@ -44,6 +44,11 @@ export function installTestHooks(container: ProviderContainer): void {
         await container
           .read(outboxProvider)
           .enqueue(db, OutboxKind.removeMember, `removeMember:${membershipId}`, { membershipId });
+      },
+      /** The keys of the writes waiting in the outbox, oldest first. */
+      queuedKeys: async (): Promise<string[]> => {
+        const { outboxProvider } = await load();
+        return (await container.read(outboxProvider).pending()).map((e) => e.dedupeKey);
       },
       /** Keeps `count` finished games against the bots on the phone, a day apart, newest first. */
       storeFinishedGames: async (count: number, now = Date.now()): Promise<void> => {

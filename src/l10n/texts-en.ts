@@ -12,6 +12,7 @@ import { onlineTextsEn } from './online-texts';
 import { peopleTextsEn } from './people-texts';
 import { playTextsEn } from './play-texts';
 import { syncTextsEn } from './sync-texts';
+import { watchTextsEn } from './watch-texts';
 
 // English texts of the kit and the counted texts. A feature's texts live in its own area file
 // (`<area>-texts.ts`), spread in below; counts are written as plain digits, never grouped.
@@ -149,6 +150,7 @@ export const textAreasEn = {
   home: homeTextsEn,
   console: consoleTextsEn,
   sync: syncTextsEn,
+  watch: watchTextsEn,
 };
 
 export const textsEn = {
@@ -166,6 +168,7 @@ export const textsEn = {
   ...homeTextsEn,
   ...consoleTextsEn,
   ...syncTextsEn,
+  ...watchTextsEn,
 };
 
 export type L10nTexts = typeof textsEn;

@@ -13,6 +13,7 @@ import { peopleTextsFr } from './people-texts';
 import { playTextsFr } from './play-texts';
 import { syncTextsFr } from './sync-texts';
 import type { CoreTexts, L10nTexts } from './texts-en';
+import { watchTextsFr } from './watch-texts';
 
 // French texts, in the same sections and order as texts-en.ts.
 const coreTextsFr: CoreTexts = {
@@ -131,6 +132,7 @@ export const textAreasFr = {
   home: homeTextsFr,
   console: consoleTextsFr,
   sync: syncTextsFr,
+  watch: watchTextsFr,
 };
 
 export const textsFr: L10nTexts = {
@@ -148,4 +150,5 @@ export const textsFr: L10nTexts = {
   ...homeTextsFr,
   ...consoleTextsFr,
   ...syncTextsFr,
+  ...watchTextsFr,
 };

@@ -46,6 +46,7 @@ export async function writeFixtures(
       if (typeof id !== 'string') continue;
       await tx.into(db.fixtures).insertOrUpdate(fixtureFrom(fixture, fetchedAt, forClubId));
       const sheetQueued = held.has(OutboxKind.submitTeamSheet.keyFor(id));
+      const boardRows: FixtureBoardsCompanion[] = [];
       for (const record of rows(fixture.boards)) {
         let board = mapBoard(record, id);
         const n = record.boardNumber;
@@ -57,8 +58,10 @@ export async function writeFixtures(
           board = without(board, RESULT_COLUMNS);
         }
         if (sheetQueued) board = without(board, SHEET_COLUMNS);
-        await tx.into(db.fixtureBoards).insertOrUpdate(board);
+        boardRows.push(board);
       }
+      // A relayed fixture may have many boards: they go in one write, not one each.
+      await tx.into(db.fixtureBoards).insertAllOrUpdate(boardRows);
     }
   });
 }

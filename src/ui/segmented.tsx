@@ -57,12 +57,14 @@ export function VelSegmented({ labels, selected, onChanged, label }: VelSegmente
                 }}
               >
                 <span
-                  // A long label takes two lines rather than losing its end on a narrow phone.
+                  // A long label takes two lines rather than losing its end on a narrow phone,
+                  // breaking inside a single word too long for its segment.
                   className="vel-clamp2"
                   style={{
                     ...VelText.eyebrow(),
                     lineHeight: 1.2,
                     textAlign: 'center',
+                    overflowWrap: 'anywhere',
                     color: on ? VelColor.green() : VelColor.ink2(),
                     textTransform: 'uppercase',
                     transition: 'color 140ms',

@@ -19,7 +19,11 @@ export const homeTabs: readonly ShellTab[] = [
     label: (t) => t.tabPlay,
     load: () => import('../../features/play-tab/play-screen').then((m) => m.PlayScreen),
   },
-  { icon: ShellIcon.watch, label: (t) => t.tabWatch, load: null },
+  {
+    icon: ShellIcon.watch,
+    label: (t) => t.tabWatch,
+    load: () => import('../../features/watch/watch-screen').then((m) => m.WatchScreen),
+  },
   {
     icon: ShellIcon.learn,
     label: (t) => t.tabLearn,

@@ -1,6 +1,6 @@
 import './chess-board.css';
 import type { Color } from 'chessops/types';
-import { memo, useId, useRef } from 'react';
+import { memo, useId, useMemo, useRef } from 'react';
 import { LessonPosition } from '../learn/lesson-position';
 import { BoardGeometry } from './board-geometry';
 import { PiecesPainter, SquaresPainter } from './board-painters';
@@ -29,8 +29,16 @@ export function StaticBoardPicture({
 }: StaticBoardProps & { size: number }) {
   const id = svgId(useId());
   const labelled = semanticLabel !== undefined;
-  const geometry = new BoardGeometry(size, orientation === 'black');
-  const board = LessonPosition.parse(fen)?.position.board;
+  const flipped = orientation === 'black';
+  // A list of boards redraws them all when one changes: each keeps the layers it can.
+  const squares = useMemo(
+    () => new SquaresPainter(new BoardGeometry(size, flipped), theme, coordinates).paint(),
+    [size, flipped, theme, coordinates],
+  );
+  const pieces = useMemo(() => {
+    const board = LessonPosition.parse(fen)?.position.board;
+    return board && new PiecesPainter(new BoardGeometry(size, flipped), board, undefined).paint(id);
+  }, [fen, size, flipped, id]);
   return (
     <svg
       width={size}
@@ -41,8 +49,8 @@ export function StaticBoardPicture({
       role={labelled ? 'img' : undefined}
       aria-label={semanticLabel}
     >
-      {new SquaresPainter(geometry, theme, coordinates).paint()}
-      {board && new PiecesPainter(geometry, board, undefined).paint(id)}
+      {squares}
+      {pieces}
     </svg>
   );
 }

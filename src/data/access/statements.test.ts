@@ -160,6 +160,48 @@ describe('writes', () => {
     await expect(db.into(db.relayEvents).insertOrUpdate(event('RESULT'))).rejects.toThrow(/UNIQUE/);
   });
 
+  it('insert-or-update of many rows writes each one as one row alone would, shape by shape', async () => {
+    const db = openMemoryDatabase();
+    await db.into(db.clubs).insert(
+      ClubsCompanion.insert({
+        id: 'kept',
+        slug: 'kept',
+        name: 'Old name',
+        shortName: 'kept',
+        region: '',
+        joinCode: 'TOVRE-1',
+      }),
+    );
+    const many = Array.from({ length: 1200 }, (_, i) => club(`c${i}`, `Club ${i}`));
+    // Another shape: a stored club given a school; the columns it does not give stay.
+    const renamed = ClubsCompanion.insert({
+      id: 'kept',
+      slug: 'kept',
+      name: 'New name',
+      shortName: 'kept',
+      region: '',
+      schoolName: 'Kept High',
+    });
+    await db.into(db.clubs).insertAllOrUpdate([...many, renamed, club('c7', 'Seven again')]);
+    const rows = await db.select(db.clubs).get();
+    expect(rows).toHaveLength(1201);
+    const byId = new Map(rows.map((r) => [r.id, r]));
+    expect(byId.get('kept')).toMatchObject({
+      name: 'New name',
+      schoolName: 'Kept High',
+      joinCode: 'TOVRE-1',
+    });
+    expect(byId.get('c7')?.name).toBe('Seven again');
+    expect(byId.get('c1199')?.name).toBe('Club 1199');
+    // A row that fails its check writes nothing at all.
+    const bad = new ClubsCompanion({ id: 'x', name: 'No slug' });
+    await expect(
+      db.into(db.clubs).insertAllOrUpdate([club('late', 'Late'), bad]),
+    ).rejects.toThrow();
+    expect(await db.select(db.clubs).get()).toHaveLength(1201);
+    await db.into(db.clubs).insertAllOrUpdate([]);
+  });
+
   it('update and delete touch only the rows their condition selects, and report how many', async () => {
     const db = openMemoryDatabase();
     for (const [id, c] of [

@@ -193,28 +193,37 @@ type InsertMode = 'INSERT' | 'INSERT OR IGNORE' | 'UPSERT' | 'RETURNING';
  */
 const insertTexts = new WeakMap<AnyTable, Map<string, string>>();
 
-function insertText(table: AnyTable, mode: InsertMode, names: readonly string[]): string {
+function insertText(table: AnyTable, mode: InsertMode, names: readonly string[], rows = 1): string {
   let texts = insertTexts.get(table);
   if (texts === undefined) {
     texts = new Map();
     insertTexts.set(table, texts);
   }
-  const key = `${mode}:${names.join(',')}`;
+  const key = `${mode}:${rows}:${names.join(',')}`;
   let sql = texts.get(key);
   if (sql === undefined) {
-    sql = buildInsert(table, mode, names);
+    sql = buildInsert(table, mode, names, rows);
     texts.set(key, sql);
   }
   return sql;
 }
 
-function buildInsert(table: AnyTable, mode: InsertMode, names: readonly string[]): string {
+/** The bound values one statement may carry, well under SQLite's own limit. */
+const PARAMS_PER_STATEMENT = 10_000;
+
+function buildInsert(
+  table: AnyTable,
+  mode: InsertMode,
+  names: readonly string[],
+  rows: number,
+): string {
   const verb = mode === 'INSERT OR IGNORE' ? mode : 'INSERT';
   const target = quoteIdentifier(table.sqlName);
+  const row = `(${names.map(() => '?').join(', ')})`;
   let sql =
     names.length === 0
       ? `${verb} INTO ${target} DEFAULT VALUES`
-      : `${verb} INTO ${target} (${names.map(quoteIdentifier).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+      : `${verb} INTO ${target} (${names.map(quoteIdentifier).join(', ')}) VALUES ${Array(rows).fill(row).join(', ')}`;
   if (mode === 'UPSERT') {
     const key = [...table.primaryKey].map((c) => quoteIdentifier(c.sqlName)).join(', ');
     // The conflict row's values are read through the "excluded" alias.
@@ -257,6 +266,37 @@ export class InsertStatement<T extends AnyTable> {
   /** Inserts, or sets exactly the given members on the row already stored under the primary key. */
   async insertOrUpdate(companion: CompanionOf<T>): Promise<void> {
     await this.send(companion, 'UPSERT');
+  }
+
+  /**
+   * `insertOrUpdate` of every companion, in as few statements as their shapes allow: those
+   * giving the same columns go together, so a pull of many rows is a few messages to the
+   * database rather than one per row. Every companion is checked before anything is written.
+   */
+  async insertAllOrUpdate(companions: readonly CompanionOf<T>[]): Promise<void> {
+    const shapes = new Map<string, { names: string[]; rows: unknown[][] }>();
+    for (const companion of companions) {
+      const map = this.table.checkWritable(companion, true);
+      const names = [...map.keys()];
+      const key = names.join(',');
+      let shape = shapes.get(key);
+      if (shape === undefined) {
+        shape = { names, rows: [] };
+        shapes.set(key, shape);
+      }
+      shape.rows.push([...map.values()]);
+    }
+    for (const { names, rows } of shapes.values()) {
+      const per = names.length === 0 ? 1 : Math.floor(PARAMS_PER_STATEMENT / names.length);
+      for (let at = 0; at < rows.length; at += per) {
+        const chunk = rows.slice(at, at + per);
+        await this.runner.run({
+          sql: insertText(this.table, 'UPSERT', names, chunk.length),
+          params: chunk.flat() as Params,
+          writes: [this.table.sqlName],
+        });
+      }
+    }
   }
 
   /** A plain insert that resolves with the row as stored, its assigned key included. */

@@ -15,18 +15,19 @@ export function useSyncedAt(key: string | null): Date | null {
 }
 
 /**
- * How fresh a read-only page is: the writes still waiting and when its rows were pulled;
- * nothing when neither is known. Never the offline pill: these pages read the phone alone.
+ * How fresh a read-only page is: the writes still waiting, when its rows were pulled and, for
+ * the pages that keep themselves fresh, that the phone is offline; nothing when none is known.
  */
 export function freshnessBadge(
   t: AppL10n,
   pending: number,
   syncedAt: Date | null,
+  offline = false,
 ): ReactNode | undefined {
-  if (pending === 0 && syncedAt === null) return undefined;
+  if (!offline && pending === 0 && syncedAt === null) return undefined;
   return (
     <SyncBadge
-      offline={false}
+      offline={offline}
       pending={pending}
       syncedLabel={syncedAt ? formatFixtureTime(t, syncedAt) : null}
     />
