@@ -162,10 +162,13 @@ try {
 
   const warm: number[] = [];
   const scriptBytes: number[] = [];
+  let scripts: readonly string[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const paint = await homePaint(page);
     warm.push(paint.paintedAt);
-    scriptBytes.push(gzipBytes(dist, paint.scripts));
+    const bytes = gzipBytes(dist, paint.scripts);
+    if (bytes >= Math.max(0, ...scriptBytes)) scripts = paint.scripts;
+    scriptBytes.push(bytes);
   }
 
   await storeGames(page, ARCHIVE_GAMES - HOME_GAMES);
@@ -178,6 +181,11 @@ try {
     value: Math.round(median(warm)),
     unit: 'ms',
   });
+  // What the script figure counts, largest first, for the one who has to shrink it.
+  const counted = [...new Set(scripts)].map((path) => ({ path, bytes: gzipBytes(dist, [path]) }));
+  for (const { path, bytes } of counted.sort((a, b) => b.bytes - a.bytes)) {
+    process.stderr.write(`before Home's paint: ${(bytes / 1024).toFixed(1)} KiB ${path}\n`);
+  }
   report({
     bench: 'home',
     figure: 'home_js_gzip_kib',
