@@ -118,10 +118,25 @@ await context.addInitScript(`(() => {
 
 const homePaint = (page: Page) => paintedStart(context, page, `${server.url}/`, 'homePaintedAt');
 
+/** Resolves once the page has fetched nothing new for a moment and its main thread is idle. */
+const settled = (page: Page) =>
+  page.evaluate(`new Promise((done) => {
+    let seen = -1;
+    const check = () => requestIdleCallback(() => {
+      const now = performance.getEntriesByType('resource').length;
+      if (now === seen) done();
+      else { seen = now; setTimeout(check, 300); }
+    });
+    check();
+  })`);
+
 /** From the tap on "Archive" to the first frame that shows its rows, the member's games first. */
 async function archivePaint(page: Page): Promise<number> {
   await page.goto(`${server.url}/`);
   await page.waitForFunction(() => (globalThis as { homePaintedAt?: number }).homePaintedAt);
+  // A member taps once Home has settled: what it loads after its first paint is not the
+  // archive's to pay for.
+  await settled(page);
   // The throttling holds while its session is attached.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

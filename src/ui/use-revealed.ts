@@ -14,7 +14,8 @@ export function useRevealed(total: number): {
   shown: number;
   end: RefObject<HTMLDivElement | null>;
 } {
-  const [shown, setShown] = useState(() => Math.min(total, FIRST));
+  // A screenful from the start, so rows that arrive after the first draw show at once.
+  const [shown, setShown] = useState(FIRST);
   const end = useRef<HTMLDivElement | null>(null);
   const all = shown >= total;
   // biome-ignore lint/correctness/useExhaustiveDependencies: watched afresh after each step, as a marker still in reach is told only of changes

@@ -1,7 +1,6 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
 import { localGamesProvider } from '../../app/providers';
-import { positionBySlug } from '../../chess/positions/famous-positions';
 import type { MyGame } from '../../data/repositories/fixture-repository';
 import type { LocalGame } from '../../data/tables/local-games';
 import { PaletteScope } from '../../design/palette-scope';
@@ -21,15 +20,16 @@ import {
   deviceGameMeta,
   deviceGameScore,
   deviceGameTitle,
+  type PositionName,
   sampleTone,
 } from './game-labels';
-import { gameOpener } from './game-opener';
 import { GameRow, type GameRowProps, GameRows } from './game-row';
 import { myGamesProvider, myRecordProvider } from './home-providers';
+import { lazyGameOpener } from './home-routes';
 import { sampleGames } from './home-sample';
+import { usePositionNames } from './position-names';
 
 const VIEWS = ['all', 'mine', 'club'] as const;
-const positionName = (slug: string) => positionBySlug(slug)?.name;
 type View = (typeof VIEWS)[number];
 
 /** The rows of an archive view, apart from how they draw. */
@@ -51,6 +51,7 @@ export function deviceRow(
   t: AppL10n,
   game: LocalGame,
   last: boolean,
+  positionName: PositionName,
   open: GameOpener,
 ): GameRowProps {
   const score = deviceGameScore(game);
@@ -104,7 +105,10 @@ export function ArchiveScreen() {
   const shownLeague = league.slice(0, revealed);
   const shownPhone = phone.slice(0, Math.max(0, revealed - league.length));
   const record = useWatch(myRecordProvider);
-  const open = gameOpener(navigator);
+  // The pages a row opens, and the names of the famous positions, load only when needed: the
+  // first rows paint without them.
+  const open = useMemo(() => lazyGameOpener(navigator), [navigator]);
+  const positionName = usePositionNames(shownPhone.some((game) => game.positionSlug !== null));
   return (
     <AppScaffold
       title={t.gamesTitle}
@@ -151,7 +155,7 @@ export function ArchiveScreen() {
                     {shownPhone.map((game, i) => (
                       <GameRow
                         key={game.id}
-                        {...deviceRow(t, game, i === phone.length - 1, open)}
+                        {...deviceRow(t, game, i === phone.length - 1, positionName, open)}
                       />
                     ))}
                   </GameRows>

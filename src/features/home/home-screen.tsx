@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { useAfterFirstScreen, useMarkFirstScreen } from '../../app/first-screen';
 import { LoadBoundary } from '../../app/lazy-screen';
 import { useNavigator } from '../../app/navigator-view';
 import {
@@ -23,6 +24,7 @@ import { arenasProvider } from '../arena/arena-providers';
 import { freshnessBadge, useSyncedAt } from '../compete/synced-at';
 import { fullNameOf } from './greeting';
 import { LiveRail } from './home-live-rail';
+import { recentGamesProvider } from './home-providers';
 import { openCareer } from './home-routes';
 import { Greeting, HomeRecord, JoinPrompt, QuickGrid, RecentGames } from './home-sections';
 
@@ -31,11 +33,20 @@ const EventRail = lazy(() => import('./home-event-rail').then((m) => ({ default:
 
 /** A part of Home that loads after its first paint; it takes no room until it has. */
 function Later({ children }: { children: ReactNode }) {
+  if (!useAfterFirstScreen()) return null;
   return (
     <LoadBoundary fallback={() => null} onRetry={() => {}}>
       <Suspense fallback={null}>{children}</Suspense>
     </LoadBoundary>
   );
+}
+
+/** Tells the app once Home has drawn its games and the arenas: what waits for that loads then. */
+function FirstScreenMark() {
+  const recent = useWatch(recentGamesProvider);
+  const arenas = useWatch(arenasProvider);
+  useMarkFirstScreen(recent !== null && arenas.state !== 'loading');
+  return null;
 }
 
 /**
@@ -117,6 +128,7 @@ export function HomeScreen() {
             <EventRail />
           </Later>
           <RecentGames />
+          <FirstScreenMark />
         </div>
       }
     />

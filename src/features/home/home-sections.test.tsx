@@ -175,7 +175,7 @@ describe('a recent game row', () => {
     press(
       entry.kind === 'club'
         ? leagueRow(AppL10nEn, entry.game, false, archive.open)
-        : deviceRow(AppL10nEn, entry.game, false, archive.open),
+        : deviceRow(AppL10nEn, entry.game, false, () => undefined, archive.open),
     );
     expect(archive.calls).toEqual(home.calls);
   });
