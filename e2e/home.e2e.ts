@@ -77,8 +77,13 @@ test('a club member finds her greeting, next fixture, league record and last gam
   // Each poster is a button named by its title and dates; "All" is named by its text.
   const posters = rail.locator('button[aria-label]');
   const dated = activities.filter((a) => a.type !== 'NEWS' && (a.eventDate?.length ?? 0) >= 10);
-  await expect(posters).toHaveCount(dated.length);
   expect(dated.length).toBeGreaterThan(10);
+  // The posters past the phone's width are made as the rail is scrolled towards them.
+  await expect(async () => {
+    await posters.last().scrollIntoViewIfNeeded();
+    await expect(posters).toHaveCount(dated.length, { timeout: 1_000 });
+  }).toPass();
+  await posters.first().scrollIntoViewIfNeeded();
   const first = await posters.first().getAttribute('aria-label');
   await posters.first().click();
   await expect(
