@@ -65,7 +65,10 @@ export function VelApp() {
   useEffect(() => {
     // The member's data opens at once, while the signed-in shell downloads, not after it: the
     // Home tab paints from it. A failure shows as the database's state, as on any open.
-    if (member) openBrowserConnection().catch(() => undefined);
+    if (!member) return;
+    openBrowserConnection().catch(() => undefined);
+    // The Home tab downloads beside the shell that shows it, not after it.
+    import('../../features/home/home-screen').catch(() => undefined);
   }, [member]);
   return (
     <AppScopes
