@@ -48,7 +48,13 @@ const ArenaRow = memo(function ArenaRow({
   PaletteScope.depend();
   const t = AppL10n.of();
   return (
-    <VelCard tone="plain" padding="none" lift="flat">
+    <VelCard
+      tone="plain"
+      padding="none"
+      lift="flat"
+      // A row off the screen is neither laid out nor painted as its countdown turns.
+      style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 150px' }}
+    >
       <div style={{ position: 'relative' }}>
         <button
           type="button"

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clubPair } from '../../app/my-club-fixture';
-import { accountProvider, databaseProvider, myMembershipsProvider } from '../../app/providers';
+import {
+  accountProvider,
+  databaseProvider,
+  myMembershipsProvider,
+  pendingWriteCountProvider,
+  syncedAtProvider,
+} from '../../app/providers';
 import type { VelDatabase } from '../../data/database';
 import { openMemoryDatabase } from '../../data/memory-database';
 import { AccountsCompanion } from '../../data/tables/accounts-and-clubs';
@@ -8,6 +14,7 @@ import { FixtureBoardsCompanion, FixturesCompanion } from '../../data/tables/fix
 import { LocalGamesCompanion } from '../../data/tables/local-games';
 import { type Override, ProviderContainer } from '../../platform/providers';
 import type { Stream } from '../../platform/stream';
+import { SyncKeys } from '../../sync/sync-keys';
 import { clubFixturesProvider } from '../console/console-controller';
 import { eventRowsProvider } from '../events/event-providers';
 import {
@@ -119,7 +126,7 @@ describe("the member's games", () => {
 describe('the rows the top of Home is drawn from', () => {
   // A stream that never answers: its provider stays loading.
   const silent: Stream<never> = { subscribe: () => () => {} };
-  type Rows = 'member' | 'clubs' | 'events' | 'fixtures';
+  type Rows = 'member' | 'clubs' | 'writes' | 'events' | 'fixtures' | 'mark';
   const overridesFor = (hasClub: boolean, waiting: Rows | null): Override[] => [
     waiting === 'member'
       ? accountProvider.overrideWith(() => silent)
@@ -127,6 +134,12 @@ describe('the rows the top of Home is drawn from', () => {
     waiting === 'clubs'
       ? myMembershipsProvider.overrideWith(() => silent)
       : myMembershipsProvider.overrideWithValue(hasClub ? [clubPair('club-a', 'ACTIVE')] : []),
+    waiting === 'writes'
+      ? pendingWriteCountProvider.overrideWith(() => silent)
+      : pendingWriteCountProvider.overrideWithValue(0),
+    waiting === 'mark'
+      ? syncedAtProvider(SyncKeys.fixtures('club-a')).overrideWith(() => silent)
+      : syncedAtProvider(SyncKeys.fixtures('club-a')).overrideWithValue(null),
     waiting === 'events'
       ? eventRowsProvider.overrideWith(() => silent)
       : eventRowsProvider.overrideWithValue([]),
@@ -140,8 +153,10 @@ describe('the rows the top of Home is drawn from', () => {
     ['have answered once her club’s fixtures have', true, null, true],
     ['wait for the member', false, 'member', false],
     ['wait for her clubs', true, 'clubs', false],
+    ['wait for the writes waiting', true, 'writes', false],
     ['wait for the events', true, 'events', false],
     ['wait for her club’s fixtures', true, 'fixtures', false],
+    ['wait for when they were last pulled', true, 'mark', false],
   ])('%s', (_, hasClub, waiting, ready) => {
     const scope = new ProviderContainer({ overrides: overridesFor(hasClub, waiting) });
     expect(scope.read(homeRowsReadyProvider)).toBe(ready);

@@ -4,12 +4,15 @@ import {
   fixtureRepositoryProvider,
   localGameRepositoryProvider,
   myMembershipsProvider,
+  pendingWriteCountProvider,
+  syncedAtProvider,
 } from '../../app/providers';
 import { GameOutcome } from '../../data/enums';
 import type { MyGame } from '../../data/repositories/fixture-repository';
 import type { LocalGame } from '../../data/tables/local-games';
 import { provider, streamProvider, valueOr } from '../../platform/providers';
 import type { Stream } from '../../platform/stream';
+import { SyncKeys } from '../../sync/sync-keys';
 import { clubFixturesProvider } from '../console/console-controller';
 import { eventRowsProvider } from '../events/event-providers';
 
@@ -107,16 +110,28 @@ export const recentGamesProvider = provider<readonly ArchiveEntry[] | null>(
 
 /**
  * Whether the phone's rows that decide what the top of Home shows have answered: the member, her
- * clubs, her club's fixtures (the greeting's next one) and the academy's events (the one on now).
- * Drawn before them, Home would show a member without a club, then jump as each came in.
+ * clubs, her club's fixtures (the greeting's next one) and their sync mark, the writes waiting
+ * (the two make the badge over the page) and the academy's events (the one on now). Drawn
+ * before them, Home would show a member without a club, then jump as each came in.
  */
 export const homeRowsReadyProvider = provider<boolean>(
   (ref) => {
     const memberships = ref.watch(myMembershipsProvider);
-    const first = [ref.watch(accountProvider), memberships, ref.watch(eventRowsProvider)];
+    const first = [
+      ref.watch(accountProvider),
+      memberships,
+      ref.watch(pendingWriteCountProvider),
+      ref.watch(eventRowsProvider),
+    ];
     if (first.some((rows) => rows.state === 'loading')) return false;
     const club = myClubOf(memberships);
-    return club === null || ref.watch(clubFixturesProvider(club.club.id)).state !== 'loading';
+    if (club === null) return true;
+    const id = club.club.id;
+    const clubRows = [
+      ref.watch(clubFixturesProvider(id)),
+      ref.watch(syncedAtProvider(SyncKeys.fixtures(id))),
+    ];
+    return clubRows.every((rows) => rows.state !== 'loading');
   },
   { name: 'homeRowsReadyProvider' },
 );
