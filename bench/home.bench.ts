@@ -118,10 +118,25 @@ await context.addInitScript(`(() => {
 
 const homePaint = (page: Page) => paintedStart(context, page, `${server.url}/`, 'homePaintedAt');
 
+/** Resolves once the page has fetched nothing new for a moment and its main thread is idle. */
+const settled = (page: Page) =>
+  page.evaluate(`new Promise((done) => {
+    let seen = -1;
+    const check = () => requestIdleCallback(() => {
+      const now = performance.getEntriesByType('resource').length;
+      if (now === seen) done();
+      else { seen = now; setTimeout(check, 300); }
+    });
+    check();
+  })`);
+
 /** From the tap on "Archive" to the first frame that shows its rows, the member's games first. */
 async function archivePaint(page: Page): Promise<number> {
   await page.goto(`${server.url}/`);
   await page.waitForFunction(() => (globalThis as { homePaintedAt?: number }).homePaintedAt);
+  // A member taps once Home has settled: what it loads after its first paint is not the
+  // archive's to pay for.
+  await settled(page);
   // The throttling holds while its session is attached.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -162,10 +177,13 @@ try {
 
   const warm: number[] = [];
   const scriptBytes: number[] = [];
+  let scripts: readonly string[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const paint = await homePaint(page);
     warm.push(paint.paintedAt);
-    scriptBytes.push(gzipBytes(dist, paint.scripts));
+    const bytes = gzipBytes(dist, paint.scripts);
+    if (bytes >= Math.max(0, ...scriptBytes)) scripts = paint.scripts;
+    scriptBytes.push(bytes);
   }
 
   await storeGames(page, ARCHIVE_GAMES - HOME_GAMES);
@@ -178,6 +196,11 @@ try {
     value: Math.round(median(warm)),
     unit: 'ms',
   });
+  // What the script figure counts, largest first, for the one who has to shrink it.
+  const counted = [...new Set(scripts)].map((path) => ({ path, bytes: gzipBytes(dist, [path]) }));
+  for (const { path, bytes } of counted.sort((a, b) => b.bytes - a.bytes)) {
+    process.stderr.write(`before Home's paint: ${(bytes / 1024).toFixed(1)} KiB ${path}\n`);
+  }
   report({
     bench: 'home',
     figure: 'home_js_gzip_kib',

@@ -19,6 +19,8 @@ const words = {
     archive: 'Archive',
     back: 'Back',
     greeting: 'Welcome back, Lena.',
+    nextFixture: 'Next fixture in 2 days · board 3.',
+    recentGames: 'Recent games',
     samples: 'Sample',
     enterCode: 'Enter a club code',
     validated: 'Validated',
@@ -33,6 +35,8 @@ const words = {
     archive: 'Archives',
     back: 'Retour',
     greeting: 'Bon retour, Lena.',
+    nextFixture: 'Prochaine rencontre dans 2 jours · échiquier 3.',
+    recentGames: 'Vos dernières parties',
     samples: 'Exemple',
     enterCode: 'Saisir un code de club',
     validated: 'Validée',
@@ -62,7 +66,14 @@ forEachLook((look) => {
       await signInAs(page, 'lena@velmora.test', DEMO_PASSWORD);
       const home = page.getByRole('tabpanel', { name: w.home });
       await expect(home.getByRole('heading', { name: w.greeting })).toBeVisible();
-      await expect(home.getByRole('listitem')).toHaveCount(3, { timeout: 15_000 });
+      // The first pull has landed: the next fixture, the league record and her own games, which
+      // the samples shown before it would also fill three rows with.
+      await expect(home.getByText(w.nextFixture)).toBeVisible({ timeout: 15_000 });
+      await expect(home.getByText(/^\d+–\d+–\d+$/)).toBeVisible();
+      await expect(
+        home.getByRole('list', { name: w.recentGames }).getByRole('listitem'),
+      ).toHaveCount(3);
+      await expect(home.getByText(w.samples, { exact: true })).toHaveCount(0);
       await shoot('home');
 
       await home.getByRole('button', { name: w.archive, exact: true }).click();

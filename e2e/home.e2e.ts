@@ -52,7 +52,7 @@ test('a club member finds her greeting, next fixture, league record and last gam
   await expect(tab.getByText('My board', { exact: true })).toBeVisible();
   const recent = tab.getByRole('list', { name: 'Recent games' }).getByRole('listitem');
   await expect(recent).toHaveCount(3);
-  await expect(recent.first()).toHaveAccessibleName(
+  await expect(recent.first().getByRole('button')).toHaveAccessibleName(
     /^.+\. Board 3 · \w{3}, \w{3} \d{1,2}\. (1-0|½-½|0-1)$/,
   );
   // Real games, so no sample pill.
@@ -77,8 +77,13 @@ test('a club member finds her greeting, next fixture, league record and last gam
   // Each poster is a button named by its title and dates; "All" is named by its text.
   const posters = rail.locator('button[aria-label]');
   const dated = activities.filter((a) => a.type !== 'NEWS' && (a.eventDate?.length ?? 0) >= 10);
-  await expect(posters).toHaveCount(dated.length);
   expect(dated.length).toBeGreaterThan(10);
+  // The posters past the phone's width are made as the rail is scrolled towards them.
+  await expect(async () => {
+    await posters.last().scrollIntoViewIfNeeded();
+    await expect(posters).toHaveCount(dated.length, { timeout: 1_000 });
+  }).toPass();
+  await posters.first().scrollIntoViewIfNeeded();
   const first = await posters.first().getAttribute('aria-label');
   await posters.first().click();
   await expect(
@@ -127,7 +132,9 @@ test('More, Competitions: the table with her club’s row and form, a fixture ca
   await expect(fixture.getByText('Your board')).toHaveCount(1);
 });
 
-test('a game kept on the phone opens from the archive in the review', async ({ phones }) => {
+test('a game kept on the phone opens in the review from Home and from the archive', async ({
+  phones,
+}) => {
   const { page } = await phones.open(LENA.email);
   await openHome(page);
   const panel = await openPlayTab(page);
@@ -142,11 +149,19 @@ test('a game kept on the phone opens from the archive in the review', async ({ p
 
   await openTab(page, 'Home');
   const game = 'Two on this phone. 3+2 · 1 move · Left unfinished';
-  await expect(
-    home(page).getByRole('list', { name: 'Recent games' }).getByRole('listitem').first(),
-  ).toHaveAccessibleName(
+  const row = home(page)
+    .getByRole('list', { name: 'Recent games' })
+    .getByRole('listitem')
+    .first()
+    .getByRole('button');
+  await expect(row).toHaveAccessibleName(
     new RegExp(`^${game.replaceAll('+', '\\+')} · \\w{3}, \\w{3} \\d{1,2}\\. —$`),
   );
+  await row.click();
+  const review = topPage(page).getByRole('heading', { level: 1, name: 'How that went' });
+  await expect(review).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(review).toHaveCount(0);
   await home(page).getByRole('button', { name: 'Archive' }).click();
   const archive = topPage(page);
   await expect(archive.getByRole('heading', { level: 1, name: 'Games' })).toBeVisible();

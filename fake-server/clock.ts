@@ -1,3 +1,12 @@
+/** The academy keeps UTC plus one hour all year. */
+export const ACADEMY_OFFSET_MS = 3_600_000;
+
+/** The academy's date at `now`, as a UTC midnight in ms. */
+export function academyDay(now: number): number {
+  const there = new Date(now + ACADEMY_OFFSET_MS);
+  return Date.UTC(there.getUTCFullYear(), there.getUTCMonth(), there.getUTCDate());
+}
+
 /**
  * The server's clock: real time moved on by tests. An advance applies to everything, or only to
  * one scope (such as one game's clocks), so that a test moving its own game's time never

@@ -36,9 +36,9 @@ export interface FakeData {
   files: Record<string, StoredFile>;
 }
 
-export function seedData(modules: readonly FakeModule[]): FakeData {
+export function seedData(modules: readonly FakeModule[], now: number): FakeData {
   // Modules add their keys in `seed`; the base has only these three.
   const data = { members: [], tokens: {}, files: {} } as unknown as FakeData;
-  for (const m of modules) m.seed?.(data);
+  for (const m of modules) m.seed?.(data, now);
   return data;
 }

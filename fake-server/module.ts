@@ -51,8 +51,11 @@ export interface FakeModule {
   /** Root fields (Query, Mutation or Subscription) that answer without a bearer token. */
   publicFields?: readonly string[];
   routes?: readonly RouteDefinition[];
-  /** Fills this module's share of a fresh state, after the modules listed before it. */
-  seed?: (data: FakeData) => void;
+  /**
+   * Fills this module's share of a fresh state, after the modules listed before it; `now` is
+   * the server's clock, which everything dated in the seed is placed from.
+   */
+  seed?: (data: FakeData, now: number) => void;
   /**
    * Runs a few times a second, and at once after a test moves the clock, for what happens by
    * itself in time (a flag falling). The context has no member.

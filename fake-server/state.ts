@@ -45,15 +45,15 @@ export class FakeState {
     private readonly modules: readonly FakeModule[],
     public origin: string,
   ) {
-    this.data = seedData(modules);
+    this.data = seedData(modules, this.clock.now());
   }
 
   /** Back to the demo data, with no faults and an empty call log. */
   reset(): void {
-    this.data = seedData(this.modules);
+    this.clock.reset();
+    this.data = seedData(this.modules, this.clock.now());
     this.faults.clear();
     this.writes.clear();
-    this.clock.reset();
     this.calls = [];
   }
 

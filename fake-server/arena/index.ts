@@ -163,12 +163,12 @@ export const arenaModule: FakeModule = {
       }),
     },
   },
-  seed(data) {
+  seed(data, now) {
     data.arenaTrophies = {
       'member-ines': { arenas: 6, wins: 1, podiums: 3, bestStreak: 4 },
       'member-cato': { arenas: 2, wins: 0, podiums: 1, bestStreak: 2 },
     };
-    const { arenas, games } = demoArenas(Date.now());
+    const { arenas, games } = demoArenas(now);
     data.arenas = arenas;
     data.liveGames = [...(data.liveGames ?? []), ...games];
   },

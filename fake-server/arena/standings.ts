@@ -1,3 +1,4 @@
+import { ACADEMY_OFFSET_MS } from '../clock';
 import type { FakeContext } from '../module';
 import { memberById, playerOf } from '../play/model';
 import { clubFor, type FakeArena, type FakeArenaEntry, openGames, statusOf } from './model';
@@ -114,9 +115,6 @@ export function clubTable(ctx: FakeContext, arena: FakeArena) {
     .sort((a, b) => b.score - a.score || a.club.name.localeCompare(b.club.name))
     .map((row, i) => ({ rank: i + 1, ...row }));
 }
-
-/** The academy's clock: UTC plus one fixed hour. */
-const ACADEMY_OFFSET_MS = 3_600_000;
 
 /** The month of the academy's calendar in which an instant falls. */
 export function academyMonthOf(iso: string): { year: number; month: number } {

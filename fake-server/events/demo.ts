@@ -1,3 +1,4 @@
+import { academyDay } from '../clock';
 export interface FakeActivity {
   slug: string;
   type: 'ANNOUNCEMENT' | 'EVENT_RECAP' | 'NEWS';
@@ -15,12 +16,6 @@ const DAY_MS = 24 * 3_600_000;
 
 /** Where the demo posters and photographs would be; no such host answers. */
 export const DEMO_MEDIA = 'https://media.velmora.test';
-
-/** The academy's date at `now` (it keeps UTC plus one hour), as a UTC midnight in ms. */
-function academyDay(now: number): number {
-  const there = new Date(now + 3_600_000);
-  return Date.UTC(there.getUTCFullYear(), there.getUTCMonth(), there.getUTCDate());
-}
 
 const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 

@@ -24,7 +24,7 @@ export const eventsModule: FakeModule = {
       },
     },
   },
-  seed(data) {
-    data.activities = demoActivities();
+  seed(data, now) {
+    data.activities = demoActivities(now);
   },
 };

@@ -1,34 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Club, Membership } from '../data/tables/accounts-and-clubs';
 import type { AsyncValue } from '../platform/providers';
 import { type MyClub, myClubOf } from './my-club';
-
-function pair(name: string, status: string): MyClub {
-  return {
-    club: new Club({
-      id: name,
-      slug: name,
-      name,
-      shortName: name,
-      region: 'North',
-      level: 'SECONDARY',
-      status: 'ACTIVE',
-      schoolName: null,
-      memberCount: 0,
-      crestJson: null,
-      joinCode: null,
-    }),
-    membership: new Membership({
-      id: `ms-${name}`,
-      clubId: name,
-      role: 'PLAYER',
-      status,
-      schoolYear: null,
-      boardOrder: null,
-      joinedAt: new Date(0),
-    }),
-  };
-}
+import { clubPair as pair } from './my-club-fixture';
 
 const listed = (...pairs: MyClub[]): AsyncValue<readonly MyClub[]> => ({
   state: 'value',

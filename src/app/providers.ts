@@ -22,7 +22,7 @@ import { appLifecycleProvider } from '../platform/lifecycle';
 import { family, provider, streamProvider } from '../platform/providers';
 import { secureRandomProvider } from '../platform/random';
 import { secureStorageProvider } from '../platform/secure-storage';
-import { mapStream } from '../platform/stream';
+import { changesOf, mapStream } from '../platform/stream';
 import { LadderSync } from '../sync/ladder-sync';
 import { Outbox } from '../sync/outbox';
 import { PeopleSync } from '../sync/people-sync';
@@ -274,6 +274,15 @@ export const accountProvider = streamProvider(
   (ref) =>
     ref.watch(databaseProvider).select(ref.watch(databaseProvider).accounts).watchSingleOrNull(),
   { name: 'accountProvider' },
+);
+
+/** The signed-in member's id alone, so what depends on it reruns only when the id changes. */
+export const accountIdProvider = streamProvider(
+  (ref) => {
+    const db = ref.watch(databaseProvider);
+    return changesOf(db.select(db.accounts).limit(1).watchSingleOrNull(), (a) => a?.id ?? null);
+  },
+  { name: 'accountIdProvider' },
 );
 
 /** The user's memberships with their clubs, by club name. */

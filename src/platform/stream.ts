@@ -48,3 +48,23 @@ export function mapStream<A, B>(source: Stream<A>, f: (a: A) => B): Stream<B> {
       source.subscribe({ next: (a) => observer.next(f(a)), error: (e) => observer.error?.(e) }),
   };
 }
+
+/** Each new value of a stream that differs from the one before. */
+export function changesOf<A, B>(source: Stream<A>, f: (a: A) => B): Stream<B> {
+  return {
+    subscribe: (observer) => {
+      let first = true;
+      let last: B | undefined;
+      return source.subscribe({
+        next: (a) => {
+          const b = f(a);
+          if (!first && b === last) return;
+          first = false;
+          last = b;
+          observer.next(b);
+        },
+        error: (e) => observer.error?.(e),
+      });
+    },
+  };
+}

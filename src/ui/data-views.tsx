@@ -82,7 +82,13 @@ export function VelStatStrip({ cells }: { cells: readonly VelStatCell[] }) {
               </div>
               <div
                 className="vel-clamp2"
-                style={{ ...VelText.small(), fontSize: 10.5, lineHeight: 1.25 }}
+                // The secondary ink: the small label stays legible on the sunken ground.
+                style={{
+                  ...VelText.small(),
+                  fontSize: 10.5,
+                  lineHeight: 1.25,
+                  color: VelColor.ink2(),
+                }}
               >
                 {cell.label}
               </div>

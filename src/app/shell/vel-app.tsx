@@ -16,6 +16,7 @@ import { openBrowserConnection } from '../../platform/sqlite/browser-connection'
 import { AppScaffold } from '../../ui/app-scaffold';
 import { VelEmptyState } from '../../ui/data-views';
 import { AppScopes } from '../app-scopes';
+import { useAfterFirstScreen } from '../first-screen';
 import { LazyScreen, LoadBoundary, type ScreenLoader } from '../lazy-screen';
 import { NavigatorView } from '../navigator-view';
 import { rootNavigator } from '../page-stack';
@@ -25,7 +26,8 @@ import { databaseStateProvider, signedInProvider } from '../session-providers';
 const loadHome: ScreenLoader = () => import('./home-view').then((m) => m.HomeView);
 
 // Draws nothing and acts only for a member, so it loads once a member is in. The link the app was
-// opened with is taken from the address at once (see VelApp) and waits through a sign-in.
+// opened with is taken from the address at once (see VelApp) and waits through a sign-in and the
+// first screen.
 const LinkSlot = lazy(() =>
   import('../../features/links/link-slot').then((m) => ({ default: m.LinkSlot })),
 );
@@ -59,10 +61,14 @@ export function VelApp() {
   }, [container]);
   const signedIn = useWatch(signedInProvider);
   const member = signedIn.state === 'value' && signedIn.value;
+  const later = useAfterFirstScreen();
   useEffect(() => {
     // The member's data opens at once, while the signed-in shell downloads, not after it: the
     // Home tab paints from it. A failure shows as the database's state, as on any open.
-    if (member) openBrowserConnection().catch(() => undefined);
+    if (!member) return;
+    openBrowserConnection().catch(() => undefined);
+    // The Home tab downloads beside the shell that shows it, not after it.
+    import('../../features/home/home-screen').catch(() => undefined);
   }, [member]);
   return (
     <AppScopes
@@ -72,7 +78,7 @@ export function VelApp() {
             navigator={rootNavigator()}
             child={<NavigatorView stack={rootNavigator()} home={<Root />} />}
           />
-          {member && (
+          {member && later && (
             <LoadBoundary fallback={() => null} onRetry={() => {}}>
               <Suspense fallback={null}>
                 <LinkSlot navigator={rootNavigator()}>{null}</LinkSlot>

@@ -1,6 +1,7 @@
 import { liveSocketEndpoint } from '../../api/endpoints';
 import { LiveSocket } from '../../api/live-socket';
 import {
+  accountIdProvider,
   apiClientProvider,
   authStoreProvider,
   databaseProvider,
@@ -9,7 +10,6 @@ import {
 import { clockProvider } from '../../platform/clock';
 import { appLifecycleProvider } from '../../platform/lifecycle';
 import { asyncProvider, family, provider, type Ref } from '../../platform/providers';
-import { accountIdProvider } from '../online/online-providers';
 import { type Arena, nextArenaOf } from './arena';
 import { ARENA_EVENTS } from './arena-documents';
 import { ArenaRepository, type Cached, type ClubMonthRow } from './arena-repository';

@@ -36,6 +36,27 @@ function everySecond(run: () => void): () => void {
   return stop;
 }
 
+// One watcher for every countdown's box, told of each that comes into or goes out of sight.
+const sighted = new Map<Element, (inSight: boolean) => void>();
+let watcher: IntersectionObserver | null = null;
+
+/** Tells `told` of `node`'s coming into and going out of sight; with no way to tell, it is in. */
+function whileInSight(node: Element | null, told: (inSight: boolean) => void): () => void {
+  if (node === null || typeof IntersectionObserver === 'undefined') {
+    told(true);
+    return () => {};
+  }
+  watcher ??= new IntersectionObserver((entries) => {
+    for (const e of entries) sighted.get(e.target)?.(e.isIntersecting);
+  });
+  sighted.set(node, told);
+  watcher.observe(node);
+  return () => {
+    sighted.delete(node);
+    watcher?.unobserve(node);
+  };
+}
+
 /** Shows `builder` of the current time, built again every second while it is on screen. */
 export function Ticking({ builder }: { builder: (now: Date) => ReactNode }) {
   const clock = useContainer().read(clockProvider);
@@ -86,7 +107,6 @@ export function TickingLine({
   useLayoutEffect(write);
 
   useEffect(() => {
-    const node = box.current;
     let stop: (() => void) | null = null;
     const run = (on: boolean) => {
       if (on && stop === null) {
@@ -97,14 +117,9 @@ export function TickingLine({
         stop = null;
       }
     };
-    if (node === null || typeof IntersectionObserver === 'undefined') {
-      run(true);
-      return () => run(false);
-    }
-    const watch = new IntersectionObserver((entries) => run(entries.some((e) => e.isIntersecting)));
-    watch.observe(node);
+    const unwatch = whileInSight(box.current, run);
     return () => {
-      watch.disconnect();
+      unwatch();
       run(false);
     };
   }, [write]);

@@ -1,5 +1,6 @@
 import './challenge-slot.css';
 import { Component, lazy, type ReactNode, Suspense } from 'react';
+import { useAfterFirstScreen } from '../../app/first-screen';
 import { logRecord } from '../../app/log';
 import type { PageStack } from '../../app/page-stack';
 import { rootViewOf } from '../../app/root-view';
@@ -8,7 +9,8 @@ import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';
 import { useWatch } from '../../platform/providers';
 
-// The strip and all it starts (the lobby, the poller, the tracker) load once a member is in.
+// The strip and all it starts (the lobby, the poller, the tracker) load once a member is in and
+// the first screen has shown.
 const ChallengeStrip = lazy(() =>
   import('./challenge-strip').then((m) => ({ default: m.ChallengeStrip })),
 );
@@ -40,9 +42,10 @@ export function ChallengeSlot({ navigator, child }: { navigator: PageStack; chil
   const signedIn = useWatch(signedInProvider);
   const database = useWatch(databaseStateProvider);
   const member = rootViewOf(signedIn, database, null) === 'home';
+  const later = useAfterFirstScreen();
   return (
     <div className="vel-challenge-slot" style={{ background: VelColor.paper() }}>
-      {member && (
+      {member && later && (
         <StripBoundary>
           <Suspense fallback={null}>
             <ChallengeStrip navigator={navigator} />

@@ -1,21 +1,22 @@
-import { memo, useId, useLayoutEffect, useState } from 'react';
+import { memo, useEffect, useId, useState } from 'react';
 import { alphaOf, cssOf } from '../../design/color';
 import { POSTER_DOT_OFFSET, POSTER_DOT_PITCH, type PosterArt, posterRays } from './poster-art';
 
 const WHITE = '#ffffff';
 const SCRIM = '#0c1410';
 
-/** The rays need the drawn size; nothing else does, so only they measure. */
+/**
+ * The rays need the drawn size; nothing else does, so only they measure. They are told it once
+ * the frame is laid out, rather than asking for it while the screen is still being built, which
+ * would lay out the whole screen in the middle of its first build; they come a frame later.
+ */
 function Rays({ svg }: { svg: SVGSVGElement | null }) {
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!svg) return;
-    const measure = () => {
-      const box = svg.getBoundingClientRect();
-      setSize({ w: box.width, h: box.height });
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setSize({ w: entry.contentRect.width, h: entry.contentRect.height });
+    });
     observer.observe(svg);
     return () => observer.disconnect();
   }, [svg]);

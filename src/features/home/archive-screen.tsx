@@ -1,13 +1,9 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
-import type { PageStack } from '../../app/page-stack';
 import { localGamesProvider } from '../../app/providers';
-import { positionBySlug } from '../../chess/positions/famous-positions';
-import { Player } from '../../data/people/player';
 import type { MyGame } from '../../data/repositories/fixture-repository';
 import type { LocalGame } from '../../data/tables/local-games';
 import { PaletteScope } from '../../design/palette-scope';
-import { VelHaptics } from '../../design/vel-haptics';
 import { VelText } from '../../design/vel-text';
 import { AppL10n } from '../../l10n/app-l10n';
 import { useWatch, valueOr } from '../../platform/providers';
@@ -18,47 +14,26 @@ import { VelEmptyState } from '../../ui/data-views';
 import { VelPill } from '../../ui/pill';
 import { VelSegmented } from '../../ui/segmented';
 import { useRevealed } from '../../ui/use-revealed';
-import { openFixture } from '../compete/fixture-screen';
-import { openPlayerProfile } from '../people-screens/people-routes';
-import { ReviewScreen } from '../play/review-screen';
-import { hasMoves, openStored } from '../play/stored-game';
+import { deviceActions, type GameOpener, leagueActions } from './game-actions';
 import {
   clubGameScore,
   deviceGameMeta,
   deviceGameScore,
   deviceGameTitle,
+  type PositionName,
   sampleTone,
 } from './game-labels';
 import { GameRow, type GameRowProps, GameRows } from './game-row';
 import { myGamesProvider, myRecordProvider } from './home-providers';
+import { lazyGameOpener } from './home-routes';
 import { sampleGames } from './home-sample';
+import { usePositionNames } from './position-names';
 
 const VIEWS = ['all', 'mine', 'club'] as const;
-const positionName = (slug: string) => positionBySlug(slug)?.name;
 type View = (typeof VIEWS)[number];
 
-/** The opponent of an online game stored with their id, as a profile is opened for them. */
-export function opponentOf(
-  game: Pick<LocalGame, 'mode' | 'opponentId' | 'opponentName'>,
-): Player | null {
-  if (game.mode !== 'ONLINE' || !game.opponentId) return null;
-  return new Player(game.opponentId, game.opponentName ?? '', 0);
-}
-
-/** Opens a stored game in the review; one whose movetext gives no move opens nothing. */
-function openStoredGame(navigator: PageStack, game: LocalGame): void {
-  VelHaptics.tap();
-  const review = openStored(game);
-  if (review !== null) void navigator.push(<ReviewScreen {...review} />);
-}
-
 /** The rows of an archive view, apart from how they draw. */
-export function leagueRow(
-  t: AppL10n,
-  game: MyGame,
-  last: boolean,
-  onTap: () => void,
-): GameRowProps {
+export function leagueRow(t: AppL10n, game: MyGame, last: boolean, open: GameOpener): GameRowProps {
   const score = clubGameScore(game.outcome);
   return {
     // The same English word in both languages, as the scoresheets write it.
@@ -68,7 +43,7 @@ export function leagueRow(
     tone: score.tone,
     marked: true,
     last,
-    onTap,
+    ...leagueActions(game, open),
   };
 }
 
@@ -76,11 +51,10 @@ export function deviceRow(
   t: AppL10n,
   game: LocalGame,
   last: boolean,
-  open: () => void,
-  profile: (player: Player) => void,
+  positionName: PositionName,
+  open: GameOpener,
 ): GameRowProps {
   const score = deviceGameScore(game);
-  const opponent = opponentOf(game);
   return {
     title: deviceGameTitle(t, game),
     meta: deviceGameMeta(t, game, positionName),
@@ -88,8 +62,7 @@ export function deviceRow(
     tone: score.tone,
     marked: true,
     last,
-    onTap: hasMoves(game) ? open : undefined,
-    onLongPress: opponent ? () => profile(opponent) : undefined,
+    ...deviceActions(game, open),
   };
 }
 
@@ -132,7 +105,10 @@ export function ArchiveScreen() {
   const shownLeague = league.slice(0, revealed);
   const shownPhone = phone.slice(0, Math.max(0, revealed - league.length));
   const record = useWatch(myRecordProvider);
-  const profile = (player: Player) => void openPlayerProfile(navigator, player);
+  // The pages a row opens, and the names of the famous positions, load only when needed: the
+  // first rows paint without them.
+  const open = useMemo(() => lazyGameOpener(navigator), [navigator]);
+  const positionName = usePositionNames(shownPhone.some((game) => game.positionSlug !== null));
   return (
     <AppScaffold
       title={t.gamesTitle}
@@ -164,10 +140,7 @@ export function ArchiveScreen() {
                     {shownLeague.map((game, i) => (
                       <GameRow
                         key={`${game.fixtureId}:${game.boardNumber}`}
-                        {...leagueRow(t, game, i === league.length - 1, () => {
-                          VelHaptics.tap();
-                          void openFixture(navigator, game.fixtureId);
-                        })}
+                        {...leagueRow(t, game, i === league.length - 1, open)}
                       />
                     ))}
                   </GameRows>
@@ -182,13 +155,7 @@ export function ArchiveScreen() {
                     {shownPhone.map((game, i) => (
                       <GameRow
                         key={game.id}
-                        {...deviceRow(
-                          t,
-                          game,
-                          i === phone.length - 1,
-                          () => openStoredGame(navigator, game),
-                          profile,
-                        )}
+                        {...deviceRow(t, game, i === phone.length - 1, positionName, open)}
                       />
                     ))}
                   </GameRows>

@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { useNavigator } from '../../app/navigator-view';
 import { PaletteScope } from '../../design/palette-scope';
 import { AppL10n } from '../../l10n/app-l10n';
 import { useWatch } from '../../platform/providers';
 import { VelAppHeading } from '../../ui/app-heading';
+import { useRevealed } from '../../ui/use-revealed';
 import { EventDetailScreen } from '../events/event-detail-screen';
 import { eventIndexProvider } from '../events/event-providers';
 import type { AcademyEvent } from '../events/event-types';
@@ -18,6 +20,9 @@ export function EventRail() {
   const navigator = useNavigator();
   const index = useWatch(eventIndexProvider);
   const events: readonly AcademyEvent[] = [...index.running, ...index.upcoming, ...index.finished];
+  // The phone shows two or three posters: the rest are made as the row is scrolled towards them.
+  const rail = useRef<HTMLDivElement>(null);
+  const { shown, end } = useRevealed(events.length, { first: 4, step: 6, across: rail });
   if (events.length === 0) return null;
   return (
     <section aria-label={t.eventsComingUp}>
@@ -27,6 +32,7 @@ export function EventRail() {
         onAction={() => void navigator.push(<EventsScreen />)}
       />
       <div
+        ref={rail}
         style={{
           display: 'flex',
           gap: 12,
@@ -39,7 +45,7 @@ export function EventRail() {
           scrollPaddingInline: 16,
         }}
       >
-        {events.map((event) => (
+        {events.slice(0, shown).map((event) => (
           <EventPoster
             key={event.slug}
             event={event}
@@ -47,6 +53,8 @@ export function EventRail() {
             onTap={() => void navigator.push(<EventDetailScreen event={event} />)}
           />
         ))}
+        {/* Takes no room: the row ends where its last poster does. */}
+        <div ref={end} aria-hidden style={{ flex: 'none', width: 0, marginLeft: -12 }} />
       </div>
     </section>
   );

@@ -1,13 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { databaseProvider } from '../../app/providers';
+import { clubPair } from '../../app/my-club-fixture';
+import {
+  accountProvider,
+  databaseProvider,
+  myMembershipsProvider,
+  pendingWriteCountProvider,
+  syncedAtProvider,
+} from '../../app/providers';
 import type { VelDatabase } from '../../data/database';
 import { openMemoryDatabase } from '../../data/memory-database';
 import { AccountsCompanion } from '../../data/tables/accounts-and-clubs';
 import { FixtureBoardsCompanion, FixturesCompanion } from '../../data/tables/fixtures';
 import { LocalGamesCompanion } from '../../data/tables/local-games';
-import { ProviderContainer } from '../../platform/providers';
+import { type Override, ProviderContainer } from '../../platform/providers';
+import type { Stream } from '../../platform/stream';
+import { SyncKeys } from '../../sync/sync-keys';
+import { clubFixturesProvider } from '../console/console-controller';
+import { eventRowsProvider } from '../events/event-providers';
 import {
   type ArchiveEntry,
+  homeRowsReadyProvider,
   myGamesProvider,
   myRecordProvider,
   recentGamesProvider,
@@ -108,5 +120,46 @@ describe("the member's games", () => {
     await expect
       .poll(() => names(container.read(recentGamesProvider) ?? []))
       .toEqual(['g-14', 'g-13', 'g-12']);
+  });
+});
+
+describe('the rows the top of Home is drawn from', () => {
+  // A stream that never answers: its provider stays loading.
+  const silent: Stream<never> = { subscribe: () => () => {} };
+  type Rows = 'member' | 'clubs' | 'writes' | 'events' | 'fixtures' | 'mark';
+  const overridesFor = (hasClub: boolean, waiting: Rows | null): Override[] => [
+    waiting === 'member'
+      ? accountProvider.overrideWith(() => silent)
+      : accountProvider.overrideWithValue(null),
+    waiting === 'clubs'
+      ? myMembershipsProvider.overrideWith(() => silent)
+      : myMembershipsProvider.overrideWithValue(hasClub ? [clubPair('club-a', 'ACTIVE')] : []),
+    waiting === 'writes'
+      ? pendingWriteCountProvider.overrideWith(() => silent)
+      : pendingWriteCountProvider.overrideWithValue(0),
+    waiting === 'mark'
+      ? syncedAtProvider(SyncKeys.fixtures('club-a')).overrideWith(() => silent)
+      : syncedAtProvider(SyncKeys.fixtures('club-a')).overrideWithValue(null),
+    waiting === 'events'
+      ? eventRowsProvider.overrideWith(() => silent)
+      : eventRowsProvider.overrideWithValue([]),
+    waiting === 'fixtures'
+      ? clubFixturesProvider('club-a').overrideWith(() => silent)
+      : clubFixturesProvider('club-a').overrideWithValue([]),
+  ];
+
+  it.each<[string, boolean, Rows | null, boolean]>([
+    ['have answered for a member without a club', false, null, true],
+    ['have answered once her club’s fixtures have', true, null, true],
+    ['wait for the member', false, 'member', false],
+    ['wait for her clubs', true, 'clubs', false],
+    ['wait for the writes waiting', true, 'writes', false],
+    ['wait for the events', true, 'events', false],
+    ['wait for her club’s fixtures', true, 'fixtures', false],
+    ['wait for when they were last pulled', true, 'mark', false],
+  ])('%s', (_, hasClub, waiting, ready) => {
+    const scope = new ProviderContainer({ overrides: overridesFor(hasClub, waiting) });
+    expect(scope.read(homeRowsReadyProvider)).toBe(ready);
+    scope.dispose();
   });
 });

@@ -1,13 +1,20 @@
+import { myClubOf } from '../../app/my-club';
 import {
   accountProvider,
   fixtureRepositoryProvider,
   localGameRepositoryProvider,
+  myMembershipsProvider,
+  pendingWriteCountProvider,
+  syncedAtProvider,
 } from '../../app/providers';
 import { GameOutcome } from '../../data/enums';
 import type { MyGame } from '../../data/repositories/fixture-repository';
 import type { LocalGame } from '../../data/tables/local-games';
 import { provider, streamProvider, valueOr } from '../../platform/providers';
 import type { Stream } from '../../platform/stream';
+import { SyncKeys } from '../../sync/sync-keys';
+import { clubFixturesProvider } from '../console/console-controller';
+import { eventRowsProvider } from '../events/event-providers';
 
 /** One game of the member's list: a league board, or a game kept on the phone. */
 export type ArchiveEntry =
@@ -99,4 +106,32 @@ export const recentGamesProvider = provider<readonly ArchiveEntry[] | null>(
     return archiveOf(valueOr(league, []), valueOr(phone, [])).slice(0, RECENT_GAMES);
   },
   { name: 'recentGamesProvider' },
+);
+
+/**
+ * Whether the phone's rows that decide what the top of Home shows have answered: the member, her
+ * clubs, her club's fixtures (the greeting's next one) and their sync mark, the writes waiting
+ * (the two make the badge over the page) and the academy's events (the one on now). Drawn
+ * before them, Home would show a member without a club, then jump as each came in.
+ */
+export const homeRowsReadyProvider = provider<boolean>(
+  (ref) => {
+    const memberships = ref.watch(myMembershipsProvider);
+    const first = [
+      ref.watch(accountProvider),
+      memberships,
+      ref.watch(pendingWriteCountProvider),
+      ref.watch(eventRowsProvider),
+    ];
+    if (first.some((rows) => rows.state === 'loading')) return false;
+    const club = myClubOf(memberships);
+    if (club === null) return true;
+    const id = club.club.id;
+    const clubRows = [
+      ref.watch(clubFixturesProvider(id)),
+      ref.watch(syncedAtProvider(SyncKeys.fixtures(id))),
+    ];
+    return clubRows.every((rows) => rows.state !== 'loading');
+  },
+  { name: 'homeRowsReadyProvider' },
 );

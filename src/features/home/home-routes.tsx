@@ -1,6 +1,7 @@
 import { LazyScreen, type ScreenLoader } from '../../app/lazy-screen';
 import type { PageStack } from '../../app/page-stack';
 import { AppL10n } from '../../l10n/app-l10n';
+import type { GameOpener } from './game-actions';
 
 // The pages the Home tab opens load with their first showing, so the tab itself stays light.
 
@@ -24,3 +25,14 @@ export const openJoin = (navigator: PageStack): Promise<unknown> =>
 /** The member's profile on its record. */
 export const openCareer = (navigator: PageStack): Promise<unknown> =>
   navigator.push(<Page load={loadCareer} title={(t) => t.profileTitle} />);
+
+/** The game rows' opener, loaded at the first tap: Home paints without the pages it opens. */
+export function lazyGameOpener(navigator: PageStack): GameOpener {
+  const run = (use: (open: GameOpener) => void) =>
+    void import('./game-opener').then((m) => use(m.gameOpener(navigator))).catch(() => undefined);
+  return {
+    fixture: (game) => run((open) => open.fixture(game)),
+    review: (game) => run((open) => open.review(game)),
+    profile: (player) => run((open) => open.profile(player)),
+  };
+}

@@ -1,4 +1,5 @@
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, startTransition, useEffect, useState } from 'react';
+import { useAfterFirstScreen, useMarkFirstScreen } from '../../app/first-screen';
 import { LoadBoundary } from '../../app/lazy-screen';
 import { useNavigator } from '../../app/navigator-view';
 import {
@@ -23,14 +24,41 @@ import { arenasProvider } from '../arena/arena-providers';
 import { freshnessBadge, useSyncedAt } from '../compete/synced-at';
 import { fullNameOf } from './greeting';
 import { LiveRail } from './home-live-rail';
+import { homeRowsReadyProvider, recentGamesProvider } from './home-providers';
 import { openCareer } from './home-routes';
 import { Greeting, HomeRecord, JoinPrompt, QuickGrid, RecentGames } from './home-sections';
 
 const HomeResume = lazy(() => import('./home-resume').then((m) => ({ default: m.HomeResume })));
 const EventRail = lazy(() => import('./home-event-rail').then((m) => ({ default: m.EventRail })));
 
+/** How long Home's first paint waits for the arena list, which comes from the network. */
+const ARENA_WAIT_MS = 1500;
+
+/**
+ * Whether Home's sections may be drawn: once the phone's rows they are drawn from have answered,
+ * and the arena list too or it took too long. The sections at the top come and go with what
+ * these say; drawn before, the page below them would jump as each came in. They are then built
+ * as a transition, in short slices the page can answer between, and stay whatever refreshes.
+ */
+function useFirstAnswers(): boolean {
+  const rows = useWatch(homeRowsReadyProvider);
+  const arenas = useWatch(arenasProvider);
+  const [waited, setWaited] = useState(false);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), ARENA_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const ready = rows && (arenas.state !== 'loading' || waited);
+  useEffect(() => {
+    if (ready) startTransition(() => setDrawn(true));
+  }, [ready]);
+  return drawn;
+}
+
 /** A part of Home that loads after its first paint; it takes no room until it has. */
 function Later({ children }: { children: ReactNode }) {
+  if (!useAfterFirstScreen()) return null;
   return (
     <LoadBoundary fallback={() => null} onRetry={() => {}}>
       <Suspense fallback={null}>{children}</Suspense>
@@ -52,6 +80,10 @@ export function HomeScreen() {
   const club = useWatch(myClubProvider);
   const pending = valueOr(useWatch(pendingWriteCountProvider), 0);
   const syncedAt = useSyncedAt(club ? SyncKeys.fixtures(club.club.id) : null);
+  const answered = useFirstAnswers();
+  const recent = useWatch(recentGamesProvider);
+  // Once they are drawn with the member's last games, what Home and the app load later may come.
+  useMarkFirstScreen(answered && recent !== null);
 
   // What the server says now of arenas, each time Home shows.
   useEffect(
@@ -93,31 +125,33 @@ export function HomeScreen() {
       onRefresh={() => container.read(syncEngineProvider).refresh()}
       scrollable
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 8px' }}>
-          <LiveRail />
-          {/* The banner brings its own top margin, and takes no room without a game. */}
-          <div style={{ marginTop: -16 }}>
+        answered && (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0 8px' }}>
+            <LiveRail />
+            {/* The banner brings its own top margin, and takes no room without a game. */}
+            <div style={{ marginTop: -16 }}>
+              <Later>
+                <HomeResume />
+              </Later>
+            </div>
+            <ArenaHomeHero />
+            <Greeting club={club} />
+            <VelButton
+              label={t.playAGame}
+              variant="green"
+              size="lg"
+              expand
+              onPressed={() => container.read(requestedTabProvider).set(ShellIcon.play)}
+            />
+            <QuickGrid hasClub={club !== null} />
+            <HomeRecord club={club} />
+            {club === null && <JoinPrompt />}
             <Later>
-              <HomeResume />
+              <EventRail />
             </Later>
+            <RecentGames />
           </div>
-          <ArenaHomeHero />
-          <Greeting club={club} />
-          <VelButton
-            label={t.playAGame}
-            variant="green"
-            size="lg"
-            expand
-            onPressed={() => container.read(requestedTabProvider).set(ShellIcon.play)}
-          />
-          <QuickGrid hasClub={club !== null} />
-          <HomeRecord club={club} />
-          {club === null && <JoinPrompt />}
-          <Later>
-            <EventRail />
-          </Later>
-          <RecentGames />
-        </div>
+        )
       }
     />
   );

@@ -11,8 +11,16 @@ import type { LocalGame } from '../../data/tables/local-games';
 import { AppL10nEn, L10nContext } from '../../l10n/app-l10n';
 import { type Override, ProviderContainer, ProviderScope } from '../../platform/providers';
 import { arenasProvider } from '../arena/arena-providers';
-import { archiveOf, myGamesProvider, recentGamesProvider } from './home-providers';
-import { Greeting, HomeRecord, QuickGrid, RecentGames } from './home-sections';
+import { deviceRow, leagueRow } from './archive-screen';
+import type { GameOpener } from './game-actions';
+import type { GameRowProps } from './game-row';
+import {
+  type ArchiveEntry,
+  archiveOf,
+  myGamesProvider,
+  recentGamesProvider,
+} from './home-providers';
+import { Greeting, HomeRecord, QuickGrid, RecentGames, recentRow } from './home-sections';
 
 const never = { subscribe: () => () => {} };
 
@@ -58,18 +66,16 @@ const games = (mine: MyGame[] | null, phone: LocalGame[] | null): Override[] => 
   recentGamesProvider.overrideWithValue(mine && phone ? archiveOf(mine, phone).slice(0, 3) : null),
 ];
 
-const rows = (markup: string) => [...markup.matchAll(/<li aria-label="([^"]+)"/g)].map((m) => m[1]);
+/** Each row's markup, from its list item to the next. */
+const items = (markup: string) => markup.split('<li').slice(1);
+const rows = (markup: string) => items(markup).map((row) => row.match(/aria-label="([^"]+)"/)?.[1]);
 /** Whether each row's thumbnail carries its gold mark. */
-const marks = (markup: string) =>
-  markup
-    .split('<li ')
-    .slice(1)
-    .map((row) => row.includes('#f0c94859'));
+const marks = (markup: string) => items(markup).map((row) => row.includes('#f0c94859'));
 /** Whether each row draws its rule underneath. */
 const rules = (markup: string) =>
-  [...markup.matchAll(/<li aria-label="[^"]+"><span style="([^"]+)"/g)].map((m) =>
-    m[1].includes('border-bottom'),
-  );
+  items(markup).map((row) => /<span style="[^"]*border-bottom/.test(row));
+/** Whether each row takes a tap. */
+const pressable = (markup: string) => items(markup).map((row) => row.includes('<button'));
 
 describe('the recent games', () => {
   it('with none anywhere are the three samples, the last without a rule, under the Sample pill', () => {
@@ -82,6 +88,7 @@ describe('the recent games', () => {
     expect(rules(markup)).toEqual([true, true, false]);
     // The member's own samples have the thumbnail's mark; the club-mates' game has none.
     expect(marks(markup)).toEqual([true, true, false]);
+    expect(pressable(markup)).toEqual([false, false, false]);
     expect(markup).toContain('>Sample<');
   });
 
@@ -102,7 +109,75 @@ describe('the recent games', () => {
     ]);
     expect(rules(markup)).toEqual([true, true, false]);
     expect(marks(markup)).toEqual([false, false, false]);
+    expect(pressable(markup)).toEqual([true, true, true]);
     expect(markup).not.toContain('>Sample<');
+  });
+});
+
+describe('a recent game row', () => {
+  const online = (fields: Partial<LocalGame>) =>
+    ({
+      ...phoneGame(5),
+      mode: 'ONLINE',
+      opponentName: 'Kasia',
+      opponentId: 'member-kasia',
+      ...fields,
+    }) as LocalGame;
+  /** Every call the rows make to the opener, with what it was given. */
+  const recorder = () => {
+    const calls: unknown[][] = [];
+    const open: GameOpener = {
+      fixture: (game) => calls.push(['fixture', game.fixtureId]),
+      review: (game) => calls.push(['review', game.id]),
+      profile: (player) => calls.push(['profile', player.id, player.displayName, player.rating]),
+    };
+    return { calls, open };
+  };
+  const press = (row: GameRowProps) => {
+    row.onTap?.();
+    row.onLongPress?.();
+  };
+
+  it.each<[string, ArchiveEntry, unknown[][]]>([
+    [
+      'a league board opens its fixture',
+      { kind: 'club', game: league(4, GameOutcome.lost) },
+      [['fixture', 'fx-4']],
+    ],
+    [
+      'a game against the bot opens in the review',
+      { kind: 'device', game: phoneGame(6) },
+      [['review', 'g-6']],
+    ],
+    [
+      'an online game opens in the review, and its opponent at a long press',
+      { kind: 'device', game: online({}) },
+      [
+        ['review', 'g-5'],
+        ['profile', 'member-kasia', 'Kasia', 0],
+      ],
+    ],
+    [
+      'an online game stored without its opponent has no long press',
+      { kind: 'device', game: online({ opponentId: null }) },
+      [['review', 'g-5']],
+    ],
+    [
+      'a game without a move opens nothing',
+      { kind: 'device', game: online({ plyCount: 0, pgn: '  ' }) },
+      [['profile', 'member-kasia', 'Kasia', 0]],
+    ],
+  ])('%s, as its row in the archive does', (_, entry, expected) => {
+    const home = recorder();
+    press(recentRow(AppL10nEn, entry, false, () => undefined, home.open));
+    expect(home.calls).toEqual(expected);
+    const archive = recorder();
+    press(
+      entry.kind === 'club'
+        ? leagueRow(AppL10nEn, entry.game, false, archive.open)
+        : deviceRow(AppL10nEn, entry.game, false, () => undefined, archive.open),
+    );
+    expect(archive.calls).toEqual(home.calls);
   });
 });
 

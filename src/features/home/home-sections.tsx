@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { MyClub } from '../../app/my-club';
 import { useNavigator } from '../../app/navigator-view';
 import { accountProvider } from '../../app/providers';
@@ -21,17 +21,19 @@ import { clubFixturesProvider } from '../console/console-controller';
 import { openFindPlayers } from '../people-screens/people-routes';
 import { bandLabel } from '../play/cadence-label';
 import { VelCadenceMark } from '../play/cadence-mark';
+import { deviceActions, type GameOpener, leagueActions } from './game-actions';
 import {
   clubGameScore,
   deviceGameMeta,
   deviceGameScore,
   deviceGameTitle,
+  type PositionName,
   sampleTone,
 } from './game-labels';
-import { GameRow, GameRows } from './game-row';
+import { GameRow, type GameRowProps, GameRows } from './game-row';
 import { firstNameOf, greetingLine } from './greeting';
-import { myRecordProvider, recentGamesProvider } from './home-providers';
-import { openArchive, openJoin } from './home-routes';
+import { type ArchiveEntry, myRecordProvider, recentGamesProvider } from './home-providers';
+import { lazyGameOpener, openArchive, openJoin } from './home-routes';
 import { sampleGames } from './home-sample';
 import { usePositionNames } from './position-names';
 
@@ -203,12 +205,49 @@ export function JoinPrompt() {
   );
 }
 
+/** One of the member's last games on Home: it opens what the archive's row for it opens. */
+export function recentRow(
+  t: AppL10n,
+  entry: ArchiveEntry,
+  last: boolean,
+  positionName: PositionName,
+  open: GameOpener,
+): GameRowProps {
+  if (entry.kind === 'club') {
+    const { game } = entry;
+    const score = clubGameScore(game.outcome);
+    return {
+      title: game.opponentName || t.opponent,
+      meta: t.boardOnDate(game.boardNumber, formatFixtureDate(t, game.scheduledAt)),
+      score: score.text,
+      tone: score.tone,
+      marked: false,
+      last,
+      ...leagueActions(game, open),
+    };
+  }
+  const { game } = entry;
+  const score = deviceGameScore(game);
+  const meta = deviceGameMeta(t, game, positionName);
+  const date = formatFixtureDate(t, game.endedAt ?? game.startedAt);
+  return {
+    title: deviceGameTitle(t, game),
+    meta: meta === '' ? date : `${meta} · ${date}`,
+    score: score.text,
+    tone: score.tone,
+    marked: false,
+    last,
+    ...deviceActions(game, open),
+  };
+}
+
 /** The member's last three games, or three samples while there are none. */
 export function RecentGames() {
   PaletteScope.depend();
   const t = AppL10n.of();
   const navigator = useNavigator();
   const recent = useWatch(recentGamesProvider);
+  const open = useMemo(() => lazyGameOpener(navigator), [navigator]);
   const entries = recent ?? [];
   // Samples stand for an empty list, not for one still being read: no flash of them at start.
   const sample = recent !== null && recent.length === 0;
@@ -237,39 +276,16 @@ export function RecentGames() {
                   last={i === sampleGames.length - 1}
                 />
               ))
-            : entries.map((entry, i) => {
-                const last = i === entries.length - 1;
-                if (entry.kind === 'club') {
-                  const { game } = entry;
-                  const score = clubGameScore(game.outcome);
-                  return (
-                    <GameRow
-                      key={`club:${game.fixtureId}:${game.boardNumber}`}
-                      title={game.opponentName || t.opponent}
-                      meta={t.boardOnDate(game.boardNumber, formatFixtureDate(t, game.scheduledAt))}
-                      score={score.text}
-                      tone={score.tone}
-                      marked={false}
-                      last={last}
-                    />
-                  );
-                }
-                const { game } = entry;
-                const score = deviceGameScore(game);
-                const meta = deviceGameMeta(t, game, positionName);
-                const date = formatFixtureDate(t, game.endedAt ?? game.startedAt);
-                return (
-                  <GameRow
-                    key={`device:${game.id}`}
-                    title={deviceGameTitle(t, game)}
-                    meta={meta === '' ? date : `${meta} · ${date}`}
-                    score={score.text}
-                    tone={score.tone}
-                    marked={false}
-                    last={last}
-                  />
-                );
-              })}
+            : entries.map((entry, i) => (
+                <GameRow
+                  key={
+                    entry.kind === 'club'
+                      ? `club:${entry.game.fixtureId}:${entry.game.boardNumber}`
+                      : `device:${entry.game.id}`
+                  }
+                  {...recentRow(t, entry, i === entries.length - 1, positionName, open)}
+                />
+              ))}
         </GameRows>
       )}
     </section>

@@ -1,6 +1,7 @@
 import { liveGraphqlEndpoint, liveSocketEndpoint } from '../../api/endpoints';
 import { LiveSocket } from '../../api/live-socket';
 import {
+  accountIdProvider,
   apiClientProvider,
   authStoreProvider,
   databaseProvider,
@@ -8,12 +9,14 @@ import {
 } from '../../app/providers';
 import type { Player } from '../../data/people/player';
 import { clockProvider } from '../../platform/clock';
-import { asyncProvider, provider, streamProvider } from '../../platform/providers';
-import type { Stream } from '../../platform/stream';
+import { asyncProvider, provider } from '../../platform/providers';
 import { OnlineGameController } from './online-controller';
 import { PlayPeopleRepository } from './play-people-repository';
 import { firstResumable } from './resumable-game';
 import type { StartedGame } from './started-game';
+
+// The member's id sits with the account, below the features; online play's users find it here too.
+export { accountIdProvider };
 
 /** The challenge and people service over the app's client; a new client gives a new one. */
 export const playPeopleProvider = provider(
@@ -40,35 +43,6 @@ export const onlineGameProvider = provider(
     return controller;
   },
   { name: 'onlineGameProvider' },
-);
-
-/** Each new value of a stream that differs from the one before. */
-function changesOf<A, B>(source: Stream<A>, f: (a: A) => B): Stream<B> {
-  return {
-    subscribe: (observer) => {
-      let first = true;
-      let last: B | undefined;
-      return source.subscribe({
-        next: (a) => {
-          const b = f(a);
-          if (!first && b === last) return;
-          first = false;
-          last = b;
-          observer.next(b);
-        },
-        error: (e) => observer.error?.(e),
-      });
-    },
-  };
-}
-
-/** The signed-in member's id alone, so what depends on it reruns only when the id changes. */
-export const accountIdProvider = streamProvider(
-  (ref) => {
-    const db = ref.watch(databaseProvider);
-    return changesOf(db.select(db.accounts).limit(1).watchSingleOrNull(), (a) => a?.id ?? null);
-  },
-  { name: 'accountIdProvider' },
 );
 
 export interface ResumableGame {

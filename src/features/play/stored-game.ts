@@ -7,6 +7,8 @@ import type { VelDatabase } from '../../data/database';
 import { type LocalGame, LocalGamesCompanion } from '../../data/tables/local-games';
 import type { GameResult, PlayState } from './play-state';
 
+export { hasMoves } from './has-moves';
+
 /** What the game controller needs of the local games table. */
 export interface PlayGameStore {
   /** Inserts the game's row, or replaces every column of the row with its id. */
@@ -76,11 +78,6 @@ export class LocalGameStore implements PlayGameStore {
       .get();
     return rows[0] ?? null;
   }
-}
-
-/** Whether a stored row has a move to show: a ply count above zero or some movetext. */
-export function hasMoves(game: Pick<LocalGame, 'plyCount' | 'pgn'>): boolean {
-  return (game.plyCount ?? 0) > 0 || game.pgn.trim() !== '';
 }
 
 /** What the review screen is given. */
