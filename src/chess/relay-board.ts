@@ -62,7 +62,8 @@ export class RelayBoardState {
     return makeFen(this.pos.toSetup());
   }
 
-  withResult(result: string): RelayBoardState {
+  /** The board with `result` set, or cleared with none: the game goes on. */
+  withResult(result: string | undefined): RelayBoardState {
     return new RelayBoardState(this.startFen, this.sans, result);
   }
 
@@ -79,8 +80,16 @@ export class RelayBoardState {
   }
 
   get acceptsMoves(): boolean {
-    if (this.result !== undefined) return false;
-    return !this.pos.isCheckmate() && !this.pos.isStalemate() && !this.pos.isInsufficientMaterial();
+    return this.result === undefined && !this.over;
+  }
+
+  /** The rules have ended the game on the board: mate, stalemate or too little material. */
+  get over(): boolean {
+    return this.pos.isCheckmate() || this.pos.isStalemate() || this.pos.isInsufficientMaterial();
+  }
+
+  get turn(): 'white' | 'black' {
+    return this.pos.turn;
   }
 
   /** Plies implied by the move counters, counting those before a later start too. */
