@@ -10,6 +10,7 @@ import { linkTextsEn } from './link-texts';
 import { onlineTextsEn } from './online-texts';
 import { peopleTextsEn } from './people-texts';
 import { playTextsEn } from './play-texts';
+import { relayTextsEn } from './relay-texts';
 import { syncTextsEn } from './sync-texts';
 
 // English texts of the kit and the counted texts. A feature's texts live in its own area file
@@ -146,6 +147,7 @@ export const textAreasEn = {
   event: eventTextsEn,
   compete: competeTextsEn,
   home: homeTextsEn,
+  relay: relayTextsEn,
   sync: syncTextsEn,
 };
 
@@ -162,6 +164,7 @@ export const textsEn = {
   ...eventTextsEn,
   ...competeTextsEn,
   ...homeTextsEn,
+  ...relayTextsEn,
   ...syncTextsEn,
 };
 

@@ -10,6 +10,7 @@ import { linkTextsFr } from './link-texts';
 import { onlineTextsFr } from './online-texts';
 import { peopleTextsFr } from './people-texts';
 import { playTextsFr } from './play-texts';
+import { relayTextsFr } from './relay-texts';
 import { syncTextsFr } from './sync-texts';
 import type { CoreTexts, L10nTexts } from './texts-en';
 
@@ -123,6 +124,7 @@ export const textAreasFr = {
   event: eventTextsFr,
   compete: competeTextsFr,
   home: homeTextsFr,
+  relay: relayTextsFr,
   sync: syncTextsFr,
 };
 
@@ -139,5 +141,6 @@ export const textsFr: L10nTexts = {
   ...eventTextsFr,
   ...competeTextsFr,
   ...homeTextsFr,
+  ...relayTextsFr,
   ...syncTextsFr,
 };
