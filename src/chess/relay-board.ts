@@ -38,12 +38,12 @@ export class RelayBoardState {
     result?: string,
   ): RelayBoardState | undefined {
     if (!fen || fen.trim() === '') return undefined;
-    const live = strict(fen);
+    const live = positionOf(fen);
     if (!live) return undefined;
     if (pgn && pgn.trim() !== '') {
       const start = headerFen(pgn) ?? standardStartFen;
       const replay = replayFrom(movetext(pgn), start);
-      if (samePosition(replay.position, live) && strict(start)) {
+      if (samePosition(replay.position, live) && positionOf(start)) {
         return new RelayBoardState(
           start,
           replay.plies.map((p) => p.san),
@@ -108,7 +108,7 @@ export class RelayBoardState {
    * from outside cannot smuggle in further headers.
    */
   get pgn(): string {
-    const start = strict(this.startFen);
+    const start = positionOf(this.startFen);
     const startText = start ? makeFen(start.toSetup()) : undefined;
     let text = '';
     if (startText !== undefined && startText !== standardStartFen) {
@@ -128,8 +128,14 @@ export class RelayBoardState {
   }
 }
 
-function strict(fen: string): Chess | undefined {
-  const setup = parseFen(fen.trim());
+/**
+ * The legal position a FEN text names, trimmed; none for an absent or blank text and for any
+ * text that does not parse or names an impossible position. Never throws.
+ */
+export function positionOf(fen: string | null | undefined): Chess | undefined {
+  const text = fen?.trim() ?? '';
+  if (text === '') return undefined;
+  const setup = parseFen(text);
   if (!setup.isOk) return undefined;
   const pos = Chess.fromSetup(setup.value);
   return pos.isOk ? pos.value : undefined;

@@ -1,3 +1,4 @@
+import { RELAYING } from '../chess/watch-board';
 import {
   academyEventFrom,
   accountFrom,
@@ -11,7 +12,6 @@ import {
   standingRowFrom,
   watchFeedFrom,
 } from '../data/mappers';
-import { RELAYING } from '../data/repositories/watch-repository';
 import { FixturesCompanion } from '../data/tables/fixtures';
 import { RelayableFixturesCompanion } from '../data/tables/relay';
 import { consoleSteps, managedClubsStep } from './console-pull-steps';

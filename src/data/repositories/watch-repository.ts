@@ -1,3 +1,4 @@
+import { RELAYING } from '../../chess/watch-board';
 import { type Clock, systemClock } from '../../platform/clock';
 import { mapStream, type Stream } from '../../platform/stream';
 import type { Outbox } from '../../sync/outbox';
@@ -11,9 +12,6 @@ import {
   type WatchChannelRow,
   type WatchStreamRow,
 } from '../tables/watch';
-
-/** Relay states in which a fixture's boards are being relayed. */
-export const RELAYING = ['LIVE', 'PAUSED', 'CONNECTION_LOST', 'SYNC_ERROR'];
 
 /** The video platform's hosts a suggested channel link may name. */
 const VIDEO_HOSTS = new Set([
