@@ -32,10 +32,19 @@ export const homeTabs: readonly ShellTab[] = [
   },
 ];
 
-// The pages the frame's tiles open, each one dynamic import of its view; the console and the
-// relay picker keep their empty page until theirs land.
+// The pages the frame's tiles open, each one dynamic import of its view; the console keeps its
+// empty page until it lands. The relay picker sits below the competitions' folder, so it is
+// handed their fixture card here.
 neighbourScreens.events = () =>
   import('../../features/events/events-screen').then((m) => m.EventsScreen);
 neighbourScreens.club = () => import('../../features/home/club-screen').then((m) => m.ClubScreen);
 neighbourScreens.compete = () =>
   import('../../features/compete/compete-screen').then((m) => m.CompeteScreen);
+neighbourScreens.relayPicker = () =>
+  Promise.all([
+    import('../../features/console/relay-picker-screen'),
+    import('../../features/compete/fixture-card'),
+  ]).then(([picker, card]) => {
+    picker.relayPickerSlot.FixtureCard = card.FixtureCard;
+    return picker.RelayPickerScreen;
+  });

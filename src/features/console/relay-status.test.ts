@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { RelayBoardState } from '../../chess/relay-board';
+import type { Fixture, FixtureBoard } from '../../data/tables/fixtures';
 import { RelaySession } from '../../data/tables/relay';
 import { AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
-import { relayControlPlan, relayStatusText } from './relay-status';
+import { relayControlPlan, relaySeats, relaySlotLine, relayStatusText } from './relay-status';
 
 const session = (state: string, message: string | null = null, boardCount = 6) =>
   new RelaySession({
@@ -98,5 +100,48 @@ describe('the status line', () => {
       { sent, text: en },
       { sent, text: fr },
     ]);
+  });
+});
+
+describe('the seats of a board', () => {
+  const fixture = { id: 'fx-1', homeClubShort: 'TOV', awayClubShort: 'MAR' } as Fixture;
+  const row = (boardNumber: number, fields: Partial<FixtureBoard>) =>
+    ({
+      boardNumber,
+      homeColor: 'WHITE',
+      homeName: null,
+      awayName: null,
+      ...fields,
+    }) as FixtureBoard;
+  const boards = [
+    row(1, { homeName: 'Ana', awayName: 'Bo' }),
+    row(2, { homeColor: 'BLACK', homeName: 'Cy' }),
+    row(3, {}),
+    // A second row with a number already seen is not read.
+    row(1, { homeName: 'Dee', awayName: 'Eli' }),
+  ];
+  it.each([
+    ['home White', fixture, 1, { white: 'Ana', black: 'Bo', named: true }],
+    ['home Black, one seat named', fixture, 2, { white: 'To be named', black: 'Cy', named: true }],
+    ['no names', fixture, 3, { white: 'To be named', black: 'To be named', named: false }],
+    ['no such board', fixture, 4, null],
+    ['no stored fixture', null, 1, null],
+  ])('%s', (_, f, n, seats) => {
+    expect(relaySeats(f, boards, n, 'To be named')).toEqual(seats);
+  });
+});
+
+describe('the line under a board slot', () => {
+  const keyed = (...sans: string[]) =>
+    new RelayBoardState(RelayBoardState.initial().startFen, sans);
+  it.each([
+    ['nothing keyed', undefined, 'No moves yet', 'Aucun coup'],
+    ['the start', keyed(), 'No moves yet', 'Aucun coup'],
+    ['one move by White', keyed('e4'), '1 move', '1 coup'],
+    ['a move each', keyed('e4', 'e5'), '1 move', '1 coup'],
+    ['three moves', keyed('e4', 'e5', 'Nf3', 'Nc6', 'Bb5'), '3 moves', '3 coups'],
+    ['a result', keyed('e4').withResult('0-1'), '0-1', '0-1'],
+  ])('%s', (_, board, en, fr) => {
+    expect([relaySlotLine(AppL10nEn, board), relaySlotLine(AppL10nFr, board)]).toEqual([en, fr]);
   });
 });

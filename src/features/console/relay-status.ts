@@ -1,3 +1,6 @@
+import type { RelayBoardState } from '../../chess/relay-board';
+import { WatchBoard } from '../../chess/watch-board';
+import type { Fixture, FixtureBoard } from '../../data/tables/fixtures';
 import type { RelaySession } from '../../data/tables/relay';
 import type { AppL10n } from '../../l10n/app-l10n';
 
@@ -55,4 +58,30 @@ export function relayControlPlan(
     refusal: live ? (session?.message ?? null) : null,
     takenOverMessage: stand === 'restart' ? (session?.message ?? null) : null,
   };
+}
+
+/**
+ * The names on board `n`, from the first stored board with that number (both relay screens
+ * read the same row): none without a stored fixture or such a board.
+ */
+export function relaySeats(
+  fixture: Fixture | null,
+  boards: readonly FixtureBoard[],
+  n: number,
+  unnamed: string,
+): { white: string; black: string; named: boolean } | null {
+  const row = boards.find((b) => b.boardNumber === n);
+  if (fixture === null || row === undefined) return null;
+  const board = WatchBoard.fromRow(row, fixture, unnamed);
+  return {
+    white: board.white.name,
+    black: board.black.name,
+    named: row.homeName !== null || row.awayName !== null,
+  };
+}
+
+/** A board slot's second line: its result, else its moves. */
+export function relaySlotLine(t: AppL10n, board: RelayBoardState | undefined): string {
+  if (board === undefined) return t.relayedBoardMoves(0);
+  return board.result ?? t.relayedBoardMoves(board.movesPlayed);
 }
