@@ -1,6 +1,7 @@
 import { arenaTextsEn } from './arena-texts';
 import { challengeTextsEn } from './challenge-texts';
 import { competeTextsEn } from './compete-texts';
+import { consoleTextsEn } from './console-texts';
 import { counted } from './counted';
 import { eventTextsEn } from './event-texts';
 import { frameTextsEn } from './frame-texts';
@@ -147,6 +148,7 @@ export const textAreasEn = {
   event: eventTextsEn,
   compete: competeTextsEn,
   home: homeTextsEn,
+  console: consoleTextsEn,
   relay: relayTextsEn,
   sync: syncTextsEn,
 };
@@ -164,6 +166,7 @@ export const textsEn = {
   ...eventTextsEn,
   ...competeTextsEn,
   ...homeTextsEn,
+  ...consoleTextsEn,
   ...relayTextsEn,
   ...syncTextsEn,
 };

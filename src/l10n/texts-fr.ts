@@ -1,6 +1,7 @@
 import { arenaTextsFr } from './arena-texts';
 import { challengeTextsFr } from './challenge-texts';
 import { competeTextsFr } from './compete-texts';
+import { consoleTextsFr } from './console-texts';
 import { counted } from './counted';
 import { eventTextsFr } from './event-texts';
 import { frameTextsFr } from './frame-texts';
@@ -124,6 +125,7 @@ export const textAreasFr = {
   event: eventTextsFr,
   compete: competeTextsFr,
   home: homeTextsFr,
+  console: consoleTextsFr,
   relay: relayTextsFr,
   sync: syncTextsFr,
 };
@@ -141,6 +143,7 @@ export const textsFr: L10nTexts = {
   ...eventTextsFr,
   ...competeTextsFr,
   ...homeTextsFr,
+  ...consoleTextsFr,
   ...relayTextsFr,
   ...syncTextsFr,
 };
