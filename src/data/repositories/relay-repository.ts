@@ -62,7 +62,10 @@ export class RelayRepository {
     return this.append(fixtureId, boardNumber, 'RESULT', { result: result ?? '*' });
   }
 
-  /** The boards as keyed so far, from every session's events that were not refused. */
+  /**
+   * The boards as keyed so far, from every session's events that were not refused. Each write
+   * folds them again; the boards it did not move are read from memory, not replayed.
+   */
   watchBoards(fixtureId: string): Stream<Map<number, RelayBoardState>> {
     const e = this.db.relayEvents;
     const events = this.db
@@ -70,14 +73,18 @@ export class RelayRepository {
       .where(e.fixtureId.eq(fixtureId).and(e.rejected.isNull()))
       .orderBy(e.id.asc())
       .watch();
-    return mapStream(events, (rows) => RelayRepository.foldBoards(rows));
+    const read = rememberedBoards();
+    return mapStream(events, (rows) => RelayRepository.foldBoards(rows, read));
   }
 
   /**
    * The last readable position and the last result of each board, from events in keying order.
    * A position that does not read (a damaged row) gives way to the one before it.
    */
-  static foldBoards(events: readonly RelayEvent[]): Map<number, RelayBoardState> {
+  static foldBoards(
+    events: readonly RelayEvent[],
+    read: BoardReader = RelayBoardState.fromRelay,
+  ): Map<number, RelayBoardState> {
     const positions = new Map<number, JsonObject[]>();
     const results = new Map<number, string | undefined>();
     for (const event of events) {
@@ -101,7 +108,7 @@ export class RelayRepository {
     const boards = new Map<number, RelayBoardState>();
     for (const [board, payloads] of positions) {
       for (let i = payloads.length - 1; i >= 0; i--) {
-        const state = RelayBoardState.fromRelay(
+        const state = read(
           textOrUndefined(payloads[i].fen),
           textOrUndefined(payloads[i].pgn),
           results.get(board),
@@ -207,6 +214,30 @@ export class RelayRepository {
       }
     });
   }
+}
+
+/** A board from a relayed position, its moves and its result; none when the position does not read. */
+type BoardReader = (
+  fen: string | undefined,
+  pgn: string | undefined,
+  result: string | undefined,
+) => RelayBoardState | undefined;
+
+const REMEMBERED = 64;
+
+/** `RelayBoardState.fromRelay`, remembering the last boards it read by their position and moves. */
+function rememberedBoards(): BoardReader {
+  const seen = new Map<string, RelayBoardState | undefined>();
+  return (fen, pgn, result) => {
+    const key = `${fen ?? ''}\n${pgn ?? ''}`;
+    let board = seen.get(key);
+    if (board === undefined && !seen.has(key)) {
+      board = RelayBoardState.fromRelay(fen, pgn);
+      if (seen.size >= REMEMBERED) seen.clear();
+      seen.set(key, board);
+    }
+    return board?.withResult(result);
+  };
 }
 
 /** The fixture's relay session row, read in `scope`. */

@@ -20,6 +20,7 @@ import { showVelDialog } from '../../ui/overlay/dialog';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { VelSectionHeader } from '../../ui/section-header';
 import { fixtureBoardsProvider, fixtureProvider } from './console-controller';
+import { ConsoleBoardNumber, ConsoleTapTarget } from './console-views';
 import { RelayBoardScreen } from './relay-board-screen';
 import { RelayControlController } from './relay-control';
 import { relayBoardsProvider, relaySessionProvider, relayWaitingProvider } from './relay-providers';
@@ -48,70 +49,41 @@ function BoardSlot({
   onTap?: () => void;
 }) {
   const t = AppL10n.of();
-  const content = (
-    <>
-      <span
-        aria-hidden
-        style={{
-          flex: 'none',
-          width: 34,
-          height: 34,
-          borderRadius: 17,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: VelColor.greenTint(),
-          ...VelText.mono(),
-          fontSize: 14,
-          fontWeight: 600,
-          color: '#0b4a32',
-        }}
-      >
-        {number}
-      </span>
+  const line = relaySlotLine(t, board);
+  const row = (
+    <span
+      data-relay-slot={number}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        minHeight: 56,
+        padding: '8px 14px',
+        boxSizing: 'border-box',
+        borderBottom: last ? undefined : `1px solid ${VelColor.hairline()}`,
+      }}
+    >
+      <ConsoleBoardNumber board={number} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span className="vel-ellipsis" style={VelText.bodyStrong()}>
-          {seats ?? t.relayBoardTitle(number)}
+          {seats ?? t.consoleBoard(number)}
         </span>
-        <span style={{ ...VelText.small(), color: VelColor.ink3() }}>
-          {relaySlotLine(t, board)}
-        </span>
+        <span style={{ ...VelText.small(), color: VelColor.ink3() }}>{line}</span>
       </span>
       {onTap && <Chevron direction="right" size={18} />}
-    </>
+    </span>
   );
-  const style = {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 12,
-    width: '100%',
-    minHeight: 56,
-    padding: '8px 14px',
-    boxSizing: 'border-box',
-    textAlign: 'left',
-    borderBottom: last ? undefined : `1px solid ${VelColor.hairline()}`,
-  } as const;
-  if (!onTap) {
-    return (
-      <div data-relay-slot={number} style={style}>
-        {content}
-      </div>
-    );
-  }
+  if (!onTap) return row;
   return (
-    <button
-      type="button"
-      className="vel-tap"
-      data-relay-slot={number}
-      aria-label={`${t.relayBoardTitle(number)}${seats ? `, ${seats}` : ''}, ${relaySlotLine(t, board)}`}
-      onClick={() => {
+    <ConsoleTapTarget
+      label={`${t.consoleBoard(number)}${seats ? `, ${seats}` : ''}, ${line}`}
+      onTap={() => {
         VelHaptics.tap();
         onTap();
       }}
-      style={style}
     >
-      {content}
-    </button>
+      {row}
+    </ConsoleTapTarget>
   );
 }
 

@@ -163,7 +163,7 @@ export function RelayBoardScreen({
 
   return (
     <AppScaffold
-      title={t.relayBoardTitle(boardNumber)}
+      title={t.consoleBoard(boardNumber)}
       subtitle={t.relayControlTitle}
       leading={<BackControl />}
       sectionRule="none"

@@ -78,6 +78,8 @@ describe('keying a board', () => {
     const held = deferred();
     k.store.hold = held.promise;
     const first = k.controller.play(move('e2e4'));
+    // The board shows the move at once, but takes nothing more until it is written.
+    expect(k.controller.state.board?.sans).toEqual(['e4']);
     expect([k.controller.state.busy, k.controller.movingSide, k.controller.canTakeBack]).toEqual([
       true,
       undefined,
@@ -91,15 +93,18 @@ describe('keying a board', () => {
     expect(k.controller.state.busy).toBe(false);
   });
 
-  it('keeps the board as it was, and nudges nothing, when a write fails', async () => {
+  it('goes back to the board as it was, and nudges nothing, when a write fails', async () => {
     const k = await keying();
-    k.store.refuse = true;
     await k.controller.play(move('e2e4'));
-    expect([k.controller.state.board?.sans, k.controller.state.busy, k.flushes()]).toEqual([
-      [],
+    k.store.refuse = true;
+    await k.controller.play(move('e7e5'));
+    await k.controller.setResult('1-0');
+    expect([k.controller.state.board, k.controller.state.busy, k.flushes()]).toEqual([
+      RelayBoardState.initial().play(move('e2e4')),
       false,
-      0,
+      1,
     ]);
+    expect(k.controller.state.lastMove).toEqual({ from: sq('e2'), to: sq('e4') });
   });
 
   it('locks the board under a result, writes nothing for the same one, and reopens on "game still on"', async () => {

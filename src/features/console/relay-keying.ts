@@ -28,8 +28,8 @@ export interface RelayKeyingState {
 }
 
 /**
- * One board's keying: each move, take-back or result is written as a relay event first, and
- * only a completed write moves the board on; then a flush is nudged. One write at a time.
+ * One board's keying: each move, take-back or result is written as a relay event, and once the
+ * write is back a flush is nudged. One write at a time; a failed write leaves the board as it was.
  */
 export class RelayKeyingController extends StateNotifier<RelayKeyingState> {
   private readonly nudger: FlushNudge;
@@ -116,23 +116,29 @@ export class RelayKeyingController extends StateNotifier<RelayKeyingState> {
     this.nudger.close();
   }
 
+  /**
+   * Shows the next state at once and writes it; the board takes no input until the write is
+   * back, and goes back to the state before it if the write fails. Keying must answer the
+   * finger at once, and a write takes several trips to the database.
+   */
   private async write(
     next: RelayBoardState,
     record: () => Promise<void>,
     lastMove: LastMove | null,
   ): Promise<void> {
-    this.state = { ...this.state, busy: true };
+    const before = this.state;
+    this.state = { ...before, board: next, lastMove, busy: true };
     let written = false;
     try {
       await record();
       written = true;
     } catch {
-      // The board keeps the state from before the attempt; the write left nothing behind.
+      // The write left nothing behind.
     }
     if (this.closed) return;
     this.state = written
-      ? { ...this.state, board: next, lastMove, busy: false }
-      : { ...this.state, busy: false };
+      ? { ...this.state, busy: false }
+      : { ...this.state, board: before.board, lastMove: before.lastMove, busy: false };
     if (written) this.nudge();
   }
 }

@@ -33,7 +33,7 @@ export function RelayStatusLine({
         {text}
       </span>
       {!sent && onSendNow && (
-        <VelButton label={t.relaySendNow} onPressed={onSendNow} variant="ghost" size="sm" />
+        <VelButton label={t.consoleSendNow} onPressed={onSendNow} variant="ghost" size="sm" />
       )}
     </div>
   );

@@ -16,7 +16,7 @@ export function relayStandOf(session: RelaySession | null): RelayStand {
 /** The status line: green when nothing waits, else the counted waiting text in dark gold. */
 export function relayStatusText(t: AppL10n, waiting: number): { sent: boolean; text: string } {
   return waiting <= 0
-    ? { sent: true, text: t.relayAllSent }
+    ? { sent: true, text: t.consoleAllSent }
     : { sent: false, text: t.relayMovesWaiting(waiting) };
 }
 
