@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../fake-server/core/demo';
-import { fitsTheWidth, forEachLook, type Look } from './support/looks';
+import { forEachLook, type Look, settledAndFitting } from './support/looks';
 import { test } from './support/phones';
 import { registerMember } from './support/server';
 import { topPage } from './support/session';
@@ -60,12 +60,7 @@ const scroller = (page: Page) =>
 
 function shooter(page: Page, look: Look, size: string) {
   return async (name: string) => {
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    );
-    await fitsTheWidth(page);
+    await settledAndFitting(page);
     const path = (part: string) => `e2e/artefacts/home-look/${look.name}-${size}-${part}.png`;
     await page.screenshot({ path: path(name) });
     if (await scroller(page)) await page.screenshot({ path: path(`${name}-end`) });

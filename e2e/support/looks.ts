@@ -43,3 +43,13 @@ export async function fitsTheWidth(page: Page): Promise<void> {
   );
   expect(overflow).toEqual([]);
 }
+
+/** Waits for the page to settle (no animation running but endless ones) and checks it fits. */
+export async function settledAndFitting(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await fitsTheWidth(page);
+}

@@ -31,7 +31,7 @@ function Seat({ name, colour }: { name: string | null; colour: string }) {
       style={
         name === null
           ? { ...VelText.small(), color: VelColor.ink3() }
-          : { ...VelText.bodyStrong(), color: VelColor.ink() }
+          : { ...VelText.bodyStrong(), fontWeight: 700, color: VelColor.ink() }
       }
     >
       {name ?? colour}
