@@ -33,6 +33,7 @@ async function key(page: Page, from: string, to: string) {
   await squareOf(topPage(page), from).tap();
   await squareOf(topPage(page), to).tap();
   await expect(text).not.toHaveText(before ?? '');
+  await expect(topPage(page).locator('[aria-busy="false"]')).toHaveCount(1);
 }
 
 forEachLook((look) => {

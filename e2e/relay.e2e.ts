@@ -30,6 +30,8 @@ async function key(page: Page, from: string, to: string, san: string, promotion?
   await squareOf(topPage(page), to).tap();
   if (promotion) await page.getByRole('button', { name: promotion, exact: true }).tap();
   await expect(movetext(page)).toContainText(san);
+  // Shown at once; the next move is taken once it is written.
+  await expect(topPage(page).locator('[aria-busy="false"]')).toHaveCount(1);
 }
 
 async function openRelay(page: Page) {

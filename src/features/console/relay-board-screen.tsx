@@ -68,7 +68,7 @@ export function RelayBoardScreen({
     controller.load().catch(() => undefined);
     return () => controller.close();
   }, [controller]);
-  const { board, lastMove, orientation } = useNotifierState(controller);
+  const { board, lastMove, orientation, busy } = useNotifierState(controller);
   // One position object per board state, so the board redraws only when the state moves on.
   const position = useMemo(() => board?.position, [board]);
 
@@ -88,7 +88,10 @@ export function RelayBoardScreen({
 
   const body =
     board === null ? null : (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 16 }}>
+      <div
+        aria-busy={busy}
+        style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 16 }}
+      >
         {relayStandOf(session) === 'restart' && (
           <VelNotice kind="error" message={session?.message ?? t.relayTakenOver} />
         )}
