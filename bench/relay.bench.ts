@@ -7,6 +7,7 @@
 //   loopback, in chunks of 200, each marked sent once the server has it.
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
+import { parseSquare } from 'chessops/util';
 import { squareOf } from '../e2e/support/board';
 import { signInHere } from '../e2e/support/session';
 import { DEMO_MEMBER_ID, DEMO_PASSWORD } from '../fake-server/core/demo';
@@ -141,13 +142,12 @@ async function flushTimes(): Promise<number[]> {
       const repository = new RelayRepository(db, outbox);
       await relay.start(DEMO_FIXTURE_ID);
       const states = Array.from({ length: BOARDS }, () => RelayBoardState.initial());
-      const square = (name: string) => name.charCodeAt(0) - 97 + (Number(name[1]) - 1) * 8;
       for (let i = 0; i < EVENTS; i++) {
         const board = i % BOARDS;
         const [from, to] = SHUFFLE[Math.floor(i / BOARDS) % SHUFFLE.length];
         states[board] = states[board].play({
-          from: square(from),
-          to: square(to),
+          from: parseSquare(from) as number,
+          to: parseSquare(to) as number,
         }) as RelayBoardState;
         await repository.recordMove(DEMO_FIXTURE_ID, board + 1, states[board]);
       }

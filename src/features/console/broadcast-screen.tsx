@@ -30,7 +30,7 @@ import { RelayStatusLine } from './relay-status-line';
 const noBoards: ReadonlyMap<number, RelayBoardState> = new Map();
 
 /** "Home v Away" by the clubs' short names, else their names. */
-export function relayMatchTitle(fixture: Fixture): string {
+function relayMatchTitle(fixture: Fixture): string {
   const side = (short: string | null, name: string | null) => short ?? name ?? '—';
   return `${side(fixture.homeClubShort, fixture.homeClubName)} v ${side(fixture.awayClubShort, fixture.awayClubName)}`;
 }
