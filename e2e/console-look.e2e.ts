@@ -1,6 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { matchDayClub, openConsole } from './support/console';
-import { fitsTheWidth, forEachLook, type Look, lookSizes } from './support/looks';
+import { forEachLook, lookSizes, shooter } from './support/looks';
 import { test } from './support/phones';
 import { controlOf } from './support/server';
 import { signIn, topPage } from './support/session';
@@ -18,19 +18,6 @@ const words = {
   },
 };
 
-function shooter(page: Page, look: Look, size: string) {
-  return async (name: string) => {
-    await page.waitForFunction(() =>
-      document.getAnimations().every((a) => a.playState !== 'running'),
-    );
-    await fitsTheWidth(page);
-    await page.screenshot({
-      path: `e2e/artefacts/console-look/${look.name}-${size}-${name}.png`,
-      fullPage: true,
-    });
-  };
-}
-
 forEachLook((look) => {
   const w = words[look.language];
   for (const [size, viewport] of lookSizes) {
@@ -38,7 +25,7 @@ forEachLook((look) => {
       const control = controlOf(baseURL);
       const day = await matchDayClub(baseURL, control, { status: 'LIVE', next: 'TEAM_SHEETS' });
       const { page } = await phones.open(day.patron.email, { context: { viewport } });
-      const shoot = shooter(page, look, size);
+      const shoot = shooter(page, look, size, 'console-look');
       await signIn(page, day.patron);
       await openConsole(page, look.language);
       const rows = topPage(page).getByRole('button', { name: /(HOL v Marrow|Ashgrove v HOL)\. / });

@@ -2,6 +2,7 @@ import type { FakeArena } from './arena/model';
 import type { TestArenaSpec } from './arena/test-arena';
 import type { FakeData } from './data';
 import type { FaultRule } from './faults';
+import type { FakeFixture } from './fixtures/model';
 import type { CallRecord } from './state';
 
 /** The keys of the state that hold lists of records with ids. */
@@ -91,6 +92,11 @@ export class FakeServerControl {
    */
   async createArena(spec: TestArenaSpec = {}): Promise<FakeArena> {
     return (await this.send('POST', 'arenas', spec)) as FakeArena;
+  }
+
+  /** A live fixture of the test's own, with the seed's players, appointed to that arbiter. */
+  async createRelayFixture(arbiterId: string): Promise<FakeFixture> {
+    return (await this.send('POST', 'relay-fixtures', { arbiterId })) as FakeFixture;
   }
 
   async dropSockets(): Promise<number> {

@@ -4,6 +4,7 @@ import { createTestArena } from './arena/test-arena';
 import { parseFault } from './faults';
 import { isRecord, RestError, readJson, sendJson, sendText } from './http';
 import type { LiveEndpoint } from './live';
+import { createTestRelayFixture } from './relay/test-relay';
 import type { FakeState } from './state';
 
 export const CONTROL_PREFIX = '/__test/';
@@ -43,6 +44,7 @@ function listAt(state: FakeState, key: unknown): unknown[] | null {
  *   POST /__test/revoke         → {memberId}: forgets that member's tokens, as an expired sign-in
  *   POST /__test/clock          → {advanceMs, scope?}: moves the server's time on, for one scope or all
  *   POST /__test/arenas         → an arena of the test's own beside the seed's (TestArenaSpec)
+ *   POST /__test/relay-fixtures → {arbiterId}: a live fixture of the test's own for that arbiter
  *   POST /__test/google-token   → {idToken, email}: accepts that Google ID token for that e-mail
  *   POST /__test/clubs/approve  → {clubId}: the academy approves a new club; its join code works
  *   GET  /__test/google-identity.js → the stand-in for Google's identity script
@@ -143,6 +145,10 @@ export async function handleControl(
       case 'POST /arenas': {
         const arena = createTestArena(state.context(null), await readJson(req));
         return sendJson(res, 200, arena);
+      }
+      case 'POST /relay-fixtures': {
+        const fixture = createTestRelayFixture(state.context(null), await readJson(req));
+        return sendJson(res, 200, fixture);
       }
       case 'POST /google-token': {
         const body = await readJson(req);

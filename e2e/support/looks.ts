@@ -50,6 +50,16 @@ export async function fitsTheWidth(page: Page): Promise<void> {
   expect(overflow).toEqual([]);
 }
 
+/** Waits for the page to settle (no animation running but endless ones) and checks it fits. */
+export async function settledAndFitting(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await fitsTheWidth(page);
+}
+
 /** The scrolling part of what is on top: the pushed page, else the tab on show. */
 const scroller = (page: Page) =>
   page.evaluate(() => {
@@ -74,12 +84,7 @@ const scroller = (page: Page) =>
  */
 export function shooter(page: Page, look: Look, size: string, folder: string) {
   return async (name: string) => {
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    );
-    await fitsTheWidth(page);
+    await settledAndFitting(page);
     const path = (part: string) => `e2e/artefacts/${folder}/${look.name}-${size}-${part}.png`;
     await page.screenshot({ path: path(name) });
     if (await scroller(page)) await page.screenshot({ path: path(`${name}-end`) });

@@ -63,6 +63,12 @@ describe('the relay routes', () => {
     expect(await end(DEMO_FIXTURE_ID, academy.tokenFor(DEMO_STAFF_ID))).toEqual({ ended: true });
     expect(academy.server.state.data.fixtures[0].relay).toMatchObject({ status: 'ENDED' });
     expect(await refusal(start(DEMO_FIXTURE_ID, null))).toMatchObject({ status: 401 });
+    // The patron of a club playing the fixture is an official, but not its arbiter.
+    for (const call of [start, end]) {
+      expect(await refusal(call(DEMO_FIXTURE_ID, academy.tokenFor()))).toMatchObject({
+        status: 403,
+      });
+    }
     expect(await refusal(start('fx-none'))).toMatchObject({ status: 404 });
   });
 
@@ -112,6 +118,39 @@ describe('the relay routes', () => {
     expect(r?.message).toMatch(message);
   });
 
+  it('takes sync and integrity only with the relay token, and start and end only with a sign-in', async () => {
+    const { token } = await started();
+    for (const signIn of [arbiter(), academy.tokenFor(DEMO_STAFF_ID)]) {
+      expect(await refusal(sync(DEMO_FIXTURE_ID, signIn, [envelope(1)]))).toMatchObject({
+        status: 401,
+      });
+      expect(await refusal(integrity(DEMO_FIXTURE_ID, signIn))).toMatchObject({ status: 401 });
+    }
+    expect(await refusal(start(DEMO_FIXTURE_ID, token))).toMatchObject({ status: 401 });
+    expect(await refusal(end(DEMO_FIXTURE_ID, token))).toMatchObject({ status: 401 });
+    expect(academy.server.state.data.relays[DEMO_FIXTURE_ID].events).toEqual({});
+  });
+
+  it('refuses each event numbered in an earlier session, and takes the new ones', async () => {
+    const first = await started();
+    await sync(DEMO_FIXTURE_ID, first.token, [envelope(1), envelope(2)]);
+    const { token } = await started();
+    for (const n of [1, 2]) {
+      expect(await refusal(sync(DEMO_FIXTURE_ID, token, [envelope(n, 2)]))).toMatchObject({
+        status: 400,
+        message: expect.stringMatching(/earlier session/),
+      });
+    }
+    expect(
+      await refusal(sync(DEMO_FIXTURE_ID, token, [envelope(3, 2), envelope(2, 2)])),
+    ).toMatchObject({
+      status: 400,
+    });
+    expect(academy.server.state.data.fixtures[0].boards[1].live).toBeNull();
+    await sync(DEMO_FIXTURE_ID, token, [envelope(3, 2)]);
+    expect(academy.server.state.data.fixtures[0].boards[1].live).toMatchObject({ fen: AFTER_E4 });
+  });
+
   it('answers 409 once the relay has ended, and 404 to ending a relay never started', async () => {
     const { token } = await started();
     expect(await end(DEMO_FIXTURE_ID)).toEqual({ ended: true });
@@ -149,6 +188,27 @@ describe('what spectators see', () => {
       expect.objectContaining({ moveCount: 0, result: '½-½' }),
     ]);
     expect(academy.server.state.data.fixtures[0].relay?.lastSyncAt).not.toBeNull();
+  });
+
+  it.each([
+    ['a placement that does not parse', 'MOVE', '8/8/8 w - - 0 1'],
+    ['a position with no kings', 'MOVE', '8/8/8/8/8/8/8/8 w - - 0 1'],
+    ['a take-back to a position that does not parse', 'FEN_OVERRIDE', 'not a position'],
+    ['a position that is not a text', 'FEN_OVERRIDE', 42],
+  ])('refuses %s before any spectator sees it', async (_, type, fen) => {
+    const { token } = await started();
+    await sync(DEMO_FIXTURE_ID, token, [position(1, AFTER_E4, 1)]);
+    const bad = {
+      sequenceNum: 2,
+      occurredAt: '2026-03-14T09:40:00.000Z',
+      events: [{ type, boardIndex: 1, payload: { fen, pgn: '', moveCount: 0 } }],
+    };
+    expect(await refusal(sync(DEMO_FIXTURE_ID, token, [bad]))).toMatchObject({
+      status: 400,
+      message: expect.stringMatching(/does not parse/),
+    });
+    expect(live(1)).toMatchObject({ fen: AFTER_E4 });
+    expect(Object.keys(academy.server.state.data.relays[DEMO_FIXTURE_ID].events)).toEqual(['1']);
   });
 
   it('sees nothing of a request with one bad event; the others go alone', async () => {

@@ -7,19 +7,38 @@ const services = () =>
     import('./providers'),
     import('../sync/outbox-kind'),
     import('../data/tables/local-games'),
-  ]).then(([{ databaseProvider, outboxProvider }, { OutboxKind }, { LocalGamesCompanion }]) => ({
-    databaseProvider,
-    outboxProvider,
-    OutboxKind,
-    LocalGamesCompanion,
-  }));
+    import('../chess/relay-board'),
+  ]).then(
+    ([
+      { databaseProvider, outboxProvider, relayRepositoryProvider },
+      { OutboxKind },
+      { LocalGamesCompanion },
+      { RelayBoardState },
+    ]) => ({
+      databaseProvider,
+      outboxProvider,
+      relayRepositoryProvider,
+      OutboxKind,
+      LocalGamesCompanion,
+      RelayBoardState,
+    }),
+  );
+
+/** Knight moves out and back, from and to squares, that keep a board's game going for ever. */
+const SHUFFLE = [
+  [6, 21],
+  [62, 45],
+  [21, 6],
+  [45, 62],
+] as const;
 
 const RESULTS = ['WHITE_WIN', 'BLACK_WIN', 'DRAW', null] as const;
 const DAY_MS = 86_400_000;
 
 /**
  * What browser tests and benches of the test build may do that no screen does yet: queue a
- * write as a feature would, read the queue, and keep many finished games on the phone at once. Installed only when the build's mode is "test". The test build
+ * write as a feature would, read the queue, keep many finished games on the phone at once, and
+ * key many relay events. Installed only when the build's mode is "test". The test build
  * starts as the app does: the services load with a sign-in, while the network is there, so a
  * test may then go offline and queue.
  */
@@ -49,6 +68,23 @@ export function installTestHooks(container: ProviderContainer): void {
       queuedKeys: async (): Promise<string[]> => {
         const { outboxProvider } = await load();
         return (await container.read(outboxProvider).pending()).map((e) => e.dedupeKey);
+      },
+      /**
+       * Keys `count` relay events on a relay already started, shared in turn among the boards
+       * 1 to `boards` from the start, as an arbiter would over a long match.
+       */
+      keyRelayMoves: async (fixtureId: string, count: number, boards: number): Promise<void> => {
+        const { relayRepositoryProvider, RelayBoardState } = await load();
+        const repository = container.read(relayRepositoryProvider);
+        const states = Array.from({ length: boards }, () => RelayBoardState.initial());
+        for (let i = 0; i < count; i++) {
+          const board = i % boards;
+          const [from, to] = SHUFFLE[Math.floor(i / boards) % SHUFFLE.length];
+          const next = states[board].play({ from, to });
+          if (next === undefined) throw new Error(`no move ${from}-${to} on board ${board + 1}`);
+          states[board] = next;
+          await repository.recordMove(fixtureId, board + 1, next);
+        }
       },
       /** Keeps `count` finished games against the bots on the phone, a day apart, newest first. */
       storeFinishedGames: async (count: number, now = Date.now()): Promise<void> => {

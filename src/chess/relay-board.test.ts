@@ -98,7 +98,10 @@ describe('RelayBoardState moves', () => {
 
   it('writes castling from the two-square king move', () => {
     const state = new RelayBoardState('4k3/8/8/8/8/8/8/4K2R w K - 0 1');
-    expect(state.play({ from: sq('e1'), to: sq('g1') })?.sans).toEqual(['O-O']);
+    const castled = state.play({ from: sq('e1'), to: sq('g1') });
+    expect([castled?.sans, castled?.fen]).toEqual([['O-O'], '4k3/8/8/8/8/8/8/5RK1 b - - 1 1']);
+    // A board built from the moves alone stands where the keyed one does.
+    expect(new RelayBoardState(state.startFen, castled?.sans).fen).toBe(castled?.fen);
   });
 
   it.each([

@@ -14,13 +14,18 @@ export class RelayBoardState {
   readonly sans: readonly string[];
   private readonly pos: Chess;
 
+  /**
+   * `reached` is the position the moves lead to, when the caller has just worked it out: a long
+   * game is then not replayed again for every move keyed on it.
+   */
   constructor(
     readonly startFen: string,
     sans: readonly string[] = [],
     readonly result?: string,
+    reached?: Chess,
   ) {
     this.sans = Object.freeze([...sans]);
-    this.pos = replayFrom(this.sans.join(' '), startFen).position;
+    this.pos = reached?.clone() ?? replayFrom(this.sans.join(' '), startFen).position;
     Object.freeze(this);
   }
 
@@ -48,10 +53,11 @@ export class RelayBoardState {
           start,
           replay.plies.map((p) => p.san),
           result,
+          replay.position,
         );
       }
     }
-    return new RelayBoardState(makeFen(live.toSetup()), [], result);
+    return new RelayBoardState(makeFen(live.toSetup()), [], result, live);
   }
 
   get position(): Chess {
@@ -62,14 +68,18 @@ export class RelayBoardState {
     return makeFen(this.pos.toSetup());
   }
 
-  withResult(result: string): RelayBoardState {
-    return new RelayBoardState(this.startFen, this.sans, result);
+  /** The board with `result` set, or cleared with none: the game goes on. */
+  withResult(result: string | undefined): RelayBoardState {
+    return new RelayBoardState(this.startFen, this.sans, result, this.pos);
   }
 
   play(move: NormalMove): RelayBoardState | undefined {
     if (!this.acceptsMoves) return undefined;
     if (!this.pos.isLegal(move)) return undefined;
-    return new RelayBoardState(this.startFen, [...this.sans, makeSan(this.pos, move)]);
+    const san = makeSan(this.pos, move);
+    const after = this.pos.clone();
+    after.play(move);
+    return new RelayBoardState(this.startFen, [...this.sans, san], undefined, after);
   }
 
   /** Takes back the last move; a result set earlier is dropped with it. */
@@ -79,8 +89,16 @@ export class RelayBoardState {
   }
 
   get acceptsMoves(): boolean {
-    if (this.result !== undefined) return false;
-    return !this.pos.isCheckmate() && !this.pos.isStalemate() && !this.pos.isInsufficientMaterial();
+    return this.result === undefined && !this.over;
+  }
+
+  /** The rules have ended the game on the board: mate, stalemate or too little material. */
+  get over(): boolean {
+    return this.pos.isCheckmate() || this.pos.isStalemate() || this.pos.isInsufficientMaterial();
+  }
+
+  get turn(): 'white' | 'black' {
+    return this.pos.turn;
   }
 
   /** Plies implied by the move counters, counting those before a later start too. */

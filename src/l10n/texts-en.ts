@@ -11,6 +11,7 @@ import { linkTextsEn } from './link-texts';
 import { onlineTextsEn } from './online-texts';
 import { peopleTextsEn } from './people-texts';
 import { playTextsEn } from './play-texts';
+import { relayTextsEn } from './relay-texts';
 import { syncTextsEn } from './sync-texts';
 import { watchTextsEn } from './watch-texts';
 
@@ -149,6 +150,7 @@ export const textAreasEn = {
   compete: competeTextsEn,
   home: homeTextsEn,
   console: consoleTextsEn,
+  relay: relayTextsEn,
   sync: syncTextsEn,
   watch: watchTextsEn,
 };
@@ -167,6 +169,7 @@ export const textsEn = {
   ...competeTextsEn,
   ...homeTextsEn,
   ...consoleTextsEn,
+  ...relayTextsEn,
   ...syncTextsEn,
   ...watchTextsEn,
 };

@@ -11,6 +11,7 @@ import { linkTextsFr } from './link-texts';
 import { onlineTextsFr } from './online-texts';
 import { peopleTextsFr } from './people-texts';
 import { playTextsFr } from './play-texts';
+import { relayTextsFr } from './relay-texts';
 import { syncTextsFr } from './sync-texts';
 import type { CoreTexts, L10nTexts } from './texts-en';
 import { watchTextsFr } from './watch-texts';
@@ -131,6 +132,7 @@ export const textAreasFr = {
   compete: competeTextsFr,
   home: homeTextsFr,
   console: consoleTextsFr,
+  relay: relayTextsFr,
   sync: syncTextsFr,
   watch: watchTextsFr,
 };
@@ -149,6 +151,7 @@ export const textsFr: L10nTexts = {
   ...competeTextsFr,
   ...homeTextsFr,
   ...consoleTextsFr,
+  ...relayTextsFr,
   ...syncTextsFr,
   ...watchTextsFr,
 };

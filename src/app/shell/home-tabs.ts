@@ -36,8 +36,8 @@ export const homeTabs: readonly ShellTab[] = [
   },
 ];
 
-// The pages the frame's tiles open, each one dynamic import of its view; the relay picker
-// keeps its empty page until it lands.
+// The pages the frame's tiles open, each one dynamic import of its view. The relay picker
+// sits below the competitions' folder, so it is handed their fixture card here.
 neighbourScreens.events = () =>
   import('../../features/events/events-screen').then((m) => m.EventsScreen);
 neighbourScreens.club = () => import('../../features/home/club-screen').then((m) => m.ClubScreen);
@@ -45,3 +45,11 @@ neighbourScreens.compete = () =>
   import('../../features/compete/compete-screen').then((m) => m.CompeteScreen);
 neighbourScreens.console = () =>
   import('../../features/console/console-home-screen').then((m) => m.ConsoleHomeScreen);
+neighbourScreens.relayPicker = () =>
+  Promise.all([
+    import('../../features/console/relay-picker-screen'),
+    import('../../features/compete/fixture-card'),
+  ]).then(([picker, card]) => {
+    picker.relayPickerSlot.FixtureCard = card.FixtureCard;
+    return picker.RelayPickerScreen;
+  });

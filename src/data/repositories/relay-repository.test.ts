@@ -186,6 +186,90 @@ describe('folded boards', () => {
   });
 });
 
+describe('the fold of keyed events', () => {
+  const ofState = (state: RelayBoardState) => ({ fen: state.fen, pgn: state.pgn, moveCount: 0 });
+  type Keyed = [board: number, type: string, payload: unknown];
+  const move = (board: number, ...uci: string[]): Keyed => [board, 'MOVE', ofState(played(...uci))];
+  const back = (board: number, ...uci: string[]): Keyed => [
+    board,
+    'FEN_OVERRIDE',
+    ofState(played(...uci)),
+  ];
+  const result = (board: number, text: string): Keyed => [board, 'RESULT', { result: text }];
+  const SET_UP = '4k3/P7/8/8/8/8/8/4K3 w - - 0 40';
+  const fold = (keyed: readonly Keyed[]) =>
+    [
+      ...RelayRepository.foldBoards(
+        keyed.map(
+          ([boardIndex, type, payload], i) =>
+            new RelayEvent({
+              id: i + 1,
+              fixtureId: FIXTURE,
+              sessionId: 's',
+              sequenceNum: i + 1,
+              boardNumber: boardIndex,
+              type,
+              json: JSON.stringify({ sequenceNum: i + 1, events: [{ type, boardIndex, payload }] }),
+              occurredAt: new Date(0),
+              sentAt: null,
+              rejected: null,
+            }),
+        ),
+      ).entries(),
+    ].map(([n, b]) => [n, b.fen.split(' ')[0], b.sans.join(' '), b.result ?? null]);
+  const placement = (...uci: string[]) => played(...uci).fen.split(' ')[0];
+
+  it.each<[string, Keyed[], unknown[]]>([
+    ['no events', [], []],
+    [
+      'moves, the last one standing',
+      [move(1, 'e2e4'), move(1, 'e2e4', 'e7e5')],
+      [[1, placement('e2e4', 'e7e5'), 'e4 e5', null]],
+    ],
+    [
+      'a take-back, which replaces the position',
+      [move(1, 'e2e4'), move(1, 'e2e4', 'e7e5'), back(1, 'e2e4')],
+      [[1, placement('e2e4'), 'e4', null]],
+    ],
+    ['a take-back to the start', [move(1, 'd2d4'), back(1)], [[1, placement(), '', null]]],
+    [
+      'a result, kept through a later position',
+      [move(1, 'e2e4'), result(1, '1-0'), back(1, 'e2e4')],
+      [[1, placement('e2e4'), 'e4', '1-0']],
+    ],
+    [
+      'a result cleared with "*"',
+      [move(1, 'e2e4'), result(1, '½-½'), result(1, '*')],
+      [[1, placement('e2e4'), 'e4', null]],
+    ],
+    [
+      'a result on a board with no moves, which shows the start',
+      [result(2, '0-1')],
+      [[2, placement(), '', '0-1']],
+    ],
+    [
+      'an override to a set-up position with no moves',
+      [move(1, 'e2e4'), [1, 'FEN_OVERRIDE', { fen: SET_UP, pgn: '' }]],
+      [[1, '4k3/P7/8/8/8/8/8/4K3', '', null]],
+    ],
+    [
+      'an override that does not read, which leaves the position before it',
+      [move(1, 'e2e4'), [1, 'FEN_OVERRIDE', { fen: '9/9 w', pgn: '' }]],
+      [[1, placement('e2e4'), 'e4', null]],
+    ],
+    [
+      'boards keyed in turn, each folded apart',
+      [move(2, 'd2d4'), move(1, 'e2e4'), move(2, 'd2d4', 'g8f6'), result(1, '0-1')],
+      [
+        [2, placement('d2d4', 'g8f6'), 'd4 Nf6', null],
+        [1, placement('e2e4'), 'e4', '0-1'],
+      ],
+    ],
+  ])('folds %s', (_, keyed, boards) => {
+    expect(fold(keyed)).toEqual(boards);
+  });
+});
+
 describe('reading', () => {
   it('leaves refused events out of the boards, the board and the waiting count', async () => {
     await startSession();
@@ -228,6 +312,30 @@ describe('reading', () => {
     expect([board.fen, board.sans, board.result]).toEqual([live.fen, ['e4', 'e5'], '1/2-1/2']);
     expect(await repo.boardState(FIXTURE, 3)).toEqual(RelayBoardState.initial());
     expect(await repo.boardState('fx-other', 2)).toEqual(RelayBoardState.initial());
+  });
+
+  it.each<[string, number | null, string[]]>([
+    ['a live position pulled after the last move keyed here', 60_000, ['e4', 'e5', 'Nf3']],
+    ['a live position older than the last move keyed here', -60_000, ['e4', 'e5']],
+    ['a live position of the same instant: this phone sent it', 0, ['e4', 'e5']],
+    ['a live position with no time', null, ['e4', 'e5']],
+  ])('resumes from the newer position, given %s', async (_, liveAfterMs, sans) => {
+    await startSession();
+    await repo.recordMove(FIXTURE, 1, played('e2e4'));
+    clock.advance(1_000);
+    await repo.recordMove(FIXTURE, 1, played('e2e4', 'e7e5'));
+    const newer = played('e2e4', 'e7e5', 'g1f3');
+    await db.into(db.fixtureBoards).insert(
+      FixtureBoardsCompanion.insert({
+        id: 'b1',
+        fixtureId: FIXTURE,
+        boardNumber: 1,
+        liveFen: newer.fen,
+        livePgn: newer.pgn,
+        liveAt: liveAfterMs === null ? null : new Date(clock.now() + liveAfterMs),
+      }),
+    );
+    expect((await repo.boardState(FIXTURE, 1)).sans).toEqual(sans);
   });
 
   it('watches the session row, none until there is one', async () => {

@@ -62,7 +62,10 @@ export class RelayRepository {
     return this.append(fixtureId, boardNumber, 'RESULT', { result: result ?? '*' });
   }
 
-  /** The boards as keyed so far, from every session's events that were not refused. */
+  /**
+   * The boards as keyed so far, from every session's events that were not refused. Each write
+   * folds them again; the boards it did not move are read from memory, not replayed.
+   */
   watchBoards(fixtureId: string): Stream<Map<number, RelayBoardState>> {
     const e = this.db.relayEvents;
     const events = this.db
@@ -70,12 +73,19 @@ export class RelayRepository {
       .where(e.fixtureId.eq(fixtureId).and(e.rejected.isNull()))
       .orderBy(e.id.asc())
       .watch();
-    return mapStream(events, (rows) => RelayRepository.foldBoards(rows));
+    const read = rememberedBoards();
+    return mapStream(events, (rows) => RelayRepository.foldBoards(rows, read));
   }
 
-  /** The last position and result of each board, from events in keying order. */
-  static foldBoards(events: readonly RelayEvent[]): Map<number, RelayBoardState> {
-    const positions = new Map<number, JsonObject>();
+  /**
+   * The last readable position and the last result of each board, from events in keying order.
+   * A position that does not read (a damaged row) gives way to the one before it.
+   */
+  static foldBoards(
+    events: readonly RelayEvent[],
+    read: BoardReader = RelayBoardState.fromRelay,
+  ): Map<number, RelayBoardState> {
+    const positions = new Map<number, JsonObject[]>();
     const results = new Map<number, string | undefined>();
     for (const event of events) {
       const list = envelopeOf(event.json)?.events;
@@ -86,7 +96,9 @@ export class RelayRepository {
         if (!Number.isInteger(boardIndex) || !isJsonObject(payload)) continue;
         const board = boardIndex as number;
         if (type === 'MOVE' || type === 'FEN_OVERRIDE') {
-          positions.set(board, payload);
+          const seen = positions.get(board);
+          if (seen === undefined) positions.set(board, [payload]);
+          else seen.push(payload);
         } else if (type === 'RESULT') {
           const result = typeof payload.result === 'string' ? payload.result : undefined;
           results.set(board, result === '*' ? undefined : result);
@@ -94,13 +106,18 @@ export class RelayRepository {
       }
     }
     const boards = new Map<number, RelayBoardState>();
-    for (const [board, payload] of positions) {
-      const state = RelayBoardState.fromRelay(
-        textOrUndefined(payload.fen),
-        textOrUndefined(payload.pgn),
-        results.get(board),
-      );
-      if (state !== undefined) boards.set(board, state);
+    for (const [board, payloads] of positions) {
+      for (let i = payloads.length - 1; i >= 0; i--) {
+        const state = read(
+          textOrUndefined(payloads[i].fen),
+          textOrUndefined(payloads[i].pgn),
+          results.get(board),
+        );
+        if (state !== undefined) {
+          boards.set(board, state);
+          break;
+        }
+      }
     }
     for (const [board, result] of results) {
       if (!boards.has(board)) boards.set(board, new RelayBoardState(standardStartFen, [], result));
@@ -108,7 +125,11 @@ export class RelayRepository {
     return boards;
   }
 
-  /** The board as keyed here, else as the last synchronisation saw it live, else the start. */
+  /**
+   * The board to key on: the newer of this phone's last event for it and the live position the
+   * last synchronisation pulled (another phone may have relayed it since), else the start.
+   * Resuming from the older one would send spectators back to a position they have passed.
+   */
   async boardState(fixtureId: string, boardNumber: number): Promise<RelayBoardState> {
     const e = this.db.relayEvents;
     const events = await this.db
@@ -117,7 +138,6 @@ export class RelayRepository {
       .orderBy(e.id.asc())
       .get();
     const keyed = RelayRepository.foldBoards(events).get(boardNumber);
-    if (keyed !== undefined) return keyed;
     const b = this.db.fixtureBoards;
     const [row] = await this.db
       .select(b)
@@ -132,7 +152,10 @@ export class RelayRepository {
             row.livePgn ?? undefined,
             row.liveResult ?? undefined,
           );
-    return live ?? RelayBoardState.initial();
+    if (keyed === undefined) return live ?? RelayBoardState.initial();
+    const keyedAt = Math.max(...events.map((event) => event.occurredAt.getTime()));
+    const liveAt = row?.liveAt?.getTime();
+    return live !== undefined && liveAt !== undefined && liveAt > keyedAt ? live : keyed;
   }
 
   /** How many of the fixture's events still wait to be sent, whatever their session. */
@@ -191,6 +214,30 @@ export class RelayRepository {
       }
     });
   }
+}
+
+/** A board from a relayed position, its moves and its result; none when the position does not read. */
+type BoardReader = (
+  fen: string | undefined,
+  pgn: string | undefined,
+  result: string | undefined,
+) => RelayBoardState | undefined;
+
+const REMEMBERED = 64;
+
+/** `RelayBoardState.fromRelay`, remembering the last boards it read by their position and moves. */
+function rememberedBoards(): BoardReader {
+  const seen = new Map<string, RelayBoardState | undefined>();
+  return (fen, pgn, result) => {
+    const key = `${fen ?? ''}\n${pgn ?? ''}`;
+    let board = seen.get(key);
+    if (board === undefined && !seen.has(key)) {
+      board = RelayBoardState.fromRelay(fen, pgn);
+      if (seen.size >= REMEMBERED) seen.clear();
+      seen.set(key, board);
+    }
+    return board?.withResult(result);
+  };
 }
 
 /** The fixture's relay session row, read in `scope`. */

@@ -36,7 +36,7 @@ export const consoleRoutes: ConsoleRouteTable = {
   createClub: null,
 
   // The relay control of one fixture.
-  relayControl: null,
+  relayControl: () => import('./broadcast-screen').then((m) => m.BroadcastScreen),
 
   // Match day: team sheets and board results.
   teamSheet: () => import('./team-sheet-screen').then((m) => m.TeamSheetScreen),

@@ -1,0 +1,177 @@
+import { useEffect, useMemo, useState } from 'react';
+import { consoleFlushProvider, relayRepositoryProvider } from '../../app/providers';
+import { BoardTheme, CoordinateStyle } from '../../chess/board/board-theme';
+import { ChessBoard } from '../../chess/board/chess-board';
+import { PaletteScope } from '../../design/palette-scope';
+import { useNotifierState } from '../../design/state-notifier';
+import { VelColor } from '../../design/vel-color';
+import { VelHaptics } from '../../design/vel-haptics';
+import { VelText } from '../../design/vel-text';
+import { AppL10n } from '../../l10n/app-l10n';
+import { useContainer, useWatch, valueOr } from '../../platform/providers';
+import { AppScaffold } from '../../ui/app-scaffold';
+import { BackControl } from '../../ui/back-control';
+import { VelButton } from '../../ui/button';
+import { VelChip } from '../../ui/chip';
+import { VelSunk } from '../../ui/depth';
+import { VelNotice } from '../../ui/notice';
+import { VelSectionHeader } from '../../ui/section-header';
+import { fixtureBoardsProvider, fixtureProvider } from './console-controller';
+import { RelayKeyingController } from './relay-keying';
+import { relaySessionProvider, relayWaitingProvider } from './relay-providers';
+import { relaySeats, relayStandOf } from './relay-status';
+import { RelayStatusLine } from './relay-status-line';
+
+const RESULTS = ['1-0', '½-½', '0-1'] as const;
+
+function Seat({ name, colour }: { name: string | null; colour: string }) {
+  return (
+    <div
+      className="vel-ellipsis"
+      style={
+        name === null
+          ? { ...VelText.small(), color: VelColor.ink3() }
+          : { ...VelText.bodyStrong(), fontWeight: 700, color: VelColor.ink() }
+      }
+    >
+      {name ?? colour}
+    </div>
+  );
+}
+
+/** Keying one board of a relayed match: each move, take-back and result that spectators see. */
+export function RelayBoardScreen({
+  fixtureId,
+  boardNumber,
+}: {
+  fixtureId: string;
+  boardNumber: number;
+}) {
+  PaletteScope.depend();
+  const t = AppL10n.of();
+  const container = useContainer();
+  const session = valueOr(useWatch(relaySessionProvider(fixtureId)), null);
+  const waiting = valueOr(useWatch(relayWaitingProvider(fixtureId)), 0);
+  const fixture = valueOr(useWatch(fixtureProvider(fixtureId)), null);
+  const rows = valueOr(useWatch(fixtureBoardsProvider(fixtureId)), []);
+  const [controller] = useState(
+    () =>
+      new RelayKeyingController(
+        fixtureId,
+        boardNumber,
+        container.read(relayRepositoryProvider),
+        () => container.read(consoleFlushProvider)(),
+        VelHaptics,
+      ),
+  );
+  useEffect(() => {
+    controller.load().catch(() => undefined);
+    return () => controller.close();
+  }, [controller]);
+  const { board, lastMove, orientation, busy } = useNotifierState(controller);
+  // One position object per board state, so the board redraws only when the state moves on.
+  const position = useMemo(() => board?.position, [board]);
+
+  const seats = relaySeats(fixture, rows, boardNumber, t.fixtureToBeNamed);
+  const white = <Seat name={seats?.white ?? null} colour={t.sideWhite} />;
+  const black = <Seat name={seats?.black ?? null} colour={t.sideBlack} />;
+  const status =
+    board === null
+      ? ''
+      : (board.result ??
+        (board.over
+          ? t.relayGameOver
+          : board.turn === 'white'
+            ? t.relayWhiteToPlay
+            : t.relayBlackToPlay));
+  const movetext = board?.pgn.split('\n').at(-1) ?? '';
+
+  const body =
+    board === null ? null : (
+      <div
+        aria-busy={busy}
+        style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 16 }}
+      >
+        {relayStandOf(session) === 'restart' && (
+          <VelNotice kind="error" message={session?.message ?? t.relayTakenOver} />
+        )}
+        {orientation === 'white' ? black : white}
+        <VelSunk style="well" radius={12} padding={6}>
+          <ChessBoard
+            position={position ?? board.position}
+            orientation={orientation}
+            interactableSide={controller.movingSide}
+            lastMove={lastMove ?? undefined}
+            onMove={(move) => void controller.play(move)}
+            theme={BoardTheme.federation}
+            coordinates={CoordinateStyle.inside}
+            showLegalMoves
+            locale={t.localeName}
+          />
+        </VelSunk>
+        {orientation === 'white' ? white : black}
+        <div role="status" style={VelText.heading()}>
+          {status}
+        </div>
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
+          <VelButton
+            label={t.relayTakeBack}
+            onPressed={
+              board.sans.length > 0 && board.result === undefined
+                ? () => void controller.undo()
+                : undefined
+            }
+            variant="outline"
+            size="sm"
+            expand
+          />
+          <VelButton
+            label={t.relayFlip}
+            onPressed={() => controller.flip()}
+            variant="ghost"
+            size="sm"
+            expand
+          />
+        </div>
+        <VelSectionHeader title={t.relayResultHeader} size="sm" rule="none" />
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          {RESULTS.map((result) => (
+            <VelChip
+              key={result}
+              label={result}
+              selected={board.result === result}
+              onTap={() => void controller.setResult(result)}
+            />
+          ))}
+          <VelChip
+            label={t.relayGameStillOn}
+            selected={board.result === undefined}
+            onTap={() => void controller.setResult(null)}
+          />
+        </div>
+        <p style={{ ...VelText.small(), margin: 0, color: VelColor.ink3() }}>
+          {t.relaySpectatorsNote}
+        </p>
+        <RelayStatusLine waiting={waiting} onSendNow={() => controller.nudge()} />
+        {board.sans.length > 0 && (
+          <p
+            data-relay-movetext
+            style={{ ...VelText.monoSmall(), margin: 0, overflowWrap: 'anywhere' }}
+          >
+            {movetext}
+          </p>
+        )}
+      </div>
+    );
+
+  return (
+    <AppScaffold
+      title={t.consoleBoard(boardNumber)}
+      subtitle={t.relayControlTitle}
+      leading={<BackControl />}
+      sectionRule="none"
+      scrollable
+      body={body}
+    />
+  );
+}
