@@ -51,7 +51,9 @@ export class SessionRepository {
         return this.adoptions.subscribe({
           next: () => {
             const now = this.resolve(id);
-            if (now !== last) observer.next((last = now));
+            if (now === last) return;
+            last = now;
+            observer.next(now);
           },
         });
       },
