@@ -117,6 +117,14 @@ const coreTextsEn = {
   tryAgain: 'Try again',
   /** The action that closes a dialog or sheet without doing anything. */
   cancel: 'Cancel',
+  /** The date and time pickers' action that keeps the choice. */
+  pickerConfirm: 'OK',
+  pickerPreviousMonth: 'Previous month',
+  pickerNextMonth: 'Next month',
+  pickerHour: 'Hour',
+  pickerMinute: 'Minute',
+  pickerMinuteEarlier: 'One minute earlier',
+  pickerMinuteLater: 'One minute later',
 
   /** Spoken name of a back control without a label of its own. */
   back: 'Back',

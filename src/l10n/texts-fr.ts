@@ -101,6 +101,13 @@ const coreTextsFr: CoreTexts = {
 
   tryAgain: 'Réessayer',
   cancel: 'Annuler',
+  pickerConfirm: 'OK',
+  pickerPreviousMonth: 'Mois précédent',
+  pickerNextMonth: 'Mois suivant',
+  pickerHour: 'Heure',
+  pickerMinute: 'Minute',
+  pickerMinuteEarlier: 'Une minute plus tôt',
+  pickerMinuteLater: 'Une minute plus tard',
 
   back: 'Retour',
   showPassword: 'Afficher le mot de passe',
