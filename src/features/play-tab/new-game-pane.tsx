@@ -8,6 +8,7 @@ import { VelColor } from '../../design/vel-color';
 import { VelHaptics } from '../../design/vel-haptics';
 import { VelText } from '../../design/vel-text';
 import { AppL10n } from '../../l10n/app-l10n';
+import { serverFailureText } from '../../l10n/failure-text';
 import { useContainer, useWatch } from '../../platform/providers';
 import { AppHeader } from '../../ui/app-header';
 import { VelAppHeading } from '../../ui/app-heading';
@@ -21,7 +22,7 @@ import { ShellIcon } from '../../ui/shell-icon';
 import { useSingleFlight } from '../../ui/single-flight';
 import { Spinner } from '../../ui/spinner';
 import { VelBoardThumb } from '../../ui/tiles';
-import { creatorColourOf, onlineFailureText, playOnlineProvider } from '../links/play-online';
+import { creatorColourOf, playOnlineProvider } from '../links/play-online';
 import { sayShared } from '../links/share-challenge';
 import { resumableGameProvider } from '../online/online-providers';
 import { ResumeBanner } from '../online-board/resume-banner';
@@ -168,7 +169,7 @@ export function NewGamePane({ controller }: { controller: GameController }) {
       });
       sayShared(overlay, t, shared);
     } catch (error) {
-      const text = onlineFailureText(t, error);
+      const text = serverFailureText(t, error);
       if (text === null) throw error;
       showVelToast(overlay, text);
     }
