@@ -1,5 +1,6 @@
 import { arenaTextsEn } from './arena-texts';
 import { challengeTextsEn } from './challenge-texts';
+import { clubAdminTextsEn } from './club-admin-texts';
 import { competeTextsEn } from './compete-texts';
 import { counted } from './counted';
 import { eventTextsEn } from './event-texts';
@@ -154,6 +155,7 @@ export const textAreasEn = {
   event: eventTextsEn,
   compete: competeTextsEn,
   home: homeTextsEn,
+  clubAdmin: clubAdminTextsEn,
   sync: syncTextsEn,
 };
 
@@ -170,6 +172,7 @@ export const textsEn = {
   ...eventTextsEn,
   ...competeTextsEn,
   ...homeTextsEn,
+  ...clubAdminTextsEn,
   ...syncTextsEn,
 };
 

@@ -1,5 +1,6 @@
 import { arenaTextsFr } from './arena-texts';
 import { challengeTextsFr } from './challenge-texts';
+import { clubAdminTextsFr } from './club-admin-texts';
 import { competeTextsFr } from './compete-texts';
 import { counted } from './counted';
 import { eventTextsFr } from './event-texts';
@@ -130,6 +131,7 @@ export const textAreasFr = {
   event: eventTextsFr,
   compete: competeTextsFr,
   home: homeTextsFr,
+  clubAdmin: clubAdminTextsFr,
   sync: syncTextsFr,
 };
 
@@ -146,5 +148,6 @@ export const textsFr: L10nTexts = {
   ...eventTextsFr,
   ...competeTextsFr,
   ...homeTextsFr,
+  ...clubAdminTextsFr,
   ...syncTextsFr,
 };
