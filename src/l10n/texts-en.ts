@@ -2,6 +2,7 @@ import { arenaTextsEn } from './arena-texts';
 import { challengeTextsEn } from './challenge-texts';
 import { clubAdminTextsEn } from './club-admin-texts';
 import { competeTextsEn } from './compete-texts';
+import { consoleTextsEn } from './console-texts';
 import { counted } from './counted';
 import { eventTextsEn } from './event-texts';
 import { frameTextsEn } from './frame-texts';
@@ -155,6 +156,7 @@ export const textAreasEn = {
   event: eventTextsEn,
   compete: competeTextsEn,
   home: homeTextsEn,
+  console: consoleTextsEn,
   clubAdmin: clubAdminTextsEn,
   sync: syncTextsEn,
 };
@@ -172,6 +174,7 @@ export const textsEn = {
   ...eventTextsEn,
   ...competeTextsEn,
   ...homeTextsEn,
+  ...consoleTextsEn,
   ...clubAdminTextsEn,
   ...syncTextsEn,
 };

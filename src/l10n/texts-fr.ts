@@ -2,6 +2,7 @@ import { arenaTextsFr } from './arena-texts';
 import { challengeTextsFr } from './challenge-texts';
 import { clubAdminTextsFr } from './club-admin-texts';
 import { competeTextsFr } from './compete-texts';
+import { consoleTextsFr } from './console-texts';
 import { counted } from './counted';
 import { eventTextsFr } from './event-texts';
 import { frameTextsFr } from './frame-texts';
@@ -131,6 +132,7 @@ export const textAreasFr = {
   event: eventTextsFr,
   compete: competeTextsFr,
   home: homeTextsFr,
+  console: consoleTextsFr,
   clubAdmin: clubAdminTextsFr,
   sync: syncTextsFr,
 };
@@ -148,6 +150,7 @@ export const textsFr: L10nTexts = {
   ...eventTextsFr,
   ...competeTextsFr,
   ...homeTextsFr,
+  ...consoleTextsFr,
   ...clubAdminTextsFr,
   ...syncTextsFr,
 };

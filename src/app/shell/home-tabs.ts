@@ -32,10 +32,12 @@ export const homeTabs: readonly ShellTab[] = [
   },
 ];
 
-// The pages the frame's tiles open, each one dynamic import of its view; the console and the
-// relay picker keep their empty page until theirs land.
+// The pages the frame's tiles open, each one dynamic import of its view; the relay picker
+// keeps its empty page until it lands.
 neighbourScreens.events = () =>
   import('../../features/events/events-screen').then((m) => m.EventsScreen);
 neighbourScreens.club = () => import('../../features/home/club-screen').then((m) => m.ClubScreen);
 neighbourScreens.compete = () =>
   import('../../features/compete/compete-screen').then((m) => m.CompeteScreen);
+neighbourScreens.console = () =>
+  import('../../features/console/console-home-screen').then((m) => m.ConsoleHomeScreen);

@@ -1,5 +1,6 @@
 import type { Account, Membership } from '../../data/tables/accounts-and-clubs';
 import type { AppL10n } from '../../l10n/app-l10n';
+import { roleLabel } from '../console/console-controller';
 
 /** The full name, else the username; the academy's name before the account has arrived. */
 export function displayNameOf(
@@ -39,18 +40,7 @@ export function roleName(
 }
 
 /** The label of a club membership's role; any other role reads as a player. */
-export function clubRoleLabel(t: AppL10n, role: string): string {
-  switch (role) {
-    case 'PATRON':
-      return t.clubRolePatron;
-    case 'CAPTAIN':
-      return t.clubRoleCaptain;
-    case 'ASSISTANT_COACH':
-      return t.clubRoleAssistantCoach;
-    default:
-      return t.clubRolePlayer;
-  }
-}
+export const clubRoleLabel = roleLabel;
 
 /** A membership's pill: its role once admitted, else that the request waits. */
 export function membershipPill(

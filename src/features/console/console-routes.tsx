@@ -1,0 +1,87 @@
+import type { ComponentType } from 'react';
+import { LazyScreen } from '../../app/lazy-screen';
+import type { PageStack } from '../../app/page-stack';
+import { AppL10n } from '../../l10n/app-l10n';
+import { AppScaffold } from '../../ui/app-scaffold';
+import { BackControl } from '../../ui/back-control';
+import { VelEmptyState } from '../../ui/data-views';
+
+/** How a console page's code is fetched: one dynamic import, answering its view. */
+export type ConsoleScreen<P> = () => Promise<ComponentType<P>>;
+
+type NoProps = Record<string, never>;
+
+/**
+ * The console's pages, each one dynamic import of its view, so the overview paints without
+ * them. A page whose loader is null shows an empty page until it lands.
+ */
+export interface ConsoleRouteTable {
+  members: ConsoleScreen<NoProps> | null;
+  sessions: ConsoleScreen<NoProps> | null;
+  register: ConsoleScreen<{ sessionId: string }> | null;
+  clubSettings: ConsoleScreen<NoProps> | null;
+  createClub: ConsoleScreen<NoProps> | null;
+  teamSheet: ConsoleScreen<{ fixtureId: string }> | null;
+  results: ConsoleScreen<{ fixtureId: string }> | null;
+  relayControl: ConsoleScreen<{ fixtureId: string; boardCount: number }> | null;
+}
+
+export type ConsoleRoute = keyof ConsoleRouteTable;
+export type ConsoleRouteProps<K extends ConsoleRoute> =
+  NonNullable<ConsoleRouteTable[K]> extends ConsoleScreen<infer P> ? P : never;
+
+export const consoleRoutes: ConsoleRouteTable = {
+  // The roster, training sessions and their register, club settings and club creation.
+  members: null,
+  sessions: null,
+  register: null,
+  clubSettings: null,
+  createClub: null,
+
+  // The relay control of one fixture.
+  relayControl: null,
+
+  // Match day: team sheets and board results.
+  teamSheet: null,
+  results: null,
+};
+
+/** A pushed page of a console screen that this version does not have yet. */
+function ComingPage({ title }: { title: string }) {
+  const t = AppL10n.of();
+  return (
+    <AppScaffold
+      title={title}
+      subtitle={t.clubConsole}
+      leading={<BackControl />}
+      sectionRule="hairline"
+      scrollable
+      body={
+        <div style={{ paddingTop: 16 }}>
+          <VelEmptyState size="md" title={t.tabComingTitle} body={t.tabComingBody} />
+        </div>
+      }
+    />
+  );
+}
+
+/**
+ * Pushes a console page over the current one and answers, once it is closed, the value it was
+ * closed with. `title` names the page while its code loads or if it fails to.
+ */
+export function openConsoleScreen<K extends ConsoleRoute>(
+  navigator: PageStack,
+  route: K,
+  props: ConsoleRouteProps<K>,
+  title: string,
+): Promise<unknown> {
+  // Each route's loader answers a view of that route's props.
+  const load = consoleRoutes[route] as ConsoleScreen<object> | null;
+  if (load === null) return navigator.push(<ComingPage title={title} />);
+  const page = () =>
+    load().then((View) => {
+      const Page = () => <View {...(props as object)} />;
+      return Page;
+    });
+  return navigator.push(<LazyScreen load={page} title={title} />);
+}
