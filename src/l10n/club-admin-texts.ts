@@ -2,12 +2,9 @@
 // English then French (the type makes the two agree).
 export const clubAdminTextsEn = {
   // Roster
-  rosterTitle: 'Members',
-  rosterWaiting: 'Waiting to be admitted',
   rosterNobodyWaiting: 'Nobody is waiting.',
   rosterActive: 'Active members',
   rosterNoActiveTitle: 'No active members yet. Share the join code.',
-  rosterJoinCodeNote: 'Members enter this once, on their own device. Keep it inside the club.',
   rosterPast: 'Past members',
   rosterAdmit: 'Admit',
   rosterDecline: 'Decline',
@@ -21,7 +18,6 @@ export const clubAdminTextsEn = {
     'They keep their games and their rating. They stop appearing in the roster and cannot be named on a team sheet.',
 
   // Training sessions
-  sessionsTitle: 'Training',
   sessionsSchedule: 'Schedule a session',
   sessionsWhat: 'What is it',
   sessionsWhen: 'When',
@@ -30,7 +26,6 @@ export const clubAdminTextsEn = {
   sessionsScheduleButton: 'Schedule',
   sessionsScheduled: 'Scheduled',
   sessionsNone: 'No sessions yet.',
-  sessionsTakeRegister: 'Take the register',
 
   // Register
   registerTitle: 'Register',
@@ -65,7 +60,6 @@ export const clubAdminTextsEn = {
   settingsShortName: 'Short name',
   settingsShortNameLine: '2 to 4 characters. It is what the crest shows.',
   settingsSave: 'Save',
-  settingsJoinCode: 'Join code',
   settingsJoinCodeLine:
     'Anyone with this code can ask to join. Members already admitted are not affected by a new one.',
   settingsNewCode: 'New code',
@@ -106,13 +100,9 @@ export const clubAdminTextsEn = {
 };
 
 export const clubAdminTextsFr: typeof clubAdminTextsEn = {
-  rosterTitle: 'Membres',
-  rosterWaiting: "En attente d'admission",
   rosterNobodyWaiting: "Personne n'attend.",
   rosterActive: 'Membres actifs',
   rosterNoActiveTitle: "Aucun membre actif. Partagez le code d'adhésion.",
-  rosterJoinCodeNote:
-    'Les membres le saisissent une fois, sur leur propre appareil. Gardez-le au sein du club.',
   rosterPast: 'Anciens membres',
   rosterAdmit: 'Admettre',
   rosterDecline: 'Refuser',
@@ -124,7 +114,6 @@ export const clubAdminTextsFr: typeof clubAdminTextsEn = {
   rosterRemoveBody:
     "Cette personne conserve ses parties et son classement. Elle n'apparaît plus dans l'effectif et ne peut plus figurer sur une feuille d'équipe.",
 
-  sessionsTitle: 'Entraînement',
   sessionsSchedule: 'Programmer une séance',
   sessionsWhat: 'Intitulé',
   sessionsWhen: 'Quand',
@@ -133,7 +122,6 @@ export const clubAdminTextsFr: typeof clubAdminTextsEn = {
   sessionsScheduleButton: 'Programmer',
   sessionsScheduled: 'Programmée',
   sessionsNone: "Aucune séance pour l'instant.",
-  sessionsTakeRegister: "Faire l'appel",
 
   registerTitle: 'Appel',
   registerCount: (present, total) => `Présents : ${present} sur ${total}`,
@@ -166,7 +154,6 @@ export const clubAdminTextsFr: typeof clubAdminTextsEn = {
   settingsShortName: 'Sigle',
   settingsShortNameLine: "2 à 4 caractères. C'est ce qu'affiche le blason.",
   settingsSave: 'Enregistrer',
-  settingsJoinCode: "Code d'adhésion",
   settingsJoinCodeLine:
     'Toute personne ayant ce code peut demander à rejoindre le club. Les membres déjà admis ne sont pas concernés.',
   settingsNewCode: 'Nouveau code',
