@@ -288,30 +288,26 @@ describe('console lists', () => {
       'CANCELLED',
     ];
     for (const [i, status] of statuses.entries()) {
-      await db
-        .into(db.fixtures)
-        .insert(
-          FixturesCompanion.insert({
-            id: `f${i}`,
-            scheduledAt: at(i),
-            status,
-            forClubId: 'c1',
-            fetchedAt: at(0),
-          }),
-        );
-    }
-    await db
-      .into(db.fixtures)
-      .insert(
+      await db.into(db.fixtures).insert(
         FixturesCompanion.insert({
-          id: 'bye',
-          scheduledAt: at(1),
-          status: 'SCHEDULED',
-          isBye: true,
+          id: `f${i}`,
+          scheduledAt: at(i),
+          status,
           forClubId: 'c1',
           fetchedAt: at(0),
         }),
       );
+    }
+    await db.into(db.fixtures).insert(
+      FixturesCompanion.insert({
+        id: 'bye',
+        scheduledAt: at(1),
+        status: 'SCHEDULED',
+        isBye: true,
+        forClubId: 'c1',
+        fetchedAt: at(0),
+      }),
+    );
     container.listen(matchDayQueueProvider('c1'), () => {});
     await expect
       .poll(() => container.read(matchDayQueueProvider('c1')).map((f) => f.status))
@@ -320,20 +316,18 @@ describe('console lists', () => {
 
   it('lists past members, left and removed, by name in code-unit order', async () => {
     const member = (id: string, fullName: string, username: string, status: string) =>
-      db
-        .into(db.clubMembers)
-        .insert(
-          ClubMembersCompanion.insert({
-            id,
-            clubId: 'c1',
-            userId: `u-${id}`,
-            username,
-            fullName,
-            role: 'PLAYER',
-            status,
-            joinedAt,
-          }),
-        );
+      db.into(db.clubMembers).insert(
+        ClubMembersCompanion.insert({
+          id,
+          clubId: 'c1',
+          userId: `u-${id}`,
+          username,
+          fullName,
+          role: 'PLAYER',
+          status,
+          joinedAt,
+        }),
+      );
     await member('1', 'bea', 'bea', 'LEFT');
     await member('2', ' ', 'Zed', 'REMOVED');
     await member('3', 'Anna', 'anna', 'REMOVED');
