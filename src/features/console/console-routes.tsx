@@ -32,11 +32,11 @@ export type ConsoleRouteProps<K extends ConsoleRoute> =
 
 export const consoleRoutes: ConsoleRouteTable = {
   // The roster, training sessions and their register, club settings and club creation.
-  members: null,
-  sessions: null,
-  register: null,
-  clubSettings: null,
-  createClub: null,
+  members: () => import('./members-screen').then((m) => m.MembersScreen),
+  sessions: () => import('./sessions-screen').then((m) => m.SessionsScreen),
+  register: () => import('./register-screen').then((m) => m.RegisterScreen),
+  clubSettings: () => import('./club-settings-screen').then((m) => m.ClubSettingsScreen),
+  createClub: () => import('./create-club-screen').then((m) => m.CreateClubScreen),
 
   // The relay control of one fixture.
   relayControl: null,
