@@ -87,3 +87,13 @@ export async function queueWrite(page: Page, membershipId: string): Promise<void
     membershipId,
   );
 }
+
+/** Hides and shows the page again, as leaving the app and coming back; that asks for a run. */
+export async function comeBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
