@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../fake-server/core/demo';
-import { fitsTheWidth, forEachLook, type Look } from './support/looks';
+import { forEachLook, shooter } from './support/looks';
 import { test } from './support/phones';
 import { registerMember } from './support/server';
 import { topPage } from './support/session';
@@ -40,38 +40,6 @@ const words = {
   },
 };
 
-/** The scrolling part of what is on top: the pushed page, else the tab on show. */
-const scroller = (page: Page) =>
-  page.evaluate(() => {
-    const pages = document.querySelectorAll('.vel-page');
-    const top =
-      pages.length > 1
-        ? pages[pages.length - 1]
-        : document.querySelector('[role="tabpanel"]:not([hidden])');
-    const all = [...(top?.querySelectorAll<HTMLElement>('main *') ?? [])];
-    const box = all.find(
-      (el) =>
-        el.scrollHeight > el.clientHeight + 4 && /auto|scroll/.test(getComputedStyle(el).overflowY),
-    );
-    if (!box) return false;
-    box.scrollTop = box.scrollHeight;
-    return true;
-  });
-
-function shooter(page: Page, look: Look, size: string) {
-  return async (name: string) => {
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    );
-    await fitsTheWidth(page);
-    const path = (part: string) => `e2e/artefacts/home-look/${look.name}-${size}-${part}.png`;
-    await page.screenshot({ path: path(name) });
-    if (await scroller(page)) await page.screenshot({ path: path(`${name}-end`) });
-  };
-}
-
 async function signInAs(page: Page, email: string, password: string) {
   await page.goto('/');
   await page.getByRole('group').getByRole('button').last().click();
@@ -90,7 +58,7 @@ forEachLook((look) => {
   ] as const) {
     test(`a club member's screens (${look.name}, ${size})`, async ({ phones }) => {
       const { page } = await phones.open('lena', { context: { viewport } });
-      const shoot = shooter(page, look, size);
+      const shoot = shooter(page, 'home-look', look, size);
       await signInAs(page, 'lena@velmora.test', DEMO_PASSWORD);
       const home = page.getByRole('tabpanel', { name: w.home });
       await expect(home.getByRole('heading', { name: w.greeting })).toBeVisible();
@@ -124,7 +92,7 @@ forEachLook((look) => {
   test(`a newcomer's Home and competitions (${look.name})`, async ({ phones, baseURL }) => {
     const member = await registerMember(baseURL, 'newcomer');
     const { page } = await phones.open(member.email);
-    const shoot = shooter(page, look, 'phone');
+    const shoot = shooter(page, 'home-look', look, 'phone');
     await signInAs(page, member.email, member.password);
     const home = page.getByRole('tabpanel', { name: w.home });
     await expect(home.getByRole('button', { name: w.enterCode })).toBeVisible();

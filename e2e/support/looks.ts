@@ -43,3 +43,39 @@ export async function fitsTheWidth(page: Page): Promise<void> {
   );
   expect(overflow).toEqual([]);
 }
+
+/** The scrolling part of what is on top: the pushed page, else the tab on show. */
+const scroller = (page: Page) =>
+  page.evaluate(() => {
+    const pages = document.querySelectorAll('.vel-page');
+    const top =
+      pages.length > 1
+        ? pages[pages.length - 1]
+        : document.querySelector('[role="tabpanel"]:not([hidden])');
+    const all = [...(top?.querySelectorAll<HTMLElement>('main *') ?? [])];
+    const box = all.find(
+      (el) =>
+        el.scrollHeight > el.clientHeight + 4 && /auto|scroll/.test(getComputedStyle(el).overflowY),
+    );
+    if (!box) return false;
+    box.scrollTop = box.scrollHeight;
+    return true;
+  });
+
+/**
+ * Takes a named shot of what is on screen once its animations rest, and another scrolled to
+ * the end when the page scrolls, into e2e/artefacts/<folder>; each must fit the width first.
+ */
+export function shooter(page: Page, folder: string, look: Look, size: string) {
+  return async (name: string) => {
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+    await fitsTheWidth(page);
+    const path = (part: string) => `e2e/artefacts/${folder}/${look.name}-${size}-${part}.png`;
+    await page.screenshot({ path: path(name) });
+    if (await scroller(page)) await page.screenshot({ path: path(`${name}-end`) });
+  };
+}

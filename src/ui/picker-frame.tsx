@@ -126,19 +126,32 @@ export function PickerCell({
       disabled={!enabled}
       onClick={onTap}
       style={{
-        ...VelText.mono(),
-        fontSize: 14,
-        fontWeight: chosen ? 700 : 500,
+        display: 'grid',
+        placeItems: 'center',
         minHeight: 40,
         minWidth: 0,
-        borderRadius: 999,
+        padding: 0,
         border: 'none',
-        background: chosen ? VelBrand.green : 'transparent',
-        color: chosen ? VelBrand.onGreen : enabled ? VelColor.ink() : VelColor.ink4(),
+        background: 'transparent',
         ...style,
       }}
     >
-      {label}
+      <span
+        style={{
+          ...VelText.mono(),
+          fontSize: 14,
+          fontWeight: chosen ? 700 : 500,
+          display: 'grid',
+          placeItems: 'center',
+          width: 38,
+          height: 38,
+          borderRadius: 999,
+          background: chosen ? VelBrand.green : 'transparent',
+          color: chosen ? VelBrand.onGreen : enabled ? VelColor.ink() : VelColor.ink4(),
+        }}
+      >
+        {label}
+      </span>
     </button>
   );
 }

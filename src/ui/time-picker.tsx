@@ -101,8 +101,11 @@ function TimePicker({
               aria-label={step < 0 ? l10n.pickerMinuteEarlier : l10n.pickerMinuteLater}
               onClick={() => setTime(addMinutes(time, step))}
               style={{
+                display: 'grid',
+                placeItems: 'center',
                 minWidth: 64,
                 minHeight: 40,
+                padding: 0,
                 borderRadius: 999,
                 border: `1px solid ${VelColor.border()}`,
                 background: 'transparent',
