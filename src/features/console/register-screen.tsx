@@ -78,7 +78,7 @@ function StateButton({
     >
       <span
         className="vel-ellipsis"
-        style={{ ...VelText.label(), display: 'block', color: skin.ink }}
+        style={{ ...VelText.label(), display: 'block', textAlign: 'center', color: skin.ink }}
       >
         {label}
       </span>
@@ -235,7 +235,7 @@ export function RegisterScreen({ sessionId }: { sessionId: string }) {
           {fetch === 'fetching' && <VelNotice kind="info" message={t.registerFetching} />}
           {fetch === 'failed' && <VelNotice kind="error" message={t.registerNotFetched} />}
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-            <span style={{ ...VelText.mono(), flex: 1, minWidth: 0 }}>
+            <span style={{ ...VelText.mono(), flex: '1 0 auto' }}>
               {t.registerCount(presentCount(listed, local, stored), listed.length)}
             </span>
             {unsent && <VelPill label={t.consoleSavedOnDevice} tone="goldWash" />}
