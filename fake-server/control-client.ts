@@ -4,6 +4,11 @@ import type { FakeData } from './data';
 import type { FaultRule } from './faults';
 import type { CallRecord } from './state';
 
+/** The keys of the state that hold lists of records with ids. */
+type ListKey = {
+  [K in keyof FakeData]: FakeData[K] extends readonly { id: string }[] ? K : never;
+}[keyof FakeData];
+
 /** Drives a fake server started with --test, from browser tests or other processes. */
 export class FakeServerControl {
   constructor(private readonly baseUrl: string) {}
@@ -27,6 +32,20 @@ export class FakeServerControl {
   /** Replaces the given top-level keys of the state. */
   async seed(data: Partial<FakeData>): Promise<void> {
     await this.send('POST', 'seed', data);
+  }
+
+  /** Adds records to a list of the state. */
+  async append<K extends ListKey>(key: K, items: FakeData[K]): Promise<void> {
+    await this.send('POST', 'append', { key, items });
+  }
+
+  /** Changes fields of the record with that id in a list of the state. */
+  async update<K extends ListKey>(
+    key: K,
+    id: string,
+    changes: Partial<FakeData[K][number]>,
+  ): Promise<void> {
+    await this.send('POST', 'update', { key, id, changes });
   }
 
   async state(): Promise<FakeData> {

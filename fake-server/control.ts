@@ -19,11 +19,21 @@ function stateJson(_key: string, value: unknown): unknown {
   return value instanceof Uint8Array ? { byteLength: value.byteLength } : value;
 }
 
+/** The list of the state under `key`, or null when there is none. */
+function listAt(state: FakeState, key: unknown): unknown[] | null {
+  const data = state.data as unknown as Record<string, unknown>;
+  if (typeof key !== 'string' || !Object.hasOwn(data, key)) return null;
+  const list = data[key];
+  return Array.isArray(list) ? list : null;
+}
+
 /**
  * Test-only control routes; the server mounts them only in test mode.
  *   GET  /__test/health         → "ok"
  *   POST /__test/reset          → demo data again, no faults, empty call log
  *   POST /__test/seed           → {key: value}: replaces those top-level keys of the state
+ *   POST /__test/append         → {key, items}: adds records to a list of the state, at once
+ *   POST /__test/update         → {key, id, changes}: changes fields of the record with that id
  *   GET  /__test/state          → the state as JSON
  *   POST /__test/fault          → adds a fault (see FaultRule)
  *   POST /__test/faults/clear   → removes every fault
@@ -60,6 +70,26 @@ export async function handleControl(
         if (unknown.length > 0)
           throw new RestError(400, `Unknown state keys: ${unknown.join(', ')}`);
         Object.assign(data, body);
+        return sendJson(res, 200, { ok: true });
+      }
+      case 'POST /append': {
+        // Tests that share one server add records of their own without rewriting the lists.
+        const body = await readJson(req);
+        const list = isRecord(body) ? listAt(state, body.key) : null;
+        if (!isRecord(body) || list === null || !Array.isArray(body.items)) {
+          throw new RestError(400, 'Append needs {key, items} of a list of the state');
+        }
+        list.push(...body.items);
+        return sendJson(res, 200, { ok: true });
+      }
+      case 'POST /update': {
+        const body = await readJson(req);
+        const list = isRecord(body) ? listAt(state, body.key) : null;
+        const record = list?.find((r) => isRecord(r) && isRecord(body) && r.id === body.id);
+        if (!isRecord(body) || !isRecord(record) || !isRecord(body.changes)) {
+          throw new RestError(400, 'Update needs {key, id, changes} of a record of the state');
+        }
+        Object.assign(record, body.changes);
         return sendJson(res, 200, { ok: true });
       }
       case 'GET /state':

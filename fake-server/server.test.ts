@@ -278,6 +278,39 @@ describe('control route state', () => {
   });
 });
 
+describe('control route records', () => {
+  const client = () => new FakeServerControl(server.url);
+  const extra = {
+    id: 'member-extra',
+    username: 'extra',
+    email: 'extra@velmora.test',
+    passwordHash: '',
+    firstName: 'Ex',
+    lastName: 'Tra',
+    role: 'STUDENT',
+    rating: 1200,
+  };
+
+  it('adds records to a list and changes one by id, keeping the others', async () => {
+    const before = (await client().state()).members.length;
+    await client().append('members', [extra]);
+    await client().update('members', 'member-extra', { rating: 1450 });
+    const members = (await client().state()).members;
+    expect(members).toHaveLength(before + 1);
+    expect(members.find((m) => m.id === 'member-extra')).toEqual({ ...extra, rating: 1450 });
+  });
+
+  it.each([
+    ['append', { key: 'clubz', items: [] }],
+    ['append', { key: 'tokens', items: [] }],
+    ['append', { key: 'members', items: 'one' }],
+    ['update', { key: 'members', id: 'nobody', changes: {} }],
+    ['update', { key: 'members', id: DEMO_MEMBER_ID, changes: 'x' }],
+  ])('refuses %s %j', async (route, body) => {
+    expect((await control(route, body)).status).toBe(400);
+  });
+});
+
 describe('control route sign-ins', () => {
   it("forgets one member's tokens and keeps everyone else's", async () => {
     const again = issueToken(server.state.data, DEMO_MEMBER_ID);

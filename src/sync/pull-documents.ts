@@ -9,8 +9,8 @@ const PLAYER = 'id displayName rating';
 const fixtureSelection = (
   live: string,
 ) => `id scheduledAt venue status competition isBye boardCount homeScore awayScore
-    homeClub { ${SIDE} }
-    awayClub { ${SIDE} }
+    homeClub { id ${SIDE} }
+    awayClub { id ${SIDE} }
     ${RELAY}
     boards {
       id boardNumber homeColor result source
@@ -131,8 +131,8 @@ export const SESSION_REGISTER = `query SessionRegister($sessionId: ID!) {
 export const CLUB_MATCH_DAY_QUEUE = `query ClubMatchDayQueue($clubId: ID!) {
   clubMatchDayQueue(clubId: $clubId) {
     id scheduledAt venue status competition isBye boardCount homeScore awayScore
-    homeClub { ${SIDE} }
-    awayClub { ${SIDE} }
+    homeClub { id ${SIDE} }
+    awayClub { id ${SIDE} }
     boards { id boardNumber homeColor result }
   }
 }`;

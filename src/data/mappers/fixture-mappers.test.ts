@@ -13,12 +13,19 @@ import { EPOCH, FormatException, type JsonRecord } from './read-json';
 const at = new Date(Date.UTC(2026, 2, 1, 9));
 const saturday = new Date(Date.UTC(2026, 2, 14, 9));
 const HOME = {
+  id: 'club-tovre',
   slug: 'tovre',
   name: 'Tovre Chess Club',
   shortName: 'Tovre',
   crest: { shield: '#0B4A32' },
 };
-const AWAY = { slug: 'marrow', name: 'Marrow Knights', shortName: 'Marrow', crest: null };
+const AWAY = {
+  id: 'club-marrow',
+  slug: 'marrow',
+  name: 'Marrow Knights',
+  shortName: 'Marrow',
+  crest: null,
+};
 const FIXTURE = {
   id: 'fx1',
   scheduledAt: '2026-03-14T09:00:00Z',
@@ -42,10 +49,12 @@ const fixtureColumns = {
   boardCount: 4,
   homeScore: 1.5,
   awayScore: 0.5,
+  homeClubId: 'club-tovre',
   homeClubName: 'Tovre Chess Club',
   homeClubShort: 'Tovre',
   homeClubSlug: 'tovre',
   homeCrestJson: '{"shield":"#0B4A32"}',
+  awayClubId: 'club-marrow',
   awayClubName: 'Marrow Knights',
   awayClubShort: 'Marrow',
   awayClubSlug: 'marrow',

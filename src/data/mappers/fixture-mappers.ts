@@ -31,6 +31,8 @@ export interface DivisionRecord {
 function side(value: unknown) {
   const club = recordOrEmpty(value);
   return {
+    // Only an answer that names the club's id changes the stored one.
+    id: has(club, 'id') ? textOrNull(club.id) : undefined,
     name: textOrNull(club.name),
     short: textOrNull(club.shortName),
     slug: textOrNull(club.slug),
@@ -74,10 +76,12 @@ export function fixtureFrom(
     boardCount: int(record.boardCount, 4),
     homeScore: double(record.homeScore),
     awayScore: double(record.awayScore),
+    homeClubId: home.id,
     homeClubName: home.name,
     homeClubShort: home.short,
     homeClubSlug: home.slug,
     homeCrestJson: home.crest,
+    awayClubId: away.id,
     awayClubName: away.name,
     awayClubShort: away.short,
     awayClubSlug: away.slug,

@@ -62,6 +62,15 @@ export class FixtureRepository {
     return this.db.select(b).where(b.fixtureId.eq(fixtureId)).orderBy(b.boardNumber.asc()).watch();
   }
 
+  /** One board's row as it stands now, or none. */
+  readBoard(fixtureId: string, boardNumber: number): Promise<FixtureBoard | null> {
+    const b = this.db.fixtureBoards;
+    return this.db
+      .select(b)
+      .where(b.fixtureId.eq(fixtureId).and(b.boardNumber.eq(boardNumber)))
+      .getSingleOrNull();
+  }
+
   /** The user's boards that have a result, newest fixture first; `limit` keeps the newest. */
   watchMyGames(userId: string, limit?: number): Stream<MyGame[]> {
     const b = this.db.fixtureBoards;

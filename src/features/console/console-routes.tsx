@@ -42,8 +42,8 @@ export const consoleRoutes: ConsoleRouteTable = {
   relayControl: null,
 
   // Match day: team sheets and board results.
-  teamSheet: null,
-  results: null,
+  teamSheet: () => import('./team-sheet-screen').then((m) => m.TeamSheetScreen),
+  results: () => import('./results-screen').then((m) => m.ResultsScreen),
 };
 
 /** A pushed page of a console screen that this version does not have yet. */

@@ -45,7 +45,10 @@ export function ConsoleTapTarget({ children, onTap, label }: ConsoleTapTargetPro
   );
 }
 
-/** A board's number in a round green-tint badge, the brand green by day and by night. */
+/**
+ * A board's number in a round green-tint badge: the brand green by day; by night the palette's
+ * own green, since the brand green does not read on the night tint.
+ */
 export function ConsoleBoardNumber({ board }: { board: number }) {
   PaletteScope.depend();
   return (
@@ -59,7 +62,7 @@ export function ConsoleBoardNumber({ board }: { board: number }) {
         height: 34,
         borderRadius: '50%',
         background: VelColor.greenTint(),
-        color: VelBrand.green,
+        color: VelColor.isNight() ? VelColor.green() : VelBrand.green,
         fontSize: 14,
         fontWeight: 600,
       }}
