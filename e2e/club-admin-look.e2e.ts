@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import { CREATE_CLUB_SESSION, MARK_ATTENDANCE } from '../src/sync/outbox-documents';
-import { admitted, clubRunBy, joinByCode, openConsole } from './support/clubs';
+import { admitted, clubRunBy, joinByCode } from './support/clubs';
+import { openConsole } from './support/console';
 import { forEachLook, shooter } from './support/looks';
 import { test } from './support/phones';
 import { gql, registerMember } from './support/server';
@@ -12,8 +13,6 @@ import { topPage } from './support/session';
 
 const words = {
   en: {
-    more: 'More',
-    myClub: 'My club',
     members: 'Members',
     training: 'Training',
     settings: 'Club settings',
@@ -32,8 +31,6 @@ const words = {
     sent: 'Sent to the academy',
   },
   fr: {
-    more: 'Plus',
-    myClub: 'Mon club',
     members: 'Membres',
     training: 'Entraînement',
     settings: 'Réglages du club',
@@ -117,7 +114,7 @@ forEachLook((look) => {
       await page.locator('input[type="password"]').fill(patron.password);
       await page.locator('form').getByRole('button').last().click();
       await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 15_000 });
-      await openConsole(page, w.more, w.myClub);
+      await openConsole(page, look.language);
 
       // The overview's row, which counts who is waiting.
       await topPage(page)

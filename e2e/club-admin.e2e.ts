@@ -1,14 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { JOIN_CLUB_BY_CODE } from '../src/features/auth/auth-documents';
 import { CREATE_CLUB_SESSION, MARK_ATTENDANCE } from '../src/sync/outbox-documents';
-import {
-  admitted,
-  clubRunBy,
-  joinByCode,
-  joinCodeOf,
-  openConsole,
-  usernameOf,
-} from './support/clubs';
+import { admitted, clubRunBy, joinByCode, joinCodeOf, usernameOf } from './support/clubs';
+import { openConsole } from './support/console';
 import { test } from './support/phones';
 import { controlOf, gql, registerMember } from './support/server';
 import { comeBack, topPage } from './support/session';

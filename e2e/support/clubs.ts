@@ -1,9 +1,7 @@
-import { expect, type Page } from '@playwright/test';
 import { JOIN_CLUB_BY_CODE } from '../../src/features/auth/auth-documents';
 import { CREATE_CLUB } from '../../src/features/console/console-documents';
 import { DECIDE_MEMBERSHIP } from '../../src/sync/outbox-documents';
 import { controlOf, gql, type Member } from './server';
-import { openTab, topPage } from './session';
 
 let clubs = 0;
 
@@ -54,14 +52,4 @@ export async function admitted(
 export async function usernameOf(baseURL: string, member: Member): Promise<string> {
   const state = await controlOf(baseURL).state();
   return state.members.find((m) => m.id === member.id)?.username ?? '';
-}
-
-/** From the home shell to the console's overview: More, the club page, the console. */
-export async function openConsole(page: Page, more = 'More', myClub = 'My club'): Promise<void> {
-  await openTab(page, more);
-  await page.getByRole('button', { name: myClub, exact: true }).click();
-  await topPage(page)
-    .getByRole('button', { name: /^(Club console|Console du club)/ })
-    .click();
-  await expect(topPage(page).getByText(/^(Club console|Console du club)$/)).toBeVisible();
 }
