@@ -28,17 +28,15 @@ afterEach(() => store.db.close());
 const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
 
 async function boardRow(n: number, result: string | null, moveCount: number | null = null) {
-  await store.db
-    .into(store.db.fixtureBoards)
-    .insertOrUpdate(
-      FixtureBoardsCompanion.insert({
-        id: `f1-b${n}`,
-        fixtureId: 'f1',
-        boardNumber: n,
-        result,
-        moveCount,
-      }),
-    );
+  await store.db.into(store.db.fixtureBoards).insertOrUpdate(
+    FixtureBoardsCompanion.insert({
+      id: `f1-b${n}`,
+      fixtureId: 'f1',
+      boardNumber: n,
+      result,
+      moveCount,
+    }),
+  );
 }
 
 async function queued() {
