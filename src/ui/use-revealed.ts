@@ -8,13 +8,16 @@ const AHEAD = '800px';
 /**
  * How many rows of a long list to draw: a screenful or so at first, then more as the end of
  * what is drawn comes near the screen, so a table of hundreds paints at once. `end` goes on an
- * element after the drawn rows.
+ * element after the drawn rows; `first` rows are drawn at once (fewer for tall rows).
  */
-export function useRevealed(total: number): {
+export function useRevealed(
+  total: number,
+  first = FIRST,
+): {
   shown: number;
   end: RefObject<HTMLDivElement | null>;
 } {
-  const [shown, setShown] = useState(() => Math.min(total, FIRST));
+  const [shown, setShown] = useState(() => Math.min(total, first));
   const end = useRef<HTMLDivElement | null>(null);
   const all = shown >= total;
   // biome-ignore lint/correctness/useExhaustiveDependencies: watched afresh after each step, as a marker still in reach is told only of changes

@@ -65,6 +65,8 @@ function ComingPage({ title }: { title: string }) {
   );
 }
 
+const loadedViews = new Map<ConsoleRoute, ComponentType<object>>();
+
 /**
  * Pushes a console page over the current one and answers, once it is closed, the value it was
  * closed with. `title` names the page while its code loads or if it fails to.
@@ -78,8 +80,12 @@ export function openConsoleScreen<K extends ConsoleRoute>(
   // Each route's loader answers a view of that route's props.
   const load = consoleRoutes[route] as ConsoleScreen<object> | null;
   if (load === null) return navigator.push(<ComingPage title={title} />);
+  // A page whose code has loaded opens at once: a lazy view waits a beat before it shows.
+  const View = loadedViews.get(route);
+  if (View !== undefined) return navigator.push(<View {...(props as object)} />);
   const page = () =>
     load().then((View) => {
+      loadedViews.set(route, View);
       const Page = () => <View {...(props as object)} />;
       return Page;
     });

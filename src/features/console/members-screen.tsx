@@ -16,6 +16,7 @@ import { showVelSheet, VelSheetChoice } from '../../ui/overlay/sheet';
 import { PersonMark } from '../../ui/person-mark';
 import { VelPill } from '../../ui/pill';
 import { VelSectionHeader } from '../../ui/section-header';
+import { useRevealed } from '../../ui/use-revealed';
 import {
   activeMembersProvider,
   applicantsProvider,
@@ -30,6 +31,8 @@ import { ConsolePage, NoClubPage } from './console-page';
 import { useConsoleView } from './console-views';
 
 const EMPTY_SET: ReadonlySet<string> = new Set();
+/** A member's card is tall: this many fill a phone's screen and a little more. */
+const TALL_ROWS_FIRST = 8;
 
 function Identity({ member, unsent }: { member: ClubMember; unsent: boolean }) {
   const t = AppL10n.of();
@@ -187,6 +190,8 @@ function Roster({ clubId, clubName }: { clubId: string; clubName: string }) {
   const active = valueOr(useWatch(activeMembersProvider(clubId)), []);
   const past = useWatch(pastMembersProvider(clubId));
   const unsent = valueOr(useWatch(unsentMembershipsProvider), EMPTY_SET);
+  // A club of hundreds paints a screenful first, the rest as the list is scrolled to.
+  const { shown, end } = useRevealed(active.length, TALL_ROWS_FIRST);
   const section = (title: string) => (
     <div style={{ marginTop: 8 }}>
       <VelSectionHeader title={title} rule="none" size="sm" />
@@ -210,7 +215,12 @@ function Roster({ clubId, clubName }: { clubId: string; clubName: string }) {
           {active.length === 0 ? (
             <VelEmptyState size="sm" title={t.rosterNoActiveTitle} body={t.consoleJoinCodeNote} />
           ) : (
-            active.map((m) => <ActiveCard key={m.id} member={m} unsent={unsent.has(m.id)} />)
+            <>
+              {active.slice(0, shown).map((m) => (
+                <ActiveCard key={m.id} member={m} unsent={unsent.has(m.id)} />
+              ))}
+              <div ref={end} />
+            </>
           )}
           {past.length > 0 && (
             <>
