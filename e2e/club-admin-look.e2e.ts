@@ -5,7 +5,7 @@ import { openConsole } from './support/console';
 import { forEachLook, shooter } from './support/looks';
 import { test } from './support/phones';
 import { gql, registerMember } from './support/server';
-import { topPage } from './support/session';
+import { signInAnyLanguage, topPage } from './support/session';
 
 // The roster, training sessions with the date and time pickers, a register, the club settings
 // and a new club, in the day and night palettes, in English and French, at two phone sizes,
@@ -108,12 +108,7 @@ forEachLook((look) => {
         context: { viewport, colorScheme: look.colorScheme, locale: look.locale },
       });
       const shoot = shooter(page, 'club-admin-look', look, size);
-      await page.goto('/');
-      await page.getByRole('group').getByRole('button').last().click();
-      await page.locator('input[type="email"]').fill(patron.email);
-      await page.locator('input[type="password"]').fill(patron.password);
-      await page.locator('form').getByRole('button').last().click();
-      await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 15_000 });
+      await signInAnyLanguage(page, patron.email, patron.password);
       await openConsole(page, look.language);
 
       // The overview's row, which counts who is waiting.

@@ -4,7 +4,7 @@ import { PaletteScope } from '../design/palette-scope';
 import { VelBrand, VelColor } from '../design/vel-color';
 import { VelText } from '../design/vel-text';
 import { VelButton } from './button';
-import { Barrier } from './overlay/barrier';
+import { DialogFrame } from './overlay/dialog';
 
 /**
  * The card of the date and time pickers: a green head over the choices and the cancel and
@@ -31,72 +31,58 @@ export function PickerFrame({
   PaletteScope.depend();
   const titleId = useId();
   return (
-    <Barrier onTap={onCancel}>
+    <DialogFrame onDismiss={onCancel} padding="16px 12px">
       <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        className="vel-anim-dialog"
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: '16px 12px',
+          width: 'min(100%, 360px)',
+          maxHeight: '100%',
+          overflowY: 'auto',
           boxSizing: 'border-box',
-          pointerEvents: 'none',
+          borderRadius: 16,
+          background: VelColor.surface(),
+          border: `1px solid ${VelColor.border()}`,
         }}
       >
         <div
-          role="dialog"
-          aria-modal="true"
-          aria-labelledby={titleId}
-          className="vel-anim-dialog"
           style={{
-            pointerEvents: 'auto',
-            width: 'min(100%, 360px)',
-            maxHeight: '100%',
-            overflowY: 'auto',
-            boxSizing: 'border-box',
-            borderRadius: 16,
-            background: VelColor.surface(),
-            border: `1px solid ${VelColor.border()}`,
+            background: VelBrand.green,
+            color: VelBrand.onGreen,
+            padding: '14px 18px',
+            borderRadius: '15px 15px 0 0',
           }}
         >
           <div
             style={{
-              background: VelBrand.green,
+              ...VelText.eyebrow(),
               color: VelBrand.onGreen,
-              padding: '14px 18px',
-              borderRadius: '15px 15px 0 0',
+              textTransform: 'uppercase',
+              opacity: 0.8,
             }}
           >
-            <div
-              style={{
-                ...VelText.eyebrow(),
-                color: VelBrand.onGreen,
-                textTransform: 'uppercase',
-                opacity: 0.8,
-              }}
-            >
-              {eyebrow}
-            </div>
-            <h2 id={titleId} style={{ ...VelText.titleLg(), color: VelBrand.onGreen, margin: 0 }}>
-              {heading}
-            </h2>
+            {eyebrow}
           </div>
-          <div style={{ padding: '10px 12px 0' }}>{children}</div>
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: 'flex-end',
-              gap: 8,
-              padding: '10px 12px 12px',
-            }}
-          >
-            <VelButton label={cancel} onPressed={onCancel} variant="ghost" size="sm" />
-            <VelButton label={confirm} onPressed={onConfirm} variant="green" size="sm" />
-          </div>
+          <h2 id={titleId} style={{ ...VelText.titleLg(), color: VelBrand.onGreen, margin: 0 }}>
+            {heading}
+          </h2>
+        </div>
+        <div style={{ padding: '10px 12px 0' }}>{children}</div>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            gap: 8,
+            padding: '10px 12px 12px',
+          }}
+        >
+          <VelButton label={cancel} onPressed={onCancel} variant="ghost" size="sm" />
+          <VelButton label={confirm} onPressed={onConfirm} variant="green" size="sm" />
         </div>
       </div>
-    </Barrier>
+    </DialogFrame>
   );
 }
 

@@ -17,7 +17,6 @@ import { showDialog, showVelDialog, VelDialog } from '../../ui/overlay/dialog';
 import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelSheet, VelSheetChoice } from '../../ui/overlay/sheet';
 import { regionCodes, regionLabel } from '../../ui/regions';
-import { VelSectionHeader } from '../../ui/section-header';
 import { VelSegmented } from '../../ui/segmented';
 import { VelSwitchRow } from '../../ui/switch';
 import {
@@ -26,7 +25,7 @@ import {
   shortNameChange,
 } from './club-settings-controller';
 import { consoleClubProvider } from './console-controller';
-import { ConsolePage, NoClubPage } from './console-page';
+import { ConsolePage, ConsoleSection, NoClubPage } from './console-page';
 import { openConsoleScreen } from './console-routes';
 import { ConsoleTapTarget } from './console-views';
 import { useClubCalls } from './use-club-calls';
@@ -154,12 +153,6 @@ function Settings({ club }: { club: Club }) {
     if (sure) await settings.newJoinCode(club.id);
   };
 
-  const section = (title: string) => (
-    <div style={{ marginTop: 8 }}>
-      <VelSectionHeader title={title} rule="none" size="sm" />
-    </div>
-  );
-
   return (
     <ConsolePage
       title={t.consoleClubSettings}
@@ -168,7 +161,7 @@ function Settings({ club }: { club: Club }) {
       body={
         <>
           {state.notice !== null && <VelNotice kind="error" message={state.notice} />}
-          {section(t.settingsWhoCanSee)}
+          <ConsoleSection title={t.settingsWhoCanSee} />
           <FlagRow
             title={t.settingsPrivate}
             line={t.settingsPrivateLine}
@@ -181,7 +174,7 @@ function Settings({ club }: { club: Club }) {
             value={state.poolOptOut}
             onSet={free ? (poolOptOut) => save({ poolOptOut }) : undefined}
           />
-          {section(t.settingsDetails)}
+          <ConsoleSection title={t.settingsDetails} />
           <VelCard tone="plain" padding="md" lift="flat">
             <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
               <span style={{ ...VelText.eyebrow(), textTransform: 'uppercase' }}>
@@ -201,7 +194,7 @@ function Settings({ club }: { club: Club }) {
             value={club.shortName || '—'}
             onTap={free ? () => void editShortName() : undefined}
           />
-          {section(t.consoleJoinCode)}
+          <ConsoleSection title={t.consoleJoinCode} />
           <VelCard tone="plain" padding="md" lift="flat">
             <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
               <span

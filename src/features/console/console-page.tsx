@@ -5,6 +5,7 @@ import { useContainer } from '../../platform/providers';
 import { AppScaffold } from '../../ui/app-scaffold';
 import { BackControl } from '../../ui/back-control';
 import { VelEmptyState } from '../../ui/data-views';
+import { VelSectionHeader } from '../../ui/section-header';
 
 /** A pushed console page: back control, the title under its small line, pull-to-refresh. */
 export function ConsolePage({
@@ -64,5 +65,14 @@ export function NoClubPage({
         />
       }
     />
+  );
+}
+
+/** A section's title on a console page, a little apart from what comes before it. */
+export function ConsoleSection({ title }: { title: string }) {
+  return (
+    <div style={{ marginTop: 8 }}>
+      <VelSectionHeader title={title} rule="none" size="sm" />
+    </div>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { clubRepositoryProvider } from '../../app/providers';
 import { MembershipRole } from '../../data/enums';
 import type { ClubMember } from '../../data/tables/accounts-and-clubs';
@@ -15,7 +16,6 @@ import { useOverlay } from '../../ui/overlay/overlay-host';
 import { showVelSheet, VelSheetChoice } from '../../ui/overlay/sheet';
 import { PersonMark } from '../../ui/person-mark';
 import { VelPill } from '../../ui/pill';
-import { VelSectionHeader } from '../../ui/section-header';
 import { useRevealed } from '../../ui/use-revealed';
 import {
   activeMembersProvider,
@@ -27,7 +27,7 @@ import {
   runConsoleWrite,
   unsentMembershipsProvider,
 } from './console-controller';
-import { ConsolePage, NoClubPage } from './console-page';
+import { ConsolePage, ConsoleSection, NoClubPage } from './console-page';
 import { useConsoleView } from './console-views';
 
 const EMPTY_SET: ReadonlySet<string> = new Set();
@@ -60,6 +60,26 @@ function Identity({ member, unsent }: { member: ClubMember; unsent: boolean }) {
   );
 }
 
+/** A member's card: who they are, then the official's actions. */
+function MemberCard({
+  member,
+  unsent,
+  children,
+}: {
+  member: ClubMember;
+  unsent: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <VelCard tone="plain" padding="md" lift="flat">
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <Identity member={member} unsent={unsent} />
+        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>{children}</div>
+      </div>
+    </VelCard>
+  );
+}
+
 function PendingCard({ member, unsent }: { member: ClubMember; unsent: boolean }) {
   const t = AppL10n.of();
   const container = useContainer();
@@ -72,25 +92,15 @@ function PendingCard({ member, unsent }: { member: ClubMember; unsent: boolean }
       admit ? { success: t.rosterAdmitted(nameOf(member)) } : {},
     );
   return (
-    <VelCard tone="plain" padding="md" lift="flat">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <Identity member={member} unsent={unsent} />
-        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-          <VelButton
-            label={t.rosterAdmit}
-            variant="green"
-            size="sm"
-            onPressed={() => decide(true)}
-          />
-          <VelButton
-            label={t.rosterDecline}
-            variant="ghost"
-            size="sm"
-            onPressed={() => decide(false)}
-          />
-        </div>
-      </div>
-    </VelCard>
+    <MemberCard member={member} unsent={unsent}>
+      <VelButton label={t.rosterAdmit} variant="green" size="sm" onPressed={() => decide(true)} />
+      <VelButton
+        label={t.rosterDecline}
+        variant="ghost"
+        size="sm"
+        onPressed={() => decide(false)}
+      />
+    </MemberCard>
   );
 }
 
@@ -133,25 +143,20 @@ function ActiveCard({ member, unsent }: { member: ClubMember; unsent: boolean })
   };
 
   return (
-    <VelCard tone="plain" padding="md" lift="flat">
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <Identity member={member} unsent={unsent} />
-        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-          <VelButton
-            label={t.rosterChangeRole}
-            variant="outline"
-            size="sm"
-            onPressed={() => void changeRole()}
-          />
-          <VelButton
-            label={t.rosterRemove}
-            variant="ghost"
-            size="sm"
-            onPressed={() => void confirmRemove()}
-          />
-        </div>
-      </div>
-    </VelCard>
+    <MemberCard member={member} unsent={unsent}>
+      <VelButton
+        label={t.rosterChangeRole}
+        variant="outline"
+        size="sm"
+        onPressed={() => void changeRole()}
+      />
+      <VelButton
+        label={t.rosterRemove}
+        variant="ghost"
+        size="sm"
+        onPressed={() => void confirmRemove()}
+      />
+    </MemberCard>
   );
 }
 
@@ -192,18 +197,13 @@ function Roster({ clubId, clubName }: { clubId: string; clubName: string }) {
   const unsent = valueOr(useWatch(unsentMembershipsProvider), EMPTY_SET);
   // A club of hundreds paints a screenful first, the rest as the list is scrolled to.
   const { shown, end } = useRevealed(active.length, TALL_ROWS_FIRST);
-  const section = (title: string) => (
-    <div style={{ marginTop: 8 }}>
-      <VelSectionHeader title={title} rule="none" size="sm" />
-    </div>
-  );
   return (
     <ConsolePage
       title={t.consoleMembers}
       subtitle={clubName}
       body={
         <>
-          {section(t.membershipPending)}
+          <ConsoleSection title={t.membershipPending} />
           {applicants.length === 0 ? (
             <span style={{ ...VelText.body(), color: VelColor.ink3() }}>
               {t.rosterNobodyWaiting}
@@ -211,7 +211,7 @@ function Roster({ clubId, clubName }: { clubId: string; clubName: string }) {
           ) : (
             applicants.map((m) => <PendingCard key={m.id} member={m} unsent={unsent.has(m.id)} />)
           )}
-          {section(t.rosterActive)}
+          <ConsoleSection title={t.rosterActive} />
           {active.length === 0 ? (
             <VelEmptyState size="sm" title={t.rosterNoActiveTitle} body={t.consoleJoinCodeNote} />
           ) : (
@@ -224,7 +224,7 @@ function Roster({ clubId, clubName }: { clubId: string; clubName: string }) {
           )}
           {past.length > 0 && (
             <>
-              {section(t.rosterPast)}
+              <ConsoleSection title={t.rosterPast} />
               <div>
                 {past.map((m) => (
                   <PastLine key={m.id} member={m} />

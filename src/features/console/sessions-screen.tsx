@@ -27,7 +27,7 @@ import {
   sessionStatusLabel,
   whenAndWhere,
 } from './console-controller';
-import { ConsolePage, NoClubPage } from './console-page';
+import { ConsolePage, ConsoleSection, NoClubPage } from './console-page';
 import { openConsoleScreen } from './console-routes';
 import { ConsoleTapTarget, useConsoleView } from './console-views';
 import {
@@ -233,9 +233,7 @@ function Sessions({ clubId, clubName }: { clubId: string; clubName: string }) {
         <>
           <VelSectionHeader title={t.sessionsSchedule} rule="none" size="sm" />
           <ScheduleForm clubId={clubId} />
-          <div style={{ marginTop: 8 }}>
-            <VelSectionHeader title={t.consoleTraining} rule="none" size="sm" />
-          </div>
+          <ConsoleSection title={t.consoleTraining} />
           {sessions.length === 0 ? (
             <VelEmptyState size="sm" title={t.sessionsNone} body={t.sessionsWhereLine} />
           ) : (
