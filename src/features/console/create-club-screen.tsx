@@ -133,10 +133,10 @@ export function CreateClubScreen() {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 14, paddingTop: 12 }}>
         <VelCard tone={state.awaitingApproval ? 'tint' : 'green'} padding="lg" lift="object">
           <div role="status" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <span style={{ ...VelText.titleLg(), color: 'inherit' }}>
+            <span style={VelText.titleLg()}>
               {state.awaitingApproval ? t.createSentTitle : t.createReadyTitle}
             </span>
-            <span style={{ ...VelText.body(), color: 'inherit' }}>
+            <span style={VelText.body()}>
               {state.awaitingApproval ? t.createSentBody : t.createReadyBody}
             </span>
           </div>
