@@ -3,12 +3,13 @@
 // 4x CPU throttling, the roster already on the phone.
 import { resolve } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { openConsole } from '../e2e/support/console';
 import { signInHere } from '../e2e/support/session';
 import { DEMO_CLUB_ID } from '../fake-server/clubs/demo';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake-server/core/demo';
 import { createFakeServer } from '../fake-server/server';
 import { findChromium } from '../scripts/ensure.mjs';
-import { buildForBench, newPhoneContext } from './browser';
+import { newPhoneContext } from './browser';
 import { type Figure, median } from './report';
 
 const ROUNDS = 5;
@@ -60,9 +61,8 @@ async function rosterPaint(context: BrowserContext, page: Page): Promise<number>
   return ms;
 }
 
-/** The roster's paint figure, the median of five taps. */
+/** The roster's paint figure, the median of five taps, on the test build already made. */
 export async function rosterPaintFigure(): Promise<Figure> {
-  buildForBench('test');
   const server = await createFakeServer({ port: 0, staticDir: dist, testMode: true });
   const { data } = server.state;
   for (let i = 0; i < MEMBERS; i++) {

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { matchDayClub, openConsole } from './support/console';
-import { fitsTheWidth, forEachLook, type Look } from './support/looks';
+import { fitsTheWidth, forEachLook, type Look, lookSizes } from './support/looks';
 import { test } from './support/phones';
 import { controlOf } from './support/server';
 import { signIn, topPage } from './support/session';
@@ -33,10 +33,7 @@ function shooter(page: Page, look: Look, size: string) {
 
 forEachLook((look) => {
   const w = words[look.language];
-  for (const [size, viewport] of [
-    ['phone', { width: 390, height: 844 }],
-    ['small', { width: 320, height: 568 }],
-  ] as const) {
+  for (const [size, viewport] of lookSizes) {
     test(`match day in the console (${look.name}, ${size})`, async ({ phones, baseURL }) => {
       const control = controlOf(baseURL);
       const day = await matchDayClub(baseURL, control, { status: 'LIVE', next: 'TEAM_SHEETS' });

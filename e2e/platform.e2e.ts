@@ -69,3 +69,14 @@ test('providers drive React views and follow the browser', async ({ page, contex
     .poll(() => page.evaluate(() => window.platformPage.disposed))
     .toEqual(['no clicks', 'clicked 1', 'clicked 2']);
 });
+
+test('a scoresheet photograph is scaled to 1600 on its longer side, as a JPEG without its location', async ({
+  page,
+}) => {
+  await open(page);
+  const landscape = await page.evaluate(() => window.platformPage.encodePhoto(4000, 3000, true));
+  expect(landscape).toMatchObject({ width: 1600, height: 1200, type: 'image/jpeg' });
+  expect([landscape.exifIn, landscape.exifOut]).toEqual([true, false]);
+  const small = await page.evaluate(() => window.platformPage.encodePhoto(900, 1200, false));
+  expect(small).toMatchObject({ width: 900, height: 1200, type: 'image/jpeg' });
+});

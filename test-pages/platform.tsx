@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { connectivityProvider } from '../src/platform/connectivity';
 import { appLifecycleProvider } from '../src/platform/lifecycle';
+import { encodeScoresheet } from '../src/platform/photo-picker';
 import { StoragePreferences } from '../src/platform/preferences';
 import {
   type AsyncValue,
@@ -39,7 +40,54 @@ function idbGet(store: string, key: string): Promise<unknown> {
   });
 }
 
+const EXIF = [0x45, 0x78, 0x69, 0x66, 0x00, 0x00];
+
+const hasExif = (bytes: Uint8Array) =>
+  bytes.some((_, i) => EXIF.every((b, k) => bytes[i + k] === b));
+
+/** A noisy picture like a photograph, as a JPEG, with an Exif block naming a place if asked. */
+async function cameraPhoto(width: number, height: number, withLocation: boolean): Promise<Blob> {
+  const canvas = new OffscreenCanvas(width, height);
+  const g = canvas.getContext('2d');
+  if (!g) throw new Error('no canvas');
+  const image = g.createImageData(width, height);
+  let seed = 7;
+  for (let i = 0; i < image.data.length; i += 4) {
+    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+    const v = 200 + (seed >>> 27);
+    image.data.set([v, v, v - 8, 255], i);
+  }
+  g.putImageData(image, 0, 0);
+  const jpeg = new Uint8Array(
+    await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer(),
+  );
+  if (!withLocation) return new Blob([jpeg], { type: 'image/jpeg' });
+  // An APP1 segment right after the start marker, as cameras write their metadata.
+  const body = [...EXIF, ...new TextEncoder().encode('GPS 51.5072N 0.1276W')];
+  const segment = [0xff, 0xe1, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body];
+  return new Blob([jpeg.subarray(0, 2), new Uint8Array(segment), jpeg.subarray(2)], {
+    type: 'image/jpeg',
+  });
+}
+
 const api: PlatformPage = {
+  encodePhoto: async (width, height, withLocation) => {
+    const photo = await cameraPhoto(width, height, withLocation);
+    const start = performance.now();
+    const encoded = await encodeScoresheet(photo);
+    const ms = performance.now() - start;
+    const bitmap = await createImageBitmap(encoded);
+    const out = {
+      ms,
+      width: bitmap.width,
+      height: bitmap.height,
+      type: encoded.type,
+      exifIn: hasExif(new Uint8Array(await photo.arrayBuffer())),
+      exifOut: hasExif(new Uint8Array(await encoded.arrayBuffer())),
+    };
+    bitmap.close();
+    return out;
+  },
   secureWrite: (key, value) => secure.write(key, value),
   secureRead: (key) => secure.read(key),
   secureReadAll: async () => {

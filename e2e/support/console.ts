@@ -1,7 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { FakeServerControl } from '../../fake-server/control-client';
-import { DEMO_SEASON_ID } from '../../fake-server/fixtures/demo';
-import type { FakeBoard } from '../../fake-server/fixtures/model';
+import { blankBoard, DEMO_SEASON_ID } from '../../fake-server/fixtures/demo';
 import { type Member, registerMember } from './server';
 import { topPage } from './session';
 
@@ -23,6 +22,8 @@ export async function matchDayClub(
   control: FakeServerControl,
   options: {
     status?: string;
+    boardCount?: number;
+    /** The boards the server holds; every board of the fixture unless given. */
     boards?: readonly number[];
     /** The status of a second fixture a week later, away at Ashgrove, if any. */
     next?: string;
@@ -87,19 +88,8 @@ export async function matchDayClub(
       joinedAt,
     })),
   ]);
-  const board = (id: string, n: number): FakeBoard => ({
-    id: `${id}-b${n}`,
-    boardNumber: n,
-    homeColor: n % 2 === 1 ? 'WHITE' : 'BLACK',
-    result: null,
-    homeUserId: null,
-    awayUserId: null,
-    scoresheetUrl: null,
-    moveCount: null,
-    ratedAt: null,
-    recordedAt: null,
-    live: null,
-  });
+  const boardCount = options.boardCount ?? 4;
+  const numbers = Array.from({ length: boardCount }, (_, i) => i + 1);
   const fixtures = [
     {
       id: fixtureId,
@@ -109,12 +99,12 @@ export async function matchDayClub(
       status: options.status ?? 'TEAM_SHEETS',
       competition: 'DIVISION',
       isBye: false,
-      boardCount: 4,
+      boardCount,
       homeClubId: clubId,
       awayClubId: 'club-marrow',
       arbiterId: null,
       relay: null,
-      boards: (options.boards ?? [1, 2, 3, 4]).map((n) => board(fixtureId, n)),
+      boards: (options.boards ?? numbers).map((n) => blankBoard(fixtureId, n)),
     },
   ];
   if (options.next !== undefined) {
@@ -126,7 +116,7 @@ export async function matchDayClub(
       status: options.next,
       homeClubId: 'club-ashgrove',
       awayClubId: clubId,
-      boards: [1, 2, 3, 4].map((n) => board(`${fixtureId}-next`, n)),
+      boards: [1, 2, 3, 4].map((n) => blankBoard(`${fixtureId}-next`, n)),
     });
   }
   await control.append('fixtures', fixtures);

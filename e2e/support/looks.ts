@@ -11,6 +11,12 @@ export const looks = [
 
 export type Look = (typeof looks)[number];
 
+/** The phone sizes a screen is looked at in: a common phone, and a small one for tight rows. */
+export const lookSizes = [
+  ['phone', { width: 390, height: 844 }],
+  ['small', { width: 320, height: 568 }],
+] as const;
+
 /** Declares `tests` once for each look, in a group of the look's name whose phones take it. */
 export function forEachLook(tests: (look: Look) => void): void {
   for (const look of looks) {

@@ -22,7 +22,7 @@ export const neighbourScreens: Record<
 };
 
 /** A pushed page of a screen that this version does not have yet. */
-function ComingPage({ title }: { title: string }) {
+export function ComingPage({ title }: { title: string }) {
   const t = AppL10n.of();
   return (
     <AppScaffold

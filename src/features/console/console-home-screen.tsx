@@ -38,6 +38,7 @@ import {
   wantsTeamSheet,
   whenAndWhere,
 } from './console-controller';
+import { ConsoleEmptyPage } from './console-empty-page';
 import { openConsoleScreen } from './console-routes';
 import { useSendNow } from './console-send';
 import { ConsoleTapTarget } from './console-views';
@@ -347,17 +348,12 @@ export function ConsoleHomeScreen() {
   const managed = valueOr(useWatch(managedClubsProvider), []);
   if (club === null) {
     return (
-      <AppScaffold
+      <ConsoleEmptyPage
+        eyebrow={t.clubConsole}
         title={t.consoleOverview}
-        subtitle={t.clubConsole}
-        leading={<BackControl />}
-        sectionRule="tricolor"
-        scrollable
-        body={
-          <div style={{ paddingTop: 16 }}>
-            <VelEmptyState size="md" title={t.consoleNoClubTitle} body={t.consoleNoClubBody} />
-          </div>
-        }
+        emptyTitle={t.consoleNoClubTitle}
+        emptyBody={t.consoleNoClubBody}
+        rule="tricolor"
       />
     );
   }

@@ -1,10 +1,7 @@
 import type { ComponentType } from 'react';
 import { LazyScreen } from '../../app/lazy-screen';
+import { ComingPage } from '../../app/neighbour-screens';
 import type { PageStack } from '../../app/page-stack';
-import { AppL10n } from '../../l10n/app-l10n';
-import { AppScaffold } from '../../ui/app-scaffold';
-import { BackControl } from '../../ui/back-control';
-import { VelEmptyState } from '../../ui/data-views';
 
 /** How a console page's code is fetched: one dynamic import, answering its view. */
 export type ConsoleScreen<P> = () => Promise<ComponentType<P>>;
@@ -45,25 +42,6 @@ export const consoleRoutes: ConsoleRouteTable = {
   teamSheet: () => import('./team-sheet-screen').then((m) => m.TeamSheetScreen),
   results: () => import('./results-screen').then((m) => m.ResultsScreen),
 };
-
-/** A pushed page of a console screen that this version does not have yet. */
-function ComingPage({ title }: { title: string }) {
-  const t = AppL10n.of();
-  return (
-    <AppScaffold
-      title={title}
-      subtitle={t.clubConsole}
-      leading={<BackControl />}
-      sectionRule="hairline"
-      scrollable
-      body={
-        <div style={{ paddingTop: 16 }}>
-          <VelEmptyState size="md" title={t.tabComingTitle} body={t.tabComingBody} />
-        </div>
-      }
-    />
-  );
-}
 
 const loadedViews = new Map<ConsoleRoute, ComponentType<object>>();
 

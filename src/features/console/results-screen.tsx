@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ApiException, OfflineException } from '../../api/api-exception';
 import { useNavigator } from '../../app/navigator-view';
 import {
@@ -33,10 +33,10 @@ import {
   unsentBoardsProvider,
   whenAndWhere,
 } from './console-controller';
+import { MissingFixturePage } from './console-empty-page';
 import { openConsoleScreen } from './console-routes';
 import { useSendNow } from './console-send';
 import { ConsoleBoardNumber, useConsoleView } from './console-views';
-import { MissingFixturePage } from './missing-fixture-page';
 import {
   pendingScoresheetsProvider,
   photographBoard,
@@ -50,6 +50,8 @@ const CHOICES = [
   { result: BoardResult.draw, label: '½-½', wires: ['DRAW', 'STALEMATE'] },
   { result: BoardResult.blackWin, label: '0-1', wires: ['BLACK_WIN'] },
 ] as const;
+
+const FLUSH_AFTER_MS = 50;
 
 /** Whether the home player has White on a board: as stored, else White on the odd boards. */
 export function homeHasWhite(board: number, row: Pick<FixtureBoard, 'homeColor'> | null): boolean {
@@ -119,11 +121,22 @@ interface BoardCardProps {
   locked: boolean;
   busy: boolean;
   hasPhoto: boolean;
-  onResult: (result: BoardResult) => void;
-  onPhoto: () => void;
+  onResult: (board: number, result: BoardResult) => void;
+  onPhoto: (board: number) => void;
 }
 
-function BoardCard({
+// A result redraws its own card alone: the rows are read afresh after every write, equal by value.
+const sameCard = (a: BoardCardProps, b: BoardCardProps) =>
+  a.board === b.board &&
+  (a.row === null ? b.row === null : a.row.equals(b.row)) &&
+  a.unsent === b.unsent &&
+  a.locked === b.locked &&
+  a.busy === b.busy &&
+  a.hasPhoto === b.hasPhoto &&
+  a.onResult === b.onResult &&
+  a.onPhoto === b.onPhoto;
+
+const BoardCard = memo(function BoardCard({
   board,
   row,
   unsent,
@@ -156,7 +169,7 @@ function BoardCard({
                 label={c.label}
                 selected={row !== null && (c.wires as readonly string[]).includes(row.result ?? '')}
                 enabled={!locked}
-                onTap={() => onResult(c.result)}
+                onTap={() => onResult(board, c.result)}
               />
             ))}
           </div>
@@ -170,14 +183,14 @@ function BoardCard({
               variant={hasPhoto ? 'outline' : 'ghost'}
               size="sm"
               busy={busy}
-              onPressed={locked ? undefined : onPhoto}
+              onPressed={locked ? undefined : () => onPhoto(board)}
             />
           </div>
         </div>
       </VelCard>
     </section>
   );
-}
+}, sameCard);
 
 function StalledBanner({ errors, onSend }: { errors: readonly string[]; onSend: () => void }) {
   const t = AppL10n.of();
@@ -214,7 +227,11 @@ function ResultsPage({ fixture }: { fixture: Fixture }) {
   const pending = useNotifierState(pendingStore);
   const [uploading, setUploading] = useState<ReadonlySet<number>>(new Set());
   const locked = fixture.status === 'VALIDATED' || fixture.status === 'CANCELLED';
-  const flush = () => void container.read(consoleFlushProvider)();
+  // Started once the saved result has had its frame: the flush's own reads would otherwise
+  // queue before the screen's in the database, and the tap would wait for them.
+  const flush = () => {
+    setTimeout(() => void container.read(consoleFlushProvider)(), FLUSH_AFTER_MS);
+  };
   const rowOf = (n: number) => boards.find((b) => b.boardNumber === n) ?? null;
 
   const record = async (n: number, result: BoardResult) => {
@@ -268,6 +285,14 @@ function ResultsPage({ fixture }: { fixture: Fixture }) {
     }
   };
 
+  const latestRecord = useLatest(record);
+  const latestPhotograph = useLatest(photograph);
+  const onResult = useCallback(
+    (n: number, result: BoardResult) => void latestRecord()(n, result),
+    [latestRecord],
+  );
+  const onPhoto = useCallback((n: number) => void latestPhotograph()(n), [latestPhotograph]);
+
   const errors = stalled.map((e) => e.lastError?.trim() ?? '').filter((e) => e !== '');
   const numbers = Array.from({ length: Math.max(0, fixture.boardCount) }, (_, i) => i + 1);
   const homeShort = fixture.homeClubShort || '—';
@@ -310,8 +335,8 @@ function ResultsPage({ fixture }: { fixture: Fixture }) {
                 locked={locked}
                 busy={uploading.has(n)}
                 hasPhoto={Boolean(row?.scoresheetUrl) || pending.has(scoresheetKey(id, n))}
-                onResult={(result) => void record(n, result)}
-                onPhoto={() => void photograph(n)}
+                onResult={onResult}
+                onPhoto={onPhoto}
               />
             );
           })}

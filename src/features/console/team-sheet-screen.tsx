@@ -26,8 +26,8 @@ import {
   runConsoleWrite,
   whenAndWhere,
 } from './console-controller';
+import { MissingFixturePage } from './console-empty-page';
 import { ConsoleBoardNumber, ConsoleTapTarget, useConsoleView } from './console-views';
-import { MissingFixturePage } from './missing-fixture-page';
 import { type SheetRow, sheetSideOf, strongestFirst, teamSheetOf } from './team-sheet';
 
 function ColourDot({ white }: { white: boolean }) {
