@@ -16,15 +16,9 @@ const ROUNDS = 5;
 const MEMBERS = 300;
 const dist = resolve(import.meta.dirname, '..', 'dist-test');
 
-/** Opens the console's overview from the More tab and waits until it counts the whole roster. */
+/** Opens the console's overview and waits until it counts the whole roster. */
 async function openOverview(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByRole('button', { name: 'My club' }).click();
-  await page
-    .locator('.vel-page')
-    .last()
-    .getByRole('button', { name: /^Club console/ })
-    .click();
+  await openConsole(page);
   await page.waitForFunction(
     (count) =>
       [...document.querySelectorAll('.vel-page button[aria-label$=" Members"]')].some(
