@@ -5,7 +5,7 @@ import { serverFailureText } from '../../l10n/failure-text';
 /** What the club settings and club creation use of the app: calls straight to the server. */
 export interface ClubCalls {
   query(document: string, options?: QueryOptions): Promise<JsonObject>;
-  /** A forced synchronisation run; never fails as a whole. */
+  /** A synchronisation run begun after the call, never one already under way; never fails as a whole. */
   refresh(): Promise<unknown>;
   /** Writes a club as an answer gives it to the stored club. */
   storeClub(record: Record<string, unknown>): Promise<unknown>;

@@ -12,7 +12,8 @@ export function useClubCalls(): ClubCalls {
   const l10n = useLatest(AppL10n.of());
   const [calls] = useState<ClubCalls>(() => ({
     query: (document, options) => container.read(apiClientProvider).query(document, options),
-    refresh: () => container.read(syncEngineProvider).refresh(),
+    // A run that starts after the call: one already under way would not bring its result.
+    refresh: () => container.read(syncEngineProvider).freshRun(),
     storeClub: (record) => container.read(clubRepositoryProvider).storeClub(record),
     commitCue: () => VelHaptics.commit(),
     l10n,
