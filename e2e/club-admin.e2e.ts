@@ -122,12 +122,16 @@ test('a coach schedules a session offline, takes its register as the session rea
     .poll(
       async () => {
         await comeBack(page);
-        return (await control.state()).clubSessions.find((s) => s.title === 'Ladder night');
+        return (await control.state()).clubSessions.find(
+          (s) => s.clubId === club.id && s.title === 'Ladder night',
+        );
       },
       { timeout: 15_000 },
     )
     .toMatchObject({ location: 'Library', status: 'SCHEDULED' });
-  const serverId = (await control.state()).clubSessions.find((s) => s.title === 'Ladder night')?.id;
+  const serverId = (await control.state()).clubSessions.find(
+    (s) => s.clubId === club.id && s.title === 'Ladder night',
+  )?.id;
 
   // The register taken on the open screen is saved and sent under the server's id.
   await taking.getByRole('button', { name: 'Save the register' }).click();
@@ -144,7 +148,9 @@ test('a coach schedules a session offline, takes its register as the session rea
     [hugo.id]: 'ABSENT',
   });
   expect(
-    (await control.state()).clubSessions.filter((s) => s.title === 'Ladder night'),
+    (await control.state()).clubSessions.filter(
+      (s) => s.clubId === club.id && s.title === 'Ladder night',
+    ),
   ).toHaveLength(1);
 });
 
