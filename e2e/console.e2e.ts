@@ -167,3 +167,29 @@ test.describe('match day', () => {
     ]);
   });
 });
+
+test('the join code is said copied only when the clipboard took it, else it is shown', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const day = await matchDayClub(baseURL, controlOf(baseURL));
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page, day.patron);
+  await openConsole(page);
+  const overview = topPage(page);
+  await overview.getByRole('button', { name: 'Share the code' }).click();
+  await expect(page.getByText('Join code copied')).toBeVisible();
+  await expect(overview.getByText('••••••')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^HOLLIN-/);
+
+  // A clipboard that refuses: the code is shown to be read out, and nothing claims a copy.
+  await page.evaluate(() => {
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('denied', 'NotAllowedError'));
+  });
+  await page.getByText('Join code copied').waitFor({ state: 'hidden' });
+  await overview.getByRole('button', { name: 'Share the code' }).click();
+  await expect(overview.getByText(/^HOLLIN-/)).toBeVisible();
+  await expect(page.getByText('Join code copied')).toHaveCount(0);
+});
