@@ -2,7 +2,7 @@ import { expect } from '@playwright/test';
 import { CREATE_CLUB_SESSION, MARK_ATTENDANCE } from '../src/sync/outbox-documents';
 import { admitted, clubRunBy, joinByCode } from './support/clubs';
 import { openConsole } from './support/console';
-import { forEachLook, shooter } from './support/looks';
+import { forEachLook, lookSizes, shooter } from './support/looks';
 import { test } from './support/phones';
 import { gql, registerMember } from './support/server';
 import { signInAnyLanguage, topPage } from './support/session';
@@ -52,10 +52,7 @@ const words = {
 
 forEachLook((look) => {
   const w = words[look.language];
-  for (const [size, viewport] of [
-    ['phone', { width: 390, height: 844 }],
-    ['small', { width: 320, height: 568 }],
-  ] as const) {
+  for (const [size, viewport] of lookSizes) {
     test(`the club console's own screens (${look.name}, ${size})`, async ({ phones, baseURL }) => {
       const base = baseURL ?? '';
       const patron = await registerMember(base, 'patron');

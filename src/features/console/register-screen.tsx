@@ -9,6 +9,7 @@ import { VelHaptics } from '../../design/vel-haptics';
 import { VelText } from '../../design/vel-text';
 import { AppL10n } from '../../l10n/app-l10n';
 import { type AsyncValue, useContainer, useWatch, valueOr } from '../../platform/providers';
+import { ActionBar } from '../../ui/action-bar';
 import { VelButton } from '../../ui/button';
 import { VelCard } from '../../ui/card';
 import { VelEmptyState } from '../../ui/data-views';
@@ -131,21 +132,6 @@ function RegisterRow({
   );
 }
 
-function SaveBar({ label, onSave }: { label: string; onSave?: () => void }) {
-  PaletteScope.depend();
-  return (
-    <div
-      style={{
-        background: VelColor.surface(),
-        borderTop: `1px solid ${VelColor.border()}`,
-        padding: '10px 16px calc(10px + env(safe-area-inset-bottom))',
-      }}
-    >
-      <VelButton label={label} variant="green" size="md" expand onPressed={onSave} />
-    </div>
-  );
-}
-
 /** Fetches a session's marks once while they are needed; "failed" leaves the save to the official. */
 function useFetchOnce(sessionId: string, needed: boolean): Fetch {
   const container = useContainer();
@@ -219,9 +205,9 @@ export function RegisterScreen({ sessionId }: { sessionId: string }) {
       refresh={false}
       bottom={
         listed.length > 0 ? (
-          <SaveBar
+          <ActionBar
             label={t.registerSave}
-            onSave={busy || fetch === 'fetching' ? undefined : () => void save()}
+            onPressed={busy || fetch === 'fetching' ? undefined : () => void save()}
           />
         ) : undefined
       }

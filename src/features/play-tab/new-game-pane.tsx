@@ -10,6 +10,7 @@ import { VelText } from '../../design/vel-text';
 import { AppL10n } from '../../l10n/app-l10n';
 import { serverFailureText } from '../../l10n/failure-text';
 import { useContainer, useWatch } from '../../platform/providers';
+import { ActionBar } from '../../ui/action-bar';
 import { AppHeader } from '../../ui/app-header';
 import { VelAppHeading } from '../../ui/app-heading';
 import { AppScaffold } from '../../ui/app-scaffold';
@@ -34,7 +35,6 @@ import { ColourRow } from '../play/colour-row';
 import type { GameController } from '../play/game-controller';
 import type { ColourChoice } from '../play/play-preferences';
 import { playPreferencesProvider } from '../play/play-providers';
-import { StartBar } from '../play/start-bar';
 import { TimeControl } from '../play/time-control';
 import { showCustomTimeSheet, TimeGrid } from '../play/time-grid';
 import { PositionsScreen } from '../positions/positions-screen';
@@ -190,7 +190,7 @@ export function NewGamePane({ controller }: { controller: GameController }) {
       sectionRule="hairline"
       scrollable
       bottom={
-        <StartBar
+        <ActionBar
           label={pairable && time ? t.playAt(time.shortLabel) : t.playTitle}
           onPressed={pairable ? () => void quickPlay() : undefined}
           overShell
