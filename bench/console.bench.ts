@@ -2,7 +2,8 @@
 // painted as "Saved on this device" after the official taps it, without signal, on a fixture of
 // twelve boards (`result_tap_to_saved_ms`, the median of one tap per board); and how long a
 // 12-megapixel camera photograph takes to become the 1600 px JPEG that is uploaded
-// (`photo_encode_ms`, the median of five).
+// (`photo_encode_ms`, the median of five); and how soon the roster of a club of 300 paints
+// (`roster_paint_ms`, bench/roster-paint.ts).
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { matchDayClub, openConsole } from '../e2e/support/console';
@@ -12,6 +13,7 @@ import { createFakeServer } from '../fake-server/server';
 import { findChromium } from '../scripts/ensure.mjs';
 import { buildForBench, newPhoneContext } from './browser';
 import { median, report } from './report';
+import { rosterPaintFigure } from './roster-paint';
 
 const BOARDS = 12;
 const PHOTOS = 5;
@@ -99,3 +101,5 @@ try {
   await browser.close();
   await server.close();
 }
+
+report(await rosterPaintFigure());

@@ -3,6 +3,7 @@ import { BoardTheme } from '../src/chess/board/board-theme';
 import { cssOf } from '../src/design/color';
 import { controlOf, freshEmail, memberIdOf, nameOf, registerMember } from './support/server';
 import {
+  comeBack,
   expectHome,
   openTab,
   queueWrite,
@@ -16,16 +17,6 @@ import {
 // account, Google sign-in through the test server's stand-in, and a second tab.
 
 const tabs = (page: Page) => page.getByRole('tab');
-
-/** Hides and shows the page again, as leaving the app and coming back; that asks for a run. */
-async function comeBack(page: Page) {
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }
-  });
-}
 
 // A run asked for within 3 s of the last one gets that one's report.
 const QUIET_MS = 3_100;

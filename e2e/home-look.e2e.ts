@@ -1,9 +1,9 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { DEMO_PASSWORD } from '../fake-server/core/demo';
 import { forEachLook, shooter } from './support/looks';
 import { test } from './support/phones';
 import { registerMember } from './support/server';
-import { topPage } from './support/session';
+import { signInAnyLanguage, topPage } from './support/session';
 
 // The Home tab, the club page, the games archive, the competitions and a fixture, in the day and
 // night palettes, in English and French, kept in e2e/artefacts/home-look for review: a club
@@ -44,15 +44,6 @@ const words = {
   },
 };
 
-async function signInAs(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.getByRole('group').getByRole('button').last().click();
-  await page.locator('input[type="email"]').fill(email);
-  await page.locator('input[type="password"]').fill(password);
-  await page.locator('form').getByRole('button').last().click();
-  await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 15_000 });
-}
-
 forEachLook((look) => {
   const w = words[look.language];
 
@@ -63,7 +54,7 @@ forEachLook((look) => {
     test(`a club member's screens (${look.name}, ${size})`, async ({ phones }) => {
       const { page } = await phones.open('lena', { context: { viewport } });
       const shoot = shooter(page, look, size, 'home-look');
-      await signInAs(page, 'lena@velmora.test', DEMO_PASSWORD);
+      await signInAnyLanguage(page, 'lena@velmora.test', DEMO_PASSWORD);
       const home = page.getByRole('tabpanel', { name: w.home });
       await expect(home.getByRole('heading', { name: w.greeting })).toBeVisible();
       // The first pull has landed: the next fixture, the league record and her own games, which
@@ -104,7 +95,7 @@ forEachLook((look) => {
     const member = await registerMember(baseURL, 'newcomer');
     const { page } = await phones.open(member.email);
     const shoot = shooter(page, look, 'phone', 'home-look');
-    await signInAs(page, member.email, member.password);
+    await signInAnyLanguage(page, member.email, member.password);
     const home = page.getByRole('tabpanel', { name: w.home });
     await expect(home.getByRole('button', { name: w.enterCode })).toBeVisible();
     await expect(home.getByText(w.samples, { exact: true })).toBeVisible();

@@ -87,3 +87,27 @@ export async function queueWrite(page: Page, membershipId: string): Promise<void
     membershipId,
   );
 }
+
+/** Hides and shows the page again, as leaving the app and coming back; that asks for a run. */
+export async function comeBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+/** Signs in through the sign-in screen by its layout, so the same steps serve either language. */
+export async function signInAnyLanguage(
+  page: Page,
+  email: string,
+  password: string,
+): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('group').getByRole('button').last().click();
+  await page.locator('input[type="email"]').fill(email);
+  await page.locator('input[type="password"]').fill(password);
+  await page.locator('form').getByRole('button').last().click();
+  await expect(page.getByRole('tab')).toHaveCount(5, { timeout: 15_000 });
+}

@@ -92,6 +92,7 @@ export const pendingWriteCountProvider = streamProvider(
 
 export const syncEngineProvider = provider(
   (ref) => {
+    const sessions = ref.watch(sessionRepositoryProvider);
     const engine = new SyncEngine(ref.watch(databaseProvider), ref.watch(apiClientProvider), {
       outbox: ref.watch(outboxProvider),
       connectivity: ref.watch(connectivityProvider),
@@ -100,6 +101,7 @@ export const syncEngineProvider = provider(
       relay: ref.watch(relaySyncProvider),
       ladder: ref.watch(ladderSyncProvider),
       people: ref.watch(peopleSyncProvider),
+      onSessionAdopted: (localId, serverId) => sessions.adopt(localId, serverId),
     });
     ref.onDispose(() => engine.dispose());
     return engine;

@@ -1,5 +1,6 @@
 import { arenaTextsEn } from './arena-texts';
 import { challengeTextsEn } from './challenge-texts';
+import { clubAdminTextsEn } from './club-admin-texts';
 import { competeTextsEn } from './compete-texts';
 import { consoleTextsEn } from './console-texts';
 import { counted } from './counted';
@@ -120,6 +121,14 @@ const coreTextsEn = {
   tryAgain: 'Try again',
   /** The action that closes a dialog or sheet without doing anything. */
   cancel: 'Cancel',
+  /** The date and time pickers' action that keeps the choice. */
+  pickerConfirm: 'OK',
+  pickerPreviousMonth: 'Previous month',
+  pickerNextMonth: 'Next month',
+  pickerHour: 'Hour',
+  pickerMinute: 'Minute',
+  pickerMinuteEarlier: 'One minute earlier',
+  pickerMinuteLater: 'One minute later',
 
   /** Spoken name of a back control without a label of its own. */
   back: 'Back',
@@ -151,6 +160,7 @@ export const textAreasEn = {
   home: homeTextsEn,
   console: consoleTextsEn,
   relay: relayTextsEn,
+  clubAdmin: clubAdminTextsEn,
   sync: syncTextsEn,
   watch: watchTextsEn,
 };
@@ -170,6 +180,7 @@ export const textsEn = {
   ...homeTextsEn,
   ...consoleTextsEn,
   ...relayTextsEn,
+  ...clubAdminTextsEn,
   ...syncTextsEn,
   ...watchTextsEn,
 };

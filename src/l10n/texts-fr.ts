@@ -1,5 +1,6 @@
 import { arenaTextsFr } from './arena-texts';
 import { challengeTextsFr } from './challenge-texts';
+import { clubAdminTextsFr } from './club-admin-texts';
 import { competeTextsFr } from './compete-texts';
 import { consoleTextsFr } from './console-texts';
 import { counted } from './counted';
@@ -109,6 +110,13 @@ const coreTextsFr: CoreTexts = {
 
   tryAgain: 'Réessayer',
   cancel: 'Annuler',
+  pickerConfirm: 'OK',
+  pickerPreviousMonth: 'Mois précédent',
+  pickerNextMonth: 'Mois suivant',
+  pickerHour: 'Heure',
+  pickerMinute: 'Minute',
+  pickerMinuteEarlier: 'Une minute plus tôt',
+  pickerMinuteLater: 'Une minute plus tard',
 
   back: 'Retour',
   showPassword: 'Afficher le mot de passe',
@@ -133,6 +141,7 @@ export const textAreasFr = {
   home: homeTextsFr,
   console: consoleTextsFr,
   relay: relayTextsFr,
+  clubAdmin: clubAdminTextsFr,
   sync: syncTextsFr,
   watch: watchTextsFr,
 };
@@ -152,6 +161,7 @@ export const textsFr: L10nTexts = {
   ...homeTextsFr,
   ...consoleTextsFr,
   ...relayTextsFr,
+  ...clubAdminTextsFr,
   ...syncTextsFr,
   ...watchTextsFr,
 };

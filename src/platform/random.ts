@@ -36,6 +36,11 @@ export class FillRandom implements SecureRandom {
   }
 }
 
+/** `count` random bytes as lower-case hexadecimal, two digits a byte. */
+export function randomHex(random: SecureRandom, count: number): string {
+  return [...random.bytes(count)].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 export const cryptoRandom: SecureRandom = new FillRandom((bytes) => {
   globalThis.crypto.getRandomValues(bytes);
 });

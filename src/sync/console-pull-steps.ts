@@ -1,3 +1,4 @@
+import type { ApiClient } from '../api/api-client';
 import type { DataScope } from '../data/access/scope';
 import type { VelDatabase } from '../data/database';
 import { LOCAL_SESSION_PREFIX } from '../data/local-ids';
@@ -134,30 +135,46 @@ const sessionsStep = (pull: Pull, clubId: string) =>
     });
   });
 
+/**
+ * Fetches a session's marks from the server and stores them in place of the phone's, unless a
+ * register taken on the phone is queued (before the fetch or while it was on its way): then
+ * the phone's marks stand. Answers what became of them; "none" when the server has no such
+ * session.
+ */
+export async function fetchSessionRegister(
+  api: ApiClient,
+  db: VelDatabase,
+  sessionId: string,
+): Promise<'stored' | 'keptLocal' | 'none'> {
+  const key = OutboxKind.markAttendance.keyFor(sessionId);
+  if ((await queuedKeys(db, db)).has(key)) return 'keptLocal';
+  const answer = await api.query(SESSION_REGISTER, { variables: { sessionId } });
+  const sessionRegister = optionalObjectAt(answer, 'sessionRegister');
+  if (sessionRegister === null) return 'none';
+  const marks = listAt(sessionRegister, 'rows').flatMap((row: JsonRecord) => {
+    if (typeof row.state !== 'string' || !isRecord(row.member)) return [];
+    const userId = required(row.member, 'userId', 'club member');
+    return [AttendanceMarksCompanion.insert({ sessionId, userId, state: row.state })];
+  });
+  const a = db.attendanceMarks;
+  return db.transaction(async (tx) => {
+    // A register taken while the answer was on its way wins over the server's.
+    if ((await queuedKeys(tx, db)).has(key)) return 'keptLocal';
+    await tx.delete(a).where(a.sessionId.eq(sessionId)).go();
+    for (const mark of marks) await tx.into(a).insertOrUpdate(mark);
+    return 'stored';
+  });
+}
+
 /** The register of the next session, unless a register taken on the phone is still queued. */
 async function registerStep(pull: Pull, sessionId: string): Promise<void> {
   const key = OutboxKind.markAttendance.keyFor(sessionId);
   if ((await queuedKeys(pull.db, pull.db)).has(key)) return;
-  await pull.step(`register:${sessionId}`, 'Register', async () => {
-    const answer = await pull.api.query(SESSION_REGISTER, { variables: { sessionId } });
-    const sessionRegister = optionalObjectAt(answer, 'sessionRegister');
-    if (sessionRegister === null) return;
-    const marks = listAt(sessionRegister, 'rows').flatMap((row: JsonRecord) => {
-      if (typeof row.state !== 'string' || !isRecord(row.member)) return [];
-      const userId = required(row.member, 'userId', 'club member');
-      return [AttendanceMarksCompanion.insert({ sessionId, userId, state: row.state })];
-    });
-    const { db } = pull;
-    const a = db.attendanceMarks;
-    const written = await db.transaction(async (tx) => {
-      // A register taken while the answer was on its way wins over the server's.
-      if ((await queuedKeys(tx, db)).has(key)) return false;
-      await tx.delete(a).where(a.sessionId.eq(sessionId)).go();
-      for (const mark of marks) await tx.into(a).insertOrUpdate(mark);
-      return true;
-    });
-    return written ? undefined : KEPT_LOCAL;
-  });
+  await pull.step(`register:${sessionId}`, 'Register', async () =>
+    (await fetchSessionRegister(pull.api, pull.db, sessionId)) === 'keptLocal'
+      ? KEPT_LOCAL
+      : undefined,
+  );
 }
 
 const matchDayStep = (pull: Pull, clubId: string) =>

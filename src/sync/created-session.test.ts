@@ -32,6 +32,7 @@ beforeEach(() => {
     lifecycle: new FakeLifecycle('foreground'),
     clock: store.clock,
     outbox: store.outbox,
+    onSessionAdopted: (localId, serverId) => sessions.adopt(localId, serverId),
   });
 });
 afterEach(async () => {
@@ -127,5 +128,32 @@ describe('a session scheduled on the phone', () => {
       `createClubSession:${localId}`,
       `markAttendance:${localId}`,
     ]);
+  });
+
+  it('takes a register saved under its provisional id after a run adopted it, under the server id', async () => {
+    const localId = await sessions.createClubSession(
+      DEMO_CLUB_ID,
+      'Ladder night',
+      new Date(Date.UTC(2026, 3, 9, 16)),
+      null,
+    );
+    const resolved = new Recorder(sessions.watchResolvedId(localId));
+    await engine.push();
+    const id = serverSession()?.id ?? '';
+    expect(resolved.values).toEqual([localId, id]);
+
+    // The register screen still holds the provisional id.
+    await sessions.markAttendance(localId, new Map([['member-ines', excused]]));
+    expect(await store.queued()).toEqual([
+      [
+        `markAttendance:${id}`,
+        { sessionId: id, entries: [{ userId: 'member-ines', state: 'EXCUSED' }] },
+      ],
+    ]);
+    expect(await store.db.select(store.db.clubSessions).get()).toEqual([
+      expect.objectContaining({ id, status: 'HELD', excusedCount: 1 }),
+    ]);
+    expect(await engine.push()).toMatchObject({ refused: 0, remaining: 0 });
+    expect(serverSession()?.register).toEqual([{ userId: 'member-ines', state: 'EXCUSED' }]);
   });
 });

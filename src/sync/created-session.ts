@@ -39,6 +39,7 @@ export async function adoptCreatedSession(
   db: VelDatabase,
   payload: JsonRecord,
   answer: unknown,
+  onAdopted: (localId: string, serverId: string) => void = () => {},
 ): Promise<void> {
   const { localId, clubId } = payload;
   if (typeof localId !== 'string') return;
@@ -78,6 +79,9 @@ export async function adoptCreatedSession(
             }),
           );
       }
+      // Told before the transaction ends, so a register saved under the provisional id right
+      // after it is written under the server's.
+      onAdopted(localId, serverId);
     }
     if (serverId !== localId) await tx.delete(s).where(s.id.eq(localId)).go();
   });

@@ -8,7 +8,7 @@ import {
   SyncMarksCompanion,
 } from '../data/tables/outbox-and-sync-marks';
 import { type Clock, systemClock } from '../platform/clock';
-import { cryptoRandom, type SecureRandom } from '../platform/random';
+import { cryptoRandom, randomHex, type SecureRandom } from '../platform/random';
 import type { Stream } from '../platform/stream';
 import type { OutboxKind } from './outbox-kind';
 
@@ -131,9 +131,7 @@ export class Outbox {
         .orderBy(marks.key.asc())
         .get();
       if (held.length > 0) return held[0].key.slice(WRITER_MARK.length);
-      const id = [...this.random.bytes(WRITER_ID_BYTES)]
-        .map((b) => b.toString(16).padStart(2, '0'))
-        .join('');
+      const id = randomHex(this.random, WRITER_ID_BYTES);
       await tx.into(marks).insert(
         SyncMarksCompanion.insert({
           key: WRITER_MARK + id,

@@ -45,6 +45,8 @@ export interface SyncEngineOptions {
   readonly ladder?: LadderSynchroniser | null;
   /** Without one, the friends step is skipped. */
   readonly people?: PeoplePuller | null;
+  /** Told of each session scheduled on the phone that the server took, with its new id. */
+  readonly onSessionAdopted?: (localId: string, serverId: string) => void;
   readonly clock?: Clock;
   readonly steps?: readonly PullStep[];
 }
@@ -66,6 +68,7 @@ export class SyncEngine {
   private readonly relay: RelaySender | null;
   private readonly ladder: LadderSynchroniser | null;
   private readonly people: PeoplePuller | null;
+  private readonly onSessionAdopted: (localId: string, serverId: string) => void;
   private readonly clock: Clock;
   private readonly steps: readonly PullStep[];
   private readonly monitor: ConnectivityMonitor;
@@ -90,6 +93,7 @@ export class SyncEngine {
     this.relay = options.relay ?? null;
     this.ladder = options.ladder ?? null;
     this.people = options.people ?? null;
+    this.onSessionAdopted = options.onSessionAdopted ?? (() => {});
     this.steps = options.steps ?? PULL_STEPS;
     this.lifecycle = options.lifecycle;
     this.monitor = new ConnectivityMonitor(options.connectivity);
@@ -285,7 +289,12 @@ export class SyncEngine {
     }
     const data = await sendViaApi(this.api, entry, { relay: this.relay, idempotencyKey });
     if (entry.kind === OutboxKind.createClubSession.name) {
-      await adoptCreatedSession(this.db, payloadOf(entry), data?.createClubSession);
+      await adoptCreatedSession(
+        this.db,
+        payloadOf(entry),
+        data?.createClubSession,
+        this.onSessionAdopted,
+      );
     }
   }
 

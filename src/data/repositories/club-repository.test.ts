@@ -146,3 +146,39 @@ describe('the roster', () => {
     expect(await store.queued()).toEqual([]);
   });
 });
+
+describe("a club's settings as the server answered them", () => {
+  it('replace the stored fields they carry and keep the rest', async () => {
+    await club('c1', 'Tovre Chess Club');
+    await store.db
+      .update(store.db.clubs)
+      .where(store.db.clubs.id.eq('c1'))
+      .write(new ClubsCompanion({ memberCount: 12, joinCode: 'TOVRE-AAAAAA' }));
+    const stored = await repo.storeClub({
+      id: 'c1',
+      slug: 'c1',
+      name: 'Tovre Chess Club',
+      shortName: 'TV9',
+      region: 'SOUTH_WEST',
+      level: 'SECONDARY',
+      status: 'ACTIVE',
+      joinCode: 'TV9-BBBBBB',
+      isPrivate: true,
+    });
+    expect(stored).toBe(true);
+    expect(
+      await store.db.select(store.db.clubs).where(store.db.clubs.id.eq('c1')).getSingle(),
+    ).toMatchObject({
+      shortName: 'TV9',
+      region: 'SOUTH_WEST',
+      joinCode: 'TV9-BBBBBB',
+      memberCount: 12,
+    });
+  });
+
+  it('leave the club as it was for a record without an id', async () => {
+    await club('c1', 'Tovre Chess Club');
+    expect(await repo.storeClub({ shortName: 'XX' })).toBe(false);
+    expect((await store.db.select(store.db.clubs).getSingle()).shortName).toBe('c1');
+  });
+});

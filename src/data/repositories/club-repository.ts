@@ -3,6 +3,7 @@ import type { Outbox } from '../../sync/outbox';
 import { OutboxKind } from '../../sync/outbox-kind';
 import type { VelDatabase } from '../database';
 import type { MembershipRole } from '../enums';
+import { clubFromConsoleDetail, type JsonRecord } from '../mappers';
 import { outboxInArrivalOrder } from '../outbox-order';
 import {
   type Club,
@@ -76,6 +77,21 @@ export class ClubRepository {
     const kinds = DECISION_KINDS.map((k) => k.name);
     const entries = outboxInArrivalOrder(this.db, o).where(o.kind.isIn(kinds)).watch();
     return mapStream(entries, (list) => Object.freeze(list));
+  }
+
+  /**
+   * Writes a club as the server answered a change of its settings, so the change shows before
+   * the next pull; a record that cannot be read is not written.
+   */
+  async storeClub(record: JsonRecord): Promise<boolean> {
+    let club: ReturnType<typeof clubFromConsoleDetail>;
+    try {
+      club = clubFromConsoleDetail(record);
+    } catch {
+      return false;
+    }
+    await this.db.into(this.db.clubs).insertOrUpdate(club);
+    return true;
   }
 
   /** Admits an applicant, or declines them (their status becomes "REMOVED"). */

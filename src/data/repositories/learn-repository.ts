@@ -1,5 +1,5 @@
 import { type Clock, systemClock } from '../../platform/clock';
-import { cryptoRandom, type SecureRandom } from '../../platform/random';
+import { cryptoRandom, randomHex, type SecureRandom } from '../../platform/random';
 import type { Stream } from '../../platform/stream';
 import type { Outbox } from '../../sync/outbox';
 import { OutboxKind } from '../../sync/outbox-kind';
@@ -109,8 +109,7 @@ export interface RecordExam {
 
 /** The current UTC time in milliseconds, "-", and 24 hex digits of 12 secure random bytes. */
 export function newAttemptId(nowMs: number, random: SecureRandom): string {
-  const hex = [...random.bytes(12)].map((b) => b.toString(16).padStart(2, '0')).join('');
-  return `${Math.trunc(nowMs)}-${hex}`;
+  return `${Math.trunc(nowMs)}-${randomHex(random, 12)}`;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { mapStream, type Stream } from '../../platform/stream';
+import { Emitter, mapStream, type Stream } from '../../platform/stream';
 import type { Outbox } from '../../sync/outbox';
 import { OutboxKind } from '../../sync/outbox-kind';
 import type { VelDatabase } from '../database';
@@ -19,11 +19,46 @@ export type Register = ReadonlyMap<string, AttendanceState>;
  * here and queued for the server in the same transaction.
  */
 export class SessionRepository {
+  // Provisional ids the server has given its own id, kept for the app's life: a screen opened
+  // on a provisional session goes on working after a synchronisation run adopted it.
+  private readonly adopted = new Map<string, string>();
+  private readonly adoptions = new Emitter<void>();
+
   constructor(
     private readonly db: VelDatabase,
     private readonly outbox: Outbox,
     private readonly ids: LocalIdSource = localIds,
   ) {}
+
+  /** Notes that the server took the provisional session `localId` as `serverId`. */
+  adopt(localId: string, serverId: string): void {
+    if (localId === serverId || this.adopted.get(localId) === serverId) return;
+    this.adopted.set(localId, serverId);
+    this.adoptions.emit();
+  }
+
+  /** The id a session goes by now: the server's for a provisional session it adopted. */
+  resolve(id: string): string {
+    return this.adopted.get(id) ?? id;
+  }
+
+  /** `resolve` of the id, at once and again each time a session is adopted. */
+  watchResolvedId(id: string): Stream<string> {
+    return {
+      subscribe: (observer) => {
+        let last = this.resolve(id);
+        observer.next(last);
+        return this.adoptions.subscribe({
+          next: () => {
+            const now = this.resolve(id);
+            if (now === last) return;
+            last = now;
+            observer.next(now);
+          },
+        });
+      },
+    };
+  }
 
   /** The club's sessions, latest start first, provisional ones included. */
   watchSessions(clubId: string): Stream<ClubSession[]> {
@@ -90,14 +125,17 @@ export class SessionRepository {
   /**
    * Takes the register: replaces the session's marks, counts them onto the session, which is
    * then held, and queues it. Members missing from the register get no mark and are not sent.
+   * A provisional session adopted meanwhile is written and queued under the server's id.
    */
-  async markAttendance(sessionId: string, register: Register): Promise<void> {
+  async markAttendance(givenId: string, register: Register): Promise<void> {
     const a = this.db.attendanceMarks;
     const s = this.db.clubSessions;
     const kind = OutboxKind.markAttendance;
     const entries = [...register].map(([userId, state]) => ({ userId, state: state.wire }));
     const count = (state: AttendanceState) => entries.filter((e) => e.state === state.wire).length;
     await this.db.transaction(async (tx) => {
+      // Resolved inside the transaction: an adoption is noted before its own one ends.
+      const sessionId = this.resolve(givenId);
       await tx.delete(a).where(a.sessionId.eq(sessionId)).go();
       for (const { userId, state } of entries) {
         await tx

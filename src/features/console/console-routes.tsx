@@ -29,11 +29,11 @@ export type ConsoleRouteProps<K extends ConsoleRoute> =
 
 export const consoleRoutes: ConsoleRouteTable = {
   // The roster, training sessions and their register, club settings and club creation.
-  members: null,
-  sessions: null,
-  register: null,
-  clubSettings: null,
-  createClub: null,
+  members: () => import('./members-screen').then((m) => m.MembersScreen),
+  sessions: () => import('./sessions-screen').then((m) => m.SessionsScreen),
+  register: () => import('./register-screen').then((m) => m.RegisterScreen),
+  clubSettings: () => import('./club-settings-screen').then((m) => m.ClubSettingsScreen),
+  createClub: () => import('./create-club-screen').then((m) => m.CreateClubScreen),
 
   // The relay control of one fixture.
   relayControl: () => import('./broadcast-screen').then((m) => m.BroadcastScreen),
@@ -42,6 +42,8 @@ export const consoleRoutes: ConsoleRouteTable = {
   teamSheet: () => import('./team-sheet-screen').then((m) => m.TeamSheetScreen),
   results: () => import('./results-screen').then((m) => m.ResultsScreen),
 };
+
+const loadedViews = new Map<ConsoleRoute, ComponentType<object>>();
 
 /**
  * Pushes a console page over the current one and answers, once it is closed, the value it was
@@ -56,8 +58,12 @@ export function openConsoleScreen<K extends ConsoleRoute>(
   // Each route's loader answers a view of that route's props.
   const load = consoleRoutes[route] as ConsoleScreen<object> | null;
   if (load === null) return navigator.push(<ComingPage title={title} />);
+  // A page whose code has loaded opens at once: a lazy view waits a beat before it shows.
+  const View = loadedViews.get(route);
+  if (View !== undefined) return navigator.push(<View {...(props as object)} />);
   const page = () =>
     load().then((View) => {
+      loadedViews.set(route, View);
       const Page = () => <View {...(props as object)} />;
       return Page;
     });

@@ -3,9 +3,9 @@ import type { FamousPosition } from '../../chess/positions/famous-position';
 import { positionBySlug } from '../../chess/positions/famous-positions';
 import { StateNotifier } from '../../design/state-notifier';
 import type { AppL10n } from '../../l10n/app-l10n';
+import { serverFailureText } from '../../l10n/failure-text';
 import type { Invitation, Player, StartedGame } from '../online';
 import { failureText } from '../online/refusals';
-import { onlineFailureText } from './play-online';
 
 export interface AcceptState {
   readonly challenge: Invitation | null;
@@ -105,7 +105,7 @@ export class ChallengeAcceptController extends StateNotifier<AcceptState> {
       const challenge = await this.deps.people.challenge(this.challengeId, me);
       this.update({ challenge, loading: false });
     } catch (error) {
-      const message = onlineFailureText(this.deps.l10n(), error);
+      const message = serverFailureText(this.deps.l10n(), error);
       if (message === null) throw error;
       this.update({ error: message, loading: false });
     }

@@ -1,5 +1,3 @@
-import { ApiException, OfflineException } from '../../api/api-exception';
-import type { AppL10n } from '../../l10n/app-l10n';
 import { provider } from '../../platform/providers';
 import type { TextShareOutcome } from '../../platform/text-share';
 import { outgoingProvider } from '../challenge/challenge-providers';
@@ -40,15 +38,3 @@ export const playOnlineProvider = provider<PlayOnline>(
   }),
   { name: 'playOnlineProvider' },
 );
-
-/**
- * The short message for a failed online action: an out-of-date app, the server's own refusal,
- * or no connection; none for any other failure, which is not turned into a message.
- */
-export function onlineFailureText(l10n: AppL10n, error: unknown): string | null {
-  if (error instanceof ApiException) {
-    return error.isSchemaMismatch ? l10n.appOutOfDate : error.message;
-  }
-  if (error instanceof OfflineException) return l10n.cannotReachAcademy;
-  return null;
-}

@@ -8,7 +8,9 @@ import { VelColor } from '../../design/vel-color';
 import { VelHaptics } from '../../design/vel-haptics';
 import { VelText } from '../../design/vel-text';
 import { AppL10n } from '../../l10n/app-l10n';
+import { serverFailureText } from '../../l10n/failure-text';
 import { useContainer, useWatch } from '../../platform/providers';
+import { ActionBar } from '../../ui/action-bar';
 import { AppHeader } from '../../ui/app-header';
 import { VelAppHeading } from '../../ui/app-heading';
 import { AppScaffold } from '../../ui/app-scaffold';
@@ -21,7 +23,7 @@ import { ShellIcon } from '../../ui/shell-icon';
 import { useSingleFlight } from '../../ui/single-flight';
 import { Spinner } from '../../ui/spinner';
 import { VelBoardThumb } from '../../ui/tiles';
-import { creatorColourOf, onlineFailureText, playOnlineProvider } from '../links/play-online';
+import { creatorColourOf, playOnlineProvider } from '../links/play-online';
 import { sayShared } from '../links/share-challenge';
 import { resumableGameProvider } from '../online/online-providers';
 import { ResumeBanner } from '../online-board/resume-banner';
@@ -33,7 +35,6 @@ import { ColourRow } from '../play/colour-row';
 import type { GameController } from '../play/game-controller';
 import type { ColourChoice } from '../play/play-preferences';
 import { playPreferencesProvider } from '../play/play-providers';
-import { StartBar } from '../play/start-bar';
 import { TimeControl } from '../play/time-control';
 import { showCustomTimeSheet, TimeGrid } from '../play/time-grid';
 import { PositionsScreen } from '../positions/positions-screen';
@@ -168,7 +169,7 @@ export function NewGamePane({ controller }: { controller: GameController }) {
       });
       sayShared(overlay, t, shared);
     } catch (error) {
-      const text = onlineFailureText(t, error);
+      const text = serverFailureText(t, error);
       if (text === null) throw error;
       showVelToast(overlay, text);
     }
@@ -189,7 +190,7 @@ export function NewGamePane({ controller }: { controller: GameController }) {
       sectionRule="hairline"
       scrollable
       bottom={
-        <StartBar
+        <ActionBar
           label={pairable && time ? t.playAt(time.shortLabel) : t.playTitle}
           onPressed={pairable ? () => void quickPlay() : undefined}
           overShell

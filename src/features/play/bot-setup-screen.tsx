@@ -9,6 +9,7 @@ import { VelColor } from '../../design/vel-color';
 import { VelText } from '../../design/vel-text';
 import { AppL10n } from '../../l10n/app-l10n';
 import { useContainer, useWatch } from '../../platform/providers';
+import { ActionBar } from '../../ui/action-bar';
 import { VelAppHeading } from '../../ui/app-heading';
 import { AppScaffold } from '../../ui/app-scaffold';
 import { BackControl } from '../../ui/back-control';
@@ -20,7 +21,6 @@ import { botName } from './bot-labels';
 import { ColourRow } from './colour-row';
 import type { ColourChoice } from './play-preferences';
 import { gameControllerProvider, playPreferencesProvider } from './play-providers';
-import { StartBar } from './start-bar';
 import { TimeControl } from './time-control';
 
 /** The four clocks offered here, in order; "—" stands for no clock. */
@@ -165,7 +165,7 @@ export function BotSetupScreen({ startFen, positionSlug, colour }: BotSetupScree
       leading={<BackControl />}
       sectionRule="hairline"
       scrollable
-      bottom={<StartBar label={t.startTheGame} onPressed={() => void start()} busy={starting} />}
+      bottom={<ActionBar label={t.startTheGame} onPressed={() => void start()} busy={starting} />}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', paddingTop: 8 }}>
           <VelAppHeading title={t.setupTime} />

@@ -9,6 +9,7 @@ import { VelColor } from '../../design/vel-color';
 import { VelHaptics } from '../../design/vel-haptics';
 import { VelFont, VelText } from '../../design/vel-text';
 import { AppL10n } from '../../l10n/app-l10n';
+import { serverFailureText } from '../../l10n/failure-text';
 import { useContainer } from '../../platform/providers';
 import { VelAppHeading } from '../../ui/app-heading';
 import { AppScaffold } from '../../ui/app-scaffold';
@@ -22,7 +23,7 @@ import { VelSelectTile } from '../../ui/select-tile';
 import { ShellIcon, ShellIconMark } from '../../ui/shell-icon';
 import { useSingleFlight } from '../../ui/single-flight';
 import { Spinner } from '../../ui/spinner';
-import { onlineFailureText, playOnlineProvider } from '../links/play-online';
+import { playOnlineProvider } from '../links/play-online';
 import { sayShared } from '../links/share-challenge';
 import { type FindScope, openFindPlayers } from '../people-screens';
 import { BotSetupScreen, TimeControl } from '../play';
@@ -132,7 +133,7 @@ export function PositionScreen({ position }: { position: FamousPosition }) {
       });
       sayShared(overlay, t, shared);
     } catch (error) {
-      const text = onlineFailureText(t, error);
+      const text = serverFailureText(t, error);
       if (text === null) throw error;
       showVelToast(overlay, text);
     }

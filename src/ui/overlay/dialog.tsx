@@ -65,9 +65,12 @@ export function VelDialog({ title, body, field, actions }: VelDialogProps) {
 export function DialogFrame({
   onDismiss,
   children,
+  padding = '24px 40px',
 }: {
   onDismiss: () => void;
   children: ReactNode;
+  /** The margin kept round the dialog; a picker that needs the width keeps less. */
+  padding?: string;
 }) {
   return (
     <Barrier onTap={onDismiss}>
@@ -78,7 +81,7 @@ export function DialogFrame({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          padding: '24px 40px',
+          padding,
           boxSizing: 'border-box',
           pointerEvents: 'none',
         }}

@@ -1,12 +1,12 @@
-import { PaletteScope } from '../../design/palette-scope';
-import { VelColor } from '../../design/vel-color';
-import { VelButton } from '../../ui/button';
+import { PaletteScope } from '../design/palette-scope';
+import { VelColor } from '../design/vel-color';
+import { VelButton } from './button';
 
 /**
- * The bar under a Play screen with its one green button. `overShell` keeps it clear of the tab
- * bar on the screens the home shell's tabs stand under.
+ * The bar under a screen with its one green button (start a game, save a register).
+ * `overShell` keeps it clear of the tab bar on the screens the home shell's tabs stand under.
  */
-export function StartBar({
+export function ActionBar({
   label,
   onPressed,
   busy,
