@@ -52,7 +52,7 @@ const languages = [
     finished: 'Leçon terminée',
     back: 'Retour aux leçons',
     backToLevel: 'Retour au niveau',
-    lessons: (n: number, m: number) => `${n} leçon${n === 1 ? '' : 's'} sur ${m}`,
+    lessons: (n: number, m: number) => `${n} leçon${n <= 1 ? '' : 's'} sur ${m}`,
     themed: 'Par thème',
     of: 'sur',
     sessionFinished: 'Séance terminée',

@@ -119,9 +119,10 @@ test('a relayed fixture: its card on Live, its moves on its page within a poll, 
   await openWatch(page, member);
   const card = watchTab(page)
     .getByRole('region', { name: 'Boards being relayed' })
-    .getByRole('button', { name: /^Dunmere v Ashgrove 0–0\. \d+ boards? in play$/ });
+    .getByRole('button', { name: /^Dunmere v Ashgrove 0–0\. \d+ boards? in play$/ })
+    // The seed's own match, the one on video: relay journeys add copies of it without one.
+    .filter({ hasText: 'Also on video' });
   await expect(card).toBeVisible({ timeout: 15_000 });
-  await expect(card).toContainText('Also on video');
   await card.click();
 
   const spectator = topPage(page);
