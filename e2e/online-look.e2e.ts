@@ -62,6 +62,12 @@ forEachLook((variant) => {
     await shot(white, 'board-my-move');
     await shot(black, 'board-their-move');
 
+    // A move each first: each phone then hears the other live, so no phrase is said unheard.
+    await move(white.page, 'e2', 'e4');
+    await holds(black.page, 'e4', variant.language === 'fr' ? 'pion blanc' : 'white pawn');
+    await move(black.page, 'e7', 'e5');
+    await expect(white.page.getByRole('button', { name: w.resign })).toBeVisible();
+
     // The phrase sheet, and the phrase as the opponent sees it.
     await white.page.getByRole('button', { name: w.phrase }).tap();
     await expect(white.page.getByRole('button', { name: w.goodLuck })).toBeVisible();
@@ -69,11 +75,6 @@ forEachLook((variant) => {
     await white.page.getByRole('button', { name: w.goodLuck }).tap();
     await expect(black.page.getByRole('status').filter({ hasText: w.goodLuck })).toBeVisible();
     await shot(black, 'phrase-heard');
-
-    await move(white.page, 'e2', 'e4');
-    await holds(black.page, 'e4', variant.language === 'fr' ? 'pion blanc' : 'white pawn');
-    await move(black.page, 'e7', 'e5');
-    await expect(white.page.getByRole('button', { name: w.resign })).toBeVisible();
 
     // A draw offer as the other side sees it.
     await white.page.getByRole('button', { name: w.offerDraw }).tap();
