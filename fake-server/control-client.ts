@@ -90,8 +90,8 @@ export class FakeServerControl {
    * Adds an arena of the test's own, leaving the seed's alone; answers it as stored. Its time
    * moves alone with `advanceClock(ms, "arena:" + id)`.
    */
-  async createArena(spec: TestArenaSpec = {}): Promise<FakeArena> {
-    return (await this.send('POST', 'arenas', spec)) as FakeArena;
+  async createArena(fields: TestArenaSpec = {}): Promise<FakeArena> {
+    return (await this.send('POST', 'arenas', fields)) as FakeArena;
   }
 
   /** A live fixture of the test's own, with the seed's players, appointed to that arbiter. */

@@ -13,7 +13,7 @@ let made = 0;
 export async function testArena(
   control: FakeServerControl,
   members: readonly Member[],
-  spec: TestArenaSpec = {},
+  fields: TestArenaSpec = {},
 ): Promise<{ id: string; name: string }> {
   made += 1;
   const arena = await control.createArena({
@@ -23,7 +23,7 @@ export async function testArena(
     // A wave only when the test moves the arena's clock on by this much.
     pairingWaveMs: 600_000,
     shownTo: members.map((m) => m.id),
-    ...spec,
+    ...fields,
   });
   return { id: arena.id, name: arena.name };
 }

@@ -51,7 +51,7 @@ const arenaOf = (id: string) => {
   if (!found) throw new Error(`no arena ${id}`);
   return found;
 };
-const ownArena = (spec: TestArenaSpec = {}) => createTestArena(state().context(null), spec);
+const ownArena = (fields: TestArenaSpec = {}) => createTestArena(state().context(null), fields);
 const tick = (ms = 0, scope?: string) => {
   state().clock.advance(ms, scope);
   state().tick();
@@ -272,13 +272,13 @@ describe('an arena of a test’s own', () => {
       arena: { status: 'RUNNING' },
       entry: { score: 4, onFire: true },
     });
-    for (const spec of [
+    for (const fields of [
       { timeControl: 'blitz' },
       { scope: 'CLUB', scopeClubSlug: 'nowhere' },
       { entries: [{ memberId: 'member-none' }] },
       { entries: [{ memberId: ARUN, results: [{ outcome: 'WON' }] }] },
     ]) {
-      await expect(control.createArena(spec as TestArenaSpec)).rejects.toThrow(/400/);
+      await expect(control.createArena(fields as TestArenaSpec)).rejects.toThrow(/400/);
     }
     expect(state().data.arenas).toHaveLength(seeded.length + 1);
   });

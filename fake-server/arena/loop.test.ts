@@ -28,14 +28,14 @@ afterEach(() => {
 });
 
 /** A fresh academy with an arena of the test's own, run by hand on the test clock. */
-function world(spec: TestArenaSpec = {}) {
+function world(fields: TestArenaSpec = {}) {
   const state = new FakeState(Object.values(registry), 'http://127.0.0.1');
   const ctx = (): FakeContext => state.context(null);
   const as = (memberId: string): FakeContext => ({
     ...ctx(),
     member: state.data.members.find((m) => m.id === memberId) ?? null,
   });
-  const arena: FakeArena = createTestArena(ctx(), { minutes: 30, ...spec });
+  const arena: FakeArena = createTestArena(ctx(), { minutes: 30, ...fields });
   const heard: ArenaPush[] = [];
   void (async () => {
     for await (const push of state.pubsub.subscribe<ArenaPush>(arenaTopic(arena.id))) {

@@ -9,8 +9,8 @@ import type { FakeContext } from '../module';
  * relayed yet, whose appointed arbiter is `arbiterId`: journeys that share the server each relay
  * their own match.
  */
-export function createTestRelayFixture(ctx: FakeContext, spec: unknown): FakeFixture {
-  const arbiterId = isRecord(spec) ? spec.arbiterId : undefined;
+export function createTestRelayFixture(ctx: FakeContext, fields: unknown): FakeFixture {
+  const arbiterId = isRecord(fields) ? fields.arbiterId : undefined;
   if (typeof arbiterId !== 'string' || !ctx.data.members.some((m) => m.id === arbiterId)) {
     throw new RestError(400, 'A relay fixture needs {arbiterId} of a member');
   }

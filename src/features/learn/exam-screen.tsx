@@ -98,7 +98,9 @@ function useLeaveRequest(): () => Promise<boolean> {
 
 function Runner({ state, session }: { state: ExamSessionState; session: ExamSessionController }) {
   if (state.playout) {
-    return <PlayoutStep key={state.index} state={state} spec={state.playout} session={session} />;
+    return (
+      <PlayoutStep key={state.index} state={state} playoutSpec={state.playout} session={session} />
+    );
   }
   if (state.position) return <PuzzleStep state={state} session={session} />;
   return null;
@@ -167,25 +169,25 @@ function BoardArea({ children }: { children: React.ReactNode }) {
 
 function PlayoutStep({
   state,
-  spec,
+  playoutSpec,
   session,
 }: {
   state: ExamSessionState;
-  spec: PlayoutSpec;
+  playoutSpec: PlayoutSpec;
   session: ExamSessionController;
 }) {
   PaletteScope.depend();
   const l10n = AppL10n.of();
   const settings = useBoardSettings();
-  const provider = examPlayoutControllerProvider({ spec, step: state.index });
+  const provider = examPlayoutControllerProvider({ playoutSpec, step: state.index });
   useScreenLease(provider);
   const game = useWatch(provider);
   const play = useNotifierState(game);
   const step = state.index;
   useEffect(() => {
-    const handOver = new PlayoutHandOver(game, session, step, spec);
+    const handOver = new PlayoutHandOver(game, session, step, playoutSpec);
     return () => handOver.dispose();
-  }, [game, session, step, spec]);
+  }, [game, session, step, playoutSpec]);
   const locale = l10n.localeName;
   let status = play.side === 'white' ? l10n.youPlayWhite : l10n.youPlayBlack;
   if (play.engineFailed) status = l10n.engineStopped;
@@ -193,8 +195,10 @@ function PlayoutStep({
   return (
     <>
       <span style={{ ...VelText.small(), paddingTop: 10 }}>{l10n.examPlayoutIntro}</span>
-      <span style={VelText.bodyStrong()}>{spec.title.call(locale)}</span>
-      <span style={{ ...VelText.body(), color: VelColor.ink2() }}>{spec.brief.call(locale)}</span>
+      <span style={VelText.bodyStrong()}>{playoutSpec.title.call(locale)}</span>
+      <span style={{ ...VelText.body(), color: VelColor.ink2() }}>
+        {playoutSpec.brief.call(locale)}
+      </span>
       <span role="status" style={VelText.small()}>
         {status}
       </span>

@@ -8,7 +8,7 @@ import { type ExamPhase, ExamSessionController, ExamSessionState } from './train
 import { PlayoutController, type PlayoutEngine } from './training/playout-controller';
 
 const text = new L10nText('x', 'x');
-const spec = new PlayoutSpec({
+const playoutSpec = new PlayoutSpec({
   id: 'p-back-rank',
   title: text,
   brief: text,
@@ -73,9 +73,9 @@ const sq = (name: string) => parseSquare(name) as number;
 describe('handing a finished playout to the exam', () => {
   it('hands a won game over after a look at the final board, with its record', () => {
     const timers = new FakeTimers();
-    const game = new PlayoutController(spec, engine({}));
-    const exam = new RecordingExam(examState(1, 'running', spec));
-    const handOver = new PlayoutHandOver(game, exam, 1, spec, timers);
+    const game = new PlayoutController(playoutSpec, engine({}));
+    const exam = new RecordingExam(examState(1, 'running', playoutSpec));
+    const handOver = new PlayoutHandOver(game, exam, 1, playoutSpec, timers);
     game.attempt(sq('a1'), sq('a8'));
     expect(game.state.outcome.verdict).toBe('passed');
     timers.advance(HAND_OVER_MS - 1);
@@ -89,12 +89,15 @@ describe('handing a finished playout to the exam', () => {
   it.each([
     ['the sitting has moved past the step', examState(2, 'running', null)],
     ['the sitting has finished', examState(1, 'finished', null)],
-    ['the step now holds another playout', examState(1, 'running', new PlayoutSpec({ ...spec }))],
+    [
+      'the step now holds another playout',
+      examState(1, 'running', new PlayoutSpec({ ...playoutSpec })),
+    ],
   ])('hands nothing over when %s', (_, later) => {
     const timers = new FakeTimers();
-    const game = new PlayoutController(spec, engine({}));
-    const exam = new RecordingExam(examState(1, 'running', spec));
-    const handOver = new PlayoutHandOver(game, exam, 1, spec, timers);
+    const game = new PlayoutController(playoutSpec, engine({}));
+    const exam = new RecordingExam(examState(1, 'running', playoutSpec));
+    const handOver = new PlayoutHandOver(game, exam, 1, playoutSpec, timers);
     game.attempt(sq('a1'), sq('a8'));
     exam.moveTo(later);
     timers.advance(HAND_OVER_MS);
@@ -104,9 +107,9 @@ describe('handing a finished playout to the exam', () => {
 
   it('hands nothing over once the step is left, and never a game the engine stopped', async () => {
     const timers = new FakeTimers();
-    const game = new PlayoutController(spec, engine({}));
-    const exam = new RecordingExam(examState(1, 'running', spec));
-    const handOver = new PlayoutHandOver(game, exam, 1, spec, timers);
+    const game = new PlayoutController(playoutSpec, engine({}));
+    const exam = new RecordingExam(examState(1, 'running', playoutSpec));
+    const handOver = new PlayoutHandOver(game, exam, 1, playoutSpec, timers);
     // A quiet move: the engine is asked and fails, which ends the game without a verdict.
     game.attempt(sq('g1'), sq('f1'));
     await Promise.resolve();

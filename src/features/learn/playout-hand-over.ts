@@ -20,7 +20,7 @@ export class PlayoutHandOver {
     private readonly game: PlayoutController,
     private readonly session: ExamSessionController,
     private readonly step: number,
-    private readonly spec: PlayoutSpec,
+    private readonly playoutSpec: PlayoutSpec,
     private readonly timers: EngineTimers = systemTimers,
   ) {
     let previous: PlayoutState = game.state;
@@ -44,7 +44,7 @@ export class PlayoutHandOver {
     this.timer = this.timers.setTimeout(() => {
       this.timer = null;
       const s = this.session.state;
-      if (s.phase === 'finished' || s.index !== this.step || s.playout !== this.spec) return;
+      if (s.phase === 'finished' || s.index !== this.step || s.playout !== this.playoutSpec) return;
       this.session.recordPlayout(passed, pgn);
     }, HAND_OVER_MS);
   }

@@ -28,7 +28,7 @@ const parse = (fen: string) => {
   return p;
 };
 const t = new L10nText('p', 'p');
-const spec = (fen: string, target: PlayoutTarget, fields: Partial<PlayoutSpec> = {}) =>
+const playoutSpec = (fen: string, target: PlayoutTarget, fields: Partial<PlayoutSpec> = {}) =>
   new PlayoutSpec({
     id: 't01-playout-test',
     title: t,
@@ -215,7 +215,7 @@ describe('adjudicatePlayout', () => {
 describe('PlayoutController against the engine', () => {
   it('lets the engine move first when the learner is not to move', async () => {
     const { controller, idle } = game(
-      spec('8/8/8/4k3/8/8/8/3QK3 b - - 0 1', new WinPlayout()),
+      playoutSpec('8/8/8/4k3/8/8/8/3QK3 b - - 0 1', new WinPlayout()),
       realEngine,
     );
     expect(controller.state.phase).toBe('thinking');
@@ -233,7 +233,10 @@ describe('PlayoutController against the engine', () => {
     'adjudicates a mate in two after the engine’s forced reply ($second)',
     async ({ second, want, pgn }) => {
       const fen = '7k/8/8/8/8/8/1R6/R5K1 w - - 0 1';
-      const { controller, move, idle } = game(spec(fen, new MateWithinPlayout(2)), realEngine);
+      const { controller, move, idle } = game(
+        playoutSpec(fen, new MateWithinPlayout(2)),
+        realEngine,
+      );
       move('b2b7');
       await idle();
       expect(controller.state.lastMove).toEqual({ from: sq('h8'), to: sq('g8') });
@@ -251,7 +254,7 @@ describe('PlayoutController against the engine', () => {
     { why: 'an engine move that is not legal', engine: scripted('a1a1') },
   ])('stops without a verdict after $why, and starts again', async ({ engine }) => {
     const fen = '4k3/8/8/8/8/8/8/R3K3 w - - 0 1';
-    const { controller, move, idle } = game(spec(fen, new DrawPlayout()), engine);
+    const { controller, move, idle } = game(playoutSpec(fen, new DrawPlayout()), engine);
     move('a1a7');
     await idle();
     expect(controller.state).toMatchObject({
@@ -272,7 +275,10 @@ describe('PlayoutController against the engine', () => {
 
   it('numbers the PGN from the FEN’s move and side, and ends after the headers without moves', async () => {
     const fen = '4k3/8/8/8/8/8/8/R3K3 b - - 0 40';
-    const { controller, move, idle } = game(spec(fen, new DrawPlayout()), scripted('e8d7', 'd7c6'));
+    const { controller, move, idle } = game(
+      playoutSpec(fen, new DrawPlayout()),
+      scripted('e8d7', 'd7c6'),
+    );
     expect(controller.pgn).toBe(`[SetUp "1"]\n[FEN "${fen}"]`);
     await idle();
     move('a1a8');
@@ -282,7 +288,7 @@ describe('PlayoutController against the engine', () => {
   });
 
   it('plays from the standard start when the FEN does not parse, keeping the FEN text', () => {
-    const { controller, move } = game(spec('not a fen', new WinPlayout()), scripted('e7e5'));
+    const { controller, move } = game(playoutSpec('not a fen', new WinPlayout()), scripted('e7e5'));
     move('e2e4');
     expect(controller.state.moves).toEqual(['e4']);
     expect(controller.pgn.split('\n')[1]).toBe('[FEN "not a fen"]');
@@ -291,7 +297,7 @@ describe('PlayoutController against the engine', () => {
   it('drops an engine answer that arrives after a restart', async () => {
     const answer = deferred<string>();
     const { controller, move } = game(
-      spec('4k3/8/8/8/8/8/8/R3K3 w - - 0 1', new DrawPlayout()),
+      playoutSpec('4k3/8/8/8/8/8/8/R3K3 w - - 0 1', new DrawPlayout()),
       () => answer.promise,
     );
     move('a1a7');

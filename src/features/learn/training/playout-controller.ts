@@ -144,13 +144,13 @@ export class PlayoutController extends StateNotifier<PlayoutState> {
   private generation = 0;
 
   constructor(
-    private readonly spec: PlayoutSpec,
+    private readonly playoutSpec: PlayoutSpec,
     private readonly engine: PlayoutEngine,
   ) {
-    const start = LessonPosition.parse(spec.fen) ?? standardStart();
-    super(initialState(spec, start));
+    const start = LessonPosition.parse(playoutSpec.fen) ?? standardStart();
+    super(initialState(playoutSpec, start));
     this.start = start;
-    this.options = EngineOptions.forLevel(spec.engineLevel);
+    this.options = EngineOptions.forLevel(playoutSpec.engineLevel);
     this.restart();
   }
 
@@ -167,8 +167,8 @@ export class PlayoutController extends StateNotifier<PlayoutState> {
     this.generation += 1;
     this.keys = [repetitionKeyOf(this.start)];
     this.fens = [this.start.fen];
-    this.state = initialState(this.spec, this.start);
-    if (this.start.turn !== this.spec.side) this.askEngine();
+    this.state = initialState(this.playoutSpec, this.start);
+    if (this.start.turn !== this.playoutSpec.side) this.askEngine();
   }
 
   /** Drops any engine answer still to come. */
@@ -189,7 +189,7 @@ export class PlayoutController extends StateNotifier<PlayoutState> {
       if (!white) number += 1;
       white = !white;
     }
-    return `[SetUp "1"]\n[FEN "${this.spec.fen}"]\n\n${text}`.trim();
+    return `[SetUp "1"]\n[FEN "${this.playoutSpec.fen}"]\n\n${text}`.trim();
   }
 
   private askEngine(): void {
@@ -227,13 +227,13 @@ export class PlayoutController extends StateNotifier<PlayoutState> {
     const plies = this.state.plies + 1;
     const learnerMoves = this.state.learnerMoves + (byLearner ? 1 : 0);
     const outcome = adjudicatePlayout(
-      this.spec.maxPlies,
+      this.playoutSpec.maxPlies,
       plies,
       play.position,
       this.keys,
-      this.spec.side,
+      this.playoutSpec.side,
       learnerMoves,
-      this.spec.target,
+      this.playoutSpec.target,
     );
     this.state = new PlayoutState({
       ...this.state,
@@ -256,13 +256,13 @@ function standardStart(): LessonPosition {
   return start;
 }
 
-function initialState(spec: PlayoutSpec, start: LessonPosition): PlayoutState {
+function initialState(playoutSpec: PlayoutSpec, start: LessonPosition): PlayoutState {
   return new PlayoutState({
-    playoutId: spec.id,
+    playoutId: playoutSpec.id,
     phase: 'awaitingMove',
     position: start,
     replayFrom: null,
-    side: spec.side,
+    side: playoutSpec.side,
     lastMove: null,
     outcome: PENDING,
     learnerMoves: 0,
@@ -273,8 +273,8 @@ function initialState(spec: PlayoutSpec, start: LessonPosition): PlayoutState {
 }
 
 export interface ExamPlayoutKey {
-  readonly spec: PlayoutSpec;
-  /** The exam step: every step gets its own game, even when two share a spec. */
+  readonly playoutSpec: PlayoutSpec;
+  /** The exam step: every step gets its own game, even when two share a playoutSpec. */
   readonly step: number;
 }
 
@@ -284,13 +284,13 @@ export const examPlayoutControllerProvider = family(
     provider(
       (ref) => {
         const controller = new PlayoutController(
-          key.spec,
+          key.playoutSpec,
           playoutEngineFrom(ref.watch(engineServiceProvider)),
         );
         ref.onDispose(() => controller.dispose());
         return controller;
       },
-      { name: `examPlayoutControllerProvider(${key.spec.id}, ${key.step})` },
+      { name: `examPlayoutControllerProvider(${key.playoutSpec.id}, ${key.step})` },
     ),
-  { keyOf: (key) => `${key.spec.id}#${key.step}` },
+  { keyOf: (key) => `${key.playoutSpec.id}#${key.step}` },
 );

@@ -108,18 +108,21 @@ describe("the engine's verdict on a puzzle", () => {
 
 describe("the engine's verdict on a playout", () => {
   it.each([
-    { what: 'king and rook to mate', spec: playout('8/8/8/4k3/8/8/4K3/7R w - - 0 1', 'white') },
+    {
+      what: 'king and rook to mate',
+      playoutSpec: playout('8/8/8/4k3/8/8/4K3/7R w - - 0 1', 'white'),
+    },
     {
       what: 'rook against rook to hold',
-      spec: playout('8/8/8/4k3/8/r7/4K3/7R b - - 0 1', 'black', 'draw'),
+      playoutSpec: playout('8/8/8/4k3/8/r7/4K3/7R b - - 0 1', 'black', 'draw'),
     },
     {
       // The engine's score of it stays under a rook; the table knows it is won.
       what: 'king and pawn against king, won with the opposition',
-      spec: playout('8/3k4/8/3K4/3P4/8/8/8 b - - 0 1', 'white', 'win'),
+      playoutSpec: playout('8/3k4/8/3K4/3P4/8/8/8 b - - 0 1', 'white', 'win'),
     },
-  ])('passes $what', ({ spec }) => {
-    expect(playoutEngineFaults(spec)).toEqual([]);
+  ])('passes $what', ({ playoutSpec }) => {
+    expect(playoutEngineFaults(playoutSpec)).toEqual([]);
   });
 
   it('fails a win asked of the rook pawn with the king in the corner', () => {
