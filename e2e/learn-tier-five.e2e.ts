@@ -1,10 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import type { Chess } from 'chessops/chess';
+import { Chess } from 'chessops/chess';
+import { makeBoardFen, parseFen } from 'chessops/fen';
 import { makeSquare, parseUci } from 'chessops/util';
-import { PuzzleSection } from '../src/chess/learn/drill-model';
+import { PlayoutSection, PuzzleSection } from '../src/chess/learn/drill-model';
 import { DoStep, MoveGoal } from '../src/chess/learn/lesson-model';
 import {
   completeOnServer,
+  followReply,
   learnerMove,
   openLearnTab,
   rateMember,
@@ -123,9 +125,7 @@ async function learnerTurn(sitting: Locator, after: Locator): Promise<boolean> {
 
 test.describe('en', () => {
   test.use({ locale: 'en-GB' });
-  // In a whole run beside the other journeys this sitting scores 85% instead of 93%: one step
-  // worth three points is lost, alone it never is. Open until the cause is found.
-  test.fixme('the tier V exam: the plans answered and the Lucena position won against the engine', async ({
+  test('the tier V exam: the plans answered and the Lucena position won against the engine', async ({
     page,
     baseURL,
   }) => {
@@ -165,21 +165,30 @@ test.describe('en', () => {
     await expect(sitting.getByText('You play White')).toBeVisible();
     await settledShot(page, `e2e/artefacts/tier-five-lucena-start.png`);
     const philidorStep = counter(total);
-    const seen: Chess[] = [];
+    const lucena = exam.sections
+      .flatMap((s) => (s instanceof PlayoutSection ? s.playouts : []))
+      .find((p) => p.id === 't05-exam-lucena');
+    if (!lucena) throw new Error('the exam has no Lucena playout');
+    let game = Chess.fromSetup(parseFen(lucena.fen).unwrap()).unwrap();
+    const earlier: Chess[] = [];
     let moves = 0;
     while (await learnerTurn(sitting, philidorStep)) {
-      const position = await shownBoard(sitting, 'white');
-      const uci = learnerMove(position, seen);
+      const shown = await shownBoard(sitting, 'white');
+      if (game.turn === 'black') {
+        earlier.push(game);
+        game = followReply(game, shown);
+      }
+      expect(makeBoardFen(game.board)).toBe(makeBoardFen(shown.board));
+      const uci = learnerMove(game, earlier);
       const move = parseUci(uci);
       if (!move || !('from' in move)) throw new Error(`not a move: ${uci}`);
-      seen.push(position);
-      const after = position.clone();
-      after.play(move);
-      seen.push(after);
+      earlier.push(game);
+      game = game.clone();
+      game.play(move);
       await tapMove(sitting, makeSquare(move.from), makeSquare(move.to));
       moves += 1;
       // The mate ends the playout: the sitting moves straight on to Philidor.
-      if (after.isCheckmate()) await expect(philidorStep).toBeVisible();
+      if (game.isCheckmate()) await expect(philidorStep).toBeVisible();
       expect(moves).toBeLessThanOrEqual(70);
     }
 

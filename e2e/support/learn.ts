@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Chess } from 'chessops/chess';
-import { makeFen, parseFen } from 'chessops/fen';
-import type { Color, Piece } from 'chessops/types';
+import { makeBoardFen, makeFen, parseFen } from 'chessops/fen';
+import type { Color, Piece, Role } from 'chessops/types';
 import { makeSquare, parseSquare, parseUci } from 'chessops/util';
 import { boardLabels } from '../../src/chess/board/board-labels';
 import { BuiltInEngine } from '../../src/chess/engine/built-in-engine';
@@ -187,9 +187,32 @@ export async function shownBoard(scope: Page | Locator, turn: Color): Promise<Ch
   return Chess.fromSetup(setup).unwrap();
 }
 
+const promotions: readonly Role[] = ['queen', 'rook', 'bishop', 'knight'];
+
+/**
+ * The game after the reply that turned its board into `shown`'s. The board alone carries no move
+ * counts, so a playout is followed move by move: the game keeps the fifty-move count and its
+ * positions, without which the engine cannot see repetitions coming.
+ */
+export function followReply(game: Chess, shown: Chess): Chess {
+  const target = makeBoardFen(shown.board);
+  for (const [from, dests] of game.allDests()) {
+    for (const to of dests) {
+      const pawn = game.board.get(from)?.role === 'pawn' && (to < 8 || to >= 56);
+      for (const promotion of pawn ? promotions : [undefined]) {
+        const next = game.clone();
+        next.play({ from, to, promotion });
+        if (makeBoardFen(next.board) === target) return next;
+      }
+    }
+  }
+  throw new Error(`no move of ${makeFen(game.toSetup())} gives the board ${target}`);
+}
+
 /**
  * The project's engine choosing the learner's move in a playout: a full search to a fixed depth
- * with no noise, the game's earlier positions given so that it steers clear of repetitions.
+ * with no noise. Given the game's earlier positions and a position that keeps the game's move
+ * counts, it steers clear of repetitions.
  */
 export function learnerMove(position: Chess, earlier: readonly Chess[], depth = 12): string {
   const engine = new BuiltInEngine({ clock: () => 0 });
