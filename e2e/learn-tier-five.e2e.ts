@@ -21,8 +21,8 @@ import { collectErrors } from './support/phones';
 import { registerMember } from './support/server';
 import { signIn, topPage } from './support/session';
 
-// A learner rated into tier V on a phone: the Philidor lesson played through in both languages;
-// then, in English, the exam's plan puzzles answered and the Lucena position won against the
+// A learner rated into tier V on a phone, in both languages: the Philidor lesson played through;
+// then the exam's plan puzzles answered and the Lucena position won against the
 // engine from the exam's board, each move of the learner's side chosen by the project's engine.
 
 const RATING = 1400;
@@ -46,6 +46,14 @@ const words = {
     next: 'Continue',
     right: 'That is it.',
     done: 'Lesson finished',
+    sit: 'Sit the exam',
+    of: (n: number, m: number) => `${n} of ${m}`,
+    intro: 'This position is played out against the engine.',
+    white: 'You play White',
+    black: 'You play Black',
+    finish: 'Finish the exam',
+    failed: 'Not passed',
+    missed: 'The ones you missed',
   },
   fr: {
     tab: 'Leçons',
@@ -54,6 +62,14 @@ const words = {
     next: 'Continuer',
     right: "C'est exactement ça.",
     done: 'Leçon terminée',
+    sit: 'Passer l’examen',
+    of: (n: number, m: number) => `${n} sur ${m}`,
+    intro: 'Cette position se joue jusqu’au bout contre le moteur.',
+    white: 'Vous jouez les Blancs',
+    black: 'Vous jouez les Noirs',
+    finish: 'Terminer l’examen',
+    failed: 'Non réussi',
+    missed: 'Celles que vous avez manquées',
   },
 } as const;
 
@@ -62,6 +78,13 @@ const row = (page: Page, name: RegExp) => topPage(page).getByRole('button', { na
 async function openTierFive(page: Page, tab: string): Promise<void> {
   const panel = await openLearnTab(page, new RegExp(`^${tab}$`));
   await panel.locator('[data-tier="tier-05"]').click();
+}
+
+/** Waits until the learner may move in the playout, or the exam has moved past it. */
+async function learnerTurn(sitting: Locator, after: Locator): Promise<boolean> {
+  const live = sitting.locator('fieldset.vel-board[data-interactive="true"]');
+  await expect(live.or(after).first()).toBeVisible({ timeout: 20_000 });
+  return !(await after.isVisible());
 }
 
 for (const lang of ['en', 'fr'] as const) {
@@ -113,99 +136,90 @@ for (const lang of ['en', 'fr'] as const) {
       await settledShot(page, `e2e/artefacts/tier-five-philidor-done-${lang}.png`);
       expect(errors).toEqual([]);
     });
-  });
-}
 
-/** Waits until the learner may move in the playout, or the exam has moved past it. */
-async function learnerTurn(sitting: Locator, after: Locator): Promise<boolean> {
-  const live = sitting.locator('fieldset.vel-board[data-interactive="true"]');
-  await expect(live.or(after).first()).toBeVisible({ timeout: 20_000 });
-  return !(await after.isVisible());
-}
+    test(`the tier V exam: the plans answered and the Lucena position won against the engine, ${lang}`, async ({
+      page,
+      baseURL,
+    }) => {
+      test.setTimeout(240_000);
+      const errors = collectErrors(page);
+      const w = words[lang];
+      const member = await registerMember(baseURL as string, `lucena-${lang}`);
+      // Seventeen lessons finished elsewhere open the exam.
+      const finished = tierFive.lessons
+        .filter((l) => l.id !== 't05-philidor')
+        .slice(0, tierFive.examUnlocksAt)
+        .map((l) => l.id);
+      await completeOnServer(baseURL as string, member, finished, tierFive.id);
+      await rateMember(page, RATING);
+      await signIn(page, member);
+      await openTierFive(page, w.tab);
+      await topPage(page).getByRole('button', { name: w.sit }).click();
 
-test.describe('en', () => {
-  test.use({ locale: 'en-GB' });
-  test('the tier V exam: the plans answered and the Lucena position won against the engine', async ({
-    page,
-    baseURL,
-  }) => {
-    test.setTimeout(240_000);
-    const errors = collectErrors(page);
-    const member = await registerMember(baseURL as string, 'lucena');
-    // Seventeen lessons finished elsewhere open the exam.
-    const finished = tierFive.lessons
-      .filter((l) => l.id !== 't05-philidor')
-      .slice(0, tierFive.examUnlocksAt)
-      .map((l) => l.id);
-    await completeOnServer(baseURL as string, member, finished, tierFive.id);
-    await rateMember(page, RATING);
-    await signIn(page, member);
-    await openTierFive(page, 'Learn');
-    await topPage(page).getByRole('button', { name: 'Sit the exam' }).click();
-
-    const sitting = topPage(page);
-    const puzzles = exam.sections.flatMap((s) =>
-      s instanceof PuzzleSection ? s.puzzles.map((p) => p.item) : [],
-    );
-    const total = puzzles.length + 2;
-    const counter = (n: number) => sitting.getByText(`${n} of ${total}`, { exact: true });
-    for (const [i, item] of puzzles.entries()) {
-      await expect(counter(i + 1)).toBeVisible();
-      if (item.theme === 'plan') {
-        await settledShot(page, `e2e/artefacts/tier-five-${item.id}.png`);
+      const sitting = topPage(page);
+      const puzzles = exam.sections.flatMap((s) =>
+        s instanceof PuzzleSection ? s.puzzles.map((p) => p.item) : [],
+      );
+      const total = puzzles.length + 2;
+      const counter = (n: number) => sitting.getByText(w.of(n, total), { exact: true });
+      for (const [i, item] of puzzles.entries()) {
+        await expect(counter(i + 1)).toBeVisible();
+        if (item.theme === 'plan') {
+          await settledShot(page, `e2e/artefacts/tier-five-${item.id}-${lang}.png`);
+        }
+        await solveFirstLine(sitting, item);
       }
-      await solveFirstLine(sitting, item);
-    }
 
-    // Lucena: the learner's side is played by the engine at a fixed depth, read off the board.
-    await expect(counter(puzzles.length + 1)).toBeVisible();
-    await expect(
-      sitting.getByText('This position is played out against the engine.'),
-    ).toBeVisible();
-    await expect(sitting.getByText('You play White')).toBeVisible();
-    await settledShot(page, `e2e/artefacts/tier-five-lucena-start.png`);
-    const philidorStep = counter(total);
-    const lucena = exam.sections
-      .flatMap((s) => (s instanceof PlayoutSection ? s.playouts : []))
-      .find((p) => p.id === 't05-exam-lucena');
-    if (!lucena) throw new Error('the exam has no Lucena playout');
-    let game = Chess.fromSetup(parseFen(lucena.fen).unwrap()).unwrap();
-    const earlier: Chess[] = [];
-    let moves = 0;
-    while (await learnerTurn(sitting, philidorStep)) {
-      const shown = await shownBoard(sitting, 'white');
-      if (game.turn === 'black') {
+      // Lucena: the learner's side is played by the engine at a fixed depth, read off the board.
+      await expect(counter(puzzles.length + 1)).toBeVisible();
+      await expect(sitting.getByText(w.intro)).toBeVisible();
+      await expect(sitting.getByText(w.white)).toBeVisible();
+      await settledShot(page, `e2e/artefacts/tier-five-lucena-start-${lang}.png`);
+      const philidorStep = counter(total);
+      const lucena = exam.sections
+        .flatMap((s) => (s instanceof PlayoutSection ? s.playouts : []))
+        .find((p) => p.id === 't05-exam-lucena');
+      if (!lucena) throw new Error('the exam has no Lucena playout');
+      let game = Chess.fromSetup(parseFen(lucena.fen).unwrap()).unwrap();
+      const earlier: Chess[] = [];
+      let moves = 0;
+      while (await learnerTurn(sitting, philidorStep)) {
+        const shown = await shownBoard(sitting, 'white');
+        if (game.turn === 'black') {
+          earlier.push(game);
+          game = followReply(game, shown);
+        }
+        expect(makeBoardFen(game.board)).toBe(makeBoardFen(shown.board));
+        const uci = learnerMove(game, earlier);
+        const move = parseUci(uci);
+        if (!move || !('from' in move)) throw new Error(`not a move: ${uci}`);
         earlier.push(game);
-        game = followReply(game, shown);
+        game = game.clone();
+        game.play(move);
+        await tapMove(sitting, makeSquare(move.from), makeSquare(move.to));
+        moves += 1;
+        // The mate ends the playout: the sitting moves straight on to Philidor.
+        if (game.isCheckmate()) await expect(philidorStep).toBeVisible();
+        expect(moves).toBeLessThanOrEqual(70);
       }
-      expect(makeBoardFen(game.board)).toBe(makeBoardFen(shown.board));
-      const uci = learnerMove(game, earlier);
-      const move = parseUci(uci);
-      if (!move || !('from' in move)) throw new Error(`not a move: ${uci}`);
-      earlier.push(game);
-      game = game.clone();
-      game.play(move);
-      await tapMove(sitting, makeSquare(move.from), makeSquare(move.to));
-      moves += 1;
-      // The mate ends the playout: the sitting moves straight on to Philidor.
-      if (game.isCheckmate()) await expect(philidorStep).toBeVisible();
-      expect(moves).toBeLessThanOrEqual(70);
-    }
 
-    // Philidor is left unplayed: the sitting fails on it alone, Lucena's three points counted.
-    await expect(sitting.getByText('You play Black')).toBeVisible();
-    await sitting.getByRole('button', { name: 'Finish the exam' }).click();
-    const puzzlePoints = exam.sections.reduce(
-      (sum, s) =>
-        sum + (s instanceof PuzzleSection ? s.puzzles.reduce((a, p) => a + p.points, 0) : 0),
-      0,
-    );
-    const earned = puzzlePoints + 3;
-    await expect(sitting.getByRole('heading', { name: 'Not passed' })).toBeVisible();
-    await expect(sitting.getByText(`${Math.round((earned * 100) / (earned + 3))}%`)).toBeVisible();
-    const missed = sitting.getByRole('region', { name: 'The ones you missed' });
-    await expect(missed.getByRole('img')).toHaveCount(1);
-    await settledShot(page, 'e2e/artefacts/tier-five-exam-result.png');
-    expect(errors).toEqual([]);
+      // Philidor is left unplayed: the sitting fails on it alone, Lucena's three points counted.
+      await expect(sitting.getByText(w.black)).toBeVisible();
+      await sitting.getByRole('button', { name: w.finish }).click();
+      const puzzlePoints = exam.sections.reduce(
+        (sum, s) =>
+          sum + (s instanceof PuzzleSection ? s.puzzles.reduce((a, p) => a + p.points, 0) : 0),
+        0,
+      );
+      const earned = puzzlePoints + 3;
+      await expect(sitting.getByRole('heading', { name: w.failed })).toBeVisible();
+      await expect(
+        sitting.getByText(`${Math.round((earned * 100) / (earned + 3))}%`),
+      ).toBeVisible();
+      const missed = sitting.getByRole('region', { name: w.missed });
+      await expect(missed.getByRole('img')).toHaveCount(1);
+      await settledShot(page, `e2e/artefacts/tier-five-exam-result-${lang}.png`);
+      expect(errors).toEqual([]);
+    });
   });
-});
+}
