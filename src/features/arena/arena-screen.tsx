@@ -57,6 +57,9 @@ export function openArena(navigator: PageStack, arenaId: string): Promise<unknow
 const TABS = ['players', 'clubs', 'top'] as const;
 type Tab = (typeof TABS)[number];
 
+/** The club table sits under the arena's header: this many rows fill the rest of a phone's screen. */
+const CLUB_ROWS = { first: 12, step: 50 };
+
 const stack = (gap: number) => ({ display: 'flex', flexDirection: 'column', gap }) as const;
 
 function statusPill(t: AppL10n, arena: Arena): ReactNode {
@@ -245,7 +248,7 @@ function Players({ state, memberId }: { state: ArenaSessionState; memberId: stri
 
 function Clubs({ state }: { state: ArenaSessionState }) {
   const t = AppL10n.of();
-  const { shown, end } = useRevealed(state.clubs.length);
+  const { shown, end } = useRevealed(state.clubs.length, CLUB_ROWS);
   if (state.clubs.length === 0) {
     return <VelEmptyState size="sm" title={t.arenaClubsEmpty} body={t.arenaClubsBestFive} />;
   }
