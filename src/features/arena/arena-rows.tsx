@@ -1,3 +1,4 @@
+import './arena-rows.css';
 import { memo } from 'react';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';
@@ -15,42 +16,18 @@ const figures = { fontFeatureSettings: '"tnum" 1' } as const;
 
 /** The member's games in the server's order: a chip of points each, with its flame and bolt. */
 export function ArenaSheet({ entries }: { entries: readonly ArenaSheetEntry[] }) {
-  PaletteScope.depend();
   const t = AppL10n.of();
   return (
-    <ul
-      aria-label={t.arenaGames}
-      style={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        gap: 4,
-        margin: 0,
-        padding: 0,
-        listStyle: 'none',
-      }}
-    >
+    <ul aria-label={t.arenaGames} className="vel-arena-sheet">
       {entries.map((entry, i) => (
         <li
           // biome-ignore lint/suspicious/noArrayIndexKey: a sheet's games are positional
           key={i}
           data-fire={entry.fire || undefined}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 3,
-            padding: '3px 7px',
-            borderRadius: 8,
-            border: `1px solid ${entry.fire ? VelColor.goldLine() : VelColor.border()}`,
-            background: entry.fire ? VelColor.goldWash() : VelColor.surface(),
-          }}
+          className="vel-arena-chip"
         >
           <span
-            style={{
-              ...VelText.mono(),
-              fontSize: 13,
-              fontWeight: 500,
-              color: entry.points === 0 ? VelColor.ink4() : VelColor.ink(),
-            }}
+            className={`vel-arena-mono ${entry.points === 0 ? 'vel-arena-faint' : 'vel-arena-strong'}`}
           >
             {entry.points}
           </span>
@@ -62,7 +39,8 @@ export function ArenaSheet({ entries }: { entries: readonly ArenaSheetEntry[] })
   );
 }
 
-const hairline = (last: boolean) => (last ? undefined : `1px solid ${VelColor.hairline()}`);
+const hairline = (last: boolean) =>
+  last ? undefined : { borderBottom: `1px solid ${VelColor.hairline()}` };
 
 /** One standings line: rank, name (with the flame), club and score. */
 export const ArenaStandingRow = memo(function ArenaStandingRow({
@@ -83,43 +61,16 @@ export const ArenaStandingRow = memo(function ArenaStandingRow({
     <li
       data-mine={mine || undefined}
       data-gap={gapAbove || undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        minHeight: 40,
-        padding: '0 12px',
-        background: mine ? VelColor.greenTint() : undefined,
-        borderTop: gapAbove ? `2px solid ${VelColor.border()}` : undefined,
-        borderBottom: hairline(last),
-      }}
+      className="vel-arena-standing"
+      style={hairline(last)}
     >
-      <span style={{ ...VelText.mono(), width: 30, flex: 'none' }}>{standing.rank}</span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 1, minWidth: 0 }}>
-        <span
-          className="vel-ellipsis"
-          style={mine ? VelText.bodyStrong() : { ...VelText.body(), fontSize: 15 }}
-        >
-          {standing.player.displayName || '—'}
-        </span>
+      <span className="vel-arena-mono vel-arena-rank">{standing.rank}</span>
+      <span className="vel-arena-player">
+        <span className="vel-ellipsis vel-arena-name">{standing.player.displayName || '—'}</span>
         {standing.onFire && <FlameMark size={13} label={t.arenaOnFire} />}
       </span>
-      {club !== '' && (
-        <span className="vel-ellipsis" style={{ ...VelText.monoSmall(), maxWidth: 72 }}>
-          {club}
-        </span>
-      )}
-      <span
-        style={{
-          ...VelText.mono(),
-          color: VelColor.ink(),
-          width: 36,
-          flex: 'none',
-          textAlign: 'right',
-        }}
-      >
-        {standing.score}
-      </span>
+      {club !== '' && <span className="vel-ellipsis vel-arena-club-short">{club}</span>}
+      <span className="vel-arena-mono vel-arena-strong vel-arena-score">{standing.score}</span>
     </li>
   );
 });
@@ -136,30 +87,14 @@ export const ArenaClubRow = memo(function ArenaClubRow({
   const t = AppL10n.of();
   const { club } = standing;
   return (
-    <li
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        minHeight: 48,
-        padding: '4px 12px',
-        borderBottom: hairline(last),
-      }}
-    >
-      <span style={{ ...VelText.mono(), width: 30, flex: 'none' }}>{standing.rank}</span>
+    <li className="vel-arena-club" style={hairline(last)}>
+      <span className="vel-arena-mono vel-arena-rank">{standing.rank}</span>
       <ClubCrest shortName={club.shortName || '—'} slug={club.slug} size={24} />
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span
-          className="vel-ellipsis"
-          style={{ ...VelText.body(), fontSize: 15, display: 'block' }}
-        >
-          {club.name || club.shortName || '—'}
-        </span>
-        <span style={{ ...VelText.small(), display: 'block' }}>
-          {t.arenaPlayers(standing.players)}
-        </span>
+      <span className="vel-arena-club-text">
+        <span className="vel-ellipsis vel-arena-name">{club.name || club.shortName || '—'}</span>
+        <span className="vel-arena-club-players">{t.arenaPlayers(standing.players)}</span>
       </span>
-      <span style={{ ...VelText.mono(), color: VelColor.ink() }}>{standing.score}</span>
+      <span className="vel-arena-mono vel-arena-strong">{standing.score}</span>
     </li>
   );
 });

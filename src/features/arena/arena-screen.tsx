@@ -57,6 +57,11 @@ export function openArena(navigator: PageStack, arenaId: string): Promise<unknow
 const TABS = ['players', 'clubs', 'top'] as const;
 type Tab = (typeof TABS)[number];
 
+// The tables sit under the arena's header: this many rows fill the rest of a phone's screen, and
+// the rest follow as the end comes near it.
+const STANDING_ROWS = { first: 14, step: 50 };
+const CLUB_ROWS = { first: 12, step: 50 };
+
 const stack = (gap: number) => ({ display: 'flex', flexDirection: 'column', gap }) as const;
 
 function statusPill(t: AppL10n, arena: Arena): ReactNode {
@@ -223,13 +228,14 @@ function Finished({ state, arenaId }: { state: ArenaSessionState; arenaId: strin
 function Players({ state, memberId }: { state: ArenaSessionState; memberId: string | null }) {
   const t = AppL10n.of();
   const lines = standingLines(state, memberId);
+  const { shown, end } = useRevealed(lines.length, STANDING_ROWS);
   if (lines.length === 0) {
     return <VelEmptyState size="sm" title={t.arenaNobodyYet} body={t.arenaScoring} />;
   }
   return (
     <VelCard tone="plain" padding="none" lift="flat">
       <ol aria-label={t.arenaTabPlayers} style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-        {lines.map((line) => (
+        {lines.slice(0, shown).map((line) => (
           <ArenaStandingRow
             key={line.standing.player.id}
             standing={line.standing}
@@ -239,13 +245,14 @@ function Players({ state, memberId }: { state: ArenaSessionState; memberId: stri
           />
         ))}
       </ol>
+      <div ref={end} aria-hidden />
     </VelCard>
   );
 }
 
 function Clubs({ state }: { state: ArenaSessionState }) {
   const t = AppL10n.of();
-  const { shown, end } = useRevealed(state.clubs.length);
+  const { shown, end } = useRevealed(state.clubs.length, CLUB_ROWS);
   if (state.clubs.length === 0) {
     return <VelEmptyState size="sm" title={t.arenaClubsEmpty} body={t.arenaClubsBestFive} />;
   }
