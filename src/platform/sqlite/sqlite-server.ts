@@ -60,6 +60,16 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 // library's types, hence the variable.)
 const POOL_OPTIONS = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
 
+/**
+ * The pool's handles are this worker's alone, so the connection keeps its lock between
+ * transactions: SQLite then trusts its page cache instead of re-reading the file before every
+ * read, and keeps the journal open. The journal is emptied at commit rather than deleted, which
+ * spares the pool two header rewrites per commit. Syncs stay FULL: a commit reported done has
+ * reached the disk, not only the tab.
+ */
+const FILE_PRAGMAS =
+  'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = FULL';
+
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   for (let attempt = 0; ; attempt++) {
     try {
@@ -92,6 +102,7 @@ async function openDatabase(storage: SqliteStorage): Promise<OpenDatabase> {
   } else {
     const pool = await installPool(sqlite3);
     db = new pool.OpfsSAHPoolDb(`/${storage.file}`);
+    db.exec(FILE_PRAGMAS);
     release = () => pool.pauseVfs();
   }
   const engine = new Engine(sqlite3, db);
