@@ -85,6 +85,21 @@ describe('PortConnection', () => {
     expect(await values(connection)).toEqual(['x', 'y']);
   });
 
+  it('rolls back every statement sent together when one of them fails', async () => {
+    const { connection } = await opened();
+    const insert = (id: number, v: string) =>
+      ({ sql: 'INSERT INTO a (id, v) VALUES (?, ?)', params: [id, v] }) as const;
+    const tx = connection.transaction((t) =>
+      Promise.all([
+        t.execute(insert(1, 'x')),
+        t.execute(insert(1, 'again')),
+        t.execute(insert(2, 'z')),
+      ]),
+    );
+    await expect(tx).rejects.toThrow(/UNIQUE constraint failed/);
+    expect(await values(connection)).toEqual([]);
+  });
+
   it('fails a transaction whose begin is refused with its error, running none of its body', async () => {
     const { connection } = connect();
     let answered: unknown;
