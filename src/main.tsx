@@ -6,8 +6,11 @@ import { createRoot } from 'react-dom/client';
 import { VelApp } from './app/shell/vel-app';
 import { startUp } from './app/start-up';
 import { BoardSounds } from './chess/board/board-sounds';
+import { loadAppL10n } from './l10n/app-l10n';
+import { startLocaleOf } from './l10n/locale';
 import { StoragePreferences } from './platform/preferences';
 import { ProviderContainer, ProviderScope } from './platform/providers';
+import { BrowserSystemLocale } from './platform/system-settings';
 
 // Precaches the app, its database engine and its fonts, so it starts offline after the first visit.
 // It registers once the page has loaded: the precache's downloads would compete with the first
@@ -31,6 +34,12 @@ if (!root) throw new Error('missing #root');
 
 void startUp({
   openPreferences: () => StoragePreferences.load(),
+  // Should French fail to load, the app starts in English and asks again at the next change.
+  loadTexts: (preferences) =>
+    loadAppL10n(startLocaleOf(preferences, new BrowserSystemLocale())).then(
+      () => undefined,
+      () => undefined,
+    ),
   // In the background, after the first screen: no screen shown at start plays a sound.
   primeSounds: () => afterLoad().then(() => BoardSounds.prime()),
   run: (overrides) => {
