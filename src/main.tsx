@@ -3,6 +3,7 @@ import './design/fonts.css';
 import { registerSW } from 'virtual:pwa-register';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { signedInProvider } from './app/session-providers';
 import { VelApp } from './app/shell/vel-app';
 import { startUp } from './app/start-up';
 import { BoardSounds } from './chess/board/board-sounds';
@@ -10,6 +11,7 @@ import { loadAppL10n } from './l10n/app-l10n';
 import { startLocaleOf } from './l10n/locale';
 import { StoragePreferences } from './platform/preferences';
 import { ProviderContainer, ProviderScope } from './platform/providers';
+import { openBrowserConnection, warmBrowserDatabase } from './platform/sqlite/browser-connection';
 import { BrowserSystemLocale } from './platform/system-settings';
 
 // Precaches the app, its database engine and its fonts, so it starts offline after the first visit.
@@ -32,6 +34,10 @@ function afterLoad(): Promise<void> {
 const root = document.getElementById('root');
 if (!root) throw new Error('missing #root');
 
+// The database engine loads on its own thread while the page starts; the file opens only for a
+// member, below.
+warmBrowserDatabase();
+
 void startUp({
   openPreferences: () => StoragePreferences.load(),
   // Should French fail to load, the app starts in English and asks again at the next change.
@@ -44,6 +50,15 @@ void startUp({
   primeSounds: () => afterLoad().then(() => BoardSounds.prime()),
   run: (overrides) => {
     const container = new ProviderContainer({ overrides });
+    // A member's data starts opening as soon as the stored token is read, beside the first
+    // render rather than after it: Home paints from it. The app's own open (in VelApp) joins
+    // this one, and shows a failure as the database's state.
+    container.future(signedInProvider).then(
+      (member) => {
+        if (member) openBrowserConnection().catch(() => undefined);
+      },
+      () => undefined,
+    );
     if (import.meta.env.MODE === 'test') {
       void import('./app/test-hooks').then((m) => m.installTestHooks(container));
     }

@@ -20,6 +20,8 @@ import type {
  * while a transaction is open, requests from outside it wait until it ends.
  */
 export function serve(port: MessageEndpoint): void {
+  // The engine loads while the page waits to be allowed the file; opening it needs the engine.
+  void loadEngine().catch(() => undefined);
   const server = new SqliteServer((reply) => port.postMessage(reply));
   port.onmessage = (event: MessageEvent<SqliteRequest>) => server.receive(event.data);
 }
