@@ -78,7 +78,16 @@ function LoadFailed({ title, retry }: { title: string; retry: () => void }) {
  * A screen whose code is fetched the first time it is shown. A failed fetch (no connection
  * before the app was ever cached, say) shows what happened and a way to try again.
  */
-export function LazyScreen({ load, title }: { load: ScreenLoader; title: string }) {
+export function LazyScreen({
+  load,
+  title,
+  placeholder = <Loading />,
+}: {
+  load: ScreenLoader;
+  title: string;
+  /** What shows while the code loads; a spinner unless the screen before it should stay. */
+  placeholder?: ReactNode;
+}) {
   const [attempt, setAttempt] = useState(0);
   // A lazy view keeps its first failure for ever, so each attempt gets a new one.
   // biome-ignore lint/correctness/useExhaustiveDependencies: attempt forces a new lazy view
@@ -91,7 +100,7 @@ export function LazyScreen({ load, title }: { load: ScreenLoader; title: string 
       onRetry={() => setAttempt((n) => n + 1)}
       fallback={(retry) => <LoadFailed title={title} retry={retry} />}
     >
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={placeholder}>
         <View />
       </Suspense>
     </LoadBoundary>

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { VelColor } from '../../design/vel-color';
-import { AuthScreen } from '../../features/auth/auth-screen';
 import { AppL10n } from '../../l10n/app-l10n';
 import { useContainer, useWatch } from '../../platform/providers';
 import { BackControl } from '../../ui/back-control';
 import { VelButton } from '../../ui/button';
 import { VelNotice } from '../../ui/notice';
 import { topInset } from '../../ui/safe-area';
+import { LazyScreen, type ScreenLoader } from '../lazy-screen';
 import { useNavigator } from '../navigator-view';
 import { syncEngineProvider } from '../providers';
 import { signInExpiredProvider } from '../session-providers';
@@ -64,8 +64,15 @@ function SignInAgainPage() {
   const expired = useWatch(signInExpiredProvider);
   const navigator = useNavigator();
   const stillExpired = expired.state === 'value' && expired.value;
+  const t = AppL10n.of();
   useEffect(() => {
     if (!stillExpired) navigator.pop();
   }, [stillExpired, navigator]);
-  return <AuthScreen mode="signIn" leading={<BackControl />} />;
+  return <LazyScreen title={t.signInAgain} load={loadSignInAgain} />;
 }
+
+// Loaded only when the server has refused the stored sign-in.
+const loadSignInAgain: ScreenLoader = () =>
+  import('../../features/auth/auth-screen').then((m) => () => (
+    <m.AuthScreen mode="signIn" leading={<BackControl />} />
+  ));
