@@ -6,9 +6,9 @@ import { BackControl } from '../../ui/back-control';
 import { VelButton } from '../../ui/button';
 import { VelNotice } from '../../ui/notice';
 import { topInset } from '../../ui/safe-area';
+import { useAfterFirstScreen } from '../first-screen';
 import { LazyScreen, type ScreenLoader } from '../lazy-screen';
 import { useNavigator } from '../navigator-view';
-import { syncEngineProvider } from '../providers';
 import { signInExpiredProvider } from '../session-providers';
 import { AppShell } from './app-shell';
 import { homeTabs } from './home-tabs';
@@ -16,12 +16,24 @@ import { homeTabs } from './home-tabs';
 // The signed-in part of the root, loaded once a member is in: the sign-in screen a newcomer
 // first sees paints without the shell, synchronisation and the services behind them.
 
-/** The signed-in home: the one place that starts synchronisation. */
+/** The signed-in home: the one place that starts synchronisation, once Home has shown. */
 export function HomeView() {
   const container = useContainer();
+  const later = useAfterFirstScreen();
   useEffect(() => {
-    container.read(syncEngineProvider).start();
-  }, [container]);
+    // Synchronisation's code loads once the first screen has shown, not before it: Home paints
+    // from the phone's data.
+    if (!later) return;
+    let live = true;
+    import('../sync-providers')
+      .then(({ syncEngineProvider }) => {
+        if (live) container.read(syncEngineProvider).start();
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [container, later]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <ExpiredNotice />

@@ -2,7 +2,7 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { ApiException, OfflineException } from '../../api/api-exception';
-import { peopleStoreProvider } from '../../app/providers';
+import { peopleStoreProvider } from '../../app/sync-providers';
 import type { PeopleStore } from '../../data/people/people-store';
 import { Player } from '../../data/people/player';
 import { FriendRelation, PlayerCard } from '../../data/people/player-card';

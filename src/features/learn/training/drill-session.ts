@@ -1,5 +1,5 @@
 import type { Color, Square } from 'chessops/types';
-import { ladderSyncProvider, learnRepositoryProvider } from '../../../app/providers';
+import { ladderSyncProvider, learnRepositoryProvider } from '../../../app/sync-providers';
 import {
   attemptDrillMove,
   type DrillAdvance,
