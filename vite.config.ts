@@ -101,6 +101,12 @@ export default defineConfig(({ mode }) => {
     worker: { format: 'es' },
     build: {
       target: 'es2022',
+      // The page's own scripts are preloaded from its HTML. A dynamic import's dependencies are
+      // not: each preload link costs the main thread more than the module loader's own fetch,
+      // and Home's first paint waits behind them.
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      },
       outDir: testBuild ? 'dist-test' : 'dist',
       rollupOptions: {
         input: { main: resolve(import.meta.dirname, 'index.html'), ...testPages },

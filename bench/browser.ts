@@ -103,10 +103,18 @@ export async function paintedStart(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
-  await page.waitForFunction((name) => (globalThis as Record<string, unknown>)[name], marker, {
-    timeout: 60_000,
-    polling: 50,
-  });
+  // Polled through the DevTools protocol, not with page.waitForFunction: Playwright would parse
+  // its helper script in the page while the app starts, on the very thread being measured.
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `Boolean(globalThis[${JSON.stringify(marker)}])`,
+      returnByValue: true,
+    });
+    if (result.value === true) break;
+    if (Date.now() > deadline) throw new Error(`the page never set ${marker}`);
+    await sleep(50);
+  }
   // Worker scripts are fetched by the page too, so they are among its resources.
   const start = await page.evaluate((name) => {
     const paintedAt = Number((globalThis as Record<string, unknown>)[name] ?? 0);

@@ -1,18 +1,18 @@
 /// <reference types="vite-plugin-pwa/client" />
 import './design/fonts.css';
-import { registerSW } from 'virtual:pwa-register';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { firstScreenProvider } from './app/first-screen';
+import { signedInProvider } from './app/session-providers';
 import { VelApp } from './app/shell/vel-app';
 import { startUp } from './app/start-up';
 import { BoardSounds } from './chess/board/board-sounds';
+import { loadAppL10n } from './l10n/app-l10n';
+import { startLocaleOf } from './l10n/locale';
 import { StoragePreferences } from './platform/preferences';
 import { ProviderContainer, ProviderScope } from './platform/providers';
-
-// Precaches the app, its database engine and its fonts, so it starts offline after the first visit.
-// It registers once the page has loaded: the precache's downloads would compete with the first
-// screen's own.
-registerSW();
+import { openBrowserConnection, warmBrowserDatabase } from './platform/sqlite/browser-connection';
+import { BrowserSystemLocale } from './platform/system-settings';
 
 /** Resolves once the page has loaded and the main thread is idle. */
 function afterLoad(): Promise<void> {
@@ -29,12 +29,48 @@ function afterLoad(): Promise<void> {
 const root = document.getElementById('root');
 if (!root) throw new Error('missing #root');
 
+// The database engine loads on its own thread while the page starts; the file opens only for a
+// member, below.
+warmBrowserDatabase();
+
 void startUp({
   openPreferences: () => StoragePreferences.load(),
+  // Should French fail to load, the app starts in English and asks again at the next change.
+  loadTexts: (preferences) =>
+    loadAppL10n(startLocaleOf(preferences, new BrowserSystemLocale())).then(
+      () => undefined,
+      () => undefined,
+    ),
   // In the background, after the first screen: no screen shown at start plays a sound.
   primeSounds: () => afterLoad().then(() => BoardSounds.prime()),
   run: (overrides) => {
     const container = new ProviderContainer({ overrides });
+    // Precaches the app, its database engine and its fonts, so it starts offline after the first
+    // visit. It registers once the first screen has shown: the precache's downloads and its
+    // code would compete with that screen's own.
+    void new Promise<void>((shown) => {
+      const first = container.read(firstScreenProvider);
+      if (first.state) return shown();
+      const stop = first.changes.subscribe({
+        next: (now) => {
+          if (!now) return;
+          stop();
+          shown();
+        },
+      });
+    })
+      .then(() => import('virtual:pwa-register'))
+      .then(({ registerSW }) => registerSW())
+      .catch(() => undefined);
+    // A member's data starts opening as soon as the stored token is read, beside the first
+    // render rather than after it: Home paints from it. The app's own open (in VelApp) joins
+    // this one, and shows a failure as the database's state.
+    container.future(signedInProvider).then(
+      (member) => {
+        if (member) openBrowserConnection().catch(() => undefined);
+      },
+      () => undefined,
+    );
     if (import.meta.env.MODE === 'test') {
       void import('./app/test-hooks').then((m) => m.installTestHooks(container));
     }

@@ -7,13 +7,10 @@ import { NavigatorView } from '../src/app/navigator-view';
 import { rootNavigator } from '../src/app/page-stack';
 import { Arena, arenasFrom } from '../src/features/arena/arena';
 import { ArenaMe } from '../src/features/arena/arena-me';
-import {
-  arenaClubMonthProvider,
-  arenaSessionProvider,
-  arenasProvider,
-} from '../src/features/arena/arena-providers';
+import { arenaClubMonthProvider, arenasProvider } from '../src/features/arena/arena-providers';
 import { ArenaScreen } from '../src/features/arena/arena-screen';
 import { ArenaSession } from '../src/features/arena/arena-session';
+import { arenaSessionProvider } from '../src/features/arena/arena-session-providers';
 import { clubTableFrom, standingsFrom } from '../src/features/arena/arena-standing';
 import { ArenasScreen } from '../src/features/arena/arenas-screen';
 import { accountIdProvider } from '../src/features/online/online-providers';

@@ -8,8 +8,8 @@ import {
   clubRepositoryProvider,
   pendingWriteCountProvider,
   sessionRepositoryProvider,
-  syncEngineProvider,
 } from '../src/app/providers';
+import { syncEngineProvider } from '../src/app/sync-providers';
 import { AttendanceState } from '../src/data/enums';
 import type { Club, ClubMember } from '../src/data/tables/accounts-and-clubs';
 import type { ClubSession } from '../src/data/tables/club-sessions';

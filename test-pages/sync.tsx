@@ -8,8 +8,8 @@ import {
   outboxProvider,
   pendingWriteCountProvider,
   signInExpiredProvider,
-  syncEngineProvider,
 } from '../src/app/providers';
+import { syncEngineProvider } from '../src/app/sync-providers';
 import type { OutboxEntry } from '../src/data/tables/outbox-and-sync-marks';
 import { StoragePreferences, sharedPreferencesProvider } from '../src/platform/preferences';
 import { ProviderContainer, ProviderScope, useWatch } from '../src/platform/providers';

@@ -1,10 +1,9 @@
 import {
   Component,
   type ComponentType,
-  lazy,
   type ReactNode,
-  Suspense,
-  useMemo,
+  useEffect,
+  useReducer,
   useState,
 } from 'react';
 import { PaletteScope } from '../design/palette-scope';
@@ -74,26 +73,52 @@ function LoadFailed({ title, retry }: { title: string; retry: () => void }) {
   );
 }
 
+/** The views whose code has arrived, by their loader: drawn at once from then on. */
+const loadedViews = new WeakMap<ScreenLoader, ComponentType>();
+
 /**
  * A screen whose code is fetched the first time it is shown. A failed fetch (no connection
  * before the app was ever cached, say) shows what happened and a way to try again.
+ *
+ * The code arrives as a plain state update, not through Suspense: React holds a resolved
+ * Suspense boundary back for up to 300 ms after the last placeholder it showed, and Home's first
+ * paint would wait that long for each screen on the way.
  */
-export function LazyScreen({ load, title }: { load: ScreenLoader; title: string }) {
+export function LazyScreen({
+  load,
+  title,
+  placeholder = <Loading />,
+}: {
+  load: ScreenLoader;
+  title: string;
+  /** What shows while the code loads; a spinner unless the screen before it should stay. */
+  placeholder?: ReactNode;
+}) {
   const [attempt, setAttempt] = useState(0);
-  // A lazy view keeps its first failure for ever, so each attempt gets a new one.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: attempt forces a new lazy view
-  const View = useMemo(
-    () => lazy(() => load().then((view) => ({ default: view }))),
-    [load, attempt],
-  );
+  const [failure, setFailure] = useState<{ load: ScreenLoader; attempt: number } | null>(null);
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const View = loadedViews.get(load);
+  useEffect(() => {
+    if (View) return;
+    let live = true;
+    load().then(
+      (view) => {
+        loadedViews.set(load, view);
+        if (live) arrived();
+      },
+      () => {
+        if (live) setFailure({ load, attempt });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [load, attempt, View]);
+  const retry = () => setAttempt((n) => n + 1);
+  const failed = !View && failure?.load === load && failure.attempt === attempt;
   return (
-    <LoadBoundary
-      onRetry={() => setAttempt((n) => n + 1)}
-      fallback={(retry) => <LoadFailed title={title} retry={retry} />}
-    >
-      <Suspense fallback={<Loading />}>
-        <View />
-      </Suspense>
+    <LoadBoundary onRetry={retry} fallback={(again) => <LoadFailed title={title} retry={again} />}>
+      {View ? <View /> : failed ? <LoadFailed title={title} retry={retry} /> : placeholder}
     </LoadBoundary>
   );
 }

@@ -19,23 +19,24 @@ import { type AsyncValue, ProviderContainer, type StreamProvider } from '../plat
 import { secureStorageProvider } from '../platform/secure-storage';
 import { FakeSecureStorage } from '../platform/secure-storage.fake';
 import { OutboxKind } from '../sync/outbox-kind';
+import { engineServiceProvider, relayRepositoryProvider } from './board-providers';
 import {
   authStoreProvider,
-  consoleFlushProvider,
   databaseProvider,
   endpointsProvider,
-  engineServiceProvider,
   outboxProvider,
   pendingWriteCountProvider,
   radioProvider,
-  relayRepositoryProvider,
-  relaySyncProvider,
   signedInProvider,
   signInExpiredProvider,
-  syncEngineProvider,
   syncedAtProvider,
-  watchFlushProvider,
 } from './providers';
+import {
+  consoleFlushProvider,
+  relaySyncProvider,
+  syncEngineProvider,
+  watchFlushProvider,
+} from './sync-providers';
 
 let academy: FakeAcademy;
 beforeAll(async () => {

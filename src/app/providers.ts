@@ -1,34 +1,18 @@
 import { ApiClient } from '../api/api-client';
 import { type ApiEndpoints, appEndpoints, appSite } from '../api/endpoints';
-import { EngineService } from '../chess/engine/engine-service';
 import { VelDatabase } from '../data/database';
-import {
-  learnProgressReloadProvider,
-  learnProgressStoreProvider,
-} from '../data/learn-progress-store';
-import { PeopleStore } from '../data/people/people-store';
 import { ClubRepository } from '../data/repositories/club-repository';
 import { EventRepository } from '../data/repositories/event-repository';
 import { FixtureRepository } from '../data/repositories/fixture-repository';
-import { LearnRepository } from '../data/repositories/learn-repository';
 import { LocalGameRepository } from '../data/repositories/local-game-repository';
-import { RelayRepository } from '../data/repositories/relay-repository';
 import { SessionRepository } from '../data/repositories/session-repository';
 import { StandingsRepository } from '../data/repositories/standings-repository';
-import { WatchRepository } from '../data/repositories/watch-repository';
 import { clockProvider } from '../platform/clock';
 import { connectivityProvider } from '../platform/connectivity';
-import { appLifecycleProvider } from '../platform/lifecycle';
 import { family, provider, streamProvider } from '../platform/providers';
 import { secureRandomProvider } from '../platform/random';
-import { secureStorageProvider } from '../platform/secure-storage';
 import { changesOf, mapStream } from '../platform/stream';
-import { LadderSync } from '../sync/ladder-sync';
 import { Outbox } from '../sync/outbox';
-import { PeopleSync } from '../sync/people-sync';
-import { type RelayCredentialStore, SecureRelayCredentialStore } from '../sync/relay-credential';
-import { RelaySync } from '../sync/relay-sync';
-import { SyncEngine } from '../sync/sync-engine';
 import { myClubOf } from './my-club';
 import { radioStream } from './radio';
 import { authStoreProvider } from './session-providers';
@@ -90,25 +74,6 @@ export const pendingWriteCountProvider = streamProvider(
   { name: 'pendingWriteCountProvider' },
 );
 
-export const syncEngineProvider = provider(
-  (ref) => {
-    const sessions = ref.watch(sessionRepositoryProvider);
-    const engine = new SyncEngine(ref.watch(databaseProvider), ref.watch(apiClientProvider), {
-      outbox: ref.watch(outboxProvider),
-      connectivity: ref.watch(connectivityProvider),
-      lifecycle: ref.watch(appLifecycleProvider),
-      clock: ref.watch(clockProvider),
-      relay: ref.watch(relaySyncProvider),
-      ladder: ref.watch(ladderSyncProvider),
-      people: ref.watch(peopleSyncProvider),
-      onSessionAdopted: (localId, serverId) => sessions.adopt(localId, serverId),
-    });
-    ref.onDispose(() => engine.dispose());
-    return engine;
-  },
-  { name: 'syncEngineProvider' },
-);
-
 /** When the step with this mark key last succeeded, or none. */
 export const syncedAtProvider = family(
   (key: string) =>
@@ -161,16 +126,6 @@ export const eventRepositoryProvider = provider(
   { name: 'eventRepositoryProvider' },
 );
 
-export const watchRepositoryProvider = provider(
-  (ref) =>
-    new WatchRepository(
-      ref.watch(databaseProvider),
-      ref.watch(outboxProvider),
-      ref.watch(clockProvider),
-    ),
-  { name: 'watchRepositoryProvider' },
-);
-
 export const localGameRepositoryProvider = provider(
   (ref) => new LocalGameRepository(ref.watch(databaseProvider)),
   { name: 'localGameRepositoryProvider' },
@@ -179,96 +134,6 @@ export const localGameRepositoryProvider = provider(
 export const localGamesProvider = streamProvider(
   (ref) => ref.watch(localGameRepositoryProvider).watchMine(),
   { name: 'localGamesProvider' },
-);
-
-// Learning
-
-/** The learner's results in the six learning tables; exam results are queued for the server. */
-export const learnRepositoryProvider = provider(
-  (ref) =>
-    new LearnRepository(
-      ref.watch(databaseProvider),
-      ref.watch(outboxProvider),
-      ref.watch(clockProvider),
-      ref.watch(secureRandomProvider),
-    ),
-  { name: 'learnRepositoryProvider' },
-);
-
-/** Binds learning progress to the signed-in account, queues lessons and merges the server's ladder. */
-export const ladderSyncProvider = provider(
-  (ref) => {
-    const reload = ref.watch(learnProgressReloadProvider);
-    return new LadderSync({
-      db: ref.watch(databaseProvider),
-      outbox: ref.watch(outboxProvider),
-      store: ref.watch(learnProgressStoreProvider),
-      repository: ref.watch(learnRepositoryProvider),
-      onReset: () => reload.emit(),
-    });
-  },
-  { name: 'ladderSyncProvider' },
-);
-
-// Relay: the credential store, the synchroniser and the repository of keyed events.
-
-/** Relay credentials, in the same secure storage as the sign-in token. */
-export const relayCredentialsProvider = provider<RelayCredentialStore>(
-  (ref) => new SecureRelayCredentialStore(ref.watch(secureStorageProvider)),
-  { name: 'relayCredentialsProvider' },
-);
-
-export const relaySyncProvider = provider(
-  (ref) =>
-    new RelaySync(
-      ref.watch(databaseProvider),
-      ref.watch(apiClientProvider),
-      ref.watch(relayCredentialsProvider),
-      ref.watch(outboxProvider),
-      ref.watch(clockProvider),
-    ),
-  { name: 'relaySyncProvider' },
-);
-
-export const relayRepositoryProvider = provider(
-  (ref) =>
-    new RelayRepository(
-      ref.watch(databaseProvider),
-      ref.watch(outboxProvider),
-      ref.watch(clockProvider),
-    ),
-  { name: 'relayRepositoryProvider' },
-);
-
-// People: the cached cards of friends and recent opponents, refilled by the last pull step.
-
-export const peopleStoreProvider = provider(
-  (ref) => new PeopleStore(ref.watch(databaseProvider), ref.watch(clockProvider)),
-  { name: 'peopleStoreProvider' },
-);
-
-export const peopleSyncProvider = provider(
-  (ref) =>
-    new PeopleSync(
-      ref.watch(apiClientProvider),
-      ref.watch(peopleStoreProvider),
-      ref.watch(clockProvider),
-    ),
-  { name: 'peopleSyncProvider' },
-);
-
-// App frame
-
-/** The built-in engine; its worker starts on the first search or analysis. */
-export const engineServiceProvider = provider(
-  (ref) => {
-    const service = new EngineService();
-    ref.onDispose(() => {
-      service.dispose().catch(() => undefined);
-    });
-    return service;
-  },
-  { name: 'engineServiceProvider' },
 );
 
 /** The signed-in member's account row; absent while the table is empty. */
@@ -296,14 +161,4 @@ export const myMembershipsProvider = streamProvider(
 /** The user's club: the first admitted membership by club name, else the first of all. */
 export const myClubProvider = provider((ref) => myClubOf(ref.watch(myMembershipsProvider)), {
   name: 'myClubProvider',
-});
-
-/** A flush of the outbox alone, no pull: the console's "Send now" and the board relay screen. */
-export const consoleFlushProvider = provider((ref) => () => ref.read(syncEngineProvider).push(), {
-  name: 'consoleFlushProvider',
-});
-
-/** A flush of the outbox alone, no pull: the Watch tab's, right after a channel suggestion. */
-export const watchFlushProvider = provider((ref) => () => ref.read(syncEngineProvider).push(), {
-  name: 'watchFlushProvider',
 });

@@ -12,10 +12,11 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('opens the preferences, sets both switches, starts the sounds unawaited, then runs the app', async () => {
+  it('opens the preferences, sets both switches, starts the sounds unawaited, loads the texts, then runs the app', async () => {
     const log: string[] = [];
     const prefs = new FakePreferences({ 'vel.board.sounds': false, 'vel.board.haptics': false });
-    await startUp({
+    let textsLoaded = () => {};
+    const started = startUp({
       openPreferences: async () => {
         log.push('preferences');
         return prefs;
@@ -23,6 +24,12 @@ describe('start-up', () => {
       primeSounds: () => {
         log.push(`sounds (switches ${vibrationSwitch.on} ${BoardSounds.soundsOn})`);
         return new Promise<void>(() => {});
+      },
+      loadTexts: (given) => {
+        log.push(`texts (${given === prefs})`);
+        return new Promise<void>((done) => {
+          textsLoaded = done;
+        });
       },
       run: (overrides) => {
         log.push('run');
@@ -32,7 +39,12 @@ describe('start-up', () => {
         container.dispose();
       },
     });
-    expect(log).toEqual(['preferences', 'sounds (switches false false)', 'run']);
+    // The app waits for its texts: a French phone never paints English first.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log).toEqual(['preferences', 'sounds (switches false false)', 'texts (true)']);
+    textsLoaded();
+    await started;
+    expect(log).toEqual(['preferences', 'sounds (switches false false)', 'texts (true)', 'run']);
     expect([vibrationSwitch.on, BoardSounds.soundsOn]).toEqual([false, false]);
   });
 });

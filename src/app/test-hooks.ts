@@ -7,19 +7,18 @@ const services = () =>
     import('./providers'),
     import('../sync/outbox-kind'),
     import('../data/tables/local-games'),
-    import('../chess/relay-board'),
-  ]).then(
-    ([
-      { databaseProvider, outboxProvider, relayRepositoryProvider },
-      { OutboxKind },
-      { LocalGamesCompanion },
-      { RelayBoardState },
-    ]) => ({
-      databaseProvider,
-      outboxProvider,
+  ]).then(([{ databaseProvider, outboxProvider }, { OutboxKind }, { LocalGamesCompanion }]) => ({
+    databaseProvider,
+    outboxProvider,
+    OutboxKind,
+    LocalGamesCompanion,
+  }));
+
+/** The relay's services, which bring the chess rules: loaded at their first use, as the app's. */
+const relayServices = () =>
+  Promise.all([import('./board-providers'), import('../chess/relay-board')]).then(
+    ([{ relayRepositoryProvider }, { RelayBoardState }]) => ({
       relayRepositoryProvider,
-      OutboxKind,
-      LocalGamesCompanion,
       RelayBoardState,
     }),
   );
@@ -40,7 +39,7 @@ const DAY_MS = 86_400_000;
  * write as a feature would, read the queue, keep many finished games on the phone at once, and
  * key many relay events. Installed only when the build's mode is "test". The test build
  * starts as the app does: the services load with a sign-in, while the network is there, so a
- * test may then go offline and queue.
+ * test may then go offline and queue; the relay's load when first keyed.
  */
 export function installTestHooks(container: ProviderContainer): void {
   let loaded: ReturnType<typeof services> | null = null;
@@ -74,7 +73,7 @@ export function installTestHooks(container: ProviderContainer): void {
        * 1 to `boards` from the start, as an arbiter would over a long match.
        */
       keyRelayMoves: async (fixtureId: string, count: number, boards: number): Promise<void> => {
-        const { relayRepositoryProvider, RelayBoardState } = await load();
+        const { relayRepositoryProvider, RelayBoardState } = await relayServices();
         const repository = container.read(relayRepositoryProvider);
         const states = Array.from({ length: boards }, () => RelayBoardState.initial());
         for (let i = 0; i < count; i++) {

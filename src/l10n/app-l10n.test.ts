@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { AppL10n, AppL10nEn, AppL10nFr, lookupAppL10n, supportedLocaleOf } from './app-l10n';
+import {
+  AppL10n,
+  AppL10nEn,
+  loadAppL10n,
+  loadedAppL10n,
+  lookupAppL10n,
+  supportedLocaleOf,
+} from './app-l10n';
+import { AppL10nFr } from './app-l10n-fr';
 import { counted } from './counted';
 
 describe('counted forms', () => {
@@ -64,7 +72,14 @@ describe('locales', () => {
     expect(supportedLocaleOf(tag)).toBe(want);
   });
 
-  it('looks up the two objects and no other', () => {
+  it('loads French once, on demand, and looks up the two objects and no other', async () => {
+    expect(loadedAppL10n('fr')).toBeNull();
+    expect(() => lookupAppL10n('fr')).toThrow(/not loaded/);
+    expect(loadedAppL10n('en-GB')).toBe(AppL10nEn);
+    const [first, second] = await Promise.all([loadAppL10n('fr-CA'), loadAppL10n('fr')]);
+    expect([first, second]).toEqual([AppL10nFr, AppL10nFr]);
+    expect(first).toBe(AppL10nFr);
+    await expect(loadAppL10n('de')).rejects.toThrow(/de/);
     expect(lookupAppL10n('fr-CA')).toBe(AppL10nFr);
     expect(lookupAppL10n('en').localeName).toBe('en');
     expect(AppL10n.isFrench(AppL10nFr)).toBe(true);

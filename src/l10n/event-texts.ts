@@ -1,4 +1,5 @@
-// Texts of the academy's events calendar and its event pages, English then French.
+// Texts of the academy's events calendar and its event pages, in English. Their French is in fr/,
+// typed by these, and loads only when French is asked for.
 export const eventTextsEn = {
   eventsTitle: "What's on",
   eventsSubtitle: 'THE CALENDAR',
@@ -18,25 +19,4 @@ export const eventTextsEn = {
   eventKindSchoolsCup: 'Schools Cup',
   eventKindCamp: 'Camp',
   eventKindSimul: 'Simul',
-};
-
-export const eventTextsFr: typeof eventTextsEn = {
-  eventsTitle: "À l'affiche",
-  eventsSubtitle: 'LE CALENDRIER',
-  eventsEmptyTitle: 'Le calendrier est en préparation',
-  eventsEmptyBody:
-    'Festivals, opens et stages apparaîtront ici au fur et à mesure des confirmations.',
-  eventsOnNow: 'En cours',
-  eventsComingUp: 'À venir',
-  eventsAlreadyHappened: 'Déjà passé',
-
-  eventAskAboutEntering: "Se renseigner pour s'inscrire",
-  eventReadFullPost: "Lire l'article complet",
-  eventReadWhatHappened: 'Lire le compte rendu',
-
-  eventKindFestival: 'Festival',
-  eventKindOpen: 'Open',
-  eventKindSchoolsCup: 'Coupe scolaire',
-  eventKindCamp: 'Stage',
-  eventKindSimul: 'Simultanée',
 };

@@ -1,5 +1,5 @@
-// Texts of challenge links and their accept screen, English then French (the type makes the two
-// agree).
+// Texts of challenge links and their accept screen, in English. Their French is in fr/, typed by
+// these, and loads only when French is asked for.
 export const linkTextsEn = {
   // Sharing a link
 
@@ -22,21 +22,4 @@ export const linkTextsEn = {
   acceptClosedTitle: 'This challenge is no longer open',
   acceptClosedText:
     'Somebody may have taken it, or it may have run out. You can still start a game of your own.',
-};
-
-export const linkTextsFr: typeof linkTextsEn = {
-  linkInvitation: "Je t'ai préparé une partie sur l'application de Velmora.",
-  linkCopied: "Lien du défi copié. Colle-le là où tu veux l'envoyer.",
-  linkNotShared: "Ce téléphone n'a pas pu partager le lien.",
-
-  acceptTitle: 'Un défi pour toi',
-  acceptWantsToPlay: (name) => `${name} veut jouer contre toi.`,
-  acceptYouPlay: (side) => `Tu joues ${side}`,
-  acceptOwnTitle: "C'est ton propre défi",
-  acceptOwnText: "Envoie-le à quelqu'un et il pourra le prendre d'ici.",
-  acceptSendAgain: 'Renvoyer',
-  acceptAndPlay: 'Accepter et jouer',
-  acceptClosedTitle: "Ce défi n'est plus disponible",
-  acceptClosedText:
-    "Quelqu'un l'a peut-être pris, ou il a expiré. Tu peux tout de même lancer ta propre partie.",
 };

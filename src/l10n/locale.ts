@@ -53,6 +53,11 @@ export class LocaleStore {
   }
 }
 
+/** The language the app starts in: the stored choice, else the phone's. */
+export function startLocaleOf(preferences: Preferences, device: SystemLocale): SupportedLocale {
+  return LocaleStore.withPreferences(preferences).current ?? LocaleStore.deviceLocale(device);
+}
+
 /** The user's language choice; publishes only once the choice is stored. */
 export class LocaleController extends StateNotifier<SupportedLocale | null> {
   constructor(

@@ -1,4 +1,3 @@
-// Texts of repositories and synchronisation, English then French (the type makes the two agree).
+// Texts of repositories and synchronisation, in English. Their French is in fr/, typed by these,
+// and loads only when French is asked for.
 export const syncTextsEn = {};
-
-export const syncTextsFr: typeof syncTextsEn = {};

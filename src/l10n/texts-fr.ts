@@ -1,21 +1,21 @@
-import { arenaTextsFr } from './arena-texts';
-import { challengeTextsFr } from './challenge-texts';
-import { clubAdminTextsFr } from './club-admin-texts';
-import { competeTextsFr } from './compete-texts';
-import { consoleTextsFr } from './console-texts';
 import { counted } from './counted';
-import { eventTextsFr } from './event-texts';
-import { frameTextsFr } from './frame-texts';
-import { homeTextsFr } from './home-texts';
-import { learnTextsFr } from './learn-texts';
-import { linkTextsFr } from './link-texts';
-import { onlineTextsFr } from './online-texts';
-import { peopleTextsFr } from './people-texts';
-import { playTextsFr } from './play-texts';
-import { relayTextsFr } from './relay-texts';
-import { syncTextsFr } from './sync-texts';
+import { arenaTextsFr } from './fr/arena-texts';
+import { challengeTextsFr } from './fr/challenge-texts';
+import { clubAdminTextsFr } from './fr/club-admin-texts';
+import { competeTextsFr } from './fr/compete-texts';
+import { consoleTextsFr } from './fr/console-texts';
+import { eventTextsFr } from './fr/event-texts';
+import { frameTextsFr } from './fr/frame-texts';
+import { homeTextsFr } from './fr/home-texts';
+import { learnTextsFr } from './fr/learn-texts';
+import { linkTextsFr } from './fr/link-texts';
+import { onlineTextsFr } from './fr/online-texts';
+import { peopleTextsFr } from './fr/people-texts';
+import { playTextsFr } from './fr/play-texts';
+import { relayTextsFr } from './fr/relay-texts';
+import { syncTextsFr } from './fr/sync-texts';
+import { watchTextsFr } from './fr/watch-texts';
 import type { CoreTexts, L10nTexts } from './texts-en';
-import { watchTextsFr } from './watch-texts';
 
 // French texts, in the same sections and order as texts-en.ts.
 const coreTextsFr: CoreTexts = {

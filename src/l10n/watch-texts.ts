@@ -1,5 +1,5 @@
-// Texts of the Watch tab, its video frame and stream page, its channels and the spectator page,
-// English then French.
+// Texts of the Watch tab, its video frame and stream page, its channels and the spectator page, in
+// English. Their French is in fr/, typed by these, and loads only when French is asked for.
 export const watchTextsEn = {
   watchPaneLive: 'Live',
   watchPaneReplays: 'Replays',
@@ -73,80 +73,4 @@ export const watchTextsEn = {
   spectateNoBoardsTitle: 'No boards yet',
   spectateNoBoardsBody: 'The boards appear once the team sheets are in.',
   spectateBoard: (number: number) => `Board ${number}`,
-};
-
-export const watchTextsFr: typeof watchTextsEn = {
-  watchPaneLive: 'En direct',
-  watchPaneReplays: 'Rediffusions',
-  watchPaneChannels: 'Chaînes',
-  watchPanes: 'Que regarder',
-  watchRelayedBoards: 'Échiquiers retransmis',
-  watchLiveNow: 'En ce moment',
-  watchComingUp: 'À venir',
-  watchWorthAgain: 'À revoir',
-  watchQuietTitle: 'Aucune partie en cours',
-  watchQuietBody:
-    'Les échiquiers apparaissent ici dès le premier coup joué. Les rencontres du championnat ont lieu le samedi matin pendant la saison.',
-  watchNothingLiveTitle: 'Rien en direct pour le moment',
-  watchNothingLiveBody:
-    'Les directs apparaissent ici dès qu’ils commencent. Voici le prochain, et deux à revoir.',
-  watchDetails: 'Détails',
-  watchNoReplaysTitle: 'Pas encore de rediffusion',
-  watchNoReplaysBody: 'Les directs des dernières semaines apparaissent ici une fois terminés.',
-  watchAlsoOnVideo: 'Aussi en vidéo',
-
-  relayStatusLive: 'Retransmis en direct',
-  relayStatusPaused: 'Retransmission en pause',
-  relayStatusLost: 'La retransmission a perdu le signal',
-  relayStatusEnded: 'Retransmission terminée',
-  relayStatusNone: 'Non retransmis',
-
-  watchPlay: 'Lire',
-  watchOpenOutside: 'Ouvrir dans YouTube',
-  watchOfflineWasLive: (time) => `Vous êtes hors ligne — c'était en direct à ${time}`,
-  watchVideoData: 'Vidéo · environ 20 Mo par minute',
-  watchNotEmbeddable: "S'ouvre dans YouTube — son propriétaire n'autorise pas la lecture ici",
-  watchStarts: (when) => `Début : ${when}`,
-  watchWasLiveAt: (time) => `Était en direct à ${time}`,
-  watchEndedOn: (date) => `Terminé le ${date}`,
-  watchReplay: 'Rediffusion',
-  watchPageGoneTitle: 'Cette page est hors échiquier.',
-  watchPageGoneBody: "Ce direct n'est plus disponible ici.",
-  watchKidsNote: 'Les commentaires et le chat sont désactivés sur YouTube pour ce direct.',
-  watchEventSubtitle: "L'événement dont fait partie ce direct",
-  watchFollowBoards: 'Suivre les échiquiers',
-  watchFollowBoardsSubtitle: 'Chaque échiquier de la rencontre, coup par coup',
-
-  channelsIntro:
-    'Les chaînes de l’académie. Suivez-en une : ses directs passeront en premier dans « En direct ».',
-  channelsEmptyTitle: 'Aucune chaîne pour l’instant',
-  channelsEmptyBody:
-    'L’équipe ajoute les chaînes de l’académie. Si vous en connaissez une qui a sa place ici, proposez-la.',
-  channelsSuggest: 'Proposer une chaîne',
-  channelsYourSuggestions: 'Vos propositions',
-  channelOfficial: 'Officielle',
-  channelFollowing: 'Suivie',
-  channelFollow: 'Suivre',
-  channelRequestWaiting: 'En attente d’envoi',
-  channelRequestRemove: 'Retirer',
-  suggestSaved: 'Enregistrée. Elle partira dès que vous aurez du réseau.',
-  suggestStaffNote: 'L’équipe examine chaque proposition avant qu’elle n’apparaisse ici.',
-  suggestLinkLabel: 'Lien de la chaîne ou @identifiant',
-  suggestLinkHint: 'youtube.com/@votreclub',
-  suggestRefused: 'Cela ne ressemble pas à un lien de chaîne ou de vidéo YouTube.',
-  suggestNoteLabel: 'Un mot pour l’équipe (facultatif)',
-  suggestClubQuestion: 'Est-ce la chaîne de votre club ?',
-  suggestNo: 'Non',
-  suggestSend: 'Envoyer la proposition',
-  suggestFailed: "Cela n'a pas été enregistré. Réessayez.",
-
-  spectateTitle: 'Rencontre',
-  spectateNotYetTitle: 'Pas encore sur ce téléphone',
-  spectateNotYetBody: 'Les échiquiers arrivent dès qu’il y a du réseau.',
-  spectateLastMove: (time) => `Dernier coup à ${time}`,
-  spectateWatchVideo: 'Voir la vidéo',
-  spectateOnWood: 'Partie sur échiquier. Le résultat arrive quand l’arbitre signe la feuille.',
-  spectateNoBoardsTitle: 'Pas encore d’échiquiers',
-  spectateNoBoardsBody: 'Les échiquiers apparaissent une fois les compositions déposées.',
-  spectateBoard: (number) => `Échiquier ${number}`,
 };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppL10nEn as en, AppL10nFr as fr } from '../l10n/app-l10n';
+import { AppL10nEn as en } from '../l10n/app-l10n';
+import { AppL10nFr as fr } from '../l10n/app-l10n-fr';
 import { syncBadgeModel } from './sync-badge-model';
 
 describe('syncBadgeModel', () => {

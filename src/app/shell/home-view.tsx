@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { VelColor } from '../../design/vel-color';
-import { AuthScreen } from '../../features/auth/auth-screen';
 import { AppL10n } from '../../l10n/app-l10n';
 import { useContainer, useWatch } from '../../platform/providers';
 import { BackControl } from '../../ui/back-control';
 import { VelButton } from '../../ui/button';
 import { VelNotice } from '../../ui/notice';
 import { topInset } from '../../ui/safe-area';
+import { useAfterFirstScreen } from '../first-screen';
+import { LazyScreen, type ScreenLoader } from '../lazy-screen';
 import { useNavigator } from '../navigator-view';
-import { syncEngineProvider } from '../providers';
 import { signInExpiredProvider } from '../session-providers';
 import { AppShell } from './app-shell';
 import { homeTabs } from './home-tabs';
@@ -16,12 +16,24 @@ import { homeTabs } from './home-tabs';
 // The signed-in part of the root, loaded once a member is in: the sign-in screen a newcomer
 // first sees paints without the shell, synchronisation and the services behind them.
 
-/** The signed-in home: the one place that starts synchronisation. */
+/** The signed-in home: the one place that starts synchronisation, once Home has shown. */
 export function HomeView() {
   const container = useContainer();
+  const later = useAfterFirstScreen();
   useEffect(() => {
-    container.read(syncEngineProvider).start();
-  }, [container]);
+    // Synchronisation's code loads once the first screen has shown, not before it: Home paints
+    // from the phone's data.
+    if (!later) return;
+    let live = true;
+    import('../sync-providers')
+      .then(({ syncEngineProvider }) => {
+        if (live) container.read(syncEngineProvider).start();
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [container, later]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <ExpiredNotice />
@@ -64,8 +76,15 @@ function SignInAgainPage() {
   const expired = useWatch(signInExpiredProvider);
   const navigator = useNavigator();
   const stillExpired = expired.state === 'value' && expired.value;
+  const t = AppL10n.of();
   useEffect(() => {
     if (!stillExpired) navigator.pop();
   }, [stillExpired, navigator]);
-  return <AuthScreen mode="signIn" leading={<BackControl />} />;
+  return <LazyScreen title={t.signInAgain} load={loadSignInAgain} />;
 }
+
+// Loaded only when the server has refused the stored sign-in.
+const loadSignInAgain: ScreenLoader = () =>
+  import('../../features/auth/auth-screen').then((m) => () => (
+    <m.AuthScreen mode="signIn" leading={<BackControl />} />
+  ));

@@ -2,7 +2,6 @@ import '../app.css';
 import { type ComponentType, lazy, Suspense, useEffect, useRef } from 'react';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';
-import { AuthScreen } from '../../features/auth/auth-screen';
 import { ChallengeSlot } from '../../features/challenge-slot/challenge-slot';
 import {
   type ArenaBoardPanels,
@@ -24,6 +23,9 @@ import { type RootView, rootViewOf } from '../root-view';
 import { databaseStateProvider, signedInProvider } from '../session-providers';
 
 const loadHome: ScreenLoader = () => import('./home-view').then((m) => m.HomeView);
+// The sign-in screen's code is a member's to skip: it loads only when no one is signed in.
+const loadSignIn: ScreenLoader = () =>
+  import('../../features/auth/auth-screen').then((m) => () => <m.AuthScreen />);
 
 // Draws nothing and acts only for a member, so it loads once a member is in. The link the app was
 // opened with is taken from the address at once (see VelApp) and waits through a sign-in and the
@@ -131,7 +133,7 @@ export function Root() {
     case 'paper':
       return <PaperBox />;
     case 'signIn':
-      return <AuthScreen />;
+      return <LazyScreen title={t.appName} load={loadSignIn} placeholder={<PaperBox />} />;
     case 'home':
       return <LazyScreen title={t.appName} load={loadHome} />;
     case 'heldElsewhere':

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
+import { AppL10nEn } from '../../l10n/app-l10n';
+import { AppL10nFr } from '../../l10n/app-l10n-fr';
 import { Arena } from './arena';
 import { arenaHeroLines, heroShows } from './arena-hero-lines';
 

@@ -1,26 +1,15 @@
-import { liveSocketEndpoint } from '../../api/endpoints';
-import { LiveSocket } from '../../api/live-socket';
-import {
-  accountIdProvider,
-  apiClientProvider,
-  authStoreProvider,
-  databaseProvider,
-  endpointsProvider,
-} from '../../app/providers';
+import { accountIdProvider, apiClientProvider, databaseProvider } from '../../app/providers';
 import { clockProvider } from '../../platform/clock';
-import { appLifecycleProvider } from '../../platform/lifecycle';
 import { asyncProvider, family, provider, type Ref } from '../../platform/providers';
 import { type Arena, nextArenaOf } from './arena';
-import { ARENA_EVENTS } from './arena-documents';
 import { ArenaRepository, type Cached, type ClubMonthRow } from './arena-repository';
-import { ArenaSession, type ArenaSocketFactory } from './arena-session';
 import type { ArenaTrophies } from './arena-trophies';
 
 /** The academy's own clock: UTC plus one fixed hour. */
 const ACADEMY_OFFSET_MS = 3_600_000;
 
 /** The signed-in member's id, or none while it loads or nobody is signed in. */
-function me(ref: Ref): string | null {
+export function me(ref: Ref): string | null {
   const id = ref.watch(accountIdProvider);
   return id.state === 'value' ? id.value : null;
 }
@@ -89,41 +78,4 @@ export const arenaTrophiesProvider = family(
       { name: `arenaTrophiesProvider(${userId})` },
     ),
   { keyOf: (userId) => userId },
-);
-
-/** Makes an unstarted socket of one arena's live events, with the stored token. */
-export const arenaSocketProvider = provider<ArenaSocketFactory>(
-  (ref) => {
-    const store = ref.watch(authStoreProvider);
-    const endpoint = liveSocketEndpoint(ref.watch(endpointsProvider));
-    return (arenaId) =>
-      new LiveSocket(ARENA_EVENTS, () => store.token(), { arenaId }, { endpoint });
-  },
-  { name: 'arenaSocketProvider' },
-);
-
-/**
- * One arena's live session, rebuilt for each signed-in account. The container keeps providers
- * for good, so the views that show a session hold a lease on it (`useArenaSession`), and the
- * session is let go, its socket, timers and listeners with it, when the last of them goes.
- */
-export const arenaSessionProvider = family(
-  (arenaId: string) =>
-    provider(
-      (ref) => {
-        const session = new ArenaSession({
-          repository: ref.watch(arenaRepositoryProvider),
-          arenaId,
-          memberId: me(ref),
-          openSocket: ref.watch(arenaSocketProvider),
-          lifecycle: ref.watch(appLifecycleProvider),
-          clock: ref.watch(clockProvider),
-        });
-        ref.onDispose(() => session.dispose());
-        void session.load();
-        return session;
-      },
-      { name: `arenaSessionProvider(${arenaId})` },
-    ),
-  { keyOf: (arenaId) => arenaId },
 );

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { type AppL10n, AppL10nEn, AppL10nFr, L10nContext } from '../../l10n/app-l10n';
+import { type AppL10n, AppL10nEn, L10nContext } from '../../l10n/app-l10n';
+import { AppL10nFr } from '../../l10n/app-l10n-fr';
 import { ArenaClubRow, ArenaPodium, ArenaSheet, ArenaStandingRow } from './arena-rows';
 import { clubTableFrom, sheetFrom, standingsFrom } from './arena-standing';
 

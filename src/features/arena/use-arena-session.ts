@@ -1,8 +1,8 @@
 import { useScreenLease } from '../../app/use-screen-lease';
 import { useNotifierState } from '../../design/state-notifier';
 import { useWatch } from '../../platform/providers';
-import { arenaSessionProvider } from './arena-providers';
 import type { ArenaSession, ArenaSessionState } from './arena-session';
+import { arenaSessionProvider } from './arena-session-providers';
 
 /**
  * One arena's session and its state, held for as long as the calling view shows it: when the

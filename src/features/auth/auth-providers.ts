@@ -3,11 +3,13 @@ import {
   apiClientProvider,
   authStoreProvider,
   databaseProvider,
+  signedInProvider,
+} from '../../app/providers';
+import {
   ladderSyncProvider,
   relayCredentialsProvider,
-  signedInProvider,
   syncEngineProvider,
-} from '../../app/providers';
+} from '../../app/sync-providers';
 import { clockProvider } from '../../platform/clock';
 import { provider } from '../../platform/providers';
 import { AuthController } from './auth-controller';

@@ -4,10 +4,9 @@ import {
   accountProvider,
   authStoreProvider,
   databaseProvider,
-  relayCredentialsProvider,
   signedInProvider,
-  syncEngineProvider,
 } from '../../app/providers';
+import { relayCredentialsProvider, syncEngineProvider } from '../../app/sync-providers';
 import { requestedTabProvider, visibleTabProvider } from '../../app/tab-state';
 import type { AppL10n } from '../../l10n/app-l10n';
 import { connectivityProvider } from '../../platform/connectivity';

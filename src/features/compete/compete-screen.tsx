@@ -4,8 +4,8 @@ import {
   myClubProvider,
   pendingWriteCountProvider,
   standingsRepositoryProvider,
-  syncEngineProvider,
 } from '../../app/providers';
+import { syncEngineProvider } from '../../app/sync-providers';
 import type { FormResult } from '../../data/enums';
 import type { Club } from '../../data/tables/accounts-and-clubs';
 import { PaletteScope } from '../../design/palette-scope';

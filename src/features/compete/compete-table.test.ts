@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FormResult } from '../../data/enums';
 import { decodeForm } from '../../data/mappers';
 import type { StandingRow } from '../../data/tables/standing-rows';
-import { AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
+import { AppL10nEn } from '../../l10n/app-l10n';
+import { AppL10nFr } from '../../l10n/app-l10n-fr';
 import {
   clubCellLabel,
   formBadge,

@@ -1,5 +1,6 @@
 import type { PageStack } from '../../app/page-stack';
-import { accountProvider, myClubProvider, syncEngineProvider } from '../../app/providers';
+import { accountProvider, myClubProvider } from '../../app/providers';
+import { syncEngineProvider } from '../../app/sync-providers';
 import type { Fixture, FixtureBoard } from '../../data/tables/fixtures';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
-import { consoleFlushProvider, relaySyncProvider } from '../../app/providers';
+import { consoleFlushProvider, relaySyncProvider } from '../../app/sync-providers';
 import type { RelayBoardState } from '../../chess/relay-board';
 import type { Fixture } from '../../data/tables/fixtures';
 import { PaletteScope } from '../../design/palette-scope';

@@ -16,7 +16,8 @@ import {
 import { ClubSession } from '../../data/tables/club-sessions';
 import { FixturesCompanion } from '../../data/tables/fixtures';
 import { OutboxEntriesCompanion } from '../../data/tables/outbox-and-sync-marks';
-import { type AppL10n, AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
+import { type AppL10n, AppL10nEn } from '../../l10n/app-l10n';
+import { AppL10nFr } from '../../l10n/app-l10n-fr';
 import { ProviderContainer, valueOr } from '../../platform/providers';
 import type { FlushOutcome } from '../../sync/outbox';
 import {

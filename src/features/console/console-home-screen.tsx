@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
-import { pendingWriteCountProvider, syncEngineProvider } from '../../app/providers';
+import { pendingWriteCountProvider } from '../../app/providers';
+import { syncEngineProvider } from '../../app/sync-providers';
 import type { Club } from '../../data/tables/accounts-and-clubs';
 import type { ClubSession } from '../../data/tables/club-sessions';
 import type { Fixture } from '../../data/tables/fixtures';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { syncEngineProvider } from '../../app/providers';
+import { syncEngineProvider } from '../../app/sync-providers';
 import { AppL10n } from '../../l10n/app-l10n';
 import { useContainer } from '../../platform/providers';
 import { AppScaffold } from '../../ui/app-scaffold';

@@ -1,4 +1,4 @@
-import { consoleFlushProvider } from '../../app/providers';
+import { consoleFlushProvider } from '../../app/sync-providers';
 import { AppL10n } from '../../l10n/app-l10n';
 import { useContainer } from '../../platform/providers';
 import { useLatest } from '../../ui/use-latest';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { consoleFlushProvider, relayRepositoryProvider } from '../../app/providers';
+import { relayRepositoryProvider } from '../../app/board-providers';
+import { consoleFlushProvider } from '../../app/sync-providers';
 import { BoardTheme, CoordinateStyle } from '../../chess/board/board-theme';
 import { ChessBoard } from '../../chess/board/chess-board';
 import { PaletteScope } from '../../design/palette-scope';

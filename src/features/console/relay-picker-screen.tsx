@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { useNavigator } from '../../app/navigator-view';
-import { myClubProvider, syncEngineProvider } from '../../app/providers';
+import { myClubProvider } from '../../app/providers';
+import { syncEngineProvider } from '../../app/sync-providers';
 import type { Fixture } from '../../data/tables/fixtures';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';

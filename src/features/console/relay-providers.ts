@@ -1,4 +1,4 @@
-import { relayRepositoryProvider } from '../../app/providers';
+import { relayRepositoryProvider } from '../../app/board-providers';
 import { streamFamily } from '../../platform/providers';
 
 // The relay screens' reads of one fixture's relay, shared by the control and keying screens.

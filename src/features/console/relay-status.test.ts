@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { RelayBoardState } from '../../chess/relay-board';
 import type { Fixture, FixtureBoard } from '../../data/tables/fixtures';
 import { RelaySession } from '../../data/tables/relay';
-import { AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
+import { AppL10nEn } from '../../l10n/app-l10n';
+import { AppL10nFr } from '../../l10n/app-l10n-fr';
 import { relayControlPlan, relaySeats, relaySlotLine, relayStatusText } from './relay-status';
 
 const session = (state: string, message: string | null = null, boardCount = 6) =>

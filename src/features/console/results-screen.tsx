@@ -1,11 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 import { ApiException, OfflineException } from '../../api/api-exception';
 import { useNavigator } from '../../app/navigator-view';
-import {
-  consoleFlushProvider,
-  fixtureRepositoryProvider,
-  syncEngineProvider,
-} from '../../app/providers';
+import { fixtureRepositoryProvider } from '../../app/providers';
+import { consoleFlushProvider, syncEngineProvider } from '../../app/sync-providers';
 import { BoardResult } from '../../data/enums';
 import type { Fixture, FixtureBoard } from '../../data/tables/fixtures';
 import { PaletteScope } from '../../design/palette-scope';

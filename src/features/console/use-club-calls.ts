@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { apiClientProvider, clubRepositoryProvider, syncEngineProvider } from '../../app/providers';
+import { apiClientProvider, clubRepositoryProvider } from '../../app/providers';
+import { syncEngineProvider } from '../../app/sync-providers';
 import { VelHaptics } from '../../design/vel-haptics';
 import { AppL10n } from '../../l10n/app-l10n';
 import { useContainer } from '../../platform/providers';

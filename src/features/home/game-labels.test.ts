@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { positionBySlug } from '../../chess/positions/famous-positions';
 import { GameOutcome } from '../../data/enums';
 import type { LocalGame } from '../../data/tables/local-games';
-import { AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
+import { AppL10nEn } from '../../l10n/app-l10n';
+import { AppL10nFr } from '../../l10n/app-l10n-fr';
 import {
   clubGameScore,
   deviceGameMeta,

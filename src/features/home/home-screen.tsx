@@ -2,12 +2,7 @@ import { lazy, type ReactNode, Suspense, startTransition, useEffect, useState } 
 import { useAfterFirstScreen, useMarkFirstScreen } from '../../app/first-screen';
 import { LoadBoundary } from '../../app/lazy-screen';
 import { useNavigator } from '../../app/navigator-view';
-import {
-  accountProvider,
-  myClubProvider,
-  pendingWriteCountProvider,
-  syncEngineProvider,
-} from '../../app/providers';
+import { accountProvider, myClubProvider, pendingWriteCountProvider } from '../../app/providers';
 import { requestedTabProvider, visibleTabProvider } from '../../app/tab-state';
 import { PaletteScope } from '../../design/palette-scope';
 import { AppL10n } from '../../l10n/app-l10n';
@@ -122,7 +117,11 @@ export function HomeScreen() {
       header={header}
       sectionRule="hairline"
       syncBadge={freshnessBadge(t, pending, syncedAt)}
-      onRefresh={() => container.read(syncEngineProvider).refresh()}
+      onRefresh={() =>
+        import('../../app/sync-providers').then(({ syncEngineProvider }) =>
+          container.read(syncEngineProvider).refresh(),
+        )
+      }
       scrollable
       body={
         answered && (

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { drillPasses, examGrades } from '../../chess/learn/drill-model';
 import { currentPalette, setCurrentPalette, VelPalette } from '../../design/vel-palette';
-import { AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
+import { AppL10nEn } from '../../l10n/app-l10n';
+import { AppL10nFr } from '../../l10n/app-l10n-fr';
 import { bookOf, drillPassLabel, examGradeLabel } from './learn-labels';
 
 const day = currentPalette();

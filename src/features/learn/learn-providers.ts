@@ -1,4 +1,5 @@
-import { accountProvider, ladderSyncProvider, syncEngineProvider } from '../../app/providers';
+import { accountProvider } from '../../app/providers';
+import { ladderSyncProvider, syncEngineProvider } from '../../app/sync-providers';
 import { LearnWorld } from '../../chess/learn/learn-world';
 import type { Tier } from '../../chess/learn/tier-model';
 import {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type AppL10n, AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
+import { type AppL10n, AppL10nEn } from '../../l10n/app-l10n';
+import { AppL10nFr } from '../../l10n/app-l10n-fr';
 import {
   bookNumeral,
   diplomaName,

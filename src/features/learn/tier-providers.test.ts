@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { learnRepositoryProvider } from '../../app/providers';
+import { learnRepositoryProvider } from '../../app/sync-providers';
 import {
   DrillItem,
   DrillSet,

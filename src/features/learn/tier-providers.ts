@@ -1,4 +1,4 @@
-import { learnRepositoryProvider } from '../../app/providers';
+import { learnRepositoryProvider } from '../../app/sync-providers';
 import type { Mastery } from '../../chess/learn/drill-model';
 import type { Tier } from '../../chess/learn/tier-model';
 import { masteryByItem } from '../../data/repositories/learn-mastery';

@@ -1,4 +1,4 @@
-import { lookupAppL10n } from '../../l10n/app-l10n';
+import { loadAppL10n } from '../../l10n/app-l10n';
 import { localeProvider } from '../../l10n/locale';
 import type { ProviderContainer } from '../../platform/providers';
 import type { TextShareOutcome } from '../../platform/text-share';
@@ -25,6 +25,6 @@ export async function shareLinkChallenge(
       positionSlug: request.positionSlug ?? null,
     });
   container.read(outgoingProvider).track(invitation, { kind: 'link' });
-  const l10n = lookupAppL10n(container.read(localeProvider).effective);
+  const l10n = await loadAppL10n(container.read(localeProvider).effective);
   return shareChallenge(container, l10n, invitation.id, { positionLine: request.positionLine });
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
-import { accountProvider, peopleStoreProvider } from '../../app/providers';
+import { accountProvider } from '../../app/providers';
+import { peopleStoreProvider } from '../../app/sync-providers';
 import type { Player } from '../../data/people/player';
 import { FriendRelation, PlayerCard } from '../../data/people/player-card';
 import { PaletteScope } from '../../design/palette-scope';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
+import { AppL10nEn } from '../../l10n/app-l10n';
+import { AppL10nFr } from '../../l10n/app-l10n-fr';
 import { endReasonLabel, ratingChangeLine, ratingLine, resultLine } from './game-over-lines';
 import { type GameVerdict, OnlineGameState } from './online-state';
 

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
-import { myClubProvider, peopleSyncProvider, radioProvider } from '../../app/providers';
+import { myClubProvider, radioProvider } from '../../app/providers';
+import { peopleSyncProvider } from '../../app/sync-providers';
 import { FriendRelation, type PlayerCard } from '../../data/people/player-card';
 import { PaletteScope } from '../../design/palette-scope';
 import { useNotifierState } from '../../design/state-notifier';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
-import { peopleSyncProvider } from '../../app/providers';
+import { peopleSyncProvider } from '../../app/sync-providers';
 import type { FriendRequest } from '../../data/people/friend-request';
 import { PaletteScope } from '../../design/palette-scope';
 import { AppL10n } from '../../l10n/app-l10n';

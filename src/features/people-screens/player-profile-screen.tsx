@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
-import { peopleStoreProvider } from '../../app/providers';
+import { peopleStoreProvider } from '../../app/sync-providers';
 import type { Player } from '../../data/people/player';
 import { FriendRelation, type PlayerCard } from '../../data/people/player-card';
 import type { HeadToHeadGame } from '../../data/people/player-profile-card';

@@ -1,4 +1,4 @@
-import { peopleStoreProvider } from '../../app/providers';
+import { peopleStoreProvider } from '../../app/sync-providers';
 import { FriendRelation, type PlayerCard } from '../../data/people/player-card';
 import { VelHaptics } from '../../design/vel-haptics';
 import type { AppL10n } from '../../l10n/app-l10n';

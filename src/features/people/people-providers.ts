@@ -1,4 +1,4 @@
-import { peopleStoreProvider, peopleSyncProvider } from '../../app/providers';
+import { peopleStoreProvider, peopleSyncProvider } from '../../app/sync-providers';
 import type { PlayerCard } from '../../data/people/player-card';
 import { stateStream } from '../../design/state-notifier';
 import { VelHaptics } from '../../design/vel-haptics';

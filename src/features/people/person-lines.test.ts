@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlayerCard } from '../../data/people/player-card';
-import { AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
+import { AppL10nEn } from '../../l10n/app-l10n';
+import { AppL10nFr } from '../../l10n/app-l10n-fr';
 import { TimeControl } from '../play/time-control';
 import { isPreset } from './challenge-terms';
 import { bandName, personMeta, presenceDotSize, ratingChange, resultMark } from './person-lines';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ApiException, OfflineException } from '../../api/api-exception';
-import { peopleStoreProvider } from '../../app/providers';
+import { peopleStoreProvider } from '../../app/sync-providers';
 import type { Player } from '../../data/people/player';
 import { FriendRelation } from '../../data/people/player-card';
 import { VelHaptics } from '../../design/vel-haptics';

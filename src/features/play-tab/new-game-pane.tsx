@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
-import { accountProvider, peopleSyncProvider } from '../../app/providers';
+import { accountProvider } from '../../app/providers';
+import { peopleSyncProvider } from '../../app/sync-providers';
 import { visibleTabProvider } from '../../app/tab-state';
 import { BotPersona } from '../../chess/engine/bot-personas';
 import { PaletteScope } from '../../design/palette-scope';

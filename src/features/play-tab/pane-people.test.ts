@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FriendRelation, PlayerCard } from '../../data/people/player-card';
-import { AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
+import { AppL10nEn } from '../../l10n/app-l10n';
+import { AppL10nFr } from '../../l10n/app-l10n-fr';
 import { FakePreferences, type SeedValue } from '../../platform/preferences.fake';
 import { PlayPreferences } from '../play/play-preferences';
 import { againTerms, firstWord, friendFace, playAgainLine } from './pane-people';

@@ -1,6 +1,7 @@
 import { parseUci } from 'chessops/util';
 import { describe, expect, it } from 'vitest';
-import { AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
+import { AppL10nEn } from '../../l10n/app-l10n';
+import { AppL10nFr } from '../../l10n/app-l10n-fr';
 import { GameController } from './game-controller';
 import { playAgainOf, reasonLine, resultLine, reviewOf } from './game-over';
 import { FakeEngine, FakeTime, MemoryGameStore, settle } from './play-testing.fake';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { accountProvider, databaseProvider, engineServiceProvider } from '../../app/providers';
+import { engineServiceProvider } from '../../app/board-providers';
+import { accountProvider, databaseProvider } from '../../app/providers';
 import type { EngineService } from '../../chess/engine/engine-service';
 import { openMemoryDatabase } from '../../data/memory-database';
 import type { Account } from '../../data/tables/accounts-and-clubs';

@@ -1,4 +1,5 @@
-import { accountProvider, databaseProvider, engineServiceProvider } from '../../app/providers';
+import { engineServiceProvider } from '../../app/board-providers';
+import { accountProvider, databaseProvider } from '../../app/providers';
 import { EngineService } from '../../chess/engine/engine-service';
 import { sharedPreferencesProvider } from '../../platform/preferences';
 import { provider } from '../../platform/providers';

@@ -1,6 +1,6 @@
 import type { Color } from 'chessops/types';
 import { type ReactNode, useEffect, useState } from 'react';
-import { engineServiceProvider } from '../../app/providers';
+import { engineServiceProvider } from '../../app/board-providers';
 import { BoardTheme } from '../../chess/board/board-theme';
 import { ChessBoard } from '../../chess/board/chess-board';
 import { PaletteScope } from '../../design/palette-scope';

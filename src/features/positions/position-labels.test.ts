@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { positionDifficulties, positionThemes } from '../../chess/positions/famous-position';
 import { famousPositions } from '../../chess/positions/famous-positions';
-import { AppL10nEn, AppL10nFr } from '../../l10n/app-l10n';
+import { AppL10nEn } from '../../l10n/app-l10n';
+import { AppL10nFr } from '../../l10n/app-l10n-fr';
 import { difficultyLabel, filterPositions, themeLabel } from './position-labels';
 
 const all = famousPositions();

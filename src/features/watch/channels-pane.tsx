@@ -1,10 +1,8 @@
 import { useState } from 'react';
+import { watchRepositoryProvider } from '../../app/board-providers';
 import { externalLinksProvider } from '../../app/external-links';
-import {
-  myMembershipsProvider,
-  watchFlushProvider,
-  watchRepositoryProvider,
-} from '../../app/providers';
+import { myMembershipsProvider } from '../../app/providers';
+import { watchFlushProvider } from '../../app/sync-providers';
 import { looksLikeYouTube, type WatchRepository } from '../../data/repositories/watch-repository';
 import type { WatchChannelRequestRow, WatchChannelRow } from '../../data/tables/watch';
 import { PaletteScope } from '../../design/palette-scope';

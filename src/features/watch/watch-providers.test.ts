@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { databaseProvider, syncEngineProvider, watchRepositoryProvider } from '../../app/providers';
+import { watchRepositoryProvider } from '../../app/board-providers';
+import { databaseProvider } from '../../app/providers';
+import { syncEngineProvider } from '../../app/sync-providers';
 import { openMemoryDatabase } from '../../data/memory-database';
 import { WatchStreamsCompanion } from '../../data/tables/watch';
 import { clockProvider } from '../../platform/clock';

@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { syncEngineProvider, watchRepositoryProvider } from '../../app/providers';
+import { watchRepositoryProvider } from '../../app/board-providers';
+import { syncEngineProvider } from '../../app/sync-providers';
 import type { WatchStreamRow } from '../../data/tables/watch';
 import { clockProvider } from '../../platform/clock';
 import { provider, streamFamily, streamProvider, useWatch } from '../../platform/providers';

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { useNavigator } from '../../app/navigator-view';
-import { radioProvider, syncEngineProvider } from '../../app/providers';
+import { radioProvider } from '../../app/providers';
+import { syncEngineProvider } from '../../app/sync-providers';
 import { WatchFixture } from '../../chess/watch-board';
 import type { Fixture } from '../../data/tables/fixtures';
 import { PaletteScope } from '../../design/palette-scope';

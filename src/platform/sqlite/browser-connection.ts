@@ -47,6 +47,18 @@ export const browserDatabaseState = new StateCell();
 let shared: { readonly connection: Promise<SqliteConnection> } | undefined;
 /** Settles once the page's last worker is gone and its lock let go. */
 let released: Promise<void> = Promise.resolve();
+/** A worker started ahead of any open, loading the engine; the next open takes it. */
+let warm: StartedWorker | undefined;
+
+/**
+ * Starts the database worker ahead of the first open, so that its engine loads while the page
+ * starts. It takes no lock and touches no file: the next `openBrowserConnection` takes it and
+ * opens the file then. A worker that failed meanwhile is replaced at the open, unreported.
+ */
+export function warmBrowserDatabase(): void {
+  if (shared !== undefined || warm !== undefined) return;
+  warm = spawnWorker();
+}
 
 /**
  * Opens the app's database in its worker, or gives the connection already opening or open. While
@@ -71,23 +83,30 @@ export function openBrowserConnection(
 
 async function start(timeoutMs: number, detach: () => void): Promise<SqliteConnection> {
   browserDatabaseState.set('opening');
-  // A connection of this page that is closing still holds the lock: that is no other tab.
-  await released;
   let done = () => {};
-  released = new Promise((resolve) => {
-    done = resolve;
-  });
   let unlock = () => {};
   const release = () => {
     detach();
     unlock();
     done();
   };
+  // The worker starts now, before the lock is held, or started earlier: it loads the engine
+  // meanwhile and touches the file only when told to open it, below.
+  const started = warm !== undefined && !warm.gone() ? warm : spawnWorker();
+  warm = undefined;
+  started.adopted(release);
   try {
+    // A connection of this page that is closing still holds the lock: that is no other tab.
+    await released;
+    released = new Promise((resolve) => {
+      done = resolve;
+    });
     unlock = await holdLock();
     browserDatabaseState.set('opening');
-    return await startWorker(timeoutMs, detach, release);
+    return await openInWorker(started, timeoutMs, detach);
   } catch (error) {
+    started.connection.lost('the database could not be opened');
+    // Again, for a worker lost before the lock was held: its release found nothing to let go.
     release();
     browserDatabaseState.set('failed');
     if (error instanceof SqliteOpenException) throw error;
@@ -124,29 +143,48 @@ function holdLock(): Promise<() => void> {
   });
 }
 
-/**
- * `detach` makes the next open start anew; `release` also lets the lock go, once the worker is
- * gone (on close, loss and failure).
- */
-async function startWorker(
-  timeoutMs: number,
-  detach: () => void,
-  release: () => void,
-): Promise<SqliteConnection> {
+interface StartedWorker {
+  readonly connection: PortConnection;
+  /** Whether the worker failed or closed before it was adopted. */
+  readonly gone: () => boolean;
+  /** Binds the worker to an open: from now on its loss is reported and `release` runs. */
+  readonly adopted: (release: () => void) => void;
+}
+
+function spawnWorker(): StartedWorker {
   const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
     type: 'module',
     name: 'sqlite',
   });
+  let release: (() => void) | undefined;
+  let gone = false;
   const connection = new PortConnection(worker, () => {
+    gone = true;
     worker.terminate();
-    release();
-    if (browserDatabaseState.current === 'open') browserDatabaseState.set('closed');
+    release?.();
+    if (release && browserDatabaseState.current === 'open') browserDatabaseState.set('closed');
   });
   worker.onerror = (event) => {
     event.preventDefault();
-    browserDatabaseState.set('failed');
+    // A warm worker's failure is no one's yet: the open that would take it starts another.
+    if (release) browserDatabaseState.set('failed');
     connection.lost(`the database worker failed: ${event.message || 'it could not be loaded'}`);
   };
+  return {
+    connection,
+    gone: () => gone,
+    adopted: (next) => {
+      release = next;
+    },
+  };
+}
+
+/** Opens the file in the started worker; `detach` makes the next open start anew. */
+async function openInWorker(
+  { connection }: StartedWorker,
+  timeoutMs: number,
+  detach: () => void,
+): Promise<SqliteConnection> {
   // sqlite3.wasm failing to load leaves the engine's start pending for ever.
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -160,9 +198,6 @@ async function startWorker(
       connection.request({ kind: 'open', storage: { vfs: 'opfs-sahpool', file: DATABASE_FILE } }),
       timeout,
     ]);
-  } catch (error) {
-    connection.lost('the database could not be opened');
-    throw error;
   } finally {
     clearTimeout(timer);
   }

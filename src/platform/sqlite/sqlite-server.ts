@@ -21,6 +21,8 @@ import type {
  * it wait until it ends. The replies of one message's work go back in one message.
  */
 export function serve(port: MessageEndpoint): void {
+  // The engine loads while the page waits to be allowed the file; opening it needs the engine.
+  void loadEngine().catch(() => undefined);
   const server = new SqliteServer((replies) =>
     port.postMessage(replies.length === 1 ? replies[0] : replies),
   );

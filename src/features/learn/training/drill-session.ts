@@ -1,5 +1,5 @@
 import type { Color, Square } from 'chessops/types';
-import { ladderSyncProvider, learnRepositoryProvider } from '../../../app/providers';
+import { ladderSyncProvider, learnRepositoryProvider } from '../../../app/sync-providers';
 import {
   attemptDrillMove,
   type DrillAdvance,
@@ -18,8 +18,9 @@ import type { LearnRepository } from '../../../data/repositories/learn-repositor
 import type { Argb } from '../../../design/color';
 import { StateNotifier } from '../../../design/state-notifier';
 import { VelBrandArgb } from '../../../design/vel-color';
+import { learnTextsFr } from '../../../l10n/fr/learn-texts';
 import { L10nText } from '../../../l10n/l10n-text';
-import { learnTextsEn, learnTextsFr } from '../../../l10n/learn-texts';
+import { learnTextsEn } from '../../../l10n/learn-texts';
 import { family, provider } from '../../../platform/providers';
 import { learnWorldProvider } from '../learn-providers';
 import { learnClockProvider } from '../tier-providers';

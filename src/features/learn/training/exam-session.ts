@@ -1,5 +1,5 @@
 import type { Square } from 'chessops/types';
-import { ladderSyncProvider, learnRepositoryProvider } from '../../../app/providers';
+import { ladderSyncProvider, learnRepositoryProvider } from '../../../app/sync-providers';
 import { attemptDrillMove, playScripted, uciMove } from '../../../chess/learn/drill-engine';
 import {
   type DrillItem,

@@ -1,6 +1,6 @@
 import { makeSan } from 'chessops/san';
 import type { Color, Square } from 'chessops/types';
-import { engineServiceProvider } from '../../../app/providers';
+import { engineServiceProvider } from '../../../app/board-providers';
 import { EngineOptions } from '../../../chess/engine/engine-options';
 import type { EngineService } from '../../../chess/engine/engine-service';
 import { uciMove } from '../../../chess/learn/drill-engine';
