@@ -35,6 +35,7 @@ function DatabasePage() {
   const [error, setError] = useState('');
   const [notes, setNotes] = useState<string[]>([]);
   const [integrity, setIntegrity] = useState('');
+  const [modes, setModes] = useState('');
   const [draft, setDraft] = useState('');
 
   // StrictMode runs this twice: both runs must get the one connection.
@@ -47,8 +48,15 @@ function DatabasePage() {
           writes: ['notes'],
         });
         const check = await c.execute({ sql: 'PRAGMA integrity_check' });
+        const modes = await Promise.all(
+          ['journal_mode', 'locking_mode', 'synchronous'].map(async (name) => {
+            const { values } = await c.execute({ sql: `PRAGMA ${name}` });
+            return `${name}=${String(values[0]?.[0])}`;
+          }),
+        );
         if (!active) return;
         setIntegrity(String(check.rows[0]?.integrity_check));
+        setModes(modes.join(' '));
         setNotes(await readNotes(c));
         setDb(c);
       },
@@ -82,6 +90,7 @@ function DatabasePage() {
       </p>
       {error && <p role="alert">{error}</p>}
       {integrity && <p data-testid="integrity">{integrity}</p>}
+      {modes && <p data-testid="modes">{modes}</p>}
       <form onSubmit={add}>
         <label>
           Note <input value={draft} onChange={(e) => setDraft(e.target.value)} />

@@ -100,12 +100,13 @@ describe('watched queries', () => {
     const db = new VelDatabase(openMemoryConnection);
     const accounts = new Recorder(db.select(db.accounts).watch());
     const clubs = new Recorder(db.select(db.clubs).watch());
-    expect(await accounts.next()).toEqual([]);
-    await clubs.next();
+    // Both first reads may arrive together: the values are counted from the start.
+    expect(await accounts.next(1)).toEqual([]);
+    expect(await clubs.next(1)).toEqual([]);
     await db
       .into(db.clubs)
       .insert(ClubsCompanion.insert({ id: 'c', slug: 'c', name: 'C', shortName: 'C', region: '' }));
-    expect((await clubs.next()).map((c) => c.id)).toEqual(['c']);
+    expect((await clubs.next(2)).map((c) => c.id)).toEqual(['c']);
 
     await db.into(db.accounts).insert(account('a'));
     expect((await accounts.next()).map((a) => a.id)).toEqual(['a']);

@@ -78,16 +78,20 @@ export class Outbox {
     payload: Readonly<Record<string, unknown>>,
   ): Promise<OutboxEntry> {
     const table = this.db.outboxEntries;
+    // Sent together: the database runs them in order, and a failure rolls both back.
     return scope.transaction(async (tx) => {
-      await tx.delete(table).where(table.dedupeKey.eq(dedupeKey)).go();
-      return tx.into(table).insertReturning(
-        OutboxEntriesCompanion.insert({
-          kind: kind.name,
-          dedupeKey,
-          payload: JSON.stringify(payload),
-          queuedAt: new Date(this.clock.now()),
-        }),
-      );
+      const [, entry] = await Promise.all([
+        tx.delete(table).where(table.dedupeKey.eq(dedupeKey)).go(),
+        tx.into(table).insertReturning(
+          OutboxEntriesCompanion.insert({
+            kind: kind.name,
+            dedupeKey,
+            payload: JSON.stringify(payload),
+            queuedAt: new Date(this.clock.now()),
+          }),
+        ),
+      ]);
+      return entry;
     });
   }
 

@@ -524,8 +524,9 @@ describe('what a pull keeps', () => {
     const repo = new FixtureRepository(db, outbox, clock);
     const fixtures = new Recorder(repo.watchFixtures(DEMO_CLUB_ID));
     const boards = new Recorder(repo.watchBoards(DEMO_FIXTURE_ID));
-    await fixtures.next();
-    await boards.next();
+    // The first reads may arrive together: each waits for its own first value.
+    await fixtures.next(1);
+    await boards.next(1);
     await engine().syncNow();
     await expect.poll(() => fixtures.values.at(-1)?.length).toBe(10);
     // Four steps write fixtures: the watch feed, the relayable fixtures, the club's fixtures

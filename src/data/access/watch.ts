@@ -1,4 +1,35 @@
 import type { Observer, Stream } from '../../platform/stream';
+import { RowBase } from '../schema/row';
+
+/**
+ * Whether a query read the same as last time: rows compare by value, lists and plain records
+ * member by member. Anything else counts as changed.
+ */
+export function sameResult(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (a instanceof RowBase) return a.equals(b);
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameResult(a[i], b[i])) return false;
+    return true;
+  }
+  if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
+  if (a instanceof Uint8Array) {
+    if (!(b instanceof Uint8Array) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+    return true;
+  }
+  const proto = Object.getPrototypeOf(a);
+  if ((proto !== Object.prototype && proto !== null) || Object.getPrototypeOf(b) !== proto) {
+    return false;
+  }
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  return keys.every((k) => Object.hasOwn(y, k) && sameResult(x[k], y[k]));
+}
 
 /** Fans the connection's commit notices out to the watched queries that read those tables. */
 export class WatchHub {
@@ -16,6 +47,7 @@ export class WatchHub {
   /**
    * A stream that runs `query` on subscribe and again after every commit that wrote one of
    * `tables`. Runs never overlap; notices that arrive during a run cause one more run after it.
+   * A run that reads what was last delivered delivers nothing: the screens need not redraw.
    */
   stream<R>(tables: readonly string[], query: () => Promise<R>): Stream<R> {
     return {
@@ -23,6 +55,7 @@ export class WatchHub {
         let active = true;
         let running = false;
         let again = false;
+        let last: { readonly value: R } | undefined;
         const run = async () => {
           if (running) {
             again = true;
@@ -33,8 +66,12 @@ export class WatchHub {
             again = false;
             try {
               const result = await query();
-              if (active) observer.next(result);
+              if (active && (last === undefined || !sameResult(last.value, result))) {
+                last = { value: result };
+                observer.next(result);
+              }
             } catch (error) {
+              last = undefined;
               if (active) observer.error?.(error);
             }
           } while (again && active);

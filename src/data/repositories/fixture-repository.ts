@@ -99,26 +99,29 @@ export class FixtureRepository {
   ): Promise<void> {
     const b = this.db.fixtureBoards;
     const kind = OutboxKind.recordBoardResult;
-    await this.db.transaction(async (tx) => {
-      await tx
-        .update(b)
-        .where(b.fixtureId.eq(fixtureId).and(b.boardNumber.eq(boardNumber)))
-        .write(
-          new FixtureBoardsCompanion({
-            result: result.wire,
-            recordedAt: new Date(this.clock.now()),
-            moveCount: moveCount ?? undefined,
-            scoresheetUrl: scoresheetUrl ?? undefined,
-          }),
-        );
-      await this.outbox.enqueue(tx, kind, kind.keyFor(`${fixtureId}:${boardNumber}`), {
-        fixtureId,
-        boardNumber,
-        result: result.wire,
-        moveCount,
-        scoresheetUrl,
-      });
-    });
+    // The board and its entry go to the database in one trip, with the begin.
+    await this.db.transaction((tx) =>
+      Promise.all([
+        tx
+          .update(b)
+          .where(b.fixtureId.eq(fixtureId).and(b.boardNumber.eq(boardNumber)))
+          .write(
+            new FixtureBoardsCompanion({
+              result: result.wire,
+              recordedAt: new Date(this.clock.now()),
+              moveCount: moveCount ?? undefined,
+              scoresheetUrl: scoresheetUrl ?? undefined,
+            }),
+          ),
+        this.outbox.enqueue(tx, kind, kind.keyFor(`${fixtureId}:${boardNumber}`), {
+          fixtureId,
+          boardNumber,
+          result: result.wire,
+          moveCount,
+          scoresheetUrl,
+        }),
+      ]),
+    );
   }
 
   /** Sets one side's players board by board; a board left empty (null) loses its player. */

@@ -118,13 +118,15 @@ describe('attempts and playouts', () => {
       playoutId: 't01-playout-queen-cold',
       tierId: 'tier-01',
     });
-    expect((await attempts.until(4)).map((a) => [a.itemId, a.kind])).toEqual([
+    expect((await attempts.until(3)).map((a) => [a.itemId, a.kind])).toEqual([
       ['early', 'EXAM_ITEM'],
       ['late', 'EXAM_ITEM'],
     ]);
     expect((await playouts.until(2)).map((p) => [p.playoutId, p.pgn, p.engineLevel])).toEqual([
       ['t01-playout-queen-cold', null, 2],
     ]);
+    // The other tier's attempt left this tier's list as it was: nothing more was delivered.
+    expect(attempts.seen).toHaveLength(3);
   });
 });
 

@@ -192,26 +192,29 @@ export class RelayRepository {
         occurredAt: now.toISOString(),
         events: [{ type, boardIndex: boardNumber, payload }],
       };
-      await tx.into(this.db.relayEvents).insert(
-        RelayEventsCompanion.insert({
-          fixtureId,
-          sessionId: session.sessionId,
-          sequenceNum: n,
-          boardNumber,
-          type,
-          json: JSON.stringify(envelope),
-          occurredAt: now,
-        }),
-      );
       const s = this.db.relaySessions;
-      await tx
-        .update(s)
-        .where(s.fixtureId.eq(fixtureId))
-        .write(new RelaySessionsCompanion({ nextSequenceNum: n + 1 }));
-      if (session.state === RELAY_LIVE) {
-        const kind = OutboxKind.relaySync;
-        await this.outbox.enqueue(tx, kind, kind.keyFor(fixtureId), { fixtureId });
-      }
+      const kind = OutboxKind.relaySync;
+      // The event, the next number and the entry go to the database in one trip.
+      await Promise.all([
+        tx.into(this.db.relayEvents).insert(
+          RelayEventsCompanion.insert({
+            fixtureId,
+            sessionId: session.sessionId,
+            sequenceNum: n,
+            boardNumber,
+            type,
+            json: JSON.stringify(envelope),
+            occurredAt: now,
+          }),
+        ),
+        tx
+          .update(s)
+          .where(s.fixtureId.eq(fixtureId))
+          .write(new RelaySessionsCompanion({ nextSequenceNum: n + 1 })),
+        session.state === RELAY_LIVE
+          ? this.outbox.enqueue(tx, kind, kind.keyFor(fixtureId), { fixtureId })
+          : null,
+      ]);
     });
   }
 }

@@ -10,20 +10,35 @@ afterEach(() => {
   channel.port2.close();
 });
 
-/** Sends the requests at once and collects the replies (id, outcome) in the order they came. */
-async function exchange(requests: SqliteRequest[]): Promise<[number, string][]> {
+/**
+ * Sends the requests at once, each in a message of its own or all in one, and collects the
+ * replies (id, outcome) in the order they came, with the number of messages they came in.
+ */
+async function exchangeIn(
+  requests: SqliteRequest[],
+  together: boolean,
+): Promise<{ replies: [number, string][]; messages: number }> {
   channel = new MessageChannel();
   serve(channel.port1);
   const replies: [number, string][] = [];
+  let messages = 0;
   const all = new Promise<void>((resolve) => {
-    channel.port2.onmessage = ({ data }: MessageEvent<SqliteReply>) => {
-      replies.push([data.id, data.ok ? 'ok' : data.error.message]);
+    channel.port2.onmessage = ({ data }: MessageEvent<SqliteReply | SqliteReply[]>) => {
+      messages += 1;
+      for (const reply of Array.isArray(data) ? data : [data]) {
+        replies.push([reply.id, reply.ok ? 'ok' : reply.error.message]);
+      }
       if (replies.length === requests.length) resolve();
     };
   });
-  for (const r of requests) channel.port2.postMessage(r);
+  if (together) channel.port2.postMessage(requests);
+  else for (const r of requests) channel.port2.postMessage(r);
   await all;
-  return replies;
+  return { replies, messages };
+}
+
+async function exchange(requests: SqliteRequest[]): Promise<[number, string][]> {
+  return (await exchangeIn(requests, false)).replies;
 }
 
 const open: SqliteRequest = { id: 100, kind: 'open', storage: { vfs: 'memory' } };
@@ -98,6 +113,42 @@ describe('serve', () => {
       [7, 'ok'],
       [8, 'the database is closed'],
     ]);
+  });
+
+  it('takes a list of requests in one message and answers them in order in one message', async () => {
+    const { replies, messages } = await exchangeIn(
+      [
+        { id: 1, kind: 'begin' },
+        sql(2, 'SELECT 1'),
+        sql(3, 'SELECT missing', 1),
+        { id: 4, kind: 'rollback', tx: 1 },
+        sql(5, 'SELECT 2'),
+      ],
+      true,
+    );
+    // Before open, so the whole list is refused; opened, the same list runs.
+    expect(replies.map(([id]) => id)).toEqual([1, 2, 3, 4, 5]);
+    expect(messages).toBe(1);
+    const opened = await exchangeIn(
+      [
+        open,
+        { id: 1, kind: 'begin' },
+        sql(2, 'SELECT 1'),
+        sql(3, 'SELECT missing', 1),
+        { id: 4, kind: 'rollback', tx: 1 },
+        sql(5, 'SELECT 2'),
+      ],
+      true,
+    );
+    expect(opened.replies).toEqual([
+      [100, 'ok'],
+      [1, 'ok'],
+      [3, 'no such column: missing'],
+      [4, 'ok'],
+      [2, 'ok'],
+      [5, 'ok'],
+    ]);
+    expect(opened.messages).toBe(1);
   });
 
   it('keeps a text left under an id, and refuses an id it was never given', async () => {

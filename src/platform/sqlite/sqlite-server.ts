@@ -16,12 +16,18 @@ import type {
 
 /**
  * Serves one SQLite database over a message port: in the browser the port is the worker's global
- * scope, under Node one end of a MessageChannel. Requests run one at a time in arrival order;
- * while a transaction is open, requests from outside it wait until it ends.
+ * scope, under Node one end of a MessageChannel. A message holds one request or a list of them.
+ * Requests run one at a time in arrival order; while a transaction is open, requests from outside
+ * it wait until it ends. The replies of one message's work go back in one message.
  */
 export function serve(port: MessageEndpoint): void {
-  const server = new SqliteServer((reply) => port.postMessage(reply));
-  port.onmessage = (event: MessageEvent<SqliteRequest>) => server.receive(event.data);
+  const server = new SqliteServer((replies) =>
+    port.postMessage(replies.length === 1 ? replies[0] : replies),
+  );
+  port.onmessage = (event: MessageEvent<SqliteRequest | readonly SqliteRequest[]>) => {
+    const { data } = event;
+    server.receive(Array.isArray(data) ? data : [data as SqliteRequest]);
+  };
 }
 
 // One engine per JavaScript realm: every in-memory database of a test run shares it.
@@ -60,6 +66,16 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 // library's types, hence the variable.)
 const POOL_OPTIONS = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
 
+/**
+ * The pool's handles are this worker's alone, so the connection keeps its lock between
+ * transactions: SQLite then trusts its page cache instead of re-reading the file before every
+ * read, and keeps the journal open. The journal is emptied at commit rather than deleted, which
+ * spares the pool two header rewrites per commit. Syncs stay FULL: a commit reported done has
+ * reached the disk, not only the tab.
+ */
+const FILE_PRAGMAS =
+  'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = FULL';
+
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   for (let attempt = 0; ; attempt++) {
     try {
@@ -92,6 +108,7 @@ async function openDatabase(storage: SqliteStorage): Promise<OpenDatabase> {
   } else {
     const pool = await installPool(sqlite3);
     db = new pool.OpfsSAHPoolDb(`/${storage.file}`);
+    db.exec(FILE_PRAGMAS);
     release = () => pool.pauseVfs();
   }
   const engine = new Engine(sqlite3, db);
@@ -130,16 +147,31 @@ class SqliteServer {
   /** Statement texts the connection left by id. */
   private readonly texts = new Map<number, string>();
 
-  constructor(private readonly send: (reply: SqliteReply) => void) {}
+  /** Replies not yet posted. */
+  private replies: SqliteReply[] = [];
 
-  receive(request: SqliteRequest): void {
-    this.queue.push(request);
+  constructor(private readonly post: (replies: readonly SqliteReply[]) => void) {}
+
+  receive(requests: readonly SqliteRequest[]): void {
+    this.queue.push(...requests);
     this.pump();
+    this.flush();
+  }
+
+  private send(reply: SqliteReply): void {
+    this.replies.push(reply);
+  }
+
+  private flush(): void {
+    const replies = this.replies;
+    this.replies = [];
+    if (replies.length > 0) this.post(replies);
   }
 
   private pump(): void {
     while (this.state !== 'opening') {
-      const i = this.queue.findIndex((r) => this.tx === undefined || 'tx' in r);
+      const tx = this.tx?.id;
+      const i = this.queue.findIndex((r) => tx === undefined || ('tx' in r && r.tx === tx));
       if (i < 0) return;
       const [request] = this.queue.splice(i, 1);
       if (request.kind === 'open') void this.start(request.id, request.storage);
@@ -172,6 +204,7 @@ class SqliteServer {
       this.send({ id, ok: false, error: { message: this.failure } });
     }
     this.pump();
+    this.flush();
   }
 
   private handle(received: Exclude<SqliteRequest, { kind: 'open' }>): void {
