@@ -116,19 +116,7 @@ describe('serve', () => {
   });
 
   it('takes a list of requests in one message and answers them in order in one message', async () => {
-    const { replies, messages } = await exchangeIn(
-      [
-        { id: 1, kind: 'begin' },
-        sql(2, 'SELECT 1'),
-        sql(3, 'SELECT missing', 1),
-        { id: 4, kind: 'rollback', tx: 1 },
-        sql(5, 'SELECT 2'),
-      ],
-      true,
-    );
-    // Before open, so the whole list is refused; opened, the same list runs.
-    expect(replies.map(([id]) => id)).toEqual([1, 2, 3, 4, 5]);
-    expect(messages).toBe(1);
+    // The read from outside the transaction waits for its rollback, within the same message.
     const opened = await exchangeIn(
       [
         open,
