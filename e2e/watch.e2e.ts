@@ -127,6 +127,9 @@ test('a relayed fixture: its card on Live, its moves on its page within a poll, 
 
   const spectator = topPage(page);
   await expect(spectator.getByRole('heading', { level: 1 })).toHaveText('Dunmere v Ashgrove');
+  // Once the page is in, the tab under it is kept but neither laid out nor drawn.
+  const tabs = page.locator('.vel-page').first();
+  await expect(tabs).toHaveCSS('content-visibility', 'hidden');
   await expect.poll(() => spectates(baseURL, member)).toBe(1);
   const board = spectator.locator('[data-board="1"] [data-fen]');
   await expect(board).toBeVisible();
@@ -152,8 +155,10 @@ test('a relayed fixture: its card on Live, its moves on its page within a poll, 
   await page.clock.fastForward('00:16');
   await expect.poll(() => spectates(baseURL, member)).toBe(3);
 
-  // Leaving the page stops its polls for good.
+  // Leaving the page stops its polls for good, and the tab is drawn again as it was.
   await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(tabs).toHaveCSS('content-visibility', 'visible');
+  await expect(card).toBeVisible();
   await page.clock.fastForward('00:40');
   expect(await spectates(baseURL, member)).toBe(3);
 });

@@ -1,5 +1,14 @@
 import './app.css';
-import { createContext, type ReactNode, use, useEffect, useMemo, useRef } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  use,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useNotifierState } from '../design/state-notifier';
 import { type BackNavigator, BackNavigatorContext } from '../ui/back-control';
 import { BackStackContext } from '../ui/overlay/back-stack';
@@ -33,24 +42,56 @@ export function useOnTop(): boolean {
 
 const rootBack: BackNavigator = { canPop: () => false, pop: () => {} };
 
+/** Calls `entered` once the element's entrance animations have finished, at once without any. */
+function useEntered(ref: RefObject<HTMLDivElement | null>, entered: (() => void) | undefined) {
+  const done = useRef(entered);
+  done.current = entered;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !done.current) return;
+    let live = true;
+    const animations = typeof el.getAnimations === 'function' ? el.getAnimations() : [];
+    Promise.all(animations.map((a) => a.finished)).then(
+      () => {
+        if (live) done.current?.();
+      },
+      // Cancelled: the page went before it was in.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [ref]);
+}
+
 function Page({
   children,
   covered,
+  hidden,
   back,
   entering,
+  onEntered,
   id,
 }: {
   children: ReactNode;
   covered: boolean;
+  /** Covered by a page that is fully in: it keeps its state but is neither laid out nor drawn. */
+  hidden: boolean;
   back: BackNavigator;
   entering: boolean;
+  onEntered?: () => void;
   id: number | null;
 }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEntered(ref, onEntered);
   return (
     <div
+      ref={ref}
       className={entering ? 'vel-page vel-page-enter' : 'vel-page'}
       inert={covered}
       aria-hidden={covered || undefined}
+      // Every frame would otherwise lay out and draw the pages underneath too.
+      style={hidden ? { contentVisibility: 'hidden' } : undefined}
     >
       <RouteContext value={id}>
         <BackNavigatorContext value={back}>{children}</BackNavigatorContext>
@@ -68,6 +109,15 @@ export function NavigatorView({ stack, home }: { stack: PageStack; home: ReactNo
   const backStack = use(BackStackContext);
   const entries = useRef(new Map<number, () => void>());
   const backs = useMemo(() => new Map<number, BackNavigator>(), []);
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  const markEntered = (id: number) =>
+    setEntered((ids) => (ids.has(id) ? ids : new Set(ids).add(id)));
+  useEffect(() => {
+    setEntered((ids) => {
+      const open = [...ids].filter((id) => routes.some((r) => r.id === id));
+      return open.length === ids.size ? ids : new Set(open);
+    });
+  }, [routes]);
 
   useEffect(() => {
     const open = new Set(routes.map((r) => r.id));
@@ -97,18 +147,32 @@ export function NavigatorView({ stack, home }: { stack: PageStack; home: ReactNo
     return back;
   };
 
+  // A covered page shows through while the page over it slides in, and is hidden once it is in.
+  const hiddenUnder = (i: number) => {
+    const over = routes[i];
+    return over !== undefined && entered.has(over.id);
+  };
+
   return (
     <NavigatorContext value={stack}>
       <div style={{ position: 'relative', height: '100%' }}>
-        <Page covered={routes.length > 0} back={rootBack} entering={false} id={null}>
+        <Page
+          covered={routes.length > 0}
+          hidden={hiddenUnder(0)}
+          back={rootBack}
+          entering={false}
+          id={null}
+        >
           {home}
         </Page>
         {routes.map((route, i) => (
           <Page
             key={route.id}
             covered={i < routes.length - 1}
+            hidden={hiddenUnder(i + 1)}
             back={backFor(route.id)}
             entering
+            onEntered={() => markEntered(route.id)}
             id={route.id}
           >
             {route.page}

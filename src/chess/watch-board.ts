@@ -31,6 +31,9 @@ type SeatFields = Pick<Fixture, 'homeClubShort' | 'awayClubShort' | 'relayStatus
 
 /** One board of a fixture as spectators see it. */
 export class WatchBoard {
+  /** The moves read from the position once, on first ask: a board is drawn from it repeatedly. */
+  private readonly read: { moves?: number } = {};
+
   constructor(
     readonly number: number,
     readonly white: WatchPlayer,
@@ -87,9 +90,14 @@ export class WatchBoard {
 
   /** Full moves of the live position, a White and Black move counting as one; none when unreadable. */
   get movesPlayed(): number | undefined {
-    const position = positionOf(this.fen);
-    if (position === undefined) return undefined;
-    return position.fullmoves - (position.turn === 'white' ? 1 : 0);
+    if (!('moves' in this.read)) {
+      const position = positionOf(this.fen);
+      this.read.moves =
+        position === undefined
+          ? undefined
+          : position.fullmoves - (position.turn === 'white' ? 1 : 0);
+    }
+    return this.read.moves;
   }
 }
 

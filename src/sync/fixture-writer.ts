@@ -41,10 +41,14 @@ export async function writeFixtures(
   const mapBoard = boards === 'managed' ? fixtureBoardFromManaged : fixtureBoardFromPublic;
   await scope.transaction(async (tx) => {
     const held = await queuedKeys(tx, db);
+    // Every row is made before any is sent (a bad record fails with nothing in flight), then all
+    // go together and run in order: one trip to the database, not one per statement.
+    const writes: (() => Promise<unknown>)[] = [];
     for (const fixture of fixtures) {
       const id = fixture.id;
       if (typeof id !== 'string') continue;
-      await tx.into(db.fixtures).insertOrUpdate(fixtureFrom(fixture, fetchedAt, forClubId));
+      const row = fixtureFrom(fixture, fetchedAt, forClubId);
+      writes.push(() => tx.into(db.fixtures).insertOrUpdate(row));
       const sheetQueued = held.has(OutboxKind.submitTeamSheet.keyFor(id));
       const boardRows: FixtureBoardsCompanion[] = [];
       for (const record of rows(fixture.boards)) {
@@ -61,7 +65,8 @@ export async function writeFixtures(
         boardRows.push(board);
       }
       // A relayed fixture may have many boards: they go in one write, not one each.
-      await tx.into(db.fixtureBoards).insertAllOrUpdate(boardRows);
+      writes.push(() => tx.into(db.fixtureBoards).insertAllOrUpdate(boardRows));
     }
+    await Promise.all(writes.map((write) => write()));
   });
 }

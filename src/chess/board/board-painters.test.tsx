@@ -14,7 +14,7 @@ import {
   SquaresPainter,
 } from './board-painters';
 import { BoardTheme } from './board-theme';
-import { PieceSet } from './pieces';
+import { PieceDefs, PiecePainter, PieceSet } from './pieces';
 
 const sq = (name: string) => parseSquare(name) as number;
 const set = (...names: string[]) => names.reduce((s, n) => s.with(sq(n)), SquareSet.empty());
@@ -226,6 +226,42 @@ describe('PiecesPainter', () => {
     expect(pieceCount(html(new PiecesPainter(g400, start, undefined, hidden).paint('p')))).toBe(
       count,
     );
+  });
+
+  it('lays every resting shadow where a piece of its own would, blurred under one filter', () => {
+    const placement = Chess.fromSetup(parseFen('8/8/8/8/8/8/1k6/R3K3 w - - 0 1').unwrap()).unwrap()
+      .board;
+    const markup = html(new PiecesPainter(g400, placement, undefined, set()).paint('p'));
+    const num = (text: string | undefined) => Number(text);
+    // A lone piece with its own shadow, in its unit box.
+    const own = html(
+      new PiecePainter('rook', 'white').paint({ left: 0, top: 0, width: 1, height: 1 }, 'x'),
+    );
+    const unit = /<ellipse cx="([\d.]+)" cy="([\d.]+)" rx="([\d.]+)" ry="([\d.]+)"/.exec(own);
+    const blur = num(/stdDeviation="([\d.]+)"/.exec(html(<PieceDefs id="x" />))?.[1]);
+    const places = [
+      ...markup.matchAll(/<g transform="translate\(([\d.]+) ([\d.]+)\) scale\(([\d.]+)\)"/g),
+    ];
+    const ellipses = [
+      ...markup.matchAll(/<ellipse cx="([\d.]+)" cy="([\d.]+)" rx="([\d.]+)" ry="([\d.]+)"/g),
+    ];
+    expect(places).toHaveLength(3);
+    expect(ellipses).toHaveLength(3);
+    places.forEach((place, i) => {
+      const [x, y, k] = place.slice(1).map(num);
+      const [cx, cy, rx, ry] = ellipses[i].slice(1).map(num);
+      expect(cx).toBeCloseTo(x + k * num(unit?.[1]), 6);
+      expect(cy).toBeCloseTo(y + k * num(unit?.[2]), 6);
+      expect(rx).toBeCloseTo(k * num(unit?.[3]), 6);
+      expect(ry).toBeCloseTo(k * num(unit?.[4]), 6);
+    });
+    // One filter for the board, its blur scaled as the pieces are; none on any piece.
+    expect(markup.match(/ filter="/g)).toHaveLength(1);
+    const k = num(places[0][3]);
+    const group = /<filter id="ps"[^>]*><feGaussianBlur stdDeviation="([\d.]+)"/.exec(markup);
+    expect(num(group?.[1])).toBeCloseTo(blur * k, 6);
+    expect(markup.indexOf('filter="url(#ps)"')).toBeLessThan(markup.indexOf('<ellipse'));
+    expect(markup.lastIndexOf('<ellipse')).toBeLessThan(markup.indexOf('<path'));
   });
 
   it('draws the moving piece last, centred on its point at its scale', () => {

@@ -5,10 +5,10 @@ import { memo, type ReactNode, useId } from 'react';
 import { cssOf, withAlpha } from '../../design/color';
 import { currentPalette } from '../../design/vel-palette';
 import { VelFont } from '../../design/vel-text';
-import type { BoardGeometry } from './board-geometry';
+import type { BoardGeometry, Rect } from './board-geometry';
 import type { MovingPiece } from './board-input';
 import type { BoardTheme, CoordinateStyle } from './board-theme';
-import { PieceDefs, PiecePainter, type PieceSet, svgId } from './pieces';
+import { PieceDefs, PiecePainter, type PieceSet, PieceShadows, svgId } from './pieces';
 
 export interface LastMove {
   readonly from: Square;
@@ -296,12 +296,14 @@ export class PiecesPainter implements BoardPainter {
 
   paint(id: string): ReactNode {
     const g = this.geometry;
-    const out: ReactNode[] = [<PieceDefs key="defs" id={id} />];
+    const resting: ReactNode[] = [];
+    const shadows: (Rect & { key: number })[] = [];
     for (let sq = 0; sq < 64; sq++) {
       const piece = this.placement.get(sq);
       if (!piece || this.hidden.has(sq)) continue;
       const r = g.rectOf(sq);
-      out.push(
+      shadows.push({ ...r, key: sq });
+      resting.push(
         <RestingPiece
           key={sq}
           piece={piece}
@@ -309,10 +311,15 @@ export class PiecesPainter implements BoardPainter {
           left={r.left}
           top={r.top}
           size={r.width}
-          shadow={id}
         />,
       );
     }
+    // The resting pieces' shadows go first, under one filter; the moving piece keeps its own.
+    const out: ReactNode[] = [
+      <PieceDefs key="defs" id={id} />,
+      <PieceShadows key="shadows" id={`${id}s`} size={g.size} rects={shadows} />,
+      ...resting,
+    ];
     if (this.moving) {
       const size = g.squareSize * this.moving.scale;
       const { piece, center } = this.moving;
@@ -336,14 +343,13 @@ interface RestingPieceProps {
   left: number;
   top: number;
   size: number;
-  shadow: string;
 }
 
 const RestingPiece = memo(function RestingPiece(props: RestingPieceProps) {
-  const { piece, pieces, left, top, size, shadow } = props;
+  const { piece, pieces, left, top, size } = props;
   return new PiecePainter(piece.role, piece.color, pieces).paint(
     { left, top, width: size, height: size },
-    shadow,
+    null,
   );
 }, samePieceProps);
 
@@ -354,8 +360,7 @@ function samePieceProps(a: RestingPieceProps, b: RestingPieceProps): boolean {
     a.pieces === b.pieces &&
     a.left === b.left &&
     a.top === b.top &&
-    a.size === b.size &&
-    a.shadow === b.shadow
+    a.size === b.size
   );
 }
 

@@ -27,6 +27,12 @@ export interface PiecePart {
 
 export type PieceArt = Readonly<Record<PieceRole, readonly PiecePart[]>>;
 
+/** A part as drawn: its ink and its path as SVG path data. */
+export interface DrawnPart {
+  readonly ink: PieceInk;
+  readonly d: string;
+}
+
 export interface PieceColors {
   readonly body: Argb;
   readonly outline: Argb;
@@ -43,6 +49,7 @@ export const pieceColors: Readonly<Record<PieceSide, PieceColors>> = Object.free
 export class PieceSet {
   private art: PieceArt | undefined;
   private readonly silhouettes = new Map<PieceRole, UnitPath>();
+  private readonly drawn = new Map<PieceRole, readonly DrawnPart[]>();
 
   private constructor(
     readonly id: string,
@@ -87,6 +94,16 @@ export class PieceSet {
     return this.art[role];
   }
 
+  /** Each part's ink and SVG path data, written once per role: boards draw them many times. */
+  drawnPartsFor(role: PieceRole): readonly DrawnPart[] {
+    let drawn = this.drawn.get(role);
+    if (!drawn) {
+      drawn = this.partsFor(role).map((p) => ({ ink: p.ink, d: pathData(p.path) }));
+      this.drawn.set(role, drawn);
+    }
+    return drawn;
+  }
+
   /**
    * The filled outline of a piece: the union of its body paths. Every body contour is simple and
    * turns the same way, so filling their sub-paths together with the nonzero rule is exactly the
@@ -112,16 +129,80 @@ export function svgId(reactId: string): string {
   return `vel${reactId.replace(/[^A-Za-z0-9_-]/g, '')}`;
 }
 
+/** Where a piece sits in its rectangle: the unit box inset by 4.5 % on each side. */
+const INSET = 0.045;
+const SCALE = 0.91;
+/** The soft shadow under a piece, in its unit box; the blur is a standard deviation. */
+const SHADOW = { cx: 0.5, cy: 0.902, rx: 0.26, ry: 0.0275, blur: 0.016 } as const;
+
 /** The shadow filter that pieces drawn in an SVG refer to; render once per SVG. */
 export function PieceDefs({ id }: { id: ShadowFilterId }) {
   return (
     <defs>
       <filter id={id} x="-20%" y="-200%" width="140%" height="500%">
-        <feGaussianBlur stdDeviation="0.016" />
+        <feGaussianBlur stdDeviation={SHADOW.blur} />
       </filter>
     </defs>
   );
 }
+
+/**
+ * The shadows of pieces painted without their own (`paint(rect, null)`), blurred under one
+ * filter: the same picture, since the shadows never meet, with one filter for the whole board
+ * instead of one per piece, which the browser would otherwise handle one by one on every frame.
+ * `size` is the side of the square SVG they are drawn in; every rectangle has the same size.
+ */
+export function PieceShadows({
+  id,
+  size,
+  rects,
+}: {
+  id: ShadowFilterId;
+  size: number;
+  rects: readonly (Rect & { readonly key: number })[];
+}) {
+  if (rects.length === 0) return null;
+  const m = Math.min(rects[0].width, rects[0].height);
+  const k = SCALE * m;
+  return (
+    <>
+      <defs>
+        <filter id={id} filterUnits="userSpaceOnUse" x={0} y={0} width={size} height={size}>
+          <feGaussianBlur stdDeviation={SHADOW.blur * k} />
+        </filter>
+      </defs>
+      <g filter={`url(#${id})`}>
+        {rects.map((r) => (
+          <ellipse
+            key={r.key}
+            cx={r.left + INSET * m + SHADOW.cx * k}
+            cy={r.top + INSET * m + SHADOW.cy * k}
+            rx={SHADOW.rx * k}
+            ry={SHADOW.ry * k}
+            fill="#00000018"
+          />
+        ))}
+      </g>
+    </>
+  );
+}
+
+function inksFor(colors: PieceColors): Readonly<Record<PieceInk, SVGProps<SVGPathElement>>> {
+  const outline = cssOf(colors.outline);
+  const detail = cssOf(colors.detail);
+  return {
+    body: { fill: cssOf(colors.body), stroke: outline },
+    ink: { fill: detail },
+    line: { fill: 'none', stroke: outline },
+    detail: { fill: 'none', stroke: detail },
+  };
+}
+
+/** How each ink of each side is painted. */
+const inksOf = {
+  white: inksFor(pieceColors.white),
+  black: inksFor(pieceColors.black),
+} as const;
 
 /** Draws one piece of either side of either set into a rectangle of an SVG. */
 export class PiecePainter {
@@ -142,39 +223,32 @@ export class PiecePainter {
 
   /**
    * The piece laid out from the rectangle's top-left corner with its shorter side as size, the
-   * unit box inset by 4.5 % on each side.
+   * unit box inset by 4.5 % on each side; without a shadow filter, with no shadow of its own.
    */
-  paint(rect: Rect, shadow: ShadowFilterId): ReactElement {
+  paint(rect: Rect, shadow: ShadowFilterId | null): ReactElement {
     const m = Math.min(rect.width, rect.height);
-    const colors = pieceColors[this.side];
     const sw = this.pieces.strokeWidth;
-    const outline = cssOf(colors.outline);
-    const detail = cssOf(colors.detail);
-    const inks: Record<PieceInk, SVGProps<SVGPathElement>> = {
-      body: { fill: cssOf(colors.body), stroke: outline },
-      ink: { fill: detail },
-      line: { fill: 'none', stroke: outline },
-      detail: { fill: 'none', stroke: detail },
-    };
+    const inks = inksOf[this.side];
     return (
       <g
-        transform={`translate(${rect.left + 0.045 * m} ${rect.top + 0.045 * m}) scale(${0.91 * m})`}
+        transform={`translate(${rect.left + INSET * m} ${rect.top + INSET * m}) scale(${SCALE * m})`}
         strokeLinecap="round"
         strokeLinejoin="round"
         strokeWidth={sw}
       >
-        <ellipse
-          cx={0.5}
-          cy={0.902}
-          rx={0.26}
-          ry={0.0275}
-          fill="#00000018"
-          filter={`url(#${shadow})`}
-        />
-        {this.pieces.partsFor(this.role).map((part) => {
-          const d = pathData(part.path);
-          return <path key={d} d={d} {...inks[part.ink]} />;
-        })}
+        {shadow !== null && (
+          <ellipse
+            cx={SHADOW.cx}
+            cy={SHADOW.cy}
+            rx={SHADOW.rx}
+            ry={SHADOW.ry}
+            fill="#00000018"
+            filter={`url(#${shadow})`}
+          />
+        )}
+        {this.pieces.drawnPartsFor(this.role).map((part) => (
+          <path key={part.d} d={part.d} {...inks[part.ink]} />
+        ))}
       </g>
     );
   }

@@ -1,7 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { BoardTheme } from '../../chess/board/board-theme';
 import { StaticBoard } from '../../chess/board/static-board';
-import { positionOf } from '../../chess/relay-board';
 import type { WatchBoard, WatchFixture, WatchPlayer } from '../../chess/watch-board';
 import type { Fixture } from '../../data/tables/fixtures';
 import { PaletteScope } from '../../design/palette-scope';
@@ -87,15 +86,17 @@ function CardButton({
 
 /** A board's position in a well; without a readable one, `fallback`. */
 function MiniBoard({
-  fen,
+  board,
   label,
   fallback,
 }: {
-  fen: string | null;
+  board: WatchBoard | undefined;
   label: string;
   fallback: ReactNode;
 }) {
-  if (positionOf(fen) === undefined || fen === null) return <>{fallback}</>;
+  const fen = board?.fen ?? null;
+  // Readable exactly when its moves can be counted.
+  if (board?.movesPlayed === undefined || fen === null) return <>{fallback}</>;
   return (
     <VelSunk style="well" radius={8} padding={4}>
       <div data-fen={fen.trim()} style={{ aspectRatio: '1 / 1' }}>
@@ -135,7 +136,7 @@ export const RelayCard = memo(function RelayCard({
         <VelCard tone="plain" padding="sm" lift="object">
           <span style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <MiniBoard
-              fen={lead?.fen ?? null}
+              board={lead}
               label={sides}
               fallback={
                 <span
@@ -331,7 +332,7 @@ export const BoardTile = memo(
             </div>
             <PlayerLine player={board.black} score={scores?.black ?? null} />
             <MiniBoard
-              fen={board.fen}
+              board={board}
               label={`${board.white.name} – ${board.black.name}`}
               fallback={
                 <VelSunk style="well" radius={8} padding={12}>
