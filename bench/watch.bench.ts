@@ -223,9 +223,12 @@ try {
   );
   if ((await boards.count()) !== SPECTATED_BOARDS) throw new Error('the boards are not all shown');
   const times: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const fens = moveEveryBoard(SPECTATED, 6 + round);
+  for (let round = 0; times.length < ROUNDS; round++) {
+    if (round >= ROUNDS * 3) throw new Error('the page kept asking on its own during the rounds');
+    // Quiet first, then the change: the page's own timed refresh, had it run after the change,
+    // would have shown the new positions before the pull.
     await quiet();
+    const fens = moveEveryBoard(SPECTATED, 6 + round);
     const asked = (await page.evaluate('window.benchSpectateAt.length')) as number;
     await pullToRefresh(page);
     await throttle(4);
@@ -256,6 +259,9 @@ try {
       | number
       | null;
     if (started === null) throw new Error('the pull asked nothing');
+    // A timed refresh beside the pull makes the round say nothing of the pull: it is run again.
+    const requests = (await page.evaluate('window.benchSpectateAt.length')) as number;
+    if (requests - asked !== 1) continue;
     times.push(shownAt - started);
   }
   report({
