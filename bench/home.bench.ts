@@ -179,6 +179,10 @@ try {
   const scriptBytes: number[] = [];
   let scripts: readonly string[] = [];
   for (let round = 0; round < ROUNDS; round++) {
+    // Each round opens the app afresh, as a member does: the page of the round before has done
+    // what it starts after its paint (the sync among it), so its leftover work on this thread
+    // is not counted in the next page's first paint.
+    await settled(page);
     const paint = await homePaint(page);
     warm.push(paint.paintedAt);
     const bytes = gzipBytes(dist, paint.scripts);

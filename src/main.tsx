@@ -26,6 +26,12 @@ function afterLoad(): Promise<void> {
   });
 }
 
+/** What waits for the first screen starts once it has shown. */
+let showFirstScreen = () => {};
+const firstScreenShown = new Promise<void>((shown) => {
+  showFirstScreen = shown;
+});
+
 const root = document.getElementById('root');
 if (!root) throw new Error('missing #root');
 
@@ -41,24 +47,26 @@ void startUp({
       () => undefined,
       () => undefined,
     ),
-  // In the background, after the first screen: no screen shown at start plays a sound.
-  primeSounds: () => afterLoad().then(() => BoardSounds.prime()),
+  // In the background, once the first screen has shown: no screen shown at start plays a sound,
+  // and the audio context, the four fetches and their decoding would slow that screen's build.
+  primeSounds: () => firstScreenShown.then(afterLoad).then(() => BoardSounds.prime()),
   run: (overrides) => {
     const container = new ProviderContainer({ overrides });
-    // Precaches the app, its database engine and its fonts, so it starts offline after the first
-    // visit. It registers once the first screen has shown: the precache's downloads and its
-    // code would compete with that screen's own.
-    void new Promise<void>((shown) => {
-      const first = container.read(firstScreenProvider);
-      if (first.state) return shown();
+    const first = container.read(firstScreenProvider);
+    if (first.state) showFirstScreen();
+    else {
       const stop = first.changes.subscribe({
         next: (now) => {
           if (!now) return;
           stop();
-          shown();
+          showFirstScreen();
         },
       });
-    })
+    }
+    // Precaches the app, its database engine and its fonts, so it starts offline after the first
+    // visit. It registers once the first screen has shown: the precache's downloads and its
+    // code would compete with that screen's own.
+    void firstScreenShown
       .then(() => import('virtual:pwa-register'))
       .then(({ registerSW }) => registerSW())
       .catch(() => undefined);

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, startTransition, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useAfterFirstScreen, useMarkFirstScreen } from '../../app/first-screen';
 import { LoadBoundary } from '../../app/lazy-screen';
 import { useNavigator } from '../../app/navigator-view';
@@ -33,7 +33,8 @@ const ARENA_WAIT_MS = 1500;
  * Whether Home's sections may be drawn: once the phone's rows they are drawn from have answered,
  * and the arena list too or it took too long. The sections at the top come and go with what
  * these say; drawn before, the page below them would jump as each came in. They are then built
- * as a transition, in short slices the page can answer between, and stay whatever refreshes.
+ * in one go, not as a transition: its slices, each a task of its own with a frame between, took
+ * longer than the build itself. They stay whatever refreshes.
  */
 function useFirstAnswers(): boolean {
   const rows = useWatch(homeRowsReadyProvider);
@@ -45,10 +46,9 @@ function useFirstAnswers(): boolean {
     return () => clearTimeout(timer);
   }, []);
   const ready = rows && (arenas.state !== 'loading' || waited);
-  useEffect(() => {
-    if (ready) startTransition(() => setDrawn(true));
-  }, [ready]);
-  return drawn;
+  // Latched in the render that sees it, not in an effect: that would wait a frame to draw them.
+  if (ready && !drawn) setDrawn(true);
+  return drawn || ready;
 }
 
 /** A part of Home that loads after its first paint; it takes no room until it has. */
