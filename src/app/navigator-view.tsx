@@ -1,6 +1,7 @@
 import './app.css';
 import { createContext, type ReactNode, use, useEffect, useMemo, useRef } from 'react';
 import { useNotifierState } from '../design/state-notifier';
+import { WatchesHeldContext } from '../platform/providers';
 import { type BackNavigator, BackNavigatorContext } from '../ui/back-control';
 import { BackStackContext } from '../ui/overlay/back-stack';
 import type { PageStack } from './page-stack';
@@ -52,9 +53,11 @@ function Page({
       inert={covered}
       aria-hidden={covered || undefined}
     >
-      <RouteContext value={id}>
-        <BackNavigatorContext value={back}>{children}</BackNavigatorContext>
-      </RouteContext>
+      <WatchesHeldContext value={covered}>
+        <RouteContext value={id}>
+          <BackNavigatorContext value={back}>{children}</BackNavigatorContext>
+        </RouteContext>
+      </WatchesHeldContext>
     </div>
   );
 }
