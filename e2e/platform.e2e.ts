@@ -50,6 +50,17 @@ test('providers drive React views and follow the browser', async ({ page, contex
   await page.getByRole('button', { name: 'Click' }).click();
   await expect(page.getByTestId('label')).toHaveText('clicked 2');
   await expect(page.getByTestId('subscriptions')).toHaveText('1');
+  await expect(page.getByTestId('held-count')).toHaveText('2');
+
+  // A held view keeps what it showed while the value moves on, and catches up when released.
+  await page.getByRole('button', { name: 'Hold' }).click();
+  await page.getByRole('button', { name: 'Click' }).click();
+  await expect(page.getByTestId('label')).toHaveText('clicked 3');
+  await expect(page.getByTestId('held-count')).toHaveText('2');
+  await page.getByRole('button', { name: 'Release' }).click();
+  await expect(page.getByTestId('held-count')).toHaveText('3');
+  await page.getByRole('button', { name: 'Click' }).click();
+  await expect(page.getByTestId('held-count')).toHaveText('4');
 
   await context.setOffline(true);
   await expect(page.getByTestId('links')).toHaveText('none');
@@ -63,11 +74,13 @@ test('providers drive React views and follow the browser', async ({ page, contex
   expect(await page.evaluate(() => window.platformPage.disposed)).toEqual([
     'no clicks',
     'clicked 1',
+    'clicked 2',
+    'clicked 3',
   ]);
   await page.getByRole('button', { name: 'Unmount scope' }).click();
   await expect
     .poll(() => page.evaluate(() => window.platformPage.disposed))
-    .toEqual(['no clicks', 'clicked 1', 'clicked 2']);
+    .toEqual(['no clicks', 'clicked 1', 'clicked 2', 'clicked 3', 'clicked 4']);
 });
 
 test('a scoresheet photograph is scaled to 1600 on its longer side, as a JPEG without its location', async ({

@@ -10,6 +10,7 @@ import {
   streamProvider,
   useContainer,
   useWatch,
+  WatchesHeldContext,
 } from '../src/platform/providers';
 import { EncryptedStorage } from '../src/platform/secure-storage';
 import { IndexedDbByteStore } from '../src/platform/secure-storage-idb';
@@ -181,6 +182,26 @@ function Readouts() {
   );
 }
 
+function HeldCount() {
+  return <dd data-testid="held-count">{show(useWatch(countProvider), String)}</dd>;
+}
+
+/** A view whose watches can be held, as a covered page's are. */
+function Holdable() {
+  const [held, setHeld] = useState(false);
+  return (
+    <dl>
+      <dt>held count</dt>
+      <WatchesHeldContext value={held}>
+        <HeldCount />
+      </WatchesHeldContext>
+      <button type="button" onClick={() => setHeld(!held)}>
+        {held ? 'Release' : 'Hold'}
+      </button>
+    </dl>
+  );
+}
+
 function Page() {
   const [mounted, setMounted] = useState(true);
   return (
@@ -192,6 +213,7 @@ function Page() {
       {mounted && (
         <ProviderScope overrides={[]}>
           <Readouts />
+          <Holdable />
         </ProviderScope>
       )}
     </main>

@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { useNotifierState } from '../design/state-notifier';
+import { WatchesHeldContext } from '../platform/providers';
 import { type BackNavigator, BackNavigatorContext } from '../ui/back-control';
 import { BackStackContext } from '../ui/overlay/back-stack';
 import type { PageStack } from './page-stack';
@@ -93,9 +94,11 @@ function Page({
       // Every frame would otherwise lay out and draw the pages underneath too.
       style={hidden ? { contentVisibility: 'hidden' } : undefined}
     >
-      <RouteContext value={id}>
-        <BackNavigatorContext value={back}>{children}</BackNavigatorContext>
-      </RouteContext>
+      <WatchesHeldContext value={covered}>
+        <RouteContext value={id}>
+          <BackNavigatorContext value={back}>{children}</BackNavigatorContext>
+        </RouteContext>
+      </WatchesHeldContext>
     </div>
   );
 }

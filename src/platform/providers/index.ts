@@ -67,5 +67,6 @@ export {
   type ProviderScopeProps,
   useContainer,
   useWatch,
+  WatchesHeldContext,
   watchStore,
 } from './react';

@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -61,11 +62,29 @@ export function useContainer(): ProviderContainer {
   return container;
 }
 
-/** The provider's value; the component re-renders when it changes. */
+/**
+ * True under a view nobody can see (a page covered by another). Its watches stay subscribed but
+ * keep showing what they last showed, so a write on the top page does not redraw the pages under
+ * it; they catch up in the render that uncovers them.
+ */
+export const WatchesHeldContext = createContext(false);
+
+/** The provider's value; the component re-renders when it changes, unless held. */
 export function useWatch<V>(provider: ProviderBase<V>): V {
   const container = useContainer();
+  const held = useContext(WatchesHeldContext);
   const store = useMemo(() => watchStore(container, provider), [container, provider]);
-  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const shown = useRef<{ readonly store: ExternalStore<V>; readonly value: V } | null>(null);
+  const getSnapshot = useMemo(
+    () =>
+      held
+        ? () => (shown.current?.store === store ? shown.current.value : store.getSnapshot())
+        : store.getSnapshot,
+    [held, store],
+  );
+  const value = useSyncExternalStore(store.subscribe, getSnapshot, getSnapshot);
+  shown.current = { store, value };
+  return value;
 }
 
 export interface ExternalStore<V> {
