@@ -218,16 +218,7 @@ function ResultsPage({ fixture }: { fixture: Fixture }) {
   const sendNow = useSendNow();
   const id = fixture.id;
   const boards = valueOr(useWatch(fixtureBoardsProvider(id)), []);
-  const unsentWatch = useWatch(unsentBoardsProvider(id));
-  const unsent = valueOr(unsentWatch, new Set<number>());
-  const latestUnsent = useLatest(unsentWatch);
-  // Boards whose result this screen has committed while the queued boards, as last delivered,
-  // do not show it yet: the pill paints at the commit, not a database trip later.
-  const [committed, setCommitted] = useState<
-    readonly { readonly board: number; readonly before: typeof unsentWatch }[]
-  >([]);
-  const savedHere = (n: number) =>
-    unsent.has(n) || committed.some((c) => c.board === n && c.before === unsentWatch);
+  const unsent = valueOr(useWatch(unsentBoardsProvider(id)), new Set<number>());
   const stalled = stalledResultsOf(valueOr(useWatch(stalledWritesProvider), []), id);
   const pendingStore = useWatch(pendingScoresheetsProvider);
   const pending = useNotifierState(pendingStore);
@@ -248,11 +239,6 @@ function ResultsPage({ fixture }: { fixture: Fixture }) {
       repo.recordBoardResult(id, n, result, address),
     );
     if (!saved) return;
-    const before = latestUnsent();
-    setCommitted((list) => [
-      ...list.filter((c) => c.before === before && c.board !== n),
-      { board: n, before },
-    ]);
     if (photo !== null) pendingStore.settle(id, n, photo);
     flush();
   };
@@ -342,7 +328,7 @@ function ResultsPage({ fixture }: { fixture: Fixture }) {
                 key={n}
                 board={n}
                 row={row}
-                unsent={savedHere(n)}
+                unsent={unsent.has(n)}
                 locked={locked}
                 busy={uploading.has(n)}
                 hasPhoto={Boolean(row?.scoresheetUrl) || pending.has(scoresheetKey(id, n))}
