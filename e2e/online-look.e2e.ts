@@ -73,7 +73,10 @@ forEachLook((variant) => {
     await expect(white.page.getByRole('button', { name: w.goodLuck })).toBeVisible();
     await shot(white, 'phrase-sheet');
     await white.page.getByRole('button', { name: w.goodLuck }).tap();
-    await expect(black.page.getByRole('status').filter({ hasText: w.goodLuck })).toBeVisible();
+    // The phrase crosses the live socket; a loaded machine can take longer than the default.
+    await expect(black.page.getByRole('status').filter({ hasText: w.goodLuck })).toBeVisible({
+      timeout: 15_000,
+    });
     await shot(black, 'phrase-heard');
 
     // A draw offer as the other side sees it.
