@@ -3,7 +3,10 @@
 //   standings) and then its club table of 500 clubs, each timed from the tap to the frame after
 //   it is painted, added together; the median of a few rounds;
 // - hub_tick_ms: the main thread's time per second while the hub shows 20 running arenas, each
-//   with its countdown built again every second (the page does nothing else meanwhile).
+//   with its countdown built again every second (the page does nothing else meanwhile);
+// - hub_tick_floor_ms: the same, for the same twenty countdown boxes copied alone onto a bare
+//   page and written by a bare timer: what the browser itself spends on twenty text changes a
+//   second on this machine at this moment, to read hub_tick_ms against the machine's load.
 import { openBenchBrowser, sleep } from './browser';
 import { median, report } from './report';
 
@@ -60,27 +63,54 @@ try {
       task: of('TaskDuration'),
     };
   };
-  await bench.throttle(4);
-  await sleep(1500);
-  const before = await metrics();
-  const began = Date.now();
-  await sleep(TICK_SECONDS * 1000);
-  const after = await metrics();
-  const seconds = (Date.now() - began) / 1000;
-  await bench.throttle(1);
-  const perSecond = (s: number) => Math.round((s * 1000 * 10) / seconds) / 10;
-  report({
-    bench: 'arena',
-    figure: 'hub_tick_ms',
-    value: perSecond(after.render - before.render),
-    unit: 'ms/s',
-  });
-  report({
-    bench: 'arena',
-    figure: 'hub_tick_task_ms',
-    value: perSecond(after.task - before.task),
-    unit: 'ms/s',
-  });
+  /** The page's main-thread time per second over TICK_SECONDS at 4x: ticking and in all. */
+  const perSecond = async () => {
+    await bench.throttle(4);
+    await sleep(1500);
+    const before = await metrics();
+    const began = Date.now();
+    await sleep(TICK_SECONDS * 1000);
+    const after = await metrics();
+    const seconds = (Date.now() - began) / 1000;
+    await bench.throttle(1);
+    const rate = (s: number) => Math.round((s * 1000 * 10) / seconds) / 10;
+    return { render: rate(after.render - before.render), task: rate(after.task - before.task) };
+  };
+
+  const hub = await perSecond();
+  report({ bench: 'arena', figure: 'hub_tick_ms', value: hub.render, unit: 'ms/s' });
+  report({ bench: 'arena', figure: 'hub_tick_task_ms', value: hub.task, unit: 'ms/s' });
+
+  // The countdowns as the hub drew them, with the page's style sheets and fonts, and nothing else.
+  const bare = (await page.evaluate(`(() => {
+    const sheets = [...document.querySelectorAll('link[rel="stylesheet"], style')];
+    const lines = [...document.querySelectorAll('[data-testid="arena-when"]')];
+    return '<!doctype html><html><head>' + sheets.map((e) => e.outerHTML).join('') +
+      '</head><body>' + lines.map((e) => '<div>' + e.outerHTML + '</div>').join('') +
+      '</body></html>';
+  })()`)) as string;
+  // A page of its own (beside the test page, so the sheets' addresses still hold): the hub's
+  // scripts and timers do not come along.
+  const floorUrl = `${bench.url}/test-pages/tick-floor.html`;
+  await page.route(floorUrl, (route) => route.fulfill({ contentType: 'text/html', body: bare }));
+  await page.goto(floorUrl);
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await page.evaluate(`(() => {
+    const lines = [...document.querySelectorAll('[data-testid="arena-when"] > span')];
+    const ends = Date.now() + 3000000;
+    const tick = () => {
+      setTimeout(tick, 1000 - (Date.now() % 1000));
+      const s = Math.floor((ends - Date.now()) / 1000);
+      const text = Math.floor(s / 60) + ':' + String(s % 60).padStart(2, '0') + ' left';
+      for (const line of lines) line.firstChild.nodeValue = text;
+    };
+    tick();
+  })()`);
+  const first = page.getByTestId('arena-when').first();
+  const began = await first.textContent();
+  const floor = await perSecond();
+  if ((await first.textContent()) === began) throw new Error('the bare countdowns did not tick');
+  report({ bench: 'arena', figure: 'hub_tick_floor_ms', value: floor.render, unit: 'ms/s' });
 } finally {
   await bench.close();
 }
