@@ -92,7 +92,7 @@ function firstScreenChunks(): {
   };
   const groups = [
     {
-      name: 'start',
+      name: 'app-start',
       // The entry module itself stays apart: the test pages share the start's modules but must
       // not run the app.
       test: (id: string) =>
@@ -100,7 +100,7 @@ function firstScreenChunks(): {
         (closures.start.has(id) || (closures.home.has(id) && closures.signIn.has(id))),
       priority: 2,
     },
-    { name: 'home', test: (id: string) => closures.home.has(id), priority: 1 },
+    { name: 'app-home', test: (id: string) => closures.home.has(id), priority: 1 },
   ];
   return { plugin, groups };
 }
@@ -154,11 +154,12 @@ export default defineConfig(({ mode }) => {
     worker: { format: 'es' },
     build: {
       target: 'es2022',
-      // The page's own scripts are preloaded from its HTML. A dynamic import's dependencies are
-      // not: each preload link costs the main thread more than the module loader's own fetch,
-      // and Home's first paint waits behind them.
+      // The page's own scripts are preloaded from its HTML. Of a dynamic import's dependencies,
+      // only Home's chunk is, so it downloads beside the small chunk that leads to it: any other
+      // preload link costs the main thread more than the module loader's own fetch.
       modulePreload: {
-        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'html' ? deps : deps.filter((dep) => /(^|\/)app-home-[^/]+\.js$/.test(dep)),
       },
       outDir: testBuild ? 'dist-test' : 'dist',
       rollupOptions: {

@@ -54,6 +54,17 @@ const arenaPanels: ArenaBoardPanels = {
 // What the online board shows of the screens that open it.
 const boardSlots = { openProfile: openPlayerProfile, arena: arenaPanels };
 
+/**
+ * Starts what a member's Home paints from, as soon as a member is known: her data opens and
+ * Home's code downloads, beside the shell's render rather than after it. A failure shows as the
+ * database's state, or as the screen's own load failure, when they are used.
+ */
+export function prepareMemberHome(): void {
+  openBrowserConnection().catch(() => undefined);
+  loadHome().catch(() => undefined);
+  import('../../features/home/home-screen').catch(() => undefined);
+}
+
 /** The app: appearance, language, the back stack, modal layers and the root navigator. */
 export function VelApp() {
   const container = useContainer();
@@ -65,12 +76,8 @@ export function VelApp() {
   const member = signedIn.state === 'value' && signedIn.value;
   const later = useAfterFirstScreen();
   useEffect(() => {
-    // The member's data opens at once, while the signed-in shell downloads, not after it: the
-    // Home tab paints from it. A failure shows as the database's state, as on any open.
-    if (!member) return;
-    openBrowserConnection().catch(() => undefined);
-    // The Home tab downloads beside the shell that shows it, not after it.
-    import('../../features/home/home-screen').catch(() => undefined);
+    // Also for a member who signs in here.
+    if (member) prepareMemberHome();
   }, [member]);
   return (
     <AppScopes
