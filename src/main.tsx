@@ -74,7 +74,7 @@ void startUp({
     // once React has drawn the answer. The app's own open (in VelApp) joins this one.
     container.future(signedInProvider).then(
       (member) => {
-        if (member) prepareMemberHome();
+        if (member) prepareMemberHome(container);
       },
       () => undefined,
     );

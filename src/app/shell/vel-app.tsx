@@ -10,7 +10,7 @@ import {
 import { openPlayerProfile } from '../../features/people-screens/people-routes';
 import { AppL10n } from '../../l10n/app-l10n';
 import { appLinksProvider } from '../../platform/app-links';
-import { useContainer, useWatch } from '../../platform/providers';
+import { type ProviderContainer, useContainer, useWatch } from '../../platform/providers';
 import { openBrowserConnection } from '../../platform/sqlite/browser-connection';
 import { AppScaffold } from '../../ui/app-scaffold';
 import { VelEmptyState } from '../../ui/data-views';
@@ -55,14 +55,16 @@ const arenaPanels: ArenaBoardPanels = {
 const boardSlots = { openProfile: openPlayerProfile, arena: arenaPanels };
 
 /**
- * Starts what a member's Home paints from, as soon as a member is known: her data opens and
- * Home's code downloads, beside the shell's render rather than after it. A failure shows as the
- * database's state, or as the screen's own load failure, when they are used.
+ * Starts what a member's Home paints from, as soon as a member is known: her data opens, Home's
+ * code downloads and, once it is in, Home's reads start, beside the shell's render rather than
+ * after it. A failure shows as the database's state, or as the screen's own, when they are used.
  */
-export function prepareMemberHome(): void {
+export function prepareMemberHome(container: ProviderContainer): void {
   openBrowserConnection().catch(() => undefined);
   loadHome().catch(() => undefined);
-  import('../../features/home/home-screen').catch(() => undefined);
+  import('../../features/home/home-screen')
+    .then((home) => home.startHomeReads(container))
+    .catch(() => undefined);
 }
 
 /** The app: appearance, language, the back stack, modal layers and the root navigator. */
@@ -77,8 +79,8 @@ export function VelApp() {
   const later = useAfterFirstScreen();
   useEffect(() => {
     // Also for a member who signs in here.
-    if (member) prepareMemberHome();
-  }, [member]);
+    if (member) prepareMemberHome(container);
+  }, [member, container]);
   return (
     <AppScopes
       content={() => (
