@@ -54,6 +54,57 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+/**
+ * The chunks of the first screens. Left to the bundler, the page's start and a signed-in
+ * member's Home (the shell and the Home tab, behind dynamic imports) split into ~100 small
+ * shared chunks that arrive one import level at a time, each behind its own fetch. Grouped by
+ * the static import closures of their roots, each arrives in one: the start (with what the
+ * sign-in screen and Home both need, so neither first screen waits on the other's code), then
+ * the rest of Home. Closures are taken once the build has read every module.
+ */
+function firstScreenChunks(): {
+  plugin: Plugin;
+  groups: { name: string; test: (id: string) => boolean; priority: number }[];
+} {
+  const file = (path: string) => resolve(import.meta.dirname, path);
+  const entry = file('src/main.tsx');
+  const roots = {
+    start: [entry],
+    signIn: [file('src/features/auth/auth-screen.tsx')],
+    home: [file('src/app/shell/home-view.tsx'), file('src/features/home/home-screen.tsx')],
+  };
+  const closures = { start: new Set<string>(), signIn: new Set<string>(), home: new Set<string>() };
+  const plugin: Plugin = {
+    name: 'vel-first-screen-chunks',
+    apply: 'build',
+    buildEnd() {
+      for (const [name, ids] of Object.entries(roots)) {
+        const closure = closures[name as keyof typeof roots];
+        closure.clear();
+        const todo = [...ids];
+        for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+          if (closure.has(id)) continue;
+          closure.add(id);
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+      }
+    },
+  };
+  const groups = [
+    {
+      name: 'app-start',
+      // The entry module itself stays apart: the test pages share the start's modules but must
+      // not run the app.
+      test: (id: string) =>
+        id !== entry &&
+        (closures.start.has(id) || (closures.home.has(id) && closures.signIn.has(id))),
+      priority: 2,
+    },
+    { name: 'app-home', test: (id: string) => closures.home.has(id), priority: 1 },
+  ];
+  return { plugin, groups };
+}
+
 // `vite build --mode test` adds the test-only pages and writes to dist-test, so
 // the production build in dist never carries them.
 export default defineConfig(({ mode }) => {
@@ -70,8 +121,10 @@ export default defineConfig(({ mode }) => {
           ]),
       )
     : {};
+  const firstScreens = firstScreenChunks();
   return {
     plugins: [
+      firstScreens.plugin,
       contentPolicyMeta(googleScript),
       inlineEntryStyles(),
       react(),
@@ -101,15 +154,17 @@ export default defineConfig(({ mode }) => {
     worker: { format: 'es' },
     build: {
       target: 'es2022',
-      // The page's own scripts are preloaded from its HTML. A dynamic import's dependencies are
-      // not: each preload link costs the main thread more than the module loader's own fetch,
-      // and Home's first paint waits behind them.
+      // The page's own scripts are preloaded from its HTML. Of a dynamic import's dependencies,
+      // only Home's chunk is, so it downloads beside the small chunk that leads to it: any other
+      // preload link costs the main thread more than the module loader's own fetch.
       modulePreload: {
-        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'html' ? deps : deps.filter((dep) => /(^|\/)app-home-[^/]+\.js$/.test(dep)),
       },
       outDir: testBuild ? 'dist-test' : 'dist',
       rollupOptions: {
         input: { main: resolve(import.meta.dirname, 'index.html'), ...testPages },
+        output: { codeSplitting: { groups: firstScreens.groups } },
       },
     },
     test: {

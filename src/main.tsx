@@ -4,14 +4,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { firstScreenProvider } from './app/first-screen';
 import { signedInProvider } from './app/session-providers';
-import { VelApp } from './app/shell/vel-app';
+import { prepareMemberHome, VelApp } from './app/shell/vel-app';
 import { startUp } from './app/start-up';
 import { BoardSounds } from './chess/board/board-sounds';
 import { loadAppL10n } from './l10n/app-l10n';
 import { startLocaleOf } from './l10n/locale';
 import { StoragePreferences } from './platform/preferences';
 import { ProviderContainer, ProviderScope } from './platform/providers';
-import { openBrowserConnection, warmBrowserDatabase } from './platform/sqlite/browser-connection';
+import { warmBrowserDatabase } from './platform/sqlite/browser-connection';
 import { BrowserSystemLocale } from './platform/system-settings';
 
 /** Resolves once the page has loaded and the main thread is idle. */
@@ -70,12 +70,11 @@ void startUp({
       .then(() => import('virtual:pwa-register'))
       .then(({ registerSW }) => registerSW())
       .catch(() => undefined);
-    // A member's data starts opening as soon as the stored token is read, beside the first
-    // render rather than after it: Home paints from it. The app's own open (in VelApp) joins
-    // this one, and shows a failure as the database's state.
+    // A member's data and Home's code start loading as soon as the stored token is read, not
+    // once React has drawn the answer. The app's own open (in VelApp) joins this one.
     container.future(signedInProvider).then(
       (member) => {
-        if (member) openBrowserConnection().catch(() => undefined);
+        if (member) prepareMemberHome(container);
       },
       () => undefined,
     );

@@ -10,7 +10,7 @@ import {
 import { openPlayerProfile } from '../../features/people-screens/people-routes';
 import { AppL10n } from '../../l10n/app-l10n';
 import { appLinksProvider } from '../../platform/app-links';
-import { useContainer, useWatch } from '../../platform/providers';
+import { type ProviderContainer, useContainer, useWatch } from '../../platform/providers';
 import { openBrowserConnection } from '../../platform/sqlite/browser-connection';
 import { AppScaffold } from '../../ui/app-scaffold';
 import { VelEmptyState } from '../../ui/data-views';
@@ -54,6 +54,19 @@ const arenaPanels: ArenaBoardPanels = {
 // What the online board shows of the screens that open it.
 const boardSlots = { openProfile: openPlayerProfile, arena: arenaPanels };
 
+/**
+ * Starts what a member's Home paints from, as soon as a member is known: her data opens, Home's
+ * code downloads and, once it is in, Home's reads start, beside the shell's render rather than
+ * after it. A failure shows as the database's state, or as the screen's own, when they are used.
+ */
+export function prepareMemberHome(container: ProviderContainer): void {
+  openBrowserConnection().catch(() => undefined);
+  loadHome().catch(() => undefined);
+  import('../../features/home/home-screen')
+    .then((home) => home.startHomeReads(container))
+    .catch(() => undefined);
+}
+
 /** The app: appearance, language, the back stack, modal layers and the root navigator. */
 export function VelApp() {
   const container = useContainer();
@@ -65,13 +78,9 @@ export function VelApp() {
   const member = signedIn.state === 'value' && signedIn.value;
   const later = useAfterFirstScreen();
   useEffect(() => {
-    // The member's data opens at once, while the signed-in shell downloads, not after it: the
-    // Home tab paints from it. A failure shows as the database's state, as on any open.
-    if (!member) return;
-    openBrowserConnection().catch(() => undefined);
-    // The Home tab downloads beside the shell that shows it, not after it.
-    import('../../features/home/home-screen').catch(() => undefined);
-  }, [member]);
+    // Also for a member who signs in here.
+    if (member) prepareMemberHome(container);
+  }, [member, container]);
   return (
     <AppScopes
       content={() => (

@@ -7,7 +7,7 @@ import { requestedTabProvider, visibleTabProvider } from '../../app/tab-state';
 import { PaletteScope } from '../../design/palette-scope';
 import { AppL10n } from '../../l10n/app-l10n';
 import { localeProvider } from '../../l10n/locale';
-import { useContainer, useWatch, valueOr } from '../../platform/providers';
+import { type ProviderContainer, useContainer, useWatch, valueOr } from '../../platform/providers';
 import { SyncKeys } from '../../sync/sync-keys';
 import { AppHeader, AppHeaderButton, GlobeGlyph } from '../../ui/app-header';
 import { AppScaffold } from '../../ui/app-scaffold';
@@ -49,6 +49,16 @@ function useFirstAnswers(): boolean {
   // Latched in the render that sees it, not in an effect: that would wait a frame to draw them.
   if (ready && !drawn) setDrawn(true);
   return drawn || ready;
+}
+
+/**
+ * Starts the reads Home's first paint waits for, before the shell and Home have rendered: the
+ * arena list first, the one read that goes to the network, then the phone's rows.
+ */
+export function startHomeReads(container: ProviderContainer): void {
+  container.read(arenasProvider);
+  container.read(homeRowsReadyProvider);
+  container.read(recentGamesProvider);
 }
 
 /** A part of Home that loads after its first paint; it takes no room until it has. */
