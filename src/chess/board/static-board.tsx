@@ -1,7 +1,7 @@
 import './chess-board.css';
+import { parseFen } from 'chessops/fen';
 import type { Color } from 'chessops/types';
 import { memo, useId, useMemo, useRef } from 'react';
-import { LessonPosition } from '../learn/lesson-position';
 import { BoardGeometry } from './board-geometry';
 import { PiecesPainter, SquaresPainter } from './board-painters';
 import { BoardTheme, type CoordinateStyle } from './board-theme';
@@ -36,7 +36,9 @@ export function StaticBoardPicture({
     [size, flipped, theme, coordinates],
   );
   const pieces = useMemo(() => {
-    const board = LessonPosition.parse(fen)?.position.board;
+    // Only the placement is drawn: the rest of the FEN need only be readable.
+    const setup = parseFen(fen);
+    const board = setup.isOk ? setup.value.board : undefined;
     return board && new PiecesPainter(new BoardGeometry(size, flipped), board, undefined).paint(id);
   }, [fen, size, flipped, id]);
   return (
