@@ -15,6 +15,7 @@ import {
 } from './board-painters';
 import { BoardTheme } from './board-theme';
 import { PieceDefs, PiecePainter, PieceSet } from './pieces';
+import { drawnPieces } from './testing/drawn-pieces';
 
 const sq = (name: string) => parseSquare(name) as number;
 const set = (...names: string[]) => names.reduce((s, n) => s.with(sq(n)), SquareSet.empty());
@@ -232,34 +233,42 @@ describe('PiecesPainter', () => {
     const placement = Chess.fromSetup(parseFen('8/8/8/8/8/8/1k6/R3K3 w - - 0 1').unwrap()).unwrap()
       .board;
     const markup = html(new PiecesPainter(g400, placement, undefined, set()).paint('p'));
-    const num = (text: string | undefined) => Number(text);
-    // A lone piece with its own shadow, in its unit box.
-    const own = html(
-      new PiecePainter('rook', 'white').paint({ left: 0, top: 0, width: 1, height: 1 }, 'x'),
-    );
-    const unit = /<ellipse cx="([\d.]+)" cy="([\d.]+)" rx="([\d.]+)" ry="([\d.]+)"/.exec(own);
-    const blur = num(/stdDeviation="([\d.]+)"/.exec(html(<PieceDefs id="x" />))?.[1]);
-    const places = [
-      ...markup.matchAll(/<g transform="translate\(([\d.]+) ([\d.]+)\) scale\(([\d.]+)\)"/g),
-    ];
-    const ellipses = [
-      ...markup.matchAll(/<ellipse cx="([\d.]+)" cy="([\d.]+)" rx="([\d.]+)" ry="([\d.]+)"/g),
-    ];
-    expect(places).toHaveLength(3);
-    expect(ellipses).toHaveLength(3);
-    places.forEach((place, i) => {
-      const [x, y, k] = place.slice(1).map(num);
-      const [cx, cy, rx, ry] = ellipses[i].slice(1).map(num);
-      expect(cx).toBeCloseTo(x + k * num(unit?.[1]), 6);
-      expect(cy).toBeCloseTo(y + k * num(unit?.[2]), 6);
-      expect(rx).toBeCloseTo(k * num(unit?.[3]), 6);
-      expect(ry).toBeCloseTo(k * num(unit?.[4]), 6);
-    });
-    // One filter for the board, its blur scaled as the pieces are; none on any piece.
+    const ellipse = /<ellipse cx="([\d.]+)" cy="([\d.]+)" rx="([\d.]+)" ry="([\d.]+)"/g;
+    const numbers = (m: RegExpMatchArray) => m.slice(1, 5).map(Number);
+    const pieces = drawnPieces(markup);
+    const shadows = [...markup.matchAll(ellipse)].map(numbers);
+    expect(pieces.map((p) => `${p.piece}@${p.square}`)).toEqual([
+      'white rook@0',
+      'white king@4',
+      'black king@9',
+    ]);
+    expect(shadows).toHaveLength(3);
+    // Each piece alone in its square's rectangle, with a shadow of its own.
+    const alone = (square: number, piece: string) => {
+      const [side, role] = piece.split(' ') as ['white', 'rook'];
+      return html(
+        <>
+          <PieceDefs id="x" />
+          {new PiecePainter(role, side).paint(g400.rectOf(square), 'x', square)}
+        </>,
+      );
+    };
+    for (const [i, piece] of pieces.entries()) {
+      const own = alone(piece.square ?? -1, piece.piece);
+      const [shadow] = [...own.matchAll(ellipse)].map(numbers);
+      shadows[i].forEach((n, j) => {
+        expect(n).toBeCloseTo(shadow[j], 6);
+      });
+      expect(drawnPieces(own)).toEqual([piece]);
+    }
+    const own = alone(sq('a1'), 'white rook');
+    const [, , rx, ry] = [...own.matchAll(ellipse)].map(numbers)[0];
+    // One filter for the board, blurring as the piece's own does; none on any piece.
+    const [ownX, ownY] = (/stdDeviation="([\d.]+) ([\d.]+)"/.exec(own)?.slice(1) ?? []).map(Number);
+    expect(ownX * 2 * rx).toBeCloseTo(ownY * 2 * ry, 6);
     expect(markup.match(/ filter="/g)).toHaveLength(1);
-    const k = num(places[0][3]);
     const group = /<filter id="ps"[^>]*><feGaussianBlur stdDeviation="([\d.]+)"/.exec(markup);
-    expect(num(group?.[1])).toBeCloseTo(blur * k, 6);
+    expect(Number(group?.[1])).toBeCloseTo(ownX * 2 * rx, 6);
     expect(markup.indexOf('filter="url(#ps)"')).toBeLessThan(markup.indexOf('<ellipse'));
     expect(markup.lastIndexOf('<ellipse')).toBeLessThan(markup.indexOf('<path'));
   });
@@ -271,18 +280,16 @@ describe('PiecesPainter', () => {
       scale: 1.16,
     };
     const markup = html(new PiecesPainter(g400, start, undefined, set(), moving).paint('p'));
+    const last = markup.slice(markup.indexOf('data-moving="knight"'));
     // 58 px piece from (71, 71): inset 4.5 % and scaled to 91 %.
-    const t =
-      /data-moving="knight"><g transform="translate\(([\d.]+) ([\d.]+)\) scale\(([\d.]+)\)"/.exec(
-        markup,
-      );
-    expect(
-      t
-        ?.slice(1)
-        .map(Number)
-        .map((n) => n.toFixed(2)),
-    ).toEqual(['73.61', '73.61', '52.78']);
-    expect(markup.slice(markup.indexOf('data-moving')).match(/<ellipse/g)).toHaveLength(1);
+    const [piece] = drawnPieces(last);
+    expect(piece.piece).toBe('black knight');
+    expect([piece.x, piece.y, piece.strokeWidth / PieceSet.talwerth.strokeWidth]).toEqual([
+      expect.closeTo(73.61, 2),
+      expect.closeTo(73.61, 2),
+      expect.closeTo(52.78, 2),
+    ]);
+    expect(last.match(/<ellipse/g)).toHaveLength(1);
   });
 });
 

@@ -306,6 +306,7 @@ export class PiecesPainter implements BoardPainter {
       resting.push(
         <RestingPiece
           key={sq}
+          square={sq}
           piece={piece}
           pieces={this.pieceSet}
           left={r.left}
@@ -338,6 +339,7 @@ export class PiecesPainter implements BoardPainter {
 
 /** One resting piece; redrawn only when it or its square changes, so a drag redraws one piece. */
 interface RestingPieceProps {
+  square: Square;
   piece: Piece;
   pieces: PieceSet | undefined;
   left: number;
@@ -346,15 +348,17 @@ interface RestingPieceProps {
 }
 
 const RestingPiece = memo(function RestingPiece(props: RestingPieceProps) {
-  const { piece, pieces, left, top, size } = props;
+  const { square, piece, pieces, left, top, size } = props;
   return new PiecePainter(piece.role, piece.color, pieces).paint(
     { left, top, width: size, height: size },
     null,
+    square,
   );
 }, samePieceProps);
 
 function samePieceProps(a: RestingPieceProps, b: RestingPieceProps): boolean {
   return (
+    a.square === b.square &&
     a.piece.role === b.piece.role &&
     a.piece.color === b.piece.color &&
     a.pieces === b.pieces &&

@@ -91,3 +91,37 @@ export function pathData(path: UnitPath): string {
     .map(([op, ...args]) => (op === 'Z' ? 'Z' : `${op}${args.map(num).join(' ')}`))
     .join('');
 }
+
+/**
+ * SVG path data of the path at `scale` times the unit box, in relative commands from the box's
+ * corner: written after a move-to the corner, it draws the path there. Each point is rounded
+ * where it lands and every step is taken between rounded points, so no rounding adds up.
+ */
+export function relativePathData(path: UnitPath, scale: number): string {
+  const at = (n: number) => Number((n * scale).toFixed(4));
+  let x = 0;
+  let y = 0;
+  let startX = 0;
+  let startY = 0;
+  const step = (px: number, py: number) => `${num(at(px) - x)} ${num(at(py) - y)}`;
+  let out = '';
+  for (const cmd of path) {
+    if (cmd[0] === 'Z') {
+      out += 'z';
+      x = startX;
+      y = startY;
+      continue;
+    }
+    const [tx, ty] = cmd[0] === 'C' ? [cmd[5], cmd[6]] : [cmd[1], cmd[2]];
+    if (cmd[0] === 'M') out += `m${step(tx, ty)}`;
+    else if (cmd[0] === 'L') out += `l${step(tx, ty)}`;
+    else out += `c${step(cmd[1], cmd[2])} ${step(cmd[3], cmd[4])} ${step(tx, ty)}`;
+    x = at(tx);
+    y = at(ty);
+    if (cmd[0] === 'M') {
+      startX = x;
+      startY = y;
+    }
+  }
+  return out;
+}

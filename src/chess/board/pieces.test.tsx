@@ -2,6 +2,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import type { UnitPath } from './piece-paths';
 import { type PieceInk, PiecePainter, PieceSet, pieceRoles } from './pieces';
+import { drawnPieces } from './testing/drawn-pieces';
 
 type P = readonly [number, number];
 
@@ -165,6 +166,56 @@ describe('PieceSet', () => {
   });
 });
 
+/** Absolute points of path data written as a move-to and relative commands, as a browser reads them. */
+function absolutePoints(d: string): (number | 'Z')[][] {
+  const out: (number | 'Z')[][] = [];
+  let [x, y, startX, startY] = [0, 0, 0, 0];
+  for (const [, op, args] of d.matchAll(/([MmLlCcZz])([^MmLlCcZz]*)/g)) {
+    const n = args.trim() === '' ? [] : args.trim().split(/[ ,]+/).map(Number);
+    if (op === 'z') {
+      [x, y] = [startX, startY];
+      out.push(['Z']);
+      continue;
+    }
+    const [dx, dy] = op === 'M' ? [0, 0] : [x, y];
+    const points = n.map((v, i) => v + (i % 2 === 0 ? dx : dy));
+    [x, y] = points.slice(-2);
+    if (op === 'M' || op === 'm') [startX, startY] = [x, y];
+    out.push(points);
+  }
+  return out;
+}
+
+describe('placed piece paths', () => {
+  it.each(
+    PieceSet.all.flatMap((set) => pieceRoles.map((role) => ({ set: set.id, role, pieces: set }))),
+  )('draws the $set $role exactly where its unit paths, scaled, would be', ({ role, pieces }) => {
+    const rect = { left: 37.5, top: 112.5, width: 37.5, height: 37.5 };
+    const markup = renderToStaticMarkup(
+      <svg aria-hidden="true">{new PiecePainter(role, 'white', pieces).paint(rect, null)}</svg>,
+    );
+    const drawn = [...markup.matchAll(/ d="([^"]+)"/g)].map((m) => absolutePoints(m[1]));
+    const parts = pieces.partsFor(role);
+    expect(drawn).toHaveLength(parts.length);
+    const k = 0.91 * 37.5;
+    const [x0, y0] = [37.5 + 0.045 * 37.5, 112.5 + 0.045 * 37.5];
+    parts.forEach((part, i) => {
+      // The first point is the box's corner, a move that draws nothing.
+      expect(drawn[i][0]).toEqual([expect.closeTo(x0, 4), expect.closeTo(y0, 4)]);
+      const expected = part.path.map(([op, ...n]) =>
+        op === 'Z' ? ['Z'] : n.map((v, j) => (j % 2 === 0 ? x0 : y0) + v * k),
+      );
+      expect(drawn[i].slice(1)).toHaveLength(expected.length);
+      expected.forEach((points, j) => {
+        expect(drawn[i][j + 1]).toHaveLength(points.length);
+        points.forEach((v, n) => {
+          if (typeof v === 'number') expect(drawn[i][j + 1][n]).toBeCloseTo(v, 3);
+        });
+      });
+    });
+  });
+});
+
 describe('PiecePainter', () => {
   const markup = (painter: PiecePainter, rect = { left: 10, top: 20, width: 100, height: 100 }) =>
     renderToStaticMarkup(<svg aria-hidden="true">{painter.paint(rect, 'shadow')}</svg>);
@@ -185,7 +236,9 @@ describe('PiecePainter', () => {
       width: 300,
       height: 100,
     });
-    expect(wide).toContain('transform="translate(14.5 24.5) scale(91)"');
+    const [piece] = drawnPieces(wide);
+    expect(piece).toMatchObject({ piece: 'black pawn', x: 14.5, y: 24.5 });
+    expect(piece.strokeWidth).toBeCloseTo(91 * PieceSet.talwerth.strokeWidth, 6);
   });
 
   it.each([

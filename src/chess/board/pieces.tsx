@@ -3,7 +3,7 @@ import { type Argb, cssOf } from '../../design/color';
 import type { Rect } from './board-geometry';
 import { talwerthArt } from './piece-art-talwerth';
 import { tileArt } from './piece-art-tile';
-import { pathData, type UnitPath } from './piece-paths';
+import { relativePathData, type UnitPath } from './piece-paths';
 
 export type PieceRole = 'pawn' | 'knight' | 'bishop' | 'rook' | 'queen' | 'king';
 export const pieceRoles: readonly PieceRole[] = Object.freeze([
@@ -49,7 +49,7 @@ export const pieceColors: Readonly<Record<PieceSide, PieceColors>> = Object.free
 export class PieceSet {
   private art: PieceArt | undefined;
   private readonly silhouettes = new Map<PieceRole, UnitPath>();
-  private readonly drawn = new Map<PieceRole, readonly DrawnPart[]>();
+  private readonly scaled = new Map<string, readonly DrawnPart[]>();
 
   private constructor(
     readonly id: string,
@@ -94,12 +94,19 @@ export class PieceSet {
     return this.art[role];
   }
 
-  /** Each part's ink and SVG path data, written once per role: boards draw them many times. */
-  drawnPartsFor(role: PieceRole): readonly DrawnPart[] {
-    let drawn = this.drawn.get(role);
+  /**
+   * Each part's ink and its path at `scale` times the unit box, in relative commands after a
+   * first move from the box's corner: placing the piece only puts a move-to in front. Written
+   * once per role and scale, as a board draws every piece at one scale.
+   */
+  scaledPartsFor(role: PieceRole, scale: number): readonly DrawnPart[] {
+    const key = `${role} ${scale}`;
+    let drawn = this.scaled.get(key);
     if (!drawn) {
-      drawn = this.partsFor(role).map((p) => ({ ink: p.ink, d: pathData(p.path) }));
-      this.drawn.set(role, drawn);
+      // A board of a new size seldom comes back: keep the drawings of a few sizes only.
+      if (this.scaled.size >= 6 * 16) this.scaled.clear();
+      drawn = this.partsFor(role).map((p) => ({ ink: p.ink, d: relativePathData(p.path, scale) }));
+      this.scaled.set(key, drawn);
     }
     return drawn;
   }
@@ -135,12 +142,24 @@ const SCALE = 0.91;
 /** The soft shadow under a piece, in its unit box; the blur is a standard deviation. */
 const SHADOW = { cx: 0.5, cy: 0.902, rx: 0.26, ry: 0.0275, blur: 0.016 } as const;
 
-/** The shadow filter that pieces drawn in an SVG refer to; render once per SVG. */
+/**
+ * The shadow filter that pieces drawn in an SVG refer to; render once per SVG. Its blur is given
+ * in the shadow's own box, so that one filter blurs the shadow of a piece of any size alike.
+ */
 export function PieceDefs({ id }: { id: ShadowFilterId }) {
   return (
     <defs>
-      <filter id={id} x="-20%" y="-200%" width="140%" height="500%">
-        <feGaussianBlur stdDeviation={SHADOW.blur} />
+      <filter
+        id={id}
+        x="-20%"
+        y="-200%"
+        width="140%"
+        height="500%"
+        primitiveUnits="objectBoundingBox"
+      >
+        <feGaussianBlur
+          stdDeviation={`${SHADOW.blur / (2 * SHADOW.rx)} ${SHADOW.blur / (2 * SHADOW.ry)}`}
+        />
       </filter>
     </defs>
   );
@@ -224,35 +243,45 @@ export class PiecePainter {
   /**
    * The piece laid out from the rectangle's top-left corner with its shorter side as size, the
    * unit box inset by 4.5 % on each side; without a shadow filter, with no shadow of its own.
+   * Its paths are placed on the board itself, with no transform of their own: a board of many
+   * pieces would otherwise give the browser a positioned group to handle for each of them.
+   * `square` marks the group with the square it stands on.
    */
-  paint(rect: Rect, shadow: ShadowFilterId | null): ReactElement {
+  paint(rect: Rect, shadow: ShadowFilterId | null, square?: number): ReactElement {
     const m = Math.min(rect.width, rect.height);
-    const sw = this.pieces.strokeWidth;
+    const k = SCALE * m;
+    const x = rect.left + INSET * m;
+    const y = rect.top + INSET * m;
+    const at = `M${placed(x)} ${placed(y)}`;
     const inks = inksOf[this.side];
     return (
       <g
-        transform={`translate(${rect.left + INSET * m} ${rect.top + INSET * m}) scale(${SCALE * m})`}
+        data-piece={`${this.side} ${this.role}`}
+        data-square={square}
         strokeLinecap="round"
         strokeLinejoin="round"
-        strokeWidth={sw}
+        strokeWidth={this.pieces.strokeWidth * k}
       >
         {shadow !== null && (
           <ellipse
-            cx={SHADOW.cx}
-            cy={SHADOW.cy}
-            rx={SHADOW.rx}
-            ry={SHADOW.ry}
+            cx={x + SHADOW.cx * k}
+            cy={y + SHADOW.cy * k}
+            rx={SHADOW.rx * k}
+            ry={SHADOW.ry * k}
             fill="#00000018"
             filter={`url(#${shadow})`}
           />
         )}
-        {this.pieces.drawnPartsFor(this.role).map((part) => (
-          <path key={part.d} d={part.d} {...inks[part.ink]} />
+        {this.pieces.scaledPartsFor(this.role, k).map((part) => (
+          <path key={part.d} d={at + part.d} {...inks[part.ink]} />
         ))}
       </g>
     );
   }
 }
+
+/** A board coordinate as path data writes it. */
+const placed = (n: number) => Number(n.toFixed(4)).toString();
 
 /** A piece in an SVG of its own, for strips, previews and buttons; redrawn only when it changes. */
 export const PieceSvg = memo(function PieceSvg({

@@ -2,19 +2,17 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { BoardTheme } from './board-theme';
 import { StaticBoardPicture } from './static-board';
+import { drawnPieces } from './testing/drawn-pieces';
 
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 const draw = (fen: string, extra: Partial<Parameters<typeof StaticBoardPicture>[0]> = {}) =>
   renderToStaticMarkup(<StaticBoardPicture fen={fen} orientation="white" size={80} {...extra} />);
-/** The translate of each piece group, in drawing order. */
-const pieceSpots = (svg: string) =>
-  [...svg.matchAll(/<g transform="translate\(([^)]+)\)/g)].map((m) => m[1]);
 
 describe('StaticBoard', () => {
   it('draws 64 squares and the 32 pieces of the start', () => {
     const svg = draw(START);
     expect(svg.match(/<rect /g)?.length).toBe(64);
-    expect(pieceSpots(svg).length).toBe(32);
+    expect(drawnPieces(svg).length).toBe(32);
   });
 
   it.each([
@@ -23,18 +21,41 @@ describe('StaticBoard', () => {
   ])('draws %s as an empty board', (_, fen) => {
     const svg = draw(fen);
     expect(svg.match(/<rect /g)?.length).toBe(64);
-    expect(pieceSpots(svg)).toEqual([]);
+    expect(drawnPieces(svg)).toEqual([]);
   });
 
   it('reads a board without kings leniently', () => {
-    expect(pieceSpots(draw('8/8/8/3Q4/8/8/8/8 w - - 0 1')).length).toBe(1);
+    expect(drawnPieces(draw('8/8/8/3Q4/8/8/8/8 w - - 0 1'))).toMatchObject([
+      { piece: 'white queen', square: 35 },
+    ]);
+  });
+
+  it('draws each piece on its square', () => {
+    const spots = drawnPieces(draw(START));
+    const named = spots.map((p) => `${p.piece}@${p.square}`);
+    expect(named.slice(0, 5)).toEqual([
+      'white rook@0',
+      'white knight@1',
+      'white bishop@2',
+      'white queen@3',
+      'white king@4',
+    ]);
+    expect(named).toContain('black king@60');
+    // Square n of 10 px from the bottom left, its piece inset by 4.5 %.
+    for (const p of spots) {
+      const square = p.square ?? -1;
+      expect(p.x).toBeCloseTo((square % 8) * 10 + 0.45, 6);
+      expect(p.y).toBeCloseTo((7 - Math.floor(square / 8)) * 10 + 0.45, 6);
+    }
   });
 
   it('flips the board with Black at the bottom', () => {
     const fen = '8/8/8/8/8/8/8/R7 w - - 0 1';
-    const white = pieceSpots(draw(fen))[0];
-    const black = pieceSpots(draw(fen, { orientation: 'black' }))[0];
-    const at = (spot: string) => spot.split(' ').map((n) => Math.round(Number(n)));
+    const white = drawnPieces(draw(fen))[0];
+    const black = drawnPieces(draw(fen, { orientation: 'black' }))[0];
+    const at = (p: { x: number; y: number }) => [p.x, p.y].map(Math.round);
+    expect(white.square).toBe(0);
+    expect(black.square).toBe(0);
     expect(at(white)).toEqual([0, 70]);
     expect(at(black)).toEqual([70, 0]);
   });

@@ -1,7 +1,7 @@
 import './chess-board.css';
+import { parseFen } from 'chessops/fen';
 import type { Color } from 'chessops/types';
 import { memo, useId, useMemo, useRef } from 'react';
-import { LessonPosition } from '../learn/lesson-position';
 import { BoardGeometry } from './board-geometry';
 import { PiecesPainter, SquaresPainter } from './board-painters';
 import { BoardTheme, type CoordinateStyle } from './board-theme';
@@ -30,13 +30,10 @@ export function StaticBoardPicture({
   const id = svgId(useId());
   const labelled = semanticLabel !== undefined;
   const flipped = orientation === 'black';
-  // A list of boards redraws them all when one changes: each keeps the layers it can.
-  const squares = useMemo(
-    () => new SquaresPainter(new BoardGeometry(size, flipped), theme, coordinates).paint(),
-    [size, flipped, theme, coordinates],
-  );
   const pieces = useMemo(() => {
-    const board = LessonPosition.parse(fen)?.position.board;
+    // Only the placement is drawn: the rest of the FEN need only be readable.
+    const setup = parseFen(fen);
+    const board = setup.isOk ? setup.value.board : undefined;
     return board && new PiecesPainter(new BoardGeometry(size, flipped), board, undefined).paint(id);
   }, [fen, size, flipped, id]);
   return (
@@ -49,11 +46,29 @@ export function StaticBoardPicture({
       role={labelled ? 'img' : undefined}
       aria-label={semanticLabel}
     >
-      {squares}
+      <Squares size={size} flipped={flipped} theme={theme} coordinates={coordinates} />
       {pieces}
     </svg>
   );
 }
+
+/**
+ * The squares and coordinates, drawn again only when one of them changes: a list of boards
+ * redraws them all when one position changes, and their squares stay as they were.
+ */
+const Squares = memo(function Squares({
+  size,
+  flipped,
+  theme,
+  coordinates,
+}: {
+  size: number;
+  flipped: boolean;
+  theme: BoardTheme;
+  coordinates: CoordinateStyle;
+}) {
+  return new SquaresPainter(new BoardGeometry(size, flipped), theme, coordinates).paint();
+});
 
 /**
  * A board picture drawn from a FEN, as large as the shorter side of its space: squares and

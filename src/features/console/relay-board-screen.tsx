@@ -25,6 +25,28 @@ import { RelayStatusLine } from './relay-status-line';
 
 const RESULTS = ['1-0', '½-½', '0-1'] as const;
 
+/**
+ * Whether `on` has stayed on past the next frame. A write out locks the board, and locking it
+ * restyles all 64 squares twice; shown only from the frame after the keyed move, the lock leaves
+ * the move's own frame alone, and a write back within that frame toggles nothing at all.
+ */
+function useOnPastFrame(on: boolean): boolean {
+  const [past, setPast] = useState(false);
+  useEffect(() => {
+    if (!on) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPast(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      setPast(false);
+    };
+  }, [on]);
+  return on && past;
+}
+
 function Seat({ name, colour }: { name: string | null; colour: string }) {
   return (
     <div
@@ -70,6 +92,8 @@ export function RelayBoardScreen({
     return () => controller.close();
   }, [controller]);
   const { board, lastMove, orientation, busy } = useNotifierState(controller);
+  // The controller keys nothing while a write is out, however soon the board shows it.
+  const locked = useOnPastFrame(busy);
   // One position object per board state, so the board redraws only when the state moves on.
   const position = useMemo(() => board?.position, [board]);
 
@@ -101,7 +125,7 @@ export function RelayBoardScreen({
           <ChessBoard
             position={position ?? board.position}
             orientation={orientation}
-            interactableSide={controller.movingSide}
+            interactableSide={locked ? undefined : controller.keyedSide}
             lastMove={lastMove ?? undefined}
             onMove={(move) => void controller.play(move)}
             theme={BoardTheme.federation}

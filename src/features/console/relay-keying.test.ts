@@ -85,6 +85,9 @@ describe('keying a board', () => {
       undefined,
       false,
     ]);
+    // The side keyed next is known meanwhile; a move for it is refused until the write is back.
+    expect(k.controller.keyedSide).toBe('black');
+    await k.controller.play(move('e7e5'));
     await k.controller.play(move('d2d4'));
     await k.controller.setResult('1-0');
     held.resolve();

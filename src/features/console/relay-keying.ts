@@ -51,10 +51,15 @@ export class RelayKeyingController extends StateNotifier<RelayKeyingState> {
     if (!this.closed) this.state = { ...this.state, board };
   }
 
+  /** The side to key next: none before loading and once the game is over. */
+  get keyedSide(): Color | undefined {
+    const { board } = this.state;
+    return board?.acceptsMoves ? board.turn : undefined;
+  }
+
   /** The side the board lets move: none once the game is over or while a write is out. */
   get movingSide(): Color | undefined {
-    const { board, busy } = this.state;
-    return board?.acceptsMoves && !busy ? board.turn : undefined;
+    return this.state.busy ? undefined : this.keyedSide;
   }
 
   get canTakeBack(): boolean {
