@@ -88,7 +88,7 @@ export abstract class DataScope implements StatementRunner {
 
 /** What the database learns of a transaction's own statements: sent, and answered. */
 export interface TransactionTraffic {
-  sent(): void;
+  sent(statement: Statement): void;
   answered(): void;
 }
 
@@ -107,7 +107,7 @@ export class TransactionScope extends DataScope {
     if (this.ended) return Promise.reject(new Error('the transaction has already ended'));
     const traffic = this.traffic;
     if (traffic === undefined) return this.executor.execute(statement);
-    traffic.sent();
+    traffic.sent(statement);
     const answer = this.executor.execute(statement);
     answer.then(traffic.answered, traffic.answered);
     return answer;
