@@ -205,6 +205,26 @@ describe('a watched query of what a transaction writes', () => {
     await db.close();
   });
 
+  it('reads once for a commit that changed its table, and not for one that changed nothing', async () => {
+    const db = openMemoryDatabase();
+    const t = db.accounts;
+    let reads = 0;
+    const watched = new Recorder(
+      db.watchQuery([t.sqlName], () => {
+        reads += 1;
+        return db.select(t).get();
+      }),
+    );
+    await watched.next();
+    await db.transaction((tx) => tx.into(t).insert(account('a')));
+    await watched.next();
+    await db.transaction((tx) => tx.delete(t).where(t.id.eq('nobody')).go());
+    await tick();
+    expect(reads).toBe(2);
+    expect(watched.values.map((list) => list.map((a) => a.id))).toEqual([[], ['a']]);
+    await db.close();
+  });
+
   it('misses no write, however lone writes and transactions interleave with its reads', async () => {
     const db = openMemoryDatabase();
     const t = db.accounts;

@@ -36,7 +36,7 @@ class ActiveTransaction {
   /** Its own statements sent and not yet answered. */
   inFlight = 0;
   bodyRunning = false;
-  /** The tables its statements name as written. */
+  /** The tables its statements name as written, among those that changed rows. */
   readonly writes = new Set<string>();
   /** Its commit is on its way: statements sent now run after it. */
   committing = false;
@@ -179,12 +179,15 @@ export abstract class DatabaseBase extends DataScope {
       connection.transaction(
         async (executor) => {
           const tx = new TransactionScope(executor, {
-            sent: (statement) => {
+            sent: () => {
               active.inFlight += 1;
-              for (const table of statement.writes ?? []) active.writes.add(table);
             },
-            answered: () => {
+            answered: (statement, result) => {
               active.inFlight -= 1;
+              // A write that changed nothing wakes no watcher, as the commit's notice would not.
+              if (result !== undefined && result.changes > 0) {
+                for (const table of statement.writes ?? []) active.writes.add(table);
+              }
               this.failOwnWaiters();
             },
           });

@@ -88,8 +88,9 @@ export abstract class DataScope implements StatementRunner {
 
 /** What the database learns of a transaction's own statements: sent, and answered. */
 export interface TransactionTraffic {
-  sent(statement: Statement): void;
-  answered(): void;
+  sent(): void;
+  /** `result` is left out when the statement failed. */
+  answered(statement: Statement, result?: StatementResult): void;
 }
 
 /** A transaction in progress; it refuses statements once its transaction has ended. */
@@ -107,9 +108,12 @@ export class TransactionScope extends DataScope {
     if (this.ended) return Promise.reject(new Error('the transaction has already ended'));
     const traffic = this.traffic;
     if (traffic === undefined) return this.executor.execute(statement);
-    traffic.sent(statement);
+    traffic.sent();
     const answer = this.executor.execute(statement);
-    answer.then(traffic.answered, traffic.answered);
+    answer.then(
+      (result) => traffic.answered(statement, result),
+      () => traffic.answered(statement),
+    );
     return answer;
   }
 
