@@ -18,10 +18,10 @@ test('a row written through the connection survives a reload', async ({ page }) 
   await page.goto(PAGE);
   await expect(status(page)).toHaveText('Open');
   await expect(page.getByTestId('integrity')).toHaveText('ok');
-  // The worker holds the file alone: it keeps its lock, empties the journal at commit and syncs
-  // fully, so a commit once answered is on the disk.
+  // The worker holds the file alone: it keeps its lock, which lets it keep a write-ahead log,
+  // and syncs fully, so a commit once answered is on the disk.
   await expect(page.getByTestId('modes')).toHaveText(
-    'journal_mode=truncate locking_mode=exclusive synchronous=2',
+    'journal_mode=wal locking_mode=exclusive synchronous=2',
   );
   await expect(notes(page)).toHaveCount(0);
   await addNote(page, 'first');

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../platform/deferred';
+import { PortConnection } from '../../platform/sqlite/port-connection';
+import type { MessageEndpoint } from '../../platform/sqlite/sqlite-protocol';
+import { serve } from '../../platform/sqlite/sqlite-server';
 import { Outbox } from '../../sync/outbox';
 import { OutboxKind } from '../../sync/outbox-kind';
-import type { VelDatabase } from '../database';
+import { VelDatabase } from '../database';
 import { openMemoryDatabase } from '../memory-database';
 import { AccountsCompanion } from '../tables/accounts-and-clubs';
 import { Recorder } from '../testing/recorder';
@@ -150,5 +153,98 @@ describe('callers from elsewhere while a transaction runs', () => {
     await tx;
     expect((await watched.next()).map((a) => a.id)).toEqual(['a', 'b']);
     expect(watched.errors).toEqual([]);
+  });
+});
+
+/** A database whose connection counts the messages it posts and receives. */
+function countedDatabase(): { db: VelDatabase; messages: () => number } {
+  const channel = new MessageChannel();
+  serve(channel.port1);
+  let messages = 0;
+  const port = channel.port2;
+  let handler: ((event: MessageEvent) => void) | null = null;
+  port.onmessage = (event) => {
+    messages += 1;
+    handler?.(event);
+  };
+  const counted: MessageEndpoint = {
+    postMessage: (message) => {
+      messages += 1;
+      port.postMessage(message);
+    },
+    get onmessage() {
+      return handler;
+    },
+    set onmessage(next) {
+      handler = next;
+    },
+  };
+  const connection = new PortConnection(counted, () => channel.port1.close());
+  const db = new VelDatabase(async () => {
+    await connection.request({ kind: 'open', storage: { vfs: 'memory' } });
+    return connection;
+  });
+  return { db, messages: () => messages };
+}
+
+describe('a watched query of what a transaction writes', () => {
+  it('reads with the commit, its rows coming back with the answer, and once', async () => {
+    const { db, messages } = countedDatabase();
+    const watched = new Recorder(db.select(db.accounts).watch());
+    expect(await watched.next()).toEqual([]);
+    await tick();
+    const before = messages();
+    await db.transaction(async (t) => {
+      await t.into(db.accounts).insert(account('a'));
+    });
+    expect((await watched.next()).map((a) => a.id)).toEqual(['a']);
+    await tick();
+    // The begin and insert, then the commit and the read, each way.
+    expect(messages() - before).toBe(4);
+    expect(watched.values).toHaveLength(2);
+    await db.close();
+  });
+
+  it('reads once for a commit that changed its table, and not for one that changed nothing', async () => {
+    const db = openMemoryDatabase();
+    const t = db.accounts;
+    let reads = 0;
+    const watched = new Recorder(
+      db.watchQuery([t.sqlName], () => {
+        reads += 1;
+        return db.select(t).get();
+      }),
+    );
+    await watched.next();
+    await db.transaction((tx) => tx.into(t).insert(account('a')));
+    await watched.next();
+    await db.transaction((tx) => tx.delete(t).where(t.id.eq('nobody')).go());
+    await tick();
+    expect(reads).toBe(2);
+    expect(watched.values.map((list) => list.map((a) => a.id))).toEqual([[], ['a']]);
+    await db.close();
+  });
+
+  it('misses no write, however lone writes and transactions interleave with its reads', async () => {
+    const db = openMemoryDatabase();
+    const t = db.accounts;
+    const watched = new Recorder(db.select(t).orderBy(t.id.asc()).watch());
+    await watched.next();
+    const writes: Promise<unknown>[] = [];
+    for (let i = 0; i < 30; i++) {
+      const id = `a${String(i).padStart(2, '0')}`;
+      const write = () =>
+        i % 3 === 0
+          ? db.transaction((tx) => tx.into(t).insert(account(id)))
+          : db.into(t).insert(account(id));
+      // Some start at once, some a task or a microtask later, so they land at every step.
+      if (i % 4 === 0) writes.push(write());
+      else if (i % 4 === 1) writes.push(Promise.resolve().then(write));
+      else writes.push(new Promise((resolve) => setTimeout(() => resolve(write()), i % 5)));
+    }
+    await Promise.all(writes);
+    await vi.waitFor(() => expect(watched.values.at(-1)).toHaveLength(30));
+    expect(watched.errors).toEqual([]);
+    await db.close();
   });
 });

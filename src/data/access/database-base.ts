@@ -36,6 +36,12 @@ class ActiveTransaction {
   /** Its own statements sent and not yet answered. */
   inFlight = 0;
   bodyRunning = false;
+  /** The tables its statements name as written, among those that changed rows. */
+  readonly writes = new Set<string>();
+  /** Its commit is on its way: statements sent now run after it. */
+  committing = false;
+  /** Lets the watchers primed by its commit hear notices again. */
+  releasePrimed: (() => void) | undefined;
 
   /** The name of the function that runs its body: it shows in the stack of whatever the body awaits. */
   constructor(readonly marker: string) {}
@@ -127,7 +133,12 @@ export abstract class DatabaseBase extends DataScope {
 
   run(statement: Statement): Promise<StatementResult> {
     if (this.closed) return Promise.reject(new DatabaseClosedError());
-    if (this.active === null) return this.withConnection((c) => c.execute(statement));
+    // Once the commit is sent, a statement goes to the connection, which runs it after the
+    // commit: that is how the watchers' reads travel with it. Waiting ones keep their turn.
+    const committing = this.active?.committing === true && this.held.length === 0;
+    if (this.active === null || committing) {
+      return this.withConnection((c) => c.execute(statement));
+    }
     return this.hold(statement.sql, () => this.withConnection((c) => c.execute(statement)));
   }
 
@@ -165,26 +176,41 @@ export abstract class DatabaseBase extends DataScope {
       },
     };
     const run = this.withConnection((connection) =>
-      connection.transaction(async (executor) => {
-        const tx = new TransactionScope(executor, {
-          sent: () => {
-            active.inFlight += 1;
+      connection.transaction(
+        async (executor) => {
+          const tx = new TransactionScope(executor, {
+            sent: () => {
+              active.inFlight += 1;
+            },
+            answered: (statement, result) => {
+              active.inFlight -= 1;
+              // A write that changed nothing wakes no watcher, as the commit's notice would not.
+              if (result !== undefined && result.changes > 0) {
+                for (const table of statement.writes ?? []) active.writes.add(table);
+              }
+              this.failOwnWaiters();
+            },
+          });
+          active.bodyRunning = true;
+          try {
+            return await runner[active.marker](tx);
+          } finally {
+            active.bodyRunning = false;
+            tx.end();
+          }
+        },
+        {
+          // The watchers of what it wrote read now, so their rows come back with the commit.
+          commitSent: () => {
+            active.committing = true;
+            active.releasePrimed = this.hub.prime(active.writes);
           },
-          answered: () => {
-            active.inFlight -= 1;
-            this.failOwnWaiters();
-          },
-        });
-        active.bodyRunning = true;
-        try {
-          return await runner[active.marker](tx);
-        } finally {
-          active.bodyRunning = false;
-          tx.end();
-        }
-      }),
+          commitAnswered: () => active.releasePrimed?.(),
+        },
+      ),
     );
     const ended = () => {
+      active.releasePrimed?.();
       if (this.active === active) this.active = null;
       this.release();
     };

@@ -89,7 +89,8 @@ export abstract class DataScope implements StatementRunner {
 /** What the database learns of a transaction's own statements: sent, and answered. */
 export interface TransactionTraffic {
   sent(): void;
-  answered(): void;
+  /** `result` is left out when the statement failed. */
+  answered(statement: Statement, result?: StatementResult): void;
 }
 
 /** A transaction in progress; it refuses statements once its transaction has ended. */
@@ -109,7 +110,10 @@ export class TransactionScope extends DataScope {
     if (traffic === undefined) return this.executor.execute(statement);
     traffic.sent();
     const answer = this.executor.execute(statement);
-    answer.then(traffic.answered, traffic.answered);
+    answer.then(
+      (result) => traffic.answered(statement, result),
+      () => traffic.answered(statement),
+    );
     return answer;
   }
 

@@ -31,17 +31,41 @@ export function sameResult(a: unknown, b: unknown): boolean {
   return keys.every((k) => Object.hasOwn(y, k) && sameResult(x[k], y[k]));
 }
 
+interface Listener {
+  readonly tables: ReadonlySet<string>;
+  readonly notify: () => void;
+}
+
+const reads = (l: Listener, written: ReadonlySet<string>) =>
+  [...l.tables].some((t) => written.has(t));
+
 /** Fans the connection's commit notices out to the watched queries that read those tables. */
 export class WatchHub {
-  private readonly listeners = new Set<{
-    readonly tables: ReadonlySet<string>;
-    readonly notify: () => void;
-  }>();
+  private readonly listeners = new Set<Listener>();
+  /** Watchers that read again as a commit was sent, until its answer arrives. */
+  private readonly primed = new Set<Listener>();
 
   publish(written: ReadonlySet<string>): void {
     for (const l of [...this.listeners]) {
-      if ([...l.tables].some((t) => written.has(t))) l.notify();
+      if (!this.primed.has(l) && reads(l, written)) l.notify();
     }
+  }
+
+  /**
+   * Runs now the watchers of `tables`, which a commit about to be sent writes: their reads go
+   * with the commit and run after it, so the commit's answer brings their rows too. Until
+   * `release` is called, as that answer is read, notices skip them: each comes from a commit run
+   * before the one being answered, which those reads see.
+   */
+  prime(tables: ReadonlySet<string>): () => void {
+    const primed = [...this.listeners].filter((l) => !this.primed.has(l) && reads(l, tables));
+    for (const l of primed) {
+      this.primed.add(l);
+      l.notify();
+    }
+    return () => {
+      for (const l of primed) this.primed.delete(l);
+    };
   }
 
   /**
@@ -77,12 +101,13 @@ export class WatchHub {
           } while (again && active);
           running = false;
         };
-        const listener = { tables: new Set(tables), notify: () => void run() };
+        const listener: Listener = { tables: new Set(tables), notify: () => void run() };
         this.listeners.add(listener);
         void run();
         return () => {
           active = false;
           this.listeners.delete(listener);
+          this.primed.delete(listener);
         };
       },
     };

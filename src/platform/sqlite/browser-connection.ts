@@ -204,7 +204,7 @@ async function openInWorker(
   browserDatabaseState.set('open');
   return {
     execute: (statement) => connection.execute(statement),
-    transaction: (body) => connection.transaction(body),
+    transaction: (body, hooks) => connection.transaction(body, hooks),
     onCommit: (listener) => connection.onCommit(listener),
     close: () => {
       // The next open starts a new worker, after this one has let the file go.

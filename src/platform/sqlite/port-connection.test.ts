@@ -85,6 +85,27 @@ describe('PortConnection', () => {
     expect(await values(connection)).toEqual(['x', 'y']);
   });
 
+  it('sends what is asked as the commit goes with it, run after it, answered with it', async () => {
+    const { connection, sent, received } = await opened();
+    const heard: string[] = [];
+    connection.onCommit((tables) => heard.push(`commit of ${[...tables].join()}`));
+    const before = received();
+    let read: Promise<unknown> | undefined;
+    await connection.transaction(
+      (tx) => tx.execute({ sql: 'INSERT INTO a (v) VALUES (?)', params: ['x'], writes: ['a'] }),
+      {
+        commitSent: () => {
+          read = values(connection).then((v) => heard.push(`read ${v.join()}`));
+        },
+        commitAnswered: () => heard.push('answered'),
+      },
+    );
+    await read;
+    expect(heard).toEqual(['commit of a', 'answered', 'read x']);
+    expect(sent).toHaveLength(2);
+    expect(received() - before).toBe(2);
+  });
+
   it('rolls back every statement sent together when one of them fails', async () => {
     const { connection } = await opened();
     const insert = (id: number, v: string) =>

@@ -4,6 +4,7 @@ import {
   type SqliteConnection,
   type Statement,
   type StatementResult,
+  type TransactionHooks,
 } from './sqlite-connection';
 import { SqliteException } from './sqlite-exception';
 import type {
@@ -21,6 +22,8 @@ const TEXT_IDS = 512;
 interface Pending {
   readonly resolve: (result: ExecuteResult | undefined) => void;
   readonly reject: (error: SqliteException) => void;
+  /** Runs as the answer is read, before the answers after it. */
+  readonly answered?: () => void;
 }
 
 /** A request waiting for the end of the current task, to go in one message with its fellows. */
@@ -70,6 +73,7 @@ export class PortConnection implements SqliteConnection {
   private post(
     body: SqliteRequestBody,
     text?: string,
+    answered?: () => void,
   ): { id: number; queued: boolean; reply: Promise<ExecuteResult | undefined> } {
     const id = this.nextId++;
     // Once close is asked for, only the steps of a transaction already begun may follow.
@@ -80,7 +84,7 @@ export class PortConnection implements SqliteConnection {
       return { id, queued: false, reply };
     }
     const reply = new Promise<ExecuteResult | undefined>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve, reject, answered });
     });
     if (this.outgoing.length === 0) queueMicrotask(() => this.send());
     this.outgoing.push({ request: { ...body, id } as SqliteRequest, text });
@@ -138,13 +142,13 @@ export class PortConnection implements SqliteConnection {
    * to be answered: the server takes requests in order, so the begin runs first, and the body's
    * statements fail with its error if it fails.
    */
-  transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+  transaction<T>(body: (tx: SqlExecutor) => Promise<T>, hooks: TransactionHooks = {}): Promise<T> {
     const begin = this.post({ kind: 'begin' });
     const previous = this.lastTransaction;
     const run =
       previous === undefined
-        ? this.runTransaction(begin, body)
-        : previous.then(() => this.runTransaction(begin, body));
+        ? this.runTransaction(begin, body, hooks)
+        : previous.then(() => this.runTransaction(begin, body, hooks));
     const ended = run.then(
       () => undefined,
       () => undefined,
@@ -159,6 +163,7 @@ export class PortConnection implements SqliteConnection {
   private async runTransaction<T>(
     begin: ReturnType<PortConnection['post']>,
     body: (tx: SqlExecutor) => Promise<T>,
+    hooks: TransactionHooks,
   ): Promise<T> {
     if (!begin.queued) await begin.reply;
     const txId = begin.id;
@@ -186,7 +191,9 @@ export class PortConnection implements SqliteConnection {
     }
     if (!(await begun)) throw failedBegin?.error;
     // On a failed commit the server rolls back.
-    await this.request({ kind: 'commit', tx: txId });
+    const commit = this.post({ kind: 'commit', tx: txId }, undefined, hooks.commitAnswered);
+    if (commit.queued) hooks.commitSent?.();
+    await commit.reply;
     return value;
   }
 
@@ -250,6 +257,7 @@ export class PortConnection implements SqliteConnection {
     this.pending.delete(reply.id);
     // Watchers hear of a commit before its caller resumes.
     if (reply.committed !== undefined) this.notify(new Set(reply.committed));
+    pending.answered?.();
     if (reply.ok) {
       pending.resolve(reply.result);
     } else {

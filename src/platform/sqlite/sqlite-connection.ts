@@ -68,12 +68,25 @@ export interface SqlExecutor {
   execute(statement: Statement): Promise<StatementResult>;
 }
 
+export interface TransactionHooks {
+  /**
+   * Called as the commit is sent, once the body has resolved: statements sent from here on go
+   * with it and run after it, so their answers come back with the commit's.
+   */
+  readonly commitSent?: () => void;
+  /**
+   * Called as the answer to the transaction's commit arrives, committed or not: after the
+   * commit's notice to `onCommit` listeners and before any answer that follows it is read.
+   */
+  readonly commitAnswered?: () => void;
+}
+
 export interface SqliteConnection extends SqlExecutor {
   /**
    * Runs `body` in one transaction: it commits when `body` resolves and rolls back when it throws
    * (the error is rethrown). Statements sent outside `body` wait until the transaction ends.
    */
-  transaction<T>(body: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  transaction<T>(body: (tx: SqlExecutor) => Promise<T>, hooks?: TransactionHooks): Promise<T>;
   /**
    * Called after each commit (a lone statement outside a transaction commits by itself) with the
    * names of the tables it wrote; never after a rollback. Returns the unsubscribe function.

@@ -71,12 +71,15 @@ const POOL_OPTIONS = { preserveOnInitFailure: true, forceReinitIfPreviouslyFaile
 /**
  * The pool's handles are this worker's alone, so the connection keeps its lock between
  * transactions: SQLite then trusts its page cache instead of re-reading the file before every
- * read, and keeps the journal open. The journal is emptied at commit rather than deleted, which
- * spares the pool two header rewrites per commit. Syncs stay FULL: a commit reported done has
- * reached the disk, not only the tab.
+ * read. Holding the lock from the start also lets the file keep a write-ahead log without the
+ * shared memory the pool cannot offer (the lock is set first, before anything reads the file).
+ * A transaction's statements then write nothing to the file; its commit appends the changed
+ * pages to the log once and syncs once, where a rollback journal wrote each page twice and
+ * synced four times. Syncs stay FULL: a commit reported done has reached the disk, not only the
+ * tab, and a crash leaves the log to be replayed at the next open.
  */
 const FILE_PRAGMAS =
-  'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = FULL';
+  'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL';
 
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   for (let attempt = 0; ; attempt++) {
