@@ -42,6 +42,8 @@ test('a club member finds her greeting, next fixture, league record and last gam
 }) => {
   const { page } = await phones.open(LENA.email);
   await openHome(page);
+  // The sign-in fields leave no caret behind: the browser would place it again every frame.
+  expect(await page.evaluate(() => document.getSelection()?.type)).not.toBe('Caret');
   const tab = home(page);
   await expect(tab.getByRole('heading', { name: 'Welcome back, Lena.' })).toBeVisible();
   const { fixtures } = await controlOf(baseURL).state();

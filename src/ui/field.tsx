@@ -5,6 +5,7 @@ import { VelColor } from '../design/vel-color';
 import { VelText } from '../design/vel-text';
 import { AppL10n } from '../l10n/app-l10n';
 import { VelSunk } from './depth';
+import { dropCaretLeftBehind } from './stale-caret';
 import { limitText } from './text-limit';
 
 export type VelKeyboardType = 'text' | 'number' | 'email' | 'url';
@@ -97,7 +98,10 @@ export function VelField({
             spellCheck={!obscure}
             aria-describedby={supportId}
             onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
+            onBlur={() => {
+              setFocused(false);
+              dropCaretLeftBehind();
+            }}
             onChange={(e) => {
               const next = limitText(e.currentTarget.value, maxLength);
               if (next !== value) onChange(next);

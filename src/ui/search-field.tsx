@@ -4,6 +4,7 @@ import { VelColor } from '../design/vel-color';
 import { VelText } from '../design/vel-text';
 import { VelSunk } from './depth';
 import { SearchGlyph } from './icons';
+import { dropCaretLeftBehind } from './stale-caret';
 
 export interface VelSearchFieldProps {
   value: string;
@@ -38,7 +39,10 @@ export function VelSearchField({ value, onChange, hint, onSubmitted }: VelSearch
           enterKeyHint="search"
           autoCapitalize="off"
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            dropCaretLeftBehind();
+          }}
           onChange={(e) => onChange(e.currentTarget.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && !e.nativeEvent.isComposing) onSubmitted?.();
