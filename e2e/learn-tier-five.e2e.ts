@@ -18,7 +18,7 @@ import {
   tierFive,
 } from './support/learn';
 import { collectErrors } from './support/phones';
-import { registerMember } from './support/server';
+import { controlOf, type Member, registerMember } from './support/server';
 import { signIn, topPage } from './support/session';
 
 // A learner rated into tier V on a phone, in both languages: the Philidor lesson played through;
@@ -73,11 +73,26 @@ const words = {
   },
 } as const;
 
+interface ExamVerdict {
+  readonly id: string;
+  readonly correct: boolean;
+}
+
 const row = (page: Page, name: RegExp) => topPage(page).getByRole('button', { name });
 
 async function openTierFive(page: Page, tab: string): Promise<void> {
   const panel = await openLearnTab(page, new RegExp(`^${tab}$`));
   await panel.locator('[data-tier="tier-05"]').click();
+}
+
+/** The verdicts of the member's sitting as the phone sent them to the server. */
+async function sentVerdicts(baseURL: string, member: Member): Promise<ExamVerdict[]> {
+  const sent = async () =>
+    (await controlOf(baseURL).calls()).find(
+      (c) => c.target === 'RecordLadderExam' && c.memberId === member.id,
+    )?.variables as { input: { verdicts: ExamVerdict[] } } | undefined;
+  await expect.poll(sent, { timeout: 15_000 }).toBeDefined();
+  return (await sent())?.input.verdicts ?? [];
 }
 
 /** Waits until the learner may move in the playout, or the exam has moved past it. */
@@ -137,9 +152,10 @@ for (const lang of ['en', 'fr'] as const) {
       expect(errors).toEqual([]);
     });
 
-    // In a whole run beside the other journeys this sitting has scored 85% instead of 93%: one
-    // step worth three points lost, never when the file runs alone, even on a loaded machine.
-    // Open until the cause is found; a check below says whether the lost step was Lucena.
+    // A whole run once scored this sitting 85% instead of 93% after Lucena was followed move by
+    // move: one step worth three points lost, the cause unknown. Open until it is found; the
+    // checks below name the step if it is lost again: the board before each puzzle move, Lucena's
+    // positions, and the verdicts the phone sent.
     test.fixme(`the tier V exam: the plans answered and the Lucena position won against the engine, ${lang}`, async ({
       page,
       baseURL,
@@ -220,12 +236,16 @@ for (const lang of ['en', 'fr'] as const) {
       );
       const earned = puzzlePoints + 3;
       await expect(sitting.getByRole('heading', { name: w.failed })).toBeVisible();
+      // Taken before the score is checked, so a lost step can be seen among the missed ones.
+      await settledShot(page, `e2e/artefacts/tier-five-exam-result-${lang}.png`);
+      // The verdicts the phone sent name the step lost, if any: only Philidor may be wrong.
+      const verdicts = await sentVerdicts(baseURL as string, member);
+      expect(verdicts.filter((v) => !v.correct).map((v) => v.id)).toEqual(['t05-exam-philidor']);
       await expect(
         sitting.getByText(`${Math.round((earned * 100) / (earned + 3))}%`),
       ).toBeVisible();
       const missed = sitting.getByRole('region', { name: w.missed });
       await expect(missed.getByRole('img')).toHaveCount(1);
-      await settledShot(page, `e2e/artefacts/tier-five-exam-result-${lang}.png`);
       expect(errors).toEqual([]);
     });
   });

@@ -115,10 +115,22 @@ export function otherMove(fen: string, uci: string): string {
  */
 export async function solveFirstLine(scope: Page | Locator, item: DrillItem): Promise<void> {
   let line: readonly MoveNode[] = item.solution;
+  const position = shownPosition(item);
   while (line.length > 0) {
     const node = line[0];
+    // The board must show the line's position when it takes the move, the reply played.
+    await boardReady(scope);
+    const shown = await shownBoard(scope, position.turn);
+    expect(makeBoardFen(shown.board), `${item.id} before ${node.uci}`).toBe(
+      makeBoardFen(position.board),
+    );
     await tapMove(scope, ...squaresOf(node.uci));
     const reply = node.replies[0];
+    for (const uci of reply ? [node.uci, reply.uci] : []) {
+      const move = parseUci(uci);
+      if (!move) throw new Error(`bad move ${uci} in ${item.id}`);
+      position.play(move);
+    }
     line = reply ? reply.replies : [];
   }
 }
