@@ -152,11 +152,10 @@ for (const lang of ['en', 'fr'] as const) {
       expect(errors).toEqual([]);
     });
 
-    // A whole run once scored this sitting 85% instead of 93% after Lucena was followed move by
-    // move: one step worth three points lost, the cause unknown. Open until it is found; the
-    // checks below name the step if it is lost again: the board before each puzzle move, Lucena's
-    // positions, and the verdicts the phone sent.
-    test.fixme(`the tier V exam: the plans answered and the Lucena position won against the engine, ${lang}`, async ({
+    // A whole run once scored this sitting 85% instead of 93%, one three-point step lost, and no
+    // run since has repeated it. Should it come back, the checks below name the step: the board
+    // before each puzzle move, Lucena's positions, and the verdicts the phone sent.
+    test(`the tier V exam: the plans answered and the Lucena position won against the engine, ${lang}`, async ({
       page,
       baseURL,
     }) => {
