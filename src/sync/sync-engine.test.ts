@@ -155,6 +155,73 @@ describe('when runs happen', () => {
     expect(seasonQueries()).toBe(3);
   });
 
+  describe('a regained network that another run answers still sends what waits', () => {
+    /** A signed-in client that fails as a lost network would while `down` is set. */
+    function flaky() {
+      const state = { down: true };
+      const api = academy.client(academy.tokenFor(), {
+        fetch: (url, init) => {
+          if (state.down) return Promise.reject(new TypeError('fetch failed'));
+          return fetch(url, init);
+        },
+      });
+      return { api, state };
+    }
+    const queueOne = (engine: SyncEngine) =>
+      engine.outbox.enqueue(db, OutboxKind.recordLadderLessons, 'recordLadderLessons:0', {
+        lessons: [],
+      });
+
+    it('after a run that found the phone offline within the last 3 seconds', async () => {
+      const { api, state } = flaky();
+      connectivity = new FakeConnectivity(['wifi']);
+      const engine = engineWith(api, { steps: [seasonStep] });
+      const reports: unknown[] = [];
+      engine.reports.subscribe({ next: (r) => reports.push(r) });
+      engine.start();
+      await settled(engine);
+      await queueOne(engine);
+      connectivity.report(['none']);
+      state.down = false;
+      clock.advance(QUIET_MS - 1000);
+      connectivity.report(['wifi']);
+      await settled(engine);
+      expect(await engine.outbox.pending()).toEqual([]);
+      expect(reports).toHaveLength(1);
+    });
+
+    it('while a run is still pulling', async () => {
+      const { api, state } = flaky();
+      state.down = false;
+      connectivity = new FakeConnectivity(['wifi']);
+      let release: () => void = () => undefined;
+      const blocked = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let pulling: () => void = () => undefined;
+      const entered = new Promise<void>((resolve) => {
+        pulling = resolve;
+      });
+      const slow: PullStep = (pull) =>
+        pull.step('slow', 'Slow', () => {
+          pulling();
+          return blocked;
+        });
+      const engine = engineWith(api, { steps: [slow] });
+      engine.start();
+      const run = engine.syncNow();
+      // Queued once the run's own flush is over.
+      await entered;
+      await queueOne(engine);
+      connectivity.report(['none']);
+      connectivity.report(['wifi']);
+      await expect.poll(() => engine.outbox.pending()).toEqual([]);
+      expect(engine.syncNow()).toBe(run);
+      release();
+      await run;
+    });
+  });
+
   it('runs no more by itself once disposed', async () => {
     const engine = engineWith(signedIn());
     connectivity.report(['wifi']);

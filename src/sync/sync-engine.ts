@@ -61,7 +61,8 @@ class StopPull extends Error {}
  * Keeps the local database in step with the server: a run flushes the outbox, then, unless
  * the phone proved offline, pulls the server's state step by step. One run is in flight at a
  * time. Runs start on a regained network and on return to the foreground once started, after
- * sign-in and on request; no timer starts one.
+ * sign-in and on request; no timer starts one. A regained network that another run answers
+ * flushes the outbox alone, since that run may have found the phone offline.
  */
 export class SyncEngine {
   readonly outbox: Outbox;
@@ -114,8 +115,14 @@ export class SyncEngine {
     const ask = () => {
       this.syncNow().catch(() => undefined);
     };
+    const regained = () => {
+      // The run in flight or just ended may have found the phone offline and would be
+      // handed back in place of a new one: what waits is sent now all the same.
+      if (this.answeredWithoutRun()) this.push().catch(() => undefined);
+      else ask();
+    };
     this.listening = [
-      this.monitor.onRegained.subscribe({ next: ask }),
+      this.monitor.onRegained.subscribe({ next: regained }),
       this.lifecycle.changes.subscribe({
         next: (state) => {
           if (state === 'foreground') ask();
@@ -130,12 +137,7 @@ export class SyncEngine {
     if (this.holds > 0) {
       return Promise.resolve({ endedAt: new Date(this.clock.now()), errors: Object.freeze([]) });
     }
-    if (
-      !options.force &&
-      this.lastReport !== null &&
-      this.lastEnd !== null &&
-      this.clock.now() - this.lastEnd < QUIET_MS
-    ) {
+    if (!options.force && this.lastReport !== null && this.answeredWithoutRun()) {
       return Promise.resolve(this.lastReport);
     }
     const run = this.runOnce();
@@ -220,6 +222,16 @@ export class SyncEngine {
     for (const stop of this.listening) stop();
     this.listening = [];
     this.monitor.dispose();
+  }
+
+  /** An unforced request now gets the run in flight or the last report. */
+  private answeredWithoutRun(): boolean {
+    if (this.inFlight !== null) return true;
+    return (
+      this.lastReport !== null &&
+      this.lastEnd !== null &&
+      this.clock.now() - this.lastEnd < QUIET_MS
+    );
   }
 
   private async runOnce(): Promise<SyncReport> {
