@@ -5,7 +5,7 @@ import { admitted, clubRunBy, joinByCode, joinCodeOf, usernameOf } from './suppo
 import { openConsole } from './support/console';
 import { test } from './support/phones';
 import { controlOf, gql, registerMember } from './support/server';
-import { comeBack, topPage } from './support/session';
+import { topPage } from './support/session';
 
 // A patron runs a club of their own: training sessions and their register, offline and back,
 // the roster and the join code, and a club started from the console. Each journey registers
@@ -114,14 +114,11 @@ test('a coach schedules a session offline, takes its register as the session rea
     .click();
   await expect(taking.getByText('2 of 3 present')).toBeVisible();
 
-  // Back online, a run sends the session and the server gives it its own id.
-  // A run starts on the regained network; one still failing from before may answer for it, so
-  // the app is also brought back to the foreground until the session is there.
+  // Back online, the phone sends the session by itself and the server gives it its own id.
   await context.setOffline(false);
   await expect
     .poll(
       async () => {
-        await comeBack(page);
         return (await control.state()).clubSessions.find(
           (s) => s.clubId === club.id && s.title === 'Ladder night',
         );
@@ -187,11 +184,14 @@ test('a patron admits a member offline then online, replaces the join code, and 
   await expect(roster.getByText('Nobody is waiting.')).toBeVisible();
   await expect(roster.getByText('Saved on this device')).toBeVisible();
   await roster.getByRole('button', { name: 'Back' }).click();
+  // Signal again: the phone sends it by itself.
   await context.setOffline(false);
-  await sendNow(page);
-  expect((await control.state()).memberships.find((m) => m.id === membershipId)?.status).toBe(
-    'ACTIVE',
-  );
+  await expect
+    .poll(
+      async () => (await control.state()).memberships.find((m) => m.id === membershipId)?.status,
+    )
+    .toBe('ACTIVE');
+  await expect(page$(page).getByRole('button', { name: /waiting/ })).toHaveCount(0);
 
   // A new join code shows at once; the old one no longer lets anyone ask.
   await page$(page).getByRole('button', { name: 'Club settings', exact: true }).click();
