@@ -146,7 +146,7 @@ const SHADOW = { cx: 0.5, cy: 0.902, rx: 0.26, ry: 0.0275, blur: 0.016 } as cons
  * The shadow filter that pieces drawn in an SVG refer to; render once per SVG. Its blur is given
  * in the shadow's own box, so that one filter blurs the shadow of a piece of any size alike.
  */
-export function PieceDefs({ id }: { id: ShadowFilterId }) {
+export const PieceDefs = memo(function PieceDefs({ id }: { id: ShadowFilterId }) {
   return (
     <defs>
       <filter
@@ -163,7 +163,7 @@ export function PieceDefs({ id }: { id: ShadowFilterId }) {
       </filter>
     </defs>
   );
-}
+});
 
 /**
  * The shadows of pieces painted without their own (`paint(rect, null)`), blurred under one
@@ -192,19 +192,23 @@ export function PieceShadows({
       </defs>
       <g filter={`url(#${id})`}>
         {rects.map((r) => (
-          <ellipse
+          <Shadow
             key={r.key}
             cx={r.left + INSET * m + SHADOW.cx * k}
             cy={r.top + INSET * m + SHADOW.cy * k}
             rx={SHADOW.rx * k}
             ry={SHADOW.ry * k}
-            fill="#00000018"
           />
         ))}
       </g>
     </>
   );
 }
+
+/** One piece's shadow; a move draws again only the shadows that moved. */
+const Shadow = memo(function Shadow(props: { cx: number; cy: number; rx: number; ry: number }) {
+  return <ellipse {...props} fill="#00000018" />;
+});
 
 function inksFor(colors: PieceColors): Readonly<Record<PieceInk, SVGProps<SVGPathElement>>> {
   const outline = cssOf(colors.outline);

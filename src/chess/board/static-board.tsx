@@ -1,7 +1,7 @@
 import './chess-board.css';
-import { parseFen } from 'chessops/fen';
 import type { Color } from 'chessops/types';
 import { memo, useId, useMemo, useRef } from 'react';
+import { setupOf } from '../fen-setup';
 import { BoardGeometry } from './board-geometry';
 import { PiecesPainter, SquaresPainter } from './board-painters';
 import { BoardTheme, type CoordinateStyle } from './board-theme';
@@ -32,8 +32,7 @@ export function StaticBoardPicture({
   const flipped = orientation === 'black';
   const pieces = useMemo(() => {
     // Only the placement is drawn: the rest of the FEN need only be readable.
-    const setup = parseFen(fen);
-    const board = setup.isOk ? setup.value.board : undefined;
+    const board = setupOf(fen)?.board;
     return board && new PiecesPainter(new BoardGeometry(size, flipped), board, undefined).paint(id);
   }, [fen, size, flipped, id]);
   return (
