@@ -187,14 +187,9 @@ export function PieceShadows({
   occupied: readonly number[];
 }) {
   if (occupied.every((files) => files === 0)) return null;
-  const k = (SCALE * size) / 8;
   return (
     <>
-      <defs>
-        <filter id={id} filterUnits="userSpaceOnUse" x={0} y={0} width={size} height={size}>
-          <feGaussianBlur stdDeviation={SHADOW.blur * k} />
-        </filter>
-      </defs>
+      <ShadowFilter id={id} size={size} />
       <g filter={`url(#${id})`}>
         {RANKS.map((rank) => (
           <RankShadows
@@ -209,6 +204,23 @@ export function PieceShadows({
     </>
   );
 }
+
+/** The blur of a board's shadows, the same for every position. */
+const ShadowFilter = memo(function ShadowFilter({
+  id,
+  size,
+}: {
+  id: ShadowFilterId;
+  size: number;
+}) {
+  return (
+    <defs>
+      <filter id={id} filterUnits="userSpaceOnUse" x={0} y={0} width={size} height={size}>
+        <feGaussianBlur stdDeviation={SHADOW.blur * (SCALE * (size / 8))} />
+      </filter>
+    </defs>
+  );
+});
 
 /** One rank's shadows: a move draws again only the ranks it touches. */
 const RankShadows = memo(function RankShadows({

@@ -1,6 +1,6 @@
 import './chess-board.css';
 import type { Color } from 'chessops/types';
-import { memo, useId, useMemo, useRef } from 'react';
+import { type CSSProperties, memo, useId, useMemo, useRef } from 'react';
 import { setupOf } from '../fen-setup';
 import { BoardGeometry } from './board-geometry';
 import { PiecesPainter, SquaresPainter } from './board-painters';
@@ -17,6 +17,9 @@ export interface StaticBoardProps {
   /** Spoken description; without one the picture is silent. */
   semanticLabel?: string;
 }
+
+/** Made once: a list of boards redrawn together then gives the browser no style to compare. */
+const pictureStyle: CSSProperties = { display: 'block', flex: 'none' };
 
 /** The picture of a static board at a known side length. */
 export function StaticBoardPicture({
@@ -40,7 +43,7 @@ export function StaticBoardPicture({
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
-      style={{ display: 'block', flex: 'none' }}
+      style={pictureStyle}
       aria-hidden={labelled ? undefined : true}
       role={labelled ? 'img' : undefined}
       aria-label={semanticLabel}

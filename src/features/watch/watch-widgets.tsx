@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { BoardTheme } from '../../chess/board/board-theme';
 import { StaticBoard } from '../../chess/board/static-board';
 import type { WatchBoard, WatchFixture, WatchPlayer } from '../../chess/watch-board';
@@ -84,6 +84,14 @@ function CardButton({
   );
 }
 
+// Styles of every board tile, made once: a refresh that moves every board then gives the
+// browser no style to compare for them.
+const squareStyle: CSSProperties = { aspectRatio: '1 / 1' };
+// A fixture may have many boards: those off the screen are laid out and drawn only when
+// scrolled to, each keeping the height it last had.
+const tileStyle: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 420px' };
+const tileColumn: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 4 };
+
 /** A board's position in a well; without a readable one, `fallback`. */
 function MiniBoard({
   board,
@@ -99,7 +107,7 @@ function MiniBoard({
   if (board?.movesPlayed === undefined || fen === null) return <>{fallback}</>;
   return (
     <VelSunk style="well" radius={8} padding={4}>
-      <div data-fen={fen.trim()} style={{ aspectRatio: '1 / 1' }}>
+      <div data-fen={fen.trim()} style={squareStyle}>
         <StaticBoard
           fen={fen.trim()}
           orientation="white"
@@ -345,12 +353,10 @@ export const BoardTile = memo(
       <section
         aria-label={t.spectateBoard(board.number)}
         data-board={board.number}
-        // A fixture may have many boards: those off the screen are laid out and drawn only when
-        // scrolled to, each keeping the height it last had.
-        style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 420px' }}
+        style={tileStyle}
       >
         <VelCard tone="plain" padding="sm" lift="object">
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <div style={tileColumn}>
             <BoardHeading number={board.number} inPlay={board.inPlay} moves={board.movesPlayed} />
             <PlayerLine player={board.black} score={scores?.black ?? null} />
             <MiniBoard
