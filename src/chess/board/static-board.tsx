@@ -1,6 +1,6 @@
 import './chess-board.css';
 import type { Color } from 'chessops/types';
-import { type CSSProperties, memo, useId, useMemo, useRef } from 'react';
+import { type CSSProperties, Fragment, memo, useId, useMemo, useRef } from 'react';
 import { setupOf } from '../fen-setup';
 import { BoardGeometry } from './board-geometry';
 import { PiecesPainter, SquaresPainter } from './board-painters';
@@ -69,7 +69,13 @@ const Squares = memo(function Squares({
   theme: BoardTheme;
   coordinates: CoordinateStyle;
 }) {
-  return new SquaresPainter(new BoardGeometry(size, flipped), theme, coordinates).paint();
+  // One keyed child instead of 64: React then looks at one child, not every square, each time a
+  // redraw of the board passes over them.
+  return (
+    <Fragment key="squares">
+      {new SquaresPainter(new BoardGeometry(size, flipped), theme, coordinates).paint()}
+    </Fragment>
+  );
 });
 
 /**
