@@ -140,6 +140,19 @@ test('a relayed fixture: its card on Live, its moves on its page within a poll, 
   await page.clock.fastForward('00:16');
   await expect.poll(() => spectates(baseURL, member)).toBe(2);
   await expect(board).toHaveAttribute('data-fen', fen);
+  // Drawn again over the last position, the board shows the new one: each piece and its shadow.
+  const placement = parseFen(fen).unwrap().board;
+  const placed = [...placement.occupied].map((sq) => {
+    const piece = placement.get(sq);
+    return `${piece?.color} ${piece?.role}@${sq}`;
+  });
+  const drawn = await board
+    .locator('[data-piece]')
+    .evaluateAll((groups) =>
+      groups.map((g) => `${g.getAttribute('data-piece')}@${g.getAttribute('data-square')}`),
+    );
+  expect(drawn).toEqual(placed);
+  await expect(board.locator('ellipse')).toHaveCount(placed.length);
 
   // The stream's page over the boards: no polls, however long it stays.
   await spectator.getByRole('button', { name: /^Watch the video/ }).click();

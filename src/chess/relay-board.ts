@@ -1,7 +1,8 @@
 import { Chess } from 'chessops/chess';
-import { makeFen, parseFen } from 'chessops/fen';
+import { makeFen } from 'chessops/fen';
 import { makeSan } from 'chessops/san';
 import type { NormalMove } from 'chessops/types';
+import { setupOf } from './fen-setup';
 import { replayFrom } from './replay';
 
 export const standardStartFen = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
@@ -144,9 +145,10 @@ export class RelayBoardState {
 export function positionOf(fen: string | null | undefined): Chess | undefined {
   const text = fen?.trim() ?? '';
   if (text === '') return undefined;
-  const setup = parseFen(text);
-  if (!setup.isOk) return undefined;
-  const pos = Chess.fromSetup(setup.value);
+  const setup = setupOf(text);
+  if (setup === undefined) return undefined;
+  // The setup is shared; the position takes a copy of its board.
+  const pos = Chess.fromSetup(setup);
   return pos.isOk ? pos.value : undefined;
 }
 

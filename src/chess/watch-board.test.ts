@@ -1,5 +1,7 @@
+import { makeFen } from 'chessops/fen';
 import { describe, expect, it } from 'vitest';
 import type { Fixture, FixtureBoard } from '../data/tables/fixtures';
+import { setupOf } from './fen-setup';
 import { positionOf } from './relay-board';
 import { WatchBoard, WatchFixture } from './watch-board';
 
@@ -47,6 +49,21 @@ describe('positionOf', () => {
 
   it('reads a padded FEN', () => {
     expect(positionOf(`  ${AFTER_E4}\n`)?.turn).toBe('black');
+  });
+
+  it('gives each read its own position, however often a FEN is read', () => {
+    const first = positionOf(AFTER_E4_E5);
+    first?.play({ from: 6, to: 21 });
+    expect(first && makeFen(first.toSetup())).toBe(AFTER_NF3);
+    const again = positionOf(AFTER_E4_E5);
+    expect(again && makeFen(again.toSetup())).toBe(AFTER_E4_E5);
+    expect(setupOf(AFTER_E4_E5)?.board.get(6)?.role).toBe('knight');
+  });
+
+  it('still refuses a setup that was read leniently before', () => {
+    const kingless = '8/8/8/3Q4/8/8/8/8 w - - 0 1';
+    expect(setupOf(kingless)?.board.get(35)?.role).toBe('queen');
+    expect(positionOf(kingless)).toBeUndefined();
   });
 });
 

@@ -5,10 +5,18 @@ import { memo, type ReactNode, useId } from 'react';
 import { cssOf, withAlpha } from '../../design/color';
 import { currentPalette } from '../../design/vel-palette';
 import { VelFont } from '../../design/vel-text';
-import type { BoardGeometry, Rect } from './board-geometry';
+import { BoardGeometry } from './board-geometry';
 import type { MovingPiece } from './board-input';
 import type { BoardTheme, CoordinateStyle } from './board-theme';
-import { PieceDefs, PiecePainter, type PieceSet, PieceShadows, svgId } from './pieces';
+import {
+  PieceDefs,
+  PiecePainter,
+  type PieceSet,
+  PieceShadows,
+  pieceRoles,
+  RANKS,
+  svgId,
+} from './pieces';
 
 export interface LastMove {
   readonly from: Square;
@@ -296,30 +304,37 @@ export class PiecesPainter implements BoardPainter {
 
   paint(id: string): ReactNode {
     const g = this.geometry;
-    const resting: ReactNode[] = [];
-    const shadows: (Rect & { key: number })[] = [];
-    for (let sq = 0; sq < 64; sq++) {
+    // Rank by rank, so that React passes over the ranks a move left as they were.
+    const occupied = [0, 0, 0, 0, 0, 0, 0, 0];
+    const codes = [0, 0, 0, 0, 0, 0, 0, 0];
+    for (const sq of this.placement.occupied.diff(this.hidden)) {
       const piece = this.placement.get(sq);
-      if (!piece || this.hidden.has(sq)) continue;
-      const r = g.rectOf(sq);
-      shadows.push({ ...r, key: sq });
-      resting.push(
-        <RestingPiece
-          key={sq}
-          square={sq}
-          piece={piece}
-          pieces={this.pieceSet}
-          left={r.left}
-          top={r.top}
-          size={r.width}
-        />,
-      );
+      if (!piece) continue;
+      const rank = sq >> 3;
+      const file = sq & 7;
+      occupied[rank] |= 1 << file;
+      codes[rank] += pieceCode(piece) * 16 ** file;
     }
     // The resting pieces' shadows go first, under one filter; the moving piece keeps its own.
     const out: ReactNode[] = [
       <PieceDefs key="defs" id={id} />,
-      <PieceShadows key="shadows" id={`${id}s`} size={g.size} rects={shadows} />,
-      ...resting,
+      <PieceShadows
+        key="shadows"
+        id={`${id}s`}
+        size={g.size}
+        flipped={g.flipped}
+        occupied={occupied}
+      />,
+      ...RANKS.map((rank) => (
+        <RankPieces
+          key={`rank${rank}`}
+          rank={rank}
+          code={codes[rank]}
+          size={g.size}
+          flipped={g.flipped}
+          pieces={this.pieceSet}
+        />
+      )),
     ];
     if (this.moving) {
       const size = g.squareSize * this.moving.scale;
@@ -336,6 +351,55 @@ export class PiecesPainter implements BoardPainter {
     return out;
   }
 }
+
+/** A piece as four bits: 1 to 6 a White pawn to king, 7 to 12 a Black one. */
+const pieceCode = (piece: Piece) =>
+  1 + pieceRoles.indexOf(piece.role) + (piece.color === 'black' ? 6 : 0);
+
+/** The piece a code of `pieceCode` stands for, on its square. */
+const codePiece = (code: number): Piece => ({
+  role: pieceRoles[(code - 1) % 6],
+  color: code > 6 ? 'black' : 'white',
+});
+
+/**
+ * One rank's resting pieces, `code` holding each file's `pieceCode` (0 for none) in four bits,
+ * the a-file lowest: drawn again only when a piece of the rank changes.
+ */
+const RankPieces = memo(function RankPieces({
+  rank,
+  code,
+  size,
+  flipped,
+  pieces,
+}: {
+  rank: number;
+  code: number;
+  size: number;
+  flipped: boolean;
+  pieces: PieceSet | undefined;
+}) {
+  const g = new BoardGeometry(size, flipped);
+  const resting: ReactNode[] = [];
+  for (let file = 0; file < 8; file++) {
+    const piece = Math.floor(code / 16 ** file) % 16;
+    if (piece === 0) continue;
+    const sq = rank * 8 + file;
+    const r = g.rectOf(sq);
+    resting.push(
+      <RestingPiece
+        key={sq}
+        square={sq}
+        piece={codePiece(piece)}
+        pieces={pieces}
+        left={r.left}
+        top={r.top}
+        size={r.width}
+      />,
+    );
+  }
+  return resting;
+});
 
 /** One resting piece; redrawn only when it or its square changes, so a drag redraws one piece. */
 interface RestingPieceProps {

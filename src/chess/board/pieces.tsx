@@ -1,6 +1,6 @@
 import { memo, type ReactElement, type SVGProps, useId } from 'react';
 import { type Argb, cssOf } from '../../design/color';
-import type { Rect } from './board-geometry';
+import { BoardGeometry, type Rect } from './board-geometry';
 import { talwerthArt } from './piece-art-talwerth';
 import { tileArt } from './piece-art-tile';
 import { relativePathData, type UnitPath } from './piece-paths';
@@ -128,6 +128,9 @@ export class PieceSet {
   }
 }
 
+/** The ranks of a board, the first first. */
+export const RANKS: readonly number[] = Object.freeze([0, 1, 2, 3, 4, 5, 6, 7]);
+
 /** SVG filter id of the soft shadow under pieces; see `PieceDefs`. */
 export type ShadowFilterId = string;
 
@@ -146,7 +149,7 @@ const SHADOW = { cx: 0.5, cy: 0.902, rx: 0.26, ry: 0.0275, blur: 0.016 } as cons
  * The shadow filter that pieces drawn in an SVG refer to; render once per SVG. Its blur is given
  * in the shadow's own box, so that one filter blurs the shadow of a piece of any size alike.
  */
-export function PieceDefs({ id }: { id: ShadowFilterId }) {
+export const PieceDefs = memo(function PieceDefs({ id }: { id: ShadowFilterId }) {
   return (
     <defs>
       <filter
@@ -163,48 +166,95 @@ export function PieceDefs({ id }: { id: ShadowFilterId }) {
       </filter>
     </defs>
   );
-}
+});
 
 /**
  * The shadows of pieces painted without their own (`paint(rect, null)`), blurred under one
  * filter: the same picture, since the shadows never meet, with one filter for the whole board
  * instead of one per piece, which the browser would otherwise handle one by one on every frame.
- * `size` is the side of the square SVG they are drawn in; every rectangle has the same size.
+ * `occupied` holds, rank by rank from the first, the files of the squares with a piece as bits
+ * (the a-file lowest), on a board of side `size`.
  */
 export function PieceShadows({
   id,
   size,
-  rects,
+  flipped,
+  occupied,
 }: {
   id: ShadowFilterId;
   size: number;
-  rects: readonly (Rect & { readonly key: number })[];
+  flipped: boolean;
+  occupied: readonly number[];
 }) {
-  if (rects.length === 0) return null;
-  const m = Math.min(rects[0].width, rects[0].height);
-  const k = SCALE * m;
+  if (occupied.every((files) => files === 0)) return null;
   return (
     <>
-      <defs>
-        <filter id={id} filterUnits="userSpaceOnUse" x={0} y={0} width={size} height={size}>
-          <feGaussianBlur stdDeviation={SHADOW.blur * k} />
-        </filter>
-      </defs>
+      <ShadowFilter id={id} size={size} />
       <g filter={`url(#${id})`}>
-        {rects.map((r) => (
-          <ellipse
-            key={r.key}
-            cx={r.left + INSET * m + SHADOW.cx * k}
-            cy={r.top + INSET * m + SHADOW.cy * k}
-            rx={SHADOW.rx * k}
-            ry={SHADOW.ry * k}
-            fill="#00000018"
+        {RANKS.map((rank) => (
+          <RankShadows
+            key={rank}
+            rank={rank}
+            files={occupied[rank]}
+            size={size}
+            flipped={flipped}
           />
         ))}
       </g>
     </>
   );
 }
+
+/** The blur of a board's shadows, the same for every position. */
+const ShadowFilter = memo(function ShadowFilter({
+  id,
+  size,
+}: {
+  id: ShadowFilterId;
+  size: number;
+}) {
+  return (
+    <defs>
+      <filter id={id} filterUnits="userSpaceOnUse" x={0} y={0} width={size} height={size}>
+        <feGaussianBlur stdDeviation={SHADOW.blur * (SCALE * (size / 8))} />
+      </filter>
+    </defs>
+  );
+});
+
+/** One rank's shadows: a move draws again only the ranks it touches. */
+const RankShadows = memo(function RankShadows({
+  rank,
+  files,
+  size,
+  flipped,
+}: {
+  rank: number;
+  files: number;
+  size: number;
+  flipped: boolean;
+}) {
+  const g = new BoardGeometry(size, flipped);
+  const m = g.squareSize;
+  const k = SCALE * m;
+  const shadows: ReactElement[] = [];
+  for (let file = 0; file < 8; file++) {
+    if ((files & (1 << file)) === 0) continue;
+    const square = rank * 8 + file;
+    const r = g.rectOf(square);
+    shadows.push(
+      <ellipse
+        key={square}
+        cx={r.left + INSET * m + SHADOW.cx * k}
+        cy={r.top + INSET * m + SHADOW.cy * k}
+        rx={SHADOW.rx * k}
+        ry={SHADOW.ry * k}
+        fill="#00000018"
+      />,
+    );
+  }
+  return shadows;
+});
 
 function inksFor(colors: PieceColors): Readonly<Record<PieceInk, SVGProps<SVGPathElement>>> {
   const outline = cssOf(colors.outline);

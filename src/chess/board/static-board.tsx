@@ -1,7 +1,7 @@
 import './chess-board.css';
-import { parseFen } from 'chessops/fen';
 import type { Color } from 'chessops/types';
-import { memo, useId, useMemo, useRef } from 'react';
+import { type CSSProperties, Fragment, memo, useId, useMemo, useRef } from 'react';
+import { setupOf } from '../fen-setup';
 import { BoardGeometry } from './board-geometry';
 import { PiecesPainter, SquaresPainter } from './board-painters';
 import { BoardTheme, type CoordinateStyle } from './board-theme';
@@ -18,6 +18,9 @@ export interface StaticBoardProps {
   semanticLabel?: string;
 }
 
+/** Made once: a list of boards redrawn together then gives the browser no style to compare. */
+const pictureStyle: CSSProperties = { display: 'block', flex: 'none' };
+
 /** The picture of a static board at a known side length. */
 export function StaticBoardPicture({
   fen,
@@ -32,8 +35,7 @@ export function StaticBoardPicture({
   const flipped = orientation === 'black';
   const pieces = useMemo(() => {
     // Only the placement is drawn: the rest of the FEN need only be readable.
-    const setup = parseFen(fen);
-    const board = setup.isOk ? setup.value.board : undefined;
+    const board = setupOf(fen)?.board;
     return board && new PiecesPainter(new BoardGeometry(size, flipped), board, undefined).paint(id);
   }, [fen, size, flipped, id]);
   return (
@@ -41,7 +43,7 @@ export function StaticBoardPicture({
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
-      style={{ display: 'block', flex: 'none' }}
+      style={pictureStyle}
       aria-hidden={labelled ? undefined : true}
       role={labelled ? 'img' : undefined}
       aria-label={semanticLabel}
@@ -67,7 +69,13 @@ const Squares = memo(function Squares({
   theme: BoardTheme;
   coordinates: CoordinateStyle;
 }) {
-  return new SquaresPainter(new BoardGeometry(size, flipped), theme, coordinates).paint();
+  // One keyed child instead of 64: React then looks at one child, not every square, each time a
+  // redraw of the board passes over them.
+  return (
+    <Fragment key="squares">
+      {new SquaresPainter(new BoardGeometry(size, flipped), theme, coordinates).paint()}
+    </Fragment>
+  );
 });
 
 /**

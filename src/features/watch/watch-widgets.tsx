@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { BoardTheme } from '../../chess/board/board-theme';
 import { StaticBoard } from '../../chess/board/static-board';
 import type { WatchBoard, WatchFixture, WatchPlayer } from '../../chess/watch-board';
@@ -84,6 +84,14 @@ function CardButton({
   );
 }
 
+// Styles of every board tile, made once: a refresh that moves every board then gives the
+// browser no style to compare for them.
+const squareStyle: CSSProperties = { aspectRatio: '1 / 1' };
+// A fixture may have many boards: those off the screen are laid out and drawn only when
+// scrolled to, each keeping the height it last had.
+const tileStyle: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 420px' };
+const tileColumn: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 4 };
+
 /** A board's position in a well; without a readable one, `fallback`. */
 function MiniBoard({
   board,
@@ -99,7 +107,7 @@ function MiniBoard({
   if (board?.movesPlayed === undefined || fen === null) return <>{fallback}</>;
   return (
     <VelSunk style="well" radius={8} padding={4}>
-      <div data-fen={fen.trim()} style={{ aspectRatio: '1 / 1' }}>
+      <div data-fen={fen.trim()} style={squareStyle}>
         <StaticBoard
           fen={fen.trim()}
           orientation="white"
@@ -277,59 +285,79 @@ export function seatScores(result: string | null): { white: string; black: strin
   }
 }
 
-function PlayerLine({ player, score }: { player: WatchPlayer; score: string | null }) {
-  return (
-    <span style={{ display: 'flex', alignItems: 'baseline', gap: 8, minWidth: 0 }}>
-      <span className="vel-ellipsis" style={{ ...VelText.bodyStrong(), flex: 1, minWidth: 0 }}>
-        {player.name}
+/** A seat's name, club and score; drawn again only when one of them changes. */
+const PlayerLine = memo(
+  function PlayerLine({ player, score }: { player: WatchPlayer; score: string | null }) {
+    PaletteScope.depend();
+    return (
+      <span style={{ display: 'flex', alignItems: 'baseline', gap: 8, minWidth: 0 }}>
+        <span className="vel-ellipsis" style={{ ...VelText.bodyStrong(), flex: 1, minWidth: 0 }}>
+          {player.name}
+        </span>
+        {player.club !== null && (
+          <span style={{ ...VelText.monoSmall(), flex: 'none' }}>{player.club}</span>
+        )}
+        {score !== null && (
+          <span
+            style={{
+              ...VelText.mono(),
+              color: VelColor.ink(),
+              flex: 'none',
+              width: 18,
+              textAlign: 'right',
+            }}
+          >
+            {score}
+          </span>
+        )}
       </span>
-      {player.club !== null && (
-        <span style={{ ...VelText.monoSmall(), flex: 'none' }}>{player.club}</span>
-      )}
-      {score !== null && (
-        <span
-          style={{
-            ...VelText.mono(),
-            color: VelColor.ink(),
-            flex: 'none',
-            width: 18,
-            textAlign: 'right',
-          }}
-        >
-          {score}
+    );
+  },
+  (a, b) =>
+    a.score === b.score && a.player.name === b.player.name && a.player.club === b.player.club,
+);
+
+/** A board's number, whether it is in play and its moves. */
+const BoardHeading = memo(function BoardHeading({
+  number,
+  inPlay,
+  moves,
+}: {
+  number: number;
+  inPlay: boolean;
+  moves: number | undefined;
+}) {
+  PaletteScope.depend();
+  const t = AppL10n.of();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 22 }}>
+      <span style={VelText.monoSmall()}>{number}</span>
+      {inPlay && <VelPill label={t.fixtureLive} tone="live" />}
+      <span style={{ flex: 1 }} />
+      {moves !== undefined && moves > 0 && (
+        <span data-testid="board-moves" style={VelText.monoSmall()}>
+          {t.storedGameMoves(moves)}
         </span>
       )}
-    </span>
+    </div>
   );
-}
+});
 
 /** One board: its number, whether it is in play and its moves, Black, the position, White. */
 export const BoardTile = memo(
   function BoardTile({ board, note }: { board: WatchBoard; note: string }) {
     PaletteScope.depend();
     const t = AppL10n.of();
-    const moves = board.movesPlayed;
     const scores = seatScores(board.result);
     return (
       <section
         aria-label={t.spectateBoard(board.number)}
         data-board={board.number}
-        // A fixture may have many boards: those off the screen are laid out and drawn only when
-        // scrolled to, each keeping the height it last had.
-        style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 420px' }}
+        style={tileStyle}
       >
         <VelCard tone="plain" padding="sm" lift="object">
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 22 }}>
-              <span style={VelText.monoSmall()}>{board.number}</span>
-              {board.inPlay && <VelPill label={t.fixtureLive} tone="live" />}
-              <span style={{ flex: 1 }} />
-              {moves !== undefined && moves > 0 && (
-                <span data-testid="board-moves" style={VelText.monoSmall()}>
-                  {t.storedGameMoves(moves)}
-                </span>
-              )}
-            </div>
+          <div style={tileColumn}>
+            <BoardHeading number={board.number} inPlay={board.inPlay} moves={board.movesPlayed} />
             <PlayerLine player={board.black} score={scores?.black ?? null} />
             <MiniBoard
               board={board}
