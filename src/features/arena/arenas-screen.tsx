@@ -48,81 +48,76 @@ const ArenaRow = memo(function ArenaRow({
   PaletteScope.depend();
   const t = AppL10n.of();
   return (
-    <VelCard
-      tone="plain"
-      padding="none"
-      lift="flat"
-      // A row off the screen is neither laid out nor painted as its countdown turns.
-      style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 150px' }}
-    >
-      <div style={{ position: 'relative' }}>
-        <button
-          type="button"
-          className="vel-tap"
-          aria-label={arena.name}
-          onClick={() => {
-            VelHaptics.selection();
-            onOpen();
-          }}
-          style={{ position: 'absolute', inset: 0, width: '100%' }}
-        />
+    // The card itself frames the tap target, and holds no layout boxes of its own around the
+    // row: each box above a countdown is work again at every second. A row off the screen does
+    // not tick at all, so it costs nothing to keep it laid out.
+    <VelCard tone="plain" padding="none" lift="flat">
+      <button
+        type="button"
+        className="vel-tap"
+        aria-label={arena.name}
+        onClick={() => {
+          VelHaptics.selection();
+          onOpen();
+        }}
+        style={{ position: 'absolute', inset: 0, width: '100%' }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          padding: 14,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 4,
+          pointerEvents: 'none',
+        }}
+      >
+        {/* On a narrow phone the countdown goes under a long name rather than cut it. */}
         <div
           style={{
-            position: 'relative',
-            padding: 14,
             display: 'flex',
-            flexDirection: 'column',
-            gap: 4,
-            pointerEvents: 'none',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            columnGap: 10,
           }}
         >
-          {/* On a narrow phone the countdown goes under a long name rather than cut it. */}
+          <span className="vel-ellipsis" style={{ ...VelText.heading(), minWidth: 0 }}>
+            {arena.name}
+          </span>
+          <TickingLine
+            testId="arena-when"
+            text={(now) => arenaWhenLine(t, arena, now)}
+            style={{
+              ...VelText.monoSmall(),
+              marginLeft: 'auto',
+              color: arena.live ? VelColor.live() : VelColor.ink2(),
+            }}
+          />
+        </div>
+        <div style={VelText.small()}>{arenaFacts(t, arena)}</div>
+        <div style={VelText.small()}>{t.arenaPlayers(arena.players)}</div>
+        {!arena.over && (
           <div
             style={{
               display: 'flex',
-              flexWrap: 'wrap',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              columnGap: 10,
+              justifyContent: 'flex-end',
+              gap: 8,
+              marginTop: 4,
+              pointerEvents: 'auto',
             }}
           >
-            <span className="vel-ellipsis" style={{ ...VelText.heading(), minWidth: 0 }}>
-              {arena.name}
-            </span>
-            <TickingLine
-              testId="arena-when"
-              text={(now) => arenaWhenLine(t, arena, now)}
-              style={{
-                ...VelText.monoSmall(),
-                marginLeft: 'auto',
-                color: arena.live ? VelColor.live() : VelColor.ink2(),
-              }}
+            <VelButton label={t.arenaOpen} variant="ghost" size="sm" onPressed={onOpen} />
+            <VelButton
+              label={t.arenaJoin}
+              semanticLabel={`${t.arenaJoin} ${arena.name}`}
+              variant="outline"
+              size="sm"
+              busy={joining}
+              onPressed={onJoin ?? undefined}
             />
           </div>
-          <div style={VelText.small()}>{arenaFacts(t, arena)}</div>
-          <div style={VelText.small()}>{t.arenaPlayers(arena.players)}</div>
-          {!arena.over && (
-            <div
-              style={{
-                display: 'flex',
-                justifyContent: 'flex-end',
-                gap: 8,
-                marginTop: 4,
-                pointerEvents: 'auto',
-              }}
-            >
-              <VelButton label={t.arenaOpen} variant="ghost" size="sm" onPressed={onOpen} />
-              <VelButton
-                label={t.arenaJoin}
-                semanticLabel={`${t.arenaJoin} ${arena.name}`}
-                variant="outline"
-                size="sm"
-                busy={joining}
-                onPressed={onJoin ?? undefined}
-              />
-            </div>
-          )}
-        </div>
+        )}
       </div>
     </VelCard>
   );

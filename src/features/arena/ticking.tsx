@@ -9,31 +9,34 @@ import {
 } from 'react';
 import { clockProvider } from '../../platform/clock';
 import { useContainer } from '../../platform/providers';
-import { Emitter } from '../../platform/stream';
 
 // One timer for every countdown on screen, on the second: all of them are built again in one
-// pass, and they all turn at the same moment.
-const seconds = new Emitter<void>();
+// pass, a plain loop over their writers, and they all turn at the same moment.
+const hands = new Set<() => void>();
 let timer: ReturnType<typeof setTimeout> | null = null;
 
 function nextSecond(): void {
   timer = setTimeout(
     () => {
-      if (!seconds.hasSubscribers) {
+      if (hands.size === 0) {
         timer = null;
         return;
       }
       nextSecond();
-      seconds.emit();
+      for (const run of hands) run();
     },
     1000 - (Date.now() % 1000),
   );
 }
 
 function everySecond(run: () => void): () => void {
-  const stop = seconds.subscribe({ next: run });
+  // An entry of its own, so that the same function may tick twice and stop once.
+  const hand = () => run();
+  hands.add(hand);
   if (timer === null) nextSecond();
-  return stop;
+  return () => {
+    hands.delete(hand);
+  };
 }
 
 // One watcher for every countdown's box, told of each that comes into or goes out of sight.
@@ -91,16 +94,19 @@ export function TickingLine({
   const [width, setWidth] = useState(() => first.length);
   const drawn = useRef(width);
   drawn.current = width;
+  // The line last written, so that a second's pass reads nothing back from the page.
+  const shown = useRef<string | null>(null);
 
   // The text is the span's own, written here and by the timer; React draws only the box.
   const write = useCallback(() => {
     const line = read.current(new Date(clock.now()));
     const node = inner.current;
-    if (node !== null) {
+    if (node !== null && line !== shown.current) {
       // The one text node is kept and its characters changed: nothing new to style.
       const text = node.firstChild;
       if (text === null) node.textContent = line;
-      else if (text.nodeValue !== line) text.nodeValue = line;
+      else text.nodeValue = line;
+      shown.current = line;
     }
     if (line.length !== drawn.current) setWidth(line.length);
   }, [clock]);
