@@ -6,27 +6,28 @@ import { ConnectivityMonitor } from './connectivity-monitor';
 
 function watch(connectivity: Connectivity) {
   const monitor = new ConnectivityMonitor(connectivity);
-  let regained = 0;
-  monitor.onRegained.subscribe({ next: () => regained++ });
-  return { monitor, regained: () => regained };
+  const heard: boolean[] = [];
+  monitor.onRegained.subscribe({ next: ({ afterLoss }) => heard.push(afterLoss) });
+  return { monitor, regained: () => heard.length, heard };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the connectivity monitor', () => {
-  it.each<[string, NetworkLink[][], number]>([
-    ['one kind of network after another', [['wifi'], ['wifi', 'mobile'], ['mobile']], 1],
-    ['a network after none', [['none'], ['wifi']], 1],
-    ['a network lost and found again', [['wifi'], ['none'], ['wifi']], 2],
-    ['an empty report, then a network', [[], ['mobile']], 1],
-    ['no network at all', [['none'], []], 0],
-  ])('%s: %i regained', async (_, [first, ...later], expected) => {
+  // Each regained signal, by whether a loss came before it.
+  it.each<[string, NetworkLink[][], boolean[]]>([
+    ['one kind of network after another', [['wifi'], ['wifi', 'mobile'], ['mobile']], [false]],
+    ['a network after none', [['none'], ['wifi']], [true]],
+    ['a network lost and found again', [['wifi'], ['none'], ['wifi']], [false, true]],
+    ['an empty report, then a network', [[], ['mobile']], [true]],
+    ['no network at all', [['none'], []], []],
+  ])('%s', async (_, [first, ...later], expected) => {
     const platform = new FakeConnectivity(first);
-    const { monitor, regained } = watch(platform);
+    const { monitor, heard } = watch(platform);
     monitor.start();
     for (const links of later) platform.report(links);
     await settle();
-    expect(regained()).toBe(expected);
+    expect(heard).toEqual(expected);
   });
 
   it('hears each report once however often it is started', async () => {

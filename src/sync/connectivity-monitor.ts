@@ -7,20 +7,25 @@ export const hasRadio = (links: readonly NetworkLink[]): boolean =>
 export const sameLinks = (a: readonly NetworkLink[], b: readonly NetworkLink[]): boolean =>
   a.length === b.length && a.every((link, i) => link === b[i]);
 
+/** A connection has come back; `afterLoss` unless it is the state found at start. */
+export interface Regained {
+  readonly afterLoss: boolean;
+}
+
 /**
  * Turns the platform's connectivity reports into one signal: a connection has come back. The
  * state found at `start` counts as regained when it has a network, so a cold start with a
  * stored sign-in synchronises at once.
  */
 export class ConnectivityMonitor {
-  private readonly regained = new Emitter<void>();
+  private readonly regained = new Emitter<Regained>();
   private subscription: Unsubscribe | null = null;
   private online = false;
   private last: readonly NetworkLink[] | null = null;
 
   constructor(private readonly connectivity: Connectivity) {}
 
-  get onRegained(): Stream<void> {
+  get onRegained(): Stream<Regained> {
     return this.regained;
   }
 
@@ -47,9 +52,10 @@ export class ConnectivityMonitor {
 
   private report(links: readonly NetworkLink[]): void {
     if (this.last !== null && sameLinks(this.last, links)) return;
+    const first = this.last === null;
     this.last = links;
     const radio = hasRadio(links);
-    if (radio && !this.online) this.regained.emit();
+    if (radio && !this.online) this.regained.emit({ afterLoss: !first });
     this.online = radio;
   }
 }

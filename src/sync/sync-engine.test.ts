@@ -167,6 +167,23 @@ describe('when runs happen', () => {
       });
       return { api, state };
     }
+    /** A step that holds its run until released; `entered` once the run's flush is over. */
+    function heldStep() {
+      let release: () => void = () => undefined;
+      const blocked = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let pulling: () => void = () => undefined;
+      const entered = new Promise<void>((resolve) => {
+        pulling = resolve;
+      });
+      const slow: PullStep = (pull) =>
+        pull.step('slow', 'Slow', () => {
+          pulling();
+          return blocked;
+        });
+      return { slow, entered, release };
+    }
     const queueOne = (engine: SyncEngine) =>
       engine.outbox.enqueue(db, OutboxKind.recordLadderLessons, 'recordLadderLessons:0', {
         lessons: [],
@@ -194,19 +211,7 @@ describe('when runs happen', () => {
       const { api, state } = flaky();
       state.down = false;
       connectivity = new FakeConnectivity(['wifi']);
-      let release: () => void = () => undefined;
-      const blocked = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      let pulling: () => void = () => undefined;
-      const entered = new Promise<void>((resolve) => {
-        pulling = resolve;
-      });
-      const slow: PullStep = (pull) =>
-        pull.step('slow', 'Slow', () => {
-          pulling();
-          return blocked;
-        });
+      const { slow, entered, release } = heldStep();
       const engine = engineWith(api, { steps: [slow] });
       engine.start();
       const run = engine.syncNow();
@@ -219,6 +224,24 @@ describe('when runs happen', () => {
       expect(engine.syncNow()).toBe(run);
       release();
       await run;
+    });
+
+    it('but not the network found at start, which was there for the run that answers it', async () => {
+      const { api, state } = flaky();
+      state.down = false;
+      connectivity = new FakeConnectivity(['wifi']);
+      const { slow, entered, release } = heldStep();
+      const engine = engineWith(api, { steps: [slow] });
+      const run = engine.syncNow();
+      await entered;
+      await queueOne(engine);
+      engine.start();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      release();
+      await run;
+      await settled(engine);
+      expect(academy.calls('RecordLadderLessons')).toHaveLength(0);
+      expect(await engine.outbox.pending()).toHaveLength(1);
     });
   });
 

@@ -9,7 +9,7 @@ import { type Clock, systemClock } from '../platform/clock';
 import type { Connectivity } from '../platform/connectivity';
 import type { AppLifecycle } from '../platform/lifecycle';
 import { Emitter, type Stream, type Unsubscribe } from '../platform/stream';
-import { ConnectivityMonitor } from './connectivity-monitor';
+import { ConnectivityMonitor, type Regained } from './connectivity-monitor';
 import { adoptCreatedSession, latestOf } from './created-session';
 import { writeFixtures } from './fixture-writer';
 import { type FlushOutcome, Outbox } from './outbox';
@@ -61,8 +61,8 @@ class StopPull extends Error {}
  * Keeps the local database in step with the server: a run flushes the outbox, then, unless
  * the phone proved offline, pulls the server's state step by step. One run is in flight at a
  * time. Runs start on a regained network and on return to the foreground once started, after
- * sign-in and on request; no timer starts one. A regained network that another run answers
- * flushes the outbox alone, since that run may have found the phone offline.
+ * sign-in and on request; no timer starts one. A network regained after a loss that another
+ * run answers flushes the outbox alone, since that run may have found the phone offline.
  */
 export class SyncEngine {
   readonly outbox: Outbox;
@@ -115,10 +115,11 @@ export class SyncEngine {
     const ask = () => {
       this.syncNow().catch(() => undefined);
     };
-    const regained = () => {
-      // The run in flight or just ended may have found the phone offline and would be
-      // handed back in place of a new one: what waits is sent now all the same.
-      if (this.answeredWithoutRun()) this.push().catch(() => undefined);
+    const regained = ({ afterLoss }: Regained) => {
+      // After a loss, the run in flight or just ended may have found the phone offline and
+      // would be handed back in place of a new one: what waits is sent now all the same. The
+      // network found at start was there for that run, which sends alone.
+      if (afterLoss && this.answeredWithoutRun()) this.push().catch(() => undefined);
       else ask();
     };
     this.listening = [
