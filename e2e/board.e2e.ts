@@ -27,6 +27,12 @@ const cues = (page: Page) => page.getByTestId('cues');
 test('a move by tap-tap reaches the callback once', async ({ page }) => {
   await page.goto('/test-pages/board.html?apply=1');
   await expect(page.getByRole('group', { name: 'Chess board' })).toBeVisible();
+  // The squares take the taps from their pointer events: no click follows them into the page.
+  await page.evaluate(() => {
+    const w = window as unknown as { clicks: number };
+    w.clicks = 0;
+    document.addEventListener('click', () => w.clicks++, true);
+  });
   await square(page, 'e2').tap();
   await expect(square(page, 'e2')).toHaveAttribute('aria-pressed', 'true');
   await square(page, 'e4').tap();
@@ -38,6 +44,7 @@ test('a move by tap-tap reaches the callback once', async ({ page }) => {
   );
   await page.waitForTimeout(300);
   await expect(moves(page)).toHaveText('e2e4');
+  expect(await page.evaluate(() => (window as unknown as { clicks: number }).clicks)).toBe(0);
 });
 
 test('a move by touch drag and by mouse drag reaches the callback once each', async ({ page }) => {
@@ -126,6 +133,16 @@ test('a drag released off the board or on a wrong square keeps the piece selecte
   await expect(square(page, 'e2')).toHaveAttribute('aria-pressed', 'true');
   await expect(moves(page)).toHaveText('');
   await page.screenshot({ path: 'e2e/artefacts/board-selected.png' });
+  // A finger that leaves the board is still followed to its release, and the board goes on.
+  const e2 = await centre(page, 'e2');
+  const board = await page.getByRole('group', { name: 'Chess board' }).boundingBox();
+  if (!board) throw new Error('no board');
+  await fingerPath(page, [e2, ...stepsBetween(e2, { x: e2.x, y: board.y + board.height + 60 }, 6)]);
+  await expect(page.locator('[data-moving]')).toHaveCount(0);
+  await expect(square(page, 'e2')).toHaveAttribute('aria-pressed', 'true');
+  await expect(moves(page)).toHaveText('');
+  await square(page, 'e4').tap();
+  await expect(moves(page)).toHaveText('e2e4');
 });
 
 test('a tapped move glides for about 160 ms from its own square', async ({ page }) => {

@@ -133,13 +133,28 @@ export function ChessBoard(props: ChessBoardProps) {
   };
 
   const interactive = interactableSide !== undefined;
+  // The squares answer a finger from its pointer events alone. The mouse events and the click
+  // the browser would make of each tap afterwards serve nothing there, and would only be sent
+  // through the whole page before the next frame. The promotion sheet's buttons take clicks.
+  useEffect(() => {
+    const board = frameRef.current;
+    if (!interactive || !board) return;
+    const tapEnd = (event: TouchEvent) => {
+      if (event.cancelable && !inputRef.current.pendingPromotion) event.preventDefault();
+    };
+    board.addEventListener('touchend', tapEnd, { passive: false });
+    return () => board.removeEventListener('touchend', tapEnd);
+  }, [interactive]);
   const onPointerDown = (event: PointerEvent<HTMLFieldSetElement>) => {
     if (!interactive || event.button !== 0 || activePointer.current !== undefined) return;
     // While the promotion sheet is open only its own buttons react.
     if (inputRef.current.pendingPromotion) return;
     event.preventDefault();
     activePointer.current = event.pointerId;
-    event.currentTarget.setPointerCapture(event.pointerId);
+    // A finger is already held by the square it touched, and its events reach the board from
+    // there; taking it over for the board would have the browser hit test the page again and
+    // send leave and capture events on every tap.
+    if (event.pointerType !== 'touch') event.currentTarget.setPointerCapture(event.pointerId);
     dispatch({ type: 'down', point: pointOf(event) });
   };
   const dragRef = useRef<HTMLDivElement>(null);
@@ -340,20 +355,48 @@ export const SquareButtons = memo(function SquareButtons(props: SquareButtonsPro
   for (let square = 0; square < 64; square++) {
     const r = geometry.rectOf(square);
     buttons.push(
-      <button
+      <SquareButton
         key={square}
-        type="button"
-        className="vel-board-square"
-        data-square={square}
-        aria-label={boardLabels.square(square, position.board.get(square), locale)}
-        aria-pressed={interactive ? selected === square : undefined}
-        disabled={!interactive}
-        onClick={(event) => {
-          if (event.detail === 0) onKeyTap(square);
-        }}
-        style={{ left: r.left, top: r.top, width: r.width, height: r.height }}
+        square={square}
+        left={r.left}
+        top={r.top}
+        side={r.width}
+        label={boardLabels.square(square, position.board.get(square), locale)}
+        pressed={interactive ? selected === square : undefined}
+        interactive={interactive}
+        onKeyTap={onKeyTap}
       />,
     );
   }
   return buttons;
+});
+
+interface SquareButtonProps {
+  square: Square;
+  left: number;
+  top: number;
+  side: number;
+  label: string;
+  pressed: boolean | undefined;
+  interactive: boolean;
+  onKeyTap: (square: Square) => void;
+}
+
+/** One square's button; a move redraws only the squares whose label or state it changed. */
+const SquareButton = memo(function SquareButton(props: SquareButtonProps) {
+  const { square, left, top, side, label, pressed, interactive, onKeyTap } = props;
+  return (
+    <button
+      type="button"
+      className="vel-board-square"
+      data-square={square}
+      aria-label={label}
+      aria-pressed={pressed}
+      disabled={!interactive}
+      onClick={(event) => {
+        if (event.detail === 0) onKeyTap(square);
+      }}
+      style={{ left, top, width: side, height: side }}
+    />
+  );
 });

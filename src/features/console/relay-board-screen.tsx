@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import type { NormalMove } from 'chessops/types';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { relayRepositoryProvider } from '../../app/board-providers';
 import { consoleFlushProvider } from '../../app/sync-providers';
 import { BoardTheme, CoordinateStyle } from '../../chess/board/board-theme';
@@ -47,7 +48,7 @@ function useOnPastFrame(on: boolean): boolean {
   return on && past;
 }
 
-function Seat({ name, colour }: { name: string | null; colour: string }) {
+const Seat = memo(function Seat({ name, colour }: { name: string | null; colour: string }) {
   return (
     <div
       className="vel-ellipsis"
@@ -60,7 +61,62 @@ function Seat({ name, colour }: { name: string | null; colour: string }) {
       {name ?? colour}
     </div>
   );
-}
+});
+
+/** Take-back, flip and the result: drawn again only when what they offer changes, not per move. */
+const KeyingActions = memo(function KeyingActions({
+  controller,
+  canTakeBack,
+  result,
+}: {
+  controller: RelayKeyingController;
+  canTakeBack: boolean;
+  result: string | undefined;
+}) {
+  PaletteScope.depend();
+  const t = AppL10n.of();
+  return (
+    <>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
+        <VelButton
+          label={t.relayTakeBack}
+          onPressed={canTakeBack ? () => void controller.undo() : undefined}
+          variant="outline"
+          size="sm"
+          expand
+        />
+        <VelButton
+          label={t.relayFlip}
+          onPressed={() => controller.flip()}
+          variant="ghost"
+          size="sm"
+          expand
+        />
+      </div>
+      <VelSectionHeader title={t.relayResultHeader} size="sm" rule="none" />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        {RESULTS.map((r) => (
+          <VelChip
+            key={r}
+            label={r}
+            selected={result === r}
+            onTap={() => void controller.setResult(r)}
+          />
+        ))}
+        <VelChip
+          label={t.relayGameStillOn}
+          selected={result === undefined}
+          onTap={() => void controller.setResult(null)}
+        />
+      </div>
+      <p style={{ ...VelText.small(), margin: 0, color: VelColor.ink3() }}>
+        {t.relaySpectatorsNote}
+      </p>
+    </>
+  );
+});
+
+const StatusLine = memo(RelayStatusLine);
 
 /** Keying one board of a relayed match: each move, take-back and result that spectators see. */
 export function RelayBoardScreen({
@@ -73,10 +129,6 @@ export function RelayBoardScreen({
   PaletteScope.depend();
   const t = AppL10n.of();
   const container = useContainer();
-  const session = valueOr(useWatch(relaySessionProvider(fixtureId)), null);
-  const waiting = valueOr(useWatch(relayWaitingProvider(fixtureId)), 0);
-  const fixture = valueOr(useWatch(fixtureProvider(fixtureId)), null);
-  const rows = valueOr(useWatch(fixtureBoardsProvider(fixtureId)), []);
   const [controller] = useState(
     () =>
       new RelayKeyingController(
@@ -91,11 +143,41 @@ export function RelayBoardScreen({
     controller.load().catch(() => undefined);
     return () => controller.close();
   }, [controller]);
+  // The frame around the board stays as it is while moves are keyed: only the body follows them.
+  return (
+    <AppScaffold
+      title={t.consoleBoard(boardNumber)}
+      subtitle={t.relayControlTitle}
+      leading={<BackControl />}
+      sectionRule="none"
+      scrollable
+      body={<KeyingBody controller={controller} fixtureId={fixtureId} boardNumber={boardNumber} />}
+    />
+  );
+}
+
+function KeyingBody({
+  controller,
+  fixtureId,
+  boardNumber,
+}: {
+  controller: RelayKeyingController;
+  fixtureId: string;
+  boardNumber: number;
+}) {
+  PaletteScope.depend();
+  const t = AppL10n.of();
+  const session = valueOr(useWatch(relaySessionProvider(fixtureId)), null);
+  const waiting = valueOr(useWatch(relayWaitingProvider(fixtureId)), 0);
+  const fixture = valueOr(useWatch(fixtureProvider(fixtureId)), null);
+  const rows = valueOr(useWatch(fixtureBoardsProvider(fixtureId)), []);
   const { board, lastMove, orientation, busy } = useNotifierState(controller);
   // The controller keys nothing while a write is out, however soon the board shows it.
   const locked = useOnPastFrame(busy);
   // One position object per board state, so the board redraws only when the state moves on.
   const position = useMemo(() => board?.position, [board]);
+  const onMove = useCallback((move: NormalMove) => void controller.play(move), [controller]);
+  const onSendNow = useCallback(() => controller.nudge(), [controller]);
 
   const seats = relaySeats(fixture, rows, boardNumber, t.fixtureToBeNamed);
   const white = <Seat name={seats?.white ?? null} colour={t.sideWhite} />;
@@ -111,92 +193,46 @@ export function RelayBoardScreen({
             : t.relayBlackToPlay));
   const movetext = board?.pgn.split('\n').at(-1) ?? '';
 
-  const body =
-    board === null ? null : (
-      <div
-        aria-busy={busy}
-        style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 16 }}
-      >
-        {relayStandOf(session) === 'restart' && (
-          <VelNotice kind="error" message={session?.message ?? t.relayTakenOver} />
-        )}
-        {orientation === 'white' ? black : white}
-        <VelSunk style="well" radius={12} padding={6}>
-          <ChessBoard
-            position={position ?? board.position}
-            orientation={orientation}
-            interactableSide={locked ? undefined : controller.keyedSide}
-            lastMove={lastMove ?? undefined}
-            onMove={(move) => void controller.play(move)}
-            theme={BoardTheme.federation}
-            coordinates={CoordinateStyle.inside}
-            showLegalMoves
-            locale={t.localeName}
-          />
-        </VelSunk>
-        {orientation === 'white' ? white : black}
-        <div role="status" style={VelText.heading()}>
-          {status}
-        </div>
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
-          <VelButton
-            label={t.relayTakeBack}
-            onPressed={
-              board.sans.length > 0 && board.result === undefined
-                ? () => void controller.undo()
-                : undefined
-            }
-            variant="outline"
-            size="sm"
-            expand
-          />
-          <VelButton
-            label={t.relayFlip}
-            onPressed={() => controller.flip()}
-            variant="ghost"
-            size="sm"
-            expand
-          />
-        </div>
-        <VelSectionHeader title={t.relayResultHeader} size="sm" rule="none" />
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-          {RESULTS.map((result) => (
-            <VelChip
-              key={result}
-              label={result}
-              selected={board.result === result}
-              onTap={() => void controller.setResult(result)}
-            />
-          ))}
-          <VelChip
-            label={t.relayGameStillOn}
-            selected={board.result === undefined}
-            onTap={() => void controller.setResult(null)}
-          />
-        </div>
-        <p style={{ ...VelText.small(), margin: 0, color: VelColor.ink3() }}>
-          {t.relaySpectatorsNote}
-        </p>
-        <RelayStatusLine waiting={waiting} onSendNow={() => controller.nudge()} />
-        {board.sans.length > 0 && (
-          <p
-            data-relay-movetext
-            style={{ ...VelText.monoSmall(), margin: 0, overflowWrap: 'anywhere' }}
-          >
-            {movetext}
-          </p>
-        )}
+  return board === null ? null : (
+    <div
+      aria-busy={busy}
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 16 }}
+    >
+      {relayStandOf(session) === 'restart' && (
+        <VelNotice kind="error" message={session?.message ?? t.relayTakenOver} />
+      )}
+      {orientation === 'white' ? black : white}
+      <VelSunk style="well" radius={12} padding={6}>
+        <ChessBoard
+          position={position ?? board.position}
+          orientation={orientation}
+          interactableSide={locked ? undefined : controller.keyedSide}
+          lastMove={lastMove ?? undefined}
+          onMove={onMove}
+          theme={BoardTheme.federation}
+          coordinates={CoordinateStyle.inside}
+          showLegalMoves
+          locale={t.localeName}
+        />
+      </VelSunk>
+      {orientation === 'white' ? white : black}
+      <div role="status" style={VelText.heading()}>
+        {status}
       </div>
-    );
-
-  return (
-    <AppScaffold
-      title={t.consoleBoard(boardNumber)}
-      subtitle={t.relayControlTitle}
-      leading={<BackControl />}
-      sectionRule="none"
-      scrollable
-      body={body}
-    />
+      <KeyingActions
+        controller={controller}
+        canTakeBack={board.sans.length > 0 && board.result === undefined}
+        result={board.result}
+      />
+      <StatusLine waiting={waiting} onSendNow={onSendNow} />
+      {board.sans.length > 0 && (
+        <p
+          data-relay-movetext
+          style={{ ...VelText.monoSmall(), margin: 0, overflowWrap: 'anywhere' }}
+        >
+          {movetext}
+        </p>
+      )}
+    </div>
   );
 }
