@@ -236,7 +236,7 @@ test('a live socket dropped mid-game loses no move, doubles none and keeps the c
 }) => {
   const { white, black, gameId, control } = await twoBoards(phones, baseURL);
   await play(white.page, black.page, KINGS_PAWNS);
-  expect(await control.dropSockets()).toBeGreaterThanOrEqual(2);
+  expect(await control.dropSockets([white.member.id, black.member.id])).toBeGreaterThanOrEqual(2);
   // White moves while Black's socket is down: Black catches up once it is back.
   await move(white.page, 'g1', 'f3');
   await holds(black.page, 'f3', 'white knight');

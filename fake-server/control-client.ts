@@ -99,8 +99,9 @@ export class FakeServerControl {
     return (await this.send('POST', 'relay-fixtures', { arbiterId })) as FakeFixture;
   }
 
-  async dropSockets(): Promise<number> {
-    const r = (await this.send('POST', 'sockets/drop')) as { dropped: number };
+  /** Drops the live sockets of these members, or every one. */
+  async dropSockets(memberIds?: readonly string[]): Promise<number> {
+    const r = (await this.send('POST', 'sockets/drop', { memberIds })) as { dropped: number };
     return r.dropped;
   }
 

@@ -113,8 +113,17 @@ export async function handleControl(
         }
         return sendJson(res, 200, { delivered: state.pubsub.publish(body.topic, body.payload) });
       }
-      case 'POST /sockets/drop':
-        return sendJson(res, 200, { dropped: live.dropAll() });
+      case 'POST /sockets/drop': {
+        const body = await readJson(req);
+        const ids = isRecord(body) ? body.memberIds : undefined;
+        if (
+          ids !== undefined &&
+          !(Array.isArray(ids) && ids.every((id) => typeof id === 'string'))
+        ) {
+          throw new RestError(400, 'Drop takes {memberIds?: string[]}');
+        }
+        return sendJson(res, 200, { dropped: live.drop(ids) });
+      }
       case 'POST /revoke': {
         const body = await readJson(req);
         if (!isRecord(body) || typeof body.memberId !== 'string') {

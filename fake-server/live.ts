@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { GraphQLError, type GraphQLSchema, parse } from 'graphql';
 import { useServer as attachGraphqlWs } from 'graphql-ws/use/ws';
-import { WebSocketServer } from 'ws';
+import { type WebSocket, WebSocketServer } from 'ws';
 import { operationOf } from './graphql-http';
 import type { FakeState } from './state';
 
@@ -11,6 +11,8 @@ export const LIVE_PATH = '/subscriptions';
 /** The live socket: GraphQL subscriptions over the graphql-transport-ws sub-protocol. */
 export class LiveEndpoint {
   private readonly wss = new WebSocketServer({ noServer: true });
+  /** Whose token each socket was opened with: a test drops its own members' sockets only. */
+  private readonly memberOf = new WeakMap<WebSocket, string>();
   private readonly disposable: { dispose(): void | Promise<void> };
 
   constructor(schema: GraphQLSchema, state: FakeState) {
@@ -21,7 +23,9 @@ export class LiveEndpoint {
         // (4403 Forbidden) before any subscription, and each subscription is checked again.
         onConnect: (ctx) => {
           const token = ctx.connectionParams?.token;
-          return state.context(typeof token === 'string' ? token : null).member !== null;
+          const member = state.context(typeof token === 'string' ? token : null).member;
+          if (member !== null) this.memberOf.set(ctx.extra.socket, member.id);
+          return member !== null;
         },
         context: (ctx) => {
           const token = ctx.connectionParams?.token;
@@ -59,10 +63,17 @@ export class LiveEndpoint {
     this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req));
   }
 
-  /** Drops every open socket, as a lost connection would. */
-  dropAll(code = 1001): number {
+  /**
+   * Drops the open sockets of these members, or every one, as a lost connection would. Tests
+   * share the stand-in: one test's lost connection must not reach another's phones.
+   */
+  drop(memberIds?: readonly string[], code = 1001): number {
     let n = 0;
     for (const client of this.wss.clients) {
+      const member = this.memberOf.get(client);
+      if (memberIds !== undefined && (member === undefined || !memberIds.includes(member))) {
+        continue;
+      }
       client.close(code, 'Dropped');
       n++;
     }

@@ -170,6 +170,19 @@ describe('the live socket against the fake server', () => {
     expect(states).toEqual(['connecting', 'connected', 'connecting', 'connected']);
   });
 
+  it("drops only the named members' sockets when asked, as tests that share the server do", async () => {
+    const mine = liveSocket(TICKS);
+    const theirs = liveSocket(TICKS, endpoint, async () => academy.tokenFor('member-ines'));
+    token = academy.tokenFor();
+    mine.socket.start();
+    theirs.socket.start();
+    await until(() => mine.socket.state === 'connected' && theirs.socket.state === 'connected');
+    expect(await new FakeServerControl(academy.server.url).dropSockets(['member-ines'])).toBe(1);
+    await until(() => theirs.socket.state === 'connecting');
+    expect(mine.socket.state).toBe('connected');
+    expect(closed(mine.opened[0])).toBe(false);
+  });
+
   const REFUSED = 'subscription Refused { ticks { n } }';
   it.each<[string, string, { message: string; code?: string }, boolean]>([
     ['it refuses the subscribe message', REFUSED, { message: 'No', code: 'FORBIDDEN' }, true],
