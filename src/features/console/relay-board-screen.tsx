@@ -116,8 +116,6 @@ const KeyingActions = memo(function KeyingActions({
   );
 });
 
-const StatusLine = memo(RelayStatusLine);
-
 /** Keying one board of a relayed match: each move, take-back and result that spectators see. */
 export function RelayBoardScreen({
   fixtureId,
@@ -224,7 +222,7 @@ function KeyingBody({
         canTakeBack={board.sans.length > 0 && board.result === undefined}
         result={board.result}
       />
-      <StatusLine waiting={waiting} onSendNow={onSendNow} />
+      <RelayStatusLine waiting={waiting} onSendNow={onSendNow} />
       {board.sans.length > 0 && (
         <p
           data-relay-movetext

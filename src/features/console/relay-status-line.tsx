@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { PaletteScope } from '../../design/palette-scope';
 import { VelColor } from '../../design/vel-color';
 import { VelText } from '../../design/vel-text';
@@ -5,8 +6,11 @@ import { AppL10n } from '../../l10n/app-l10n';
 import { VelButton } from '../../ui/button';
 import { relayStatusText } from './relay-status';
 
-/** One line: everything sent, in green, or what still waits, in dark gold, with "Send now". */
-export function RelayStatusLine({
+/**
+ * One line: everything sent, in green, or what still waits, in dark gold, with "Send now". Drawn
+ * again only when the count or the action changes, not with each move keyed beside it.
+ */
+export const RelayStatusLine = memo(function RelayStatusLine({
   waiting,
   onSendNow,
 }: {
@@ -37,4 +41,4 @@ export function RelayStatusLine({
       )}
     </div>
   );
-}
+});
