@@ -140,19 +140,33 @@ test('a relayed fixture: its card on Live, its moves on its page within a poll, 
   await page.clock.fastForward('00:16');
   await expect.poll(() => spectates(baseURL, member)).toBe(2);
   await expect(board).toHaveAttribute('data-fen', fen);
-  // Drawn again over the last position, the board shows the new one: each piece and its shadow.
+  // Moved on from the last position, the board shows the new one: each piece and its shadow.
   const placement = parseFen(fen).unwrap().board;
   const placed = [...placement.occupied].map((sq) => {
     const piece = placement.get(sq);
     return `${piece?.color} ${piece?.role}@${sq}`;
   });
-  const drawn = await board
-    .locator('[data-piece]')
-    .evaluateAll((groups) =>
-      groups.map((g) => `${g.getAttribute('data-piece')}@${g.getAttribute('data-square')}`),
-    );
-  expect(drawn).toEqual(placed);
-  await expect(board.locator('ellipse')).toHaveCount(placed.length);
+  // Each piece and each shadow named for its square and drawn inside it, whether moved there or
+  // drawn there.
+  const drawn = await board.evaluate((frame) => {
+    const picture = frame.querySelector('svg')?.getBoundingClientRect();
+    const side = (picture?.width ?? 0) / 8;
+    const at = (mark: Element, name: string, attribute: string) => {
+      const square = Number(mark.getAttribute(attribute));
+      const box = mark.getBoundingClientRect();
+      const file = Math.floor((box.x + box.width / 2 - (picture?.x ?? 0)) / side);
+      const rank = 7 - Math.floor((box.y + box.height / 2 - (picture?.y ?? 0)) / side);
+      return `${name}@${square}${rank * 8 + file === square ? '' : ' drawn elsewhere'}`;
+    };
+    return {
+      pieces: [...frame.querySelectorAll('[data-piece]')].map((g) =>
+        at(g, g.getAttribute('data-piece') ?? '', 'data-square'),
+      ),
+      shadows: [...frame.querySelectorAll('ellipse')].map((e) => at(e, 'shadow', 'data-shadow')),
+    };
+  });
+  expect(drawn.pieces.sort()).toEqual(placed.sort());
+  expect(drawn.shadows.sort()).toEqual(placed.map((p) => `shadow@${p.split('@')[1]}`).sort());
 
   // The stream's page over the boards: no polls, however long it stays.
   await spectator.getByRole('button', { name: /^Watch the video/ }).click();

@@ -233,7 +233,8 @@ describe('PiecesPainter', () => {
     const placement = Chess.fromSetup(parseFen('8/8/8/8/8/8/1k6/R3K3 w - - 0 1').unwrap()).unwrap()
       .board;
     const markup = html(new PiecesPainter(g400, placement, undefined, set()).paint('p'));
-    const ellipse = /<ellipse cx="([\d.]+)" cy="([\d.]+)" rx="([\d.]+)" ry="([\d.]+)"/g;
+    const ellipse =
+      /<ellipse (?:data-shadow="\d+" )?cx="([\d.]+)" cy="([\d.]+)" rx="([\d.]+)" ry="([\d.]+)"/g;
     const numbers = (m: RegExpMatchArray) => m.slice(1, 5).map(Number);
     const pieces = drawnPieces(markup);
     const shadows = [...markup.matchAll(ellipse)].map(numbers);
@@ -243,6 +244,10 @@ describe('PiecesPainter', () => {
       'black king@9',
     ]);
     expect(shadows).toHaveLength(3);
+    // Each resting shadow names its square, so that it can follow its piece.
+    expect([...markup.matchAll(/<ellipse data-shadow="(\d+)"/g)].map((m) => Number(m[1]))).toEqual([
+      0, 4, 9,
+    ]);
     // Each piece alone in its square's rectangle, with a shadow of its own.
     const alone = (square: number, piece: string) => {
       const [side, role] = piece.split(' ') as ['white', 'rook'];

@@ -304,37 +304,10 @@ export class PiecesPainter implements BoardPainter {
 
   paint(id: string): ReactNode {
     const g = this.geometry;
-    // Rank by rank, so that React passes over the ranks a move left as they were.
-    const occupied = [0, 0, 0, 0, 0, 0, 0, 0];
-    const codes = [0, 0, 0, 0, 0, 0, 0, 0];
-    for (const sq of this.placement.occupied.diff(this.hidden)) {
-      const piece = this.placement.get(sq);
-      if (!piece) continue;
-      const rank = sq >> 3;
-      const file = sq & 7;
-      occupied[rank] |= 1 << file;
-      codes[rank] += pieceCode(piece) * 16 ** file;
-    }
-    // The resting pieces' shadows go first, under one filter; the moving piece keeps its own.
     const out: ReactNode[] = [
       <PieceDefs key="defs" id={id} />,
-      <PieceShadows
-        key="shadows"
-        id={`${id}s`}
-        size={g.size}
-        flipped={g.flipped}
-        occupied={occupied}
-      />,
-      ...RANKS.map((rank) => (
-        <RankPieces
-          key={`rank${rank}`}
-          rank={rank}
-          code={codes[rank]}
-          size={g.size}
-          flipped={g.flipped}
-          pieces={this.pieceSet}
-        />
-      )),
+      this.shadows(id),
+      ...this.resting(),
     ];
     if (this.moving) {
       const size = g.squareSize * this.moving.scale;
@@ -349,6 +322,42 @@ export class PiecesPainter implements BoardPainter {
       );
     }
     return out;
+  }
+
+  /** The resting pieces' shadows, drawn first and under one filter; a moving piece keeps its own. */
+  shadows(id: string): ReactNode {
+    const occupied = [0, 0, 0, 0, 0, 0, 0, 0];
+    for (const sq of this.placement.occupied.diff(this.hidden)) occupied[sq >> 3] |= 1 << (sq & 7);
+    const g = this.geometry;
+    return (
+      <PieceShadows
+        key="shadows"
+        id={`${id}s`}
+        size={g.size}
+        flipped={g.flipped}
+        occupied={occupied}
+      />
+    );
+  }
+
+  /** The resting pieces, rank by rank, so that React passes over the ranks a move left as they were. */
+  resting(): ReactNode[] {
+    const g = this.geometry;
+    const codes = [0, 0, 0, 0, 0, 0, 0, 0];
+    for (const sq of this.placement.occupied.diff(this.hidden)) {
+      const piece = this.placement.get(sq);
+      if (piece) codes[sq >> 3] += pieceCode(piece) * 16 ** (sq & 7);
+    }
+    return RANKS.map((rank) => (
+      <RankPieces
+        key={`rank${rank}`}
+        rank={rank}
+        code={codes[rank]}
+        size={g.size}
+        flipped={g.flipped}
+        pieces={this.pieceSet}
+      />
+    ));
   }
 }
 

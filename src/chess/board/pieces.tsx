@@ -235,18 +235,18 @@ const RankShadows = memo(function RankShadows({
   flipped: boolean;
 }) {
   const g = new BoardGeometry(size, flipped);
-  const m = g.squareSize;
-  const k = SCALE * m;
+  const k = SCALE * g.squareSize;
   const shadows: ReactElement[] = [];
   for (let file = 0; file < 8; file++) {
     if ((files & (1 << file)) === 0) continue;
     const square = rank * 8 + file;
-    const r = g.rectOf(square);
+    const { cx, cy } = shadowCentre(g, square);
     shadows.push(
       <ellipse
         key={square}
-        cx={r.left + INSET * m + SHADOW.cx * k}
-        cy={r.top + INSET * m + SHADOW.cy * k}
+        data-shadow={square}
+        cx={cx}
+        cy={cy}
         rx={SHADOW.rx * k}
         ry={SHADOW.ry * k}
         fill="#00000018"
@@ -255,6 +255,14 @@ const RankShadows = memo(function RankShadows({
   }
   return shadows;
 });
+
+/** Where the shadow of a resting piece on `square` is centred. */
+export function shadowCentre(g: BoardGeometry, square: number): { cx: number; cy: number } {
+  const r = g.rectOf(square);
+  const m = g.squareSize;
+  const k = SCALE * m;
+  return { cx: r.left + INSET * m + SHADOW.cx * k, cy: r.top + INSET * m + SHADOW.cy * k };
+}
 
 function inksFor(colors: PieceColors): Readonly<Record<PieceInk, SVGProps<SVGPathElement>>> {
   const outline = cssOf(colors.outline);

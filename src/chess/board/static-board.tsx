@@ -1,11 +1,20 @@
 import './chess-board.css';
 import type { Color } from 'chessops/types';
-import { type CSSProperties, Fragment, memo, useId, useMemo, useRef } from 'react';
+import {
+  type CSSProperties,
+  Fragment,
+  memo,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { setupOf } from '../fen-setup';
 import { BoardGeometry } from './board-geometry';
 import { PiecesPainter, SquaresPainter } from './board-painters';
 import { BoardTheme, type CoordinateStyle } from './board-theme';
-import { svgId } from './pieces';
+import { MovedPieces } from './moved-pieces';
+import { PieceDefs, svgId } from './pieces';
 import { useSquareSide } from './square-side';
 
 export interface StaticBoardProps {
@@ -33,11 +42,22 @@ export function StaticBoardPicture({
   const id = svgId(useId());
   const labelled = semanticLabel !== undefined;
   const flipped = orientation === 'black';
-  const pieces = useMemo(() => {
-    // Only the placement is drawn: the rest of the FEN need only be readable.
-    const board = setupOf(fen)?.board;
-    return board && new PiecesPainter(new BoardGeometry(size, flipped), board, undefined).paint(id);
-  }, [fen, size, flipped, id]);
+  // Only the placement is drawn: the rest of the FEN need only be readable.
+  const board = setupOf(fen)?.board;
+  // The position whose pieces were drawn. A later one moves those pieces to their squares, so a
+  // list of boards redrawn together builds no piece anew for a move; one that cannot be reached
+  // so (a promotion, another game) is drawn whole.
+  const [drawn, setDrawn] = useState({ fen, round: 0 });
+  const layer = useRef<SVGGElement>(null);
+  const moved = useRef<MovedPieces | null>(null);
+  useLayoutEffect(() => {
+    const drawnLayer = layer.current;
+    if (drawnLayer === null) return;
+    if (moved.current?.layer !== drawnLayer) moved.current = new MovedPieces(drawnLayer);
+    if (!moved.current.moveTo(board, new BoardGeometry(size, flipped))) {
+      setDrawn((last) => ({ fen, round: last.round + 1 }));
+    }
+  }, [board, fen, size, flipped]);
   return (
     <svg
       width={size}
@@ -49,10 +69,35 @@ export function StaticBoardPicture({
       aria-label={semanticLabel}
     >
       <Squares size={size} flipped={flipped} theme={theme} coordinates={coordinates} />
-      {pieces}
+      {board && <PieceDefs id={id} />}
+      {/* Drawn anew, never changed in place, when the board's size or side changes. */}
+      <g ref={layer} key={`${drawn.round} ${size} ${flipped}`}>
+        <DrawnPieces fen={drawn.fen} size={size} flipped={flipped} id={id} />
+      </g>
     </svg>
   );
 }
+
+/**
+ * The pieces of a position and their shadows as first drawn; moved in place afterwards, never
+ * redrawn by React.
+ */
+const DrawnPieces = memo(function DrawnPieces({
+  fen,
+  size,
+  flipped,
+  id,
+}: {
+  fen: string;
+  size: number;
+  flipped: boolean;
+  id: string;
+}) {
+  const board = setupOf(fen)?.board;
+  if (board === undefined) return null;
+  const painter = new PiecesPainter(new BoardGeometry(size, flipped), board, undefined);
+  return [painter.shadows(id), ...painter.resting()];
+});
 
 /**
  * The squares and coordinates, drawn again only when one of them changes: a list of boards
