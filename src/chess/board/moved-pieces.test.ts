@@ -1,25 +1,16 @@
 import { parseFen } from 'chessops/fen';
 import { describe, expect, it } from 'vitest';
 import { BoardGeometry } from './board-geometry';
-import { MovedPieces, movesBetween } from './moved-pieces';
-import { shadowCentre } from './pieces';
+import { codesOf, MovedPieces, movesBetween } from './moved-pieces';
 
 const boardOf = (fen: string) => parseFen(fen).unwrap().board;
 
 /** The drawn pieces of a position, as a board's groups mark them. */
-function drawnOf(fen: string): Map<number, string> {
-  const board = boardOf(fen);
-  const drawn = new Map<number, string>();
-  for (const sq of board.occupied) {
-    const piece = board.get(sq);
-    if (piece) drawn.set(sq, `${piece.color} ${piece.role}`);
-  }
-  return drawn;
-}
+const drawnOf = (fen: string) => codesOf(boardOf(fen));
 
 const named = (plan: ReturnType<typeof movesBetween>) =>
   plan && {
-    moves: [...plan.moves].map(([from, to]) => `${square(from)}-${square(to)}`).sort(),
+    moves: plan.moves.map(([from, to]) => `${square(from)}-${square(to)}`).sort(),
     removed: plan.removed.map(square).sort(),
   };
 const square = (sq: number) => 'abcdefgh'[sq & 7] + String((sq >> 3) + 1);
@@ -78,8 +69,8 @@ describe('movesBetween', () => {
       boardOf('4k3/8/8/8/8/8/8/1N2KN2 b - - 0 1'),
     );
     expect(plan?.removed).toEqual([]);
-    expect([...(plan?.moves.values() ?? [])].map(square).sort()).toEqual(['b1', 'f1']);
-    expect([...(plan?.moves.keys() ?? [])].map(square).sort()).toEqual(['a1', 'h1']);
+    expect(plan?.moves.map(([, to]) => square(to)).sort()).toEqual(['b1', 'f1']);
+    expect(plan?.moves.map(([from]) => square(from)).sort()).toEqual(['a1', 'h1']);
   });
 
   it.each([
@@ -95,7 +86,7 @@ describe('movesBetween', () => {
 
   it('takes every piece away for a position that cannot be read', () => {
     const plan = movesBetween(drawnOf('4k3/8/8/8/8/8/8/4K3 w - - 0 1'), undefined);
-    expect(plan?.moves.size).toBe(0);
+    expect(plan?.moves).toEqual([]);
     expect(plan?.removed.map(square).sort()).toEqual(['e1', 'e8']);
   });
 });
@@ -125,9 +116,11 @@ class Mark {
 function layerOf(fen: string) {
   const groups: Mark[] = [];
   const shadows: Mark[] = [];
-  for (const [sq, piece] of drawnOf(fen)) {
-    groups.push(new Mark({ 'data-piece': piece, 'data-square': sq }));
-    shadows.push(new Mark({ 'data-shadow': sq, cx: 0, cy: 0 }));
+  const board = boardOf(fen);
+  for (const sq of board.occupied) {
+    const piece = board.get(sq);
+    groups.push(new Mark({ 'data-piece': `${piece?.color} ${piece?.role}`, 'data-square': sq }));
+    shadows.push(new Mark({ 'data-shadow': sq }));
   }
   const layer = {
     querySelectorAll: (selector: string) =>
@@ -161,18 +154,13 @@ describe('MovedPieces', () => {
     expect(pawn?.getAttribute('transform')).toBe('translate(-40 -120)');
     expect(pawn?.getAttribute('data-square')).toBe('35');
     expect(taken?.removed).toBe(true);
-    const shadow = at(shadows, 'data-shadow', 35);
-    const { cx, cy } = shadowCentre(geometry, 35);
-    expect([shadow?.getAttribute('cx'), shadow?.getAttribute('cy')]).toEqual([
-      String(cx),
-      String(cy),
-    ]);
+    expect(at(shadows, 'data-shadow', 35)?.getAttribute('transform')).toBe('translate(-40 -120)');
     expect(shadows.filter((m) => m.removed)).toHaveLength(1);
     expect(groups.filter((m) => !m.removed)).toHaveLength(31);
   });
 
   it('drops the shift of a piece back on the square it was drawn on', () => {
-    const { layer, groups } = layerOf(start);
+    const { layer, groups, shadows } = layerOf(start);
     const moved = new MovedPieces(layer);
     const knight = at(groups, 'data-square', 6);
     moved.moveTo(boardOf('rnbqkbnr/pppppppp/8/8/8/5N2/PPPPPPPP/RNBQKB1R b KQkq - 1 1'), geometry);
@@ -180,6 +168,7 @@ describe('MovedPieces', () => {
     moved.moveTo(boardOf(start), geometry);
     expect(knight?.getAttribute('transform')).toBeNull();
     expect(knight?.getAttribute('data-square')).toBe('6');
+    expect(shadows.some((m) => m.getAttribute('transform') !== null)).toBe(false);
   });
 
   it('changes nothing for a position it cannot reach by moves', () => {

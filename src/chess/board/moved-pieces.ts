@@ -1,48 +1,65 @@
 import type { Board } from 'chessops/board';
 import type { Square } from 'chessops/types';
 import type { BoardGeometry } from './board-geometry';
-import { shadowCentre } from './pieces';
+import { pieceRoles } from './pieces';
 
 /** How the pieces drawn for one position reach another without drawing a piece anew. */
 export interface PieceMoves {
   /** From the square a piece is drawn on to the square it goes to. */
-  readonly moves: ReadonlyMap<Square, Square>;
+  readonly moves: readonly (readonly [Square, Square])[];
   /** Squares whose drawn piece has no place in the new position. */
   readonly removed: readonly Square[];
 }
 
+/** A piece as a small number, 1 to 12, for "white pawn" to "black king"; 0 for none. */
+const codes = new Map<string, number>(
+  ['white', 'black'].flatMap((color, c) =>
+    pieceRoles.map((role, r) => [`${color} ${role}`, 1 + r + 6 * c] as const),
+  ),
+);
+
+/** The code of a piece named as a board's groups name it ("white knight"); 0 for none. */
+export const pieceCodeOf = (name: string | null): number => (name && codes.get(name)) || 0;
+
+/** The pieces of `board` square by square as codes; none on a board that cannot be read. */
+export function codesOf(board: Board | undefined): Uint8Array {
+  const out = new Uint8Array(64);
+  if (board === undefined) return out;
+  for (const sq of board.occupied) {
+    const role = board.getRole(sq);
+    if (role === undefined) continue;
+    out[sq] = 1 + pieceRoles.indexOf(role) + (board.getColor(sq) === 'black' ? 6 : 0);
+  }
+  return out;
+}
+
 /**
- * The moves that take the pieces drawn on `drawn` (square to "white knight" and the like) to
- * `board`: each piece of the new position that is not already drawn on its square takes a drawn
- * piece of its kind that leaves its own. None when a piece of the new position has no drawn piece
- * to take, as after a promotion: the position must then be drawn whole.
+ * The moves that take the pieces drawn on `drawn` (a code for each square) to `board`: each
+ * piece of the new position that is not already drawn on its square takes a drawn piece of its
+ * kind that leaves its own. None when a piece of the new position has no drawn piece to take, as
+ * after a promotion: the position must then be drawn whole.
  */
 export function movesBetween(
-  drawn: ReadonlyMap<Square, string>,
+  drawn: ArrayLike<number>,
   board: Board | undefined,
 ): PieceMoves | null {
-  const wanted = new Map<Square, string>();
-  if (board !== undefined) {
-    for (const sq of board.occupied) {
-      const piece = board.get(sq);
-      if (piece) wanted.set(sq, `${piece.color} ${piece.role}`);
-    }
+  const wanted = codesOf(board);
+  const leaving: Square[][] = [];
+  for (let sq = 0; sq < 64; sq++) {
+    const code = drawn[sq];
+    if (code === 0 || wanted[sq] === code) continue;
+    leaving[code] ??= [];
+    leaving[code].push(sq);
   }
-  const leaving = new Map<string, Square[]>();
-  for (const [sq, name] of drawn) {
-    if (wanted.get(sq) === name) continue;
-    const squares = leaving.get(name);
-    if (squares) squares.push(sq);
-    else leaving.set(name, [sq]);
-  }
-  const moves = new Map<Square, Square>();
-  for (const [sq, name] of wanted) {
-    if (drawn.get(sq) === name) continue;
-    const from = leaving.get(name)?.shift();
+  const moves: [Square, Square][] = [];
+  for (let sq = 0; sq < 64; sq++) {
+    const code = wanted[sq];
+    if (code === 0 || drawn[sq] === code) continue;
+    const from = leaving[code]?.shift();
     if (from === undefined) return null;
-    moves.set(from, sq);
+    moves.push([from, sq]);
   }
-  return { moves, removed: [...leaving.values()].flat() };
+  return { moves, removed: leaving.flat() };
 }
 
 /** A drawn piece: its group, the square it was drawn on and its shadow. */
@@ -55,22 +72,22 @@ interface DrawnGroup {
 /**
  * The pieces and shadows drawn in `layer` (groups marked with `data-piece` and `data-square`,
  * ellipses with `data-shadow`), followed from one position to the next without reading the page
- * again: each moved piece's group is shifted from where it was drawn and its shadow set on its
- * new square, and each piece taken is removed with its shadow.
+ * again: each moved piece's group and its shadow are shifted from where they were drawn, and each
+ * piece taken is removed with its shadow.
  */
 export class MovedPieces {
-  private readonly drawn = new Map<Square, string>();
-  private readonly groups = new Map<Square, DrawnGroup>();
+  private readonly drawn = new Uint8Array(64);
+  private readonly groups: (DrawnGroup | undefined)[] = [];
 
   constructor(readonly layer: Element) {
-    const shadows = new Map<Square, Element>();
+    const shadows: Element[] = [];
     for (const shadow of layer.querySelectorAll('ellipse[data-shadow]')) {
-      shadows.set(Number(shadow.getAttribute('data-shadow')), shadow);
+      shadows[Number(shadow.getAttribute('data-shadow'))] = shadow;
     }
     for (const group of layer.querySelectorAll('[data-piece][data-square]')) {
       const sq = Number(group.getAttribute('data-square'));
-      this.drawn.set(sq, group.getAttribute('data-piece') ?? '');
-      this.groups.set(sq, { group, home: sq, shadow: shadows.get(sq) });
+      this.drawn[sq] = pieceCodeOf(group.getAttribute('data-piece'));
+      this.groups[sq] = { group, home: sq, shadow: shadows[sq] };
     }
   }
 
@@ -78,36 +95,32 @@ export class MovedPieces {
   moveTo(board: Board | undefined, geometry: BoardGeometry): boolean {
     const plan = movesBetween(this.drawn, board);
     if (plan === null) return false;
-    const moved: [Square, string, DrawnGroup][] = [];
-    for (const [from, to] of plan.moves) {
-      const drawn = this.groups.get(from);
-      const name = this.drawn.get(from);
-      if (drawn === undefined || name === undefined) continue;
-      const a = geometry.rectOf(drawn.home);
-      const b = geometry.rectOf(to);
-      if (to === drawn.home) drawn.group.removeAttribute('transform');
-      else drawn.group.setAttribute('transform', `translate(${b.left - a.left} ${b.top - a.top})`);
-      drawn.group.setAttribute('data-square', String(to));
-      if (drawn.shadow !== undefined) {
-        const { cx, cy } = shadowCentre(geometry, to);
-        drawn.shadow.setAttribute('cx', String(cx));
-        drawn.shadow.setAttribute('cy', String(cy));
-        drawn.shadow.setAttribute('data-shadow', String(to));
+    const moved: [Square, number, DrawnGroup | undefined][] = plan.moves.map(([from, to]) => {
+      const drawn = this.groups[from];
+      if (drawn !== undefined) {
+        const a = geometry.rectOf(drawn.home);
+        const b = geometry.rectOf(to);
+        const shift = `translate(${b.left - a.left} ${b.top - a.top})`;
+        for (const mark of [drawn.group, drawn.shadow]) {
+          if (to === drawn.home) mark?.removeAttribute('transform');
+          else mark?.setAttribute('transform', shift);
+        }
+        drawn.group.setAttribute('data-square', String(to));
+        drawn.shadow?.setAttribute('data-shadow', String(to));
       }
-      moved.push([to, name, drawn]);
-    }
+      return [to, this.drawn[from], drawn];
+    });
     for (const sq of plan.removed) {
-      const drawn = this.groups.get(sq);
-      drawn?.group.remove();
-      drawn?.shadow?.remove();
+      this.groups[sq]?.group.remove();
+      this.groups[sq]?.shadow?.remove();
     }
-    for (const sq of [...plan.moves.keys(), ...plan.removed]) {
-      this.groups.delete(sq);
-      this.drawn.delete(sq);
+    for (const sq of [...plan.moves.map(([from]) => from), ...plan.removed]) {
+      this.groups[sq] = undefined;
+      this.drawn[sq] = 0;
     }
-    for (const [to, name, drawn] of moved) {
-      this.groups.set(to, drawn);
-      this.drawn.set(to, name);
+    for (const [to, code, drawn] of moved) {
+      this.groups[to] = drawn;
+      this.drawn[to] = code;
     }
     return true;
   }

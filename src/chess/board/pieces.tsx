@@ -235,18 +235,19 @@ const RankShadows = memo(function RankShadows({
   flipped: boolean;
 }) {
   const g = new BoardGeometry(size, flipped);
-  const k = SCALE * g.squareSize;
+  const m = g.squareSize;
+  const k = SCALE * m;
   const shadows: ReactElement[] = [];
   for (let file = 0; file < 8; file++) {
     if ((files & (1 << file)) === 0) continue;
     const square = rank * 8 + file;
-    const { cx, cy } = shadowCentre(g, square);
+    const r = g.rectOf(square);
     shadows.push(
       <ellipse
         key={square}
         data-shadow={square}
-        cx={cx}
-        cy={cy}
+        cx={r.left + INSET * m + SHADOW.cx * k}
+        cy={r.top + INSET * m + SHADOW.cy * k}
         rx={SHADOW.rx * k}
         ry={SHADOW.ry * k}
         fill="#00000018"
@@ -255,14 +256,6 @@ const RankShadows = memo(function RankShadows({
   }
   return shadows;
 });
-
-/** Where the shadow of a resting piece on `square` is centred. */
-export function shadowCentre(g: BoardGeometry, square: number): { cx: number; cy: number } {
-  const r = g.rectOf(square);
-  const m = g.squareSize;
-  const k = SCALE * m;
-  return { cx: r.left + INSET * m + SHADOW.cx * k, cy: r.top + INSET * m + SHADOW.cy * k };
-}
 
 function inksFor(colors: PieceColors): Readonly<Record<PieceInk, SVGProps<SVGPathElement>>> {
   const outline = cssOf(colors.outline);
