@@ -13,6 +13,7 @@ import {
   PiecePainter,
   type PieceSet,
   PieceShadows,
+  pieceCode,
   pieceRoles,
   RANKS,
   svgId,
@@ -360,10 +361,6 @@ export class PiecesPainter implements BoardPainter {
     ));
   }
 }
-
-/** A piece as four bits: 1 to 6 a White pawn to king, 7 to 12 a Black one. */
-const pieceCode = (piece: Piece) =>
-  1 + pieceRoles.indexOf(piece.role) + (piece.color === 'black' ? 6 : 0);
 
 /** The piece a code of `pieceCode` stands for, on its square. */
 const codePiece = (code: number): Piece => ({

@@ -1,7 +1,7 @@
 import type { Board } from 'chessops/board';
 import type { Square } from 'chessops/types';
 import type { BoardGeometry } from './board-geometry';
-import { pieceRoles } from './pieces';
+import { pieceCode, pieceRoles } from './pieces';
 
 /** How the pieces drawn for one position reach another without drawing a piece anew. */
 export interface PieceMoves {
@@ -11,24 +11,20 @@ export interface PieceMoves {
   readonly removed: readonly Square[];
 }
 
-/** A piece as a small number, 1 to 12, for "white pawn" to "black king"; 0 for none. */
+/** Each piece by the name a board's groups give it ("white knight"), as its `pieceCode`. */
 const codes = new Map<string, number>(
-  ['white', 'black'].flatMap((color, c) =>
-    pieceRoles.map((role, r) => [`${color} ${role}`, 1 + r + 6 * c] as const),
+  (['white', 'black'] as const).flatMap((color) =>
+    pieceRoles.map((role) => [`${color} ${role}`, pieceCode({ role, color })] as const),
   ),
 );
 
-/** The code of a piece named as a board's groups name it ("white knight"); 0 for none. */
-export const pieceCodeOf = (name: string | null): number => (name && codes.get(name)) || 0;
-
-/** The pieces of `board` square by square as codes; none on a board that cannot be read. */
+/** The `pieceCode` on each square of `board`, 0 for none; all 0 for a board that cannot be read. */
 export function codesOf(board: Board | undefined): Uint8Array {
   const out = new Uint8Array(64);
   if (board === undefined) return out;
   for (const sq of board.occupied) {
-    const role = board.getRole(sq);
-    if (role === undefined) continue;
-    out[sq] = 1 + pieceRoles.indexOf(role) + (board.getColor(sq) === 'black' ? 6 : 0);
+    const piece = board.get(sq);
+    if (piece) out[sq] = pieceCode(piece);
   }
   return out;
 }
@@ -86,7 +82,7 @@ export class MovedPieces {
     }
     for (const group of layer.querySelectorAll('[data-piece][data-square]')) {
       const sq = Number(group.getAttribute('data-square'));
-      this.drawn[sq] = pieceCodeOf(group.getAttribute('data-piece'));
+      this.drawn[sq] = codes.get(group.getAttribute('data-piece') ?? '') ?? 0;
       this.groups[sq] = { group, home: sq, shadow: shadows[sq] };
     }
   }

@@ -17,6 +17,10 @@ export const pieceRoles: readonly PieceRole[] = Object.freeze([
 
 export type PieceSide = 'white' | 'black';
 
+/** A piece as four bits: 1 to 6 a White pawn to king, 7 to 12 a Black one. */
+export const pieceCode = (piece: { readonly role: PieceRole; readonly color: PieceSide }) =>
+  1 + pieceRoles.indexOf(piece.role) + (piece.color === 'black' ? 6 : 0);
+
 /** How one path of a piece is painted. */
 export type PieceInk = 'body' | 'ink' | 'line' | 'detail';
 

@@ -14,7 +14,7 @@ import { BoardGeometry } from './board-geometry';
 import { PiecesPainter, SquaresPainter } from './board-painters';
 import { BoardTheme, type CoordinateStyle } from './board-theme';
 import { MovedPieces } from './moved-pieces';
-import { PieceDefs, svgId } from './pieces';
+import { svgId } from './pieces';
 import { useSquareSide } from './square-side';
 
 export interface StaticBoardProps {
@@ -53,11 +53,16 @@ export function StaticBoardPicture({
   useLayoutEffect(() => {
     const drawnLayer = layer.current;
     if (drawnLayer === null) return;
-    if (moved.current?.layer !== drawnLayer) moved.current = new MovedPieces(drawnLayer);
+    if (moved.current?.layer !== drawnLayer) {
+      // A layer nothing has moved yet shows the position it was drawn for: a board that never
+      // changes position reads nothing back.
+      if (fen === drawn.fen) return;
+      moved.current = new MovedPieces(drawnLayer);
+    }
     if (!moved.current.moveTo(board, new BoardGeometry(size, flipped))) {
       setDrawn((last) => ({ fen, round: last.round + 1 }));
     }
-  }, [board, fen, size, flipped]);
+  }, [board, fen, drawn.fen, size, flipped]);
   return (
     <svg
       width={size}
@@ -69,7 +74,6 @@ export function StaticBoardPicture({
       aria-label={semanticLabel}
     >
       <Squares size={size} flipped={flipped} theme={theme} coordinates={coordinates} />
-      {board && <PieceDefs id={id} />}
       {/* Drawn anew, never changed in place, when the board's size or side changes. */}
       <g ref={layer} key={`${drawn.round} ${size} ${flipped}`}>
         <DrawnPieces fen={drawn.fen} size={size} flipped={flipped} id={id} />
