@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { createFakeServer, type FakeServer } from '../fake-server/server';
-import { findChromium } from '../scripts/ensure.mjs';
+import { ensureChromium } from '../scripts/ensure.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -59,7 +59,7 @@ export async function openBenchBrowser(): Promise<BenchBrowser> {
     staticDir: resolve(root, 'dist-test'),
   });
   const browser: Browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: ensureChromium(),
     args: ['--disable-quic'],
   });
   const phone = () => newPhoneContext(browser, 'block');

@@ -10,7 +10,7 @@ import { matchDayClub, openConsole } from '../e2e/support/console';
 import { signInHere } from '../e2e/support/session';
 import { FakeServerControl } from '../fake-server/control-client';
 import { createFakeServer } from '../fake-server/server';
-import { findChromium } from '../scripts/ensure.mjs';
+import { ensureChromium } from '../scripts/ensure.mjs';
 import { buildForBench, newPhoneContext } from './browser';
 import { median, report } from './report';
 import { rosterPaintFigure } from './roster-paint';
@@ -22,7 +22,10 @@ const dist = resolve(import.meta.dirname, '..', 'dist-test');
 
 buildForBench('test');
 const server = await createFakeServer({ port: 0, staticDir: dist, testMode: true });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-quic'] });
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: ['--disable-quic'],
+});
 
 /** Milliseconds from the tap on board n's result to the frame that shows it saved. */
 async function tapToSaved(page: Page, n: number): Promise<number> {

@@ -13,7 +13,7 @@ import { FakeServerControl } from '../fake-server/control-client';
 import { DEMO_PASSWORD } from '../fake-server/core/demo';
 import type { FakeBoard, FakeFixture } from '../fake-server/fixtures/model';
 import { createFakeServer } from '../fake-server/server';
-import { findChromium } from '../scripts/ensure.mjs';
+import { ensureChromium } from '../scripts/ensure.mjs';
 import { buildForBench, gzipBytes, newPhoneContext, paintedStart } from './browser';
 import { median, report } from './report';
 
@@ -92,7 +92,10 @@ await control.createArena({
   })),
 });
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-quic'] });
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: ['--disable-quic'],
+});
 const context: BrowserContext = await newPhoneContext(browser, 'allow');
 
 // Marks the first frame of a Home that shows what the member has: the event on now, her

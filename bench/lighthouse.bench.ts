@@ -12,7 +12,7 @@ import lighthouse from 'lighthouse';
 import { signInHere } from '../e2e/support/session';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake-server/core/demo';
 import { createFakeServer } from '../fake-server/server';
-import { findChromium } from '../scripts/ensure.mjs';
+import { ensureChromium } from '../scripts/ensure.mjs';
 import { buildForBench } from './browser';
 import { median, report } from './report';
 
@@ -28,7 +28,7 @@ const server = await createFakeServer({ port: 0, staticDir: resolve(root, 'dist'
 const profile = mkdtempSync(join(tmpdir(), 'vel-lighthouse-'));
 // One browser whose default context Lighthouse's tabs share, so a sign-in here holds there.
 const context = await chromium.launchPersistentContext(profile, {
-  executablePath: findChromium(),
+  executablePath: ensureChromium(),
   headless: true,
   args: ['--disable-quic', `--remote-debugging-port=${DEBUGGING_PORT}`],
 });

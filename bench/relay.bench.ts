@@ -13,7 +13,7 @@ import { signInHere } from '../e2e/support/session';
 import { DEMO_MEMBER_ID, DEMO_PASSWORD } from '../fake-server/core/demo';
 import { DEMO_FIXTURE_ID, LIVE_FIXTURE_ID } from '../fake-server/fixtures/demo';
 import { createFakeServer } from '../fake-server/server';
-import { findChromium } from '../scripts/ensure.mjs';
+import { ensureChromium } from '../scripts/ensure.mjs';
 import { startFakeAcademy } from '../src/api/testing/fake-academy';
 import { RelayBoardState } from '../src/chess/relay-board';
 import { openMemoryDatabase } from '../src/data/memory-database';
@@ -46,7 +46,7 @@ async function redrawTimes(): Promise<number[]> {
     testMode: true,
   });
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: ensureChromium(),
     args: ['--disable-quic'],
   });
   try {

@@ -8,7 +8,7 @@ import { signInHere } from '../e2e/support/session';
 import { DEMO_CLUB_ID } from '../fake-server/clubs/demo';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../fake-server/core/demo';
 import { createFakeServer } from '../fake-server/server';
-import { findChromium } from '../scripts/ensure.mjs';
+import { ensureChromium } from '../scripts/ensure.mjs';
 import { newPhoneContext } from './browser';
 import { type Figure, median } from './report';
 
@@ -83,7 +83,7 @@ export async function rosterPaintFigure(): Promise<Figure> {
     });
   }
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: ensureChromium(),
     args: ['--disable-quic'],
   });
   try {

@@ -5,7 +5,7 @@
 import { resolve } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { createFakeServer } from '../fake-server/server';
-import { findChromium } from '../scripts/ensure.mjs';
+import { ensureChromium } from '../scripts/ensure.mjs';
 import { buildForBench, gzipBytes, newPhoneContext, paintedStart } from './browser';
 import { median, report } from './report';
 
@@ -16,7 +16,10 @@ const dist = resolve(root, 'dist');
 buildForBench('development');
 
 const server = await createFakeServer({ port: 0, staticDir: dist });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-quic'] });
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: ['--disable-quic'],
+});
 const context: BrowserContext = await newPhoneContext(browser, 'allow');
 
 // Marks the first frame painted with the tab bar: the tab bar is added, its frame is drawn, and

@@ -16,7 +16,7 @@ import { fingerPath, stepsBetween } from '../e2e/support/touch';
 import { DEMO_PASSWORD } from '../fake-server/core/demo';
 import type { FakeBoard, FakeFixture } from '../fake-server/fixtures/model';
 import { createFakeServer } from '../fake-server/server';
-import { findChromium } from '../scripts/ensure.mjs';
+import { ensureChromium } from '../scripts/ensure.mjs';
 import { buildForBench, newPhoneContext } from './browser';
 import { median, report } from './report';
 
@@ -108,7 +108,10 @@ for (let i = 0; i < RELAYED; i++) {
   data.fixtures.push(relayedFixture(`fx-bench-relay-${i}`, i, RELAYED_BOARDS, 4, false));
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-quic'] });
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: ['--disable-quic'],
+});
 const context: BrowserContext = await newPhoneContext(browser, 'block');
 
 // Notes when each refresh of the spectated fixture starts asking the server.

@@ -113,8 +113,10 @@ export function findChromium() {
   return undefined;
 }
 
+/** The path of chromium, installed first when it is missing. */
 export function ensureChromium() {
-  if (findChromium()) return;
+  const found = findChromium();
+  if (found) return found;
   if (process.getuid?.() !== 0) {
     throw new Error(
       'Browser tests need Chromium. Install it (Debian: apt-get install --no-install-recommends chromium) or set CHROMIUM_PATH.',
@@ -128,5 +130,7 @@ export function ensureChromium() {
     stdio: 'inherit',
     env,
   });
-  if (!findChromium()) throw new Error('chromium is still missing after apt-get install');
+  const installed = findChromium();
+  if (!installed) throw new Error('chromium is still missing after apt-get install');
+  return installed;
 }
