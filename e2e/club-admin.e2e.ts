@@ -177,9 +177,12 @@ test('a patron admits a member offline then online, replaces the join code, and 
   const roster = page$(page);
   await expect(roster.getByRole('heading', { level: 1, name: 'Members' })).toBeVisible();
 
+  // The applicant comes with the phone's next pull: it must be here before the signal goes.
+  const admit = roster.getByRole('button', { name: 'Admit' });
+  await expect(admit).toBeVisible({ timeout: 15_000 });
   // Admitted offline: listed at once among the members, saved on this device.
   await context.setOffline(true);
-  await roster.getByRole('button', { name: 'Admit' }).click();
+  await admit.click();
   await expect(page.getByText(`${secondName} is on the roster.`)).toBeVisible();
   await expect(roster.getByText('Nobody is waiting.')).toBeVisible();
   await expect(roster.getByText('Saved on this device')).toBeVisible();

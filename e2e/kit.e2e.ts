@@ -268,6 +268,8 @@ test.describe('toasts', () => {
   test('a second toast replaces the first at once; it leaves after 4 seconds', async ({ page }) => {
     await page.clock.install();
     await open(page);
+    // Time stands still while the test looks: only runFor moves the toast towards its end.
+    await page.clock.pauseAt(Date.now() + 1000);
     const toastButton = page.getByRole('button', { name: 'Toast', exact: true });
     await toastButton.click();
     await toastButton.click();
