@@ -169,11 +169,23 @@ test('signing out during a synchronisation run waits for it, busy, and the old a
   await page.getByRole('button', { name: 'Sign out', exact: true }).click();
   const question = page.getByRole('dialog', { name: 'Sign out of this phone?' });
   await expect(question).toBeVisible();
-  // A run starts while the question is open, and its answers for this account are slow. Twice,
-  // in case the run after the sign-in, late on a busy machine, asks first.
-  await control.fault({ target: 'Me', delayMs: 2_500, memberId: first.id, times: 2 });
+  // A run starts while the question is open, and its answers for this account are slow. More
+  // than once, in case the run after the sign-in, late on a busy machine, asks first.
+  await control.fault({ target: 'Me', delayMs: 4_000, memberId: first.id, times: 4 });
   await page.waitForTimeout(QUIET_MS);
-  await comeBack(page);
+  const asked = async () =>
+    (await control.calls()).filter((c) => c.target === 'Me' && c.memberId === first.id).length;
+  const before = await asked();
+  // Until the server has the new run's question: a late run may still hold the next one back.
+  await expect
+    .poll(
+      async () => {
+        await comeBack(page);
+        return asked();
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(before);
   await question.getByRole('button', { name: 'Sign out' }).click();
   // The run's answer for the old account is still coming: the page says so and stays.
   const busy = page.getByRole('button', { name: 'Signing out…' });
